@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser tests: headless Debian chromium driven by playwright-core against `vomo run --web`.
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    fileParallelism: true,
+    maxWorkers: 4,
+    passWithNoTests: true,
+  },
+});

@@ -1,0 +1,219 @@
+/**
+ * One control of the tree. Immutable except for `state`, the client-side scratch map that the
+ * owning adapter may change and that moves along to every replacement made by `copyWith`.
+ */
+export class Control {
+  readonly id: string;
+  readonly pid: string;
+  readonly type: string;
+  readonly name: string | undefined;
+  readonly childIds: readonly string[];
+  /** Attribute names are stored lower-cased. */
+  readonly attrs: Readonly<Record<string, string>>;
+  readonly state: Map<string, unknown>;
+
+  constructor(init: {
+    id: string;
+    pid: string;
+    type: string;
+    name?: string | null;
+    childIds?: readonly string[];
+    attrs?: Readonly<Record<string, string>>;
+    state?: Map<string, unknown>;
+  }) {
+    this.id = init.id;
+    this.pid = init.pid;
+    this.type = init.type.toLowerCase();
+    this.name = init.name ?? undefined;
+    this.childIds = init.childIds ?? [];
+    this.attrs = init.attrs ?? {};
+    this.state = init.state ?? new Map();
+  }
+
+  /**
+   * Reads a wire control object. Every key except "i", "p", "t", "c" and "n" is an attribute
+   * whose value must be a text. Throws `TypeError` on a malformed object.
+   */
+  static fromJson(json: unknown): Control {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('control must be an object');
+    }
+    const o = json as Record<string, unknown>;
+    const { i, p, t, c, n } = o;
+    if (typeof i !== 'string') throw new TypeError('control "i" must be a text');
+    if (typeof p !== 'string') throw new TypeError(`control ${i}: "p" must be a text`);
+    if (typeof t !== 'string') throw new TypeError(`control ${i}: "t" must be a text`);
+    if (!Array.isArray(c) || !c.every((x) => typeof x === 'string')) {
+      throw new TypeError(`control ${i}: "c" must be an array of texts`);
+    }
+    if (n !== undefined && n !== null && typeof n !== 'string') {
+      throw new TypeError(`control ${i}: "n" must be a text`);
+    }
+    const attrs: Record<string, string> = {};
+    for (const key of Object.keys(o)) {
+      if (key === 'i' || key === 'p' || key === 't' || key === 'c' || key === 'n') continue;
+      const v = o[key];
+      if (typeof v !== 'string') throw new TypeError(`control ${i}: attribute "${key}" must be a text`);
+      attrs[key.toLowerCase()] = v;
+    }
+    return new Control({
+      id: i,
+      pid: p,
+      type: t,
+      name: n as string | null | undefined,
+      childIds: [...c],
+      attrs,
+    });
+  }
+
+  /** A replacement with new attributes and/or children; the client-side state is carried over. */
+  copyWith(changes: { attrs?: Readonly<Record<string, string>>; childIds?: readonly string[] }): Control {
+    return new Control({
+      id: this.id,
+      pid: this.pid,
+      type: this.type,
+      name: this.name,
+      childIds: changes.childIds ?? this.childIds,
+      attrs: changes.attrs ?? this.attrs,
+      state: new Map(this.state),
+    });
+  }
+
+  /** Value equality over everything but `state`. */
+  equals(other: Control | undefined): boolean {
+    if (other === this) return true;
+    if (!other) return false;
+    if (
+      this.id !== other.id ||
+      this.pid !== other.pid ||
+      this.type !== other.type ||
+      this.name !== other.name ||
+      !sameList(this.childIds, other.childIds)
+    ) {
+      return false;
+    }
+    if (this.attrs === other.attrs) return true;
+    const a = Object.keys(this.attrs);
+    if (a.length !== Object.keys(other.attrs).length) return false;
+    return a.every(
+      (k) => Object.prototype.hasOwnProperty.call(other.attrs, k) && other.attrs[k] === this.attrs[k],
+    );
+  }
+
+  /** The attribute's raw text, looked up without regard to case; undefined when missing. */
+  attr(name: string): string | undefined {
+    const v = this.attrs[name.toLowerCase()];
+    return v === undefined || !Object.prototype.hasOwnProperty.call(this.attrs, name.toLowerCase())
+      ? undefined
+      : v;
+  }
+
+  attrString(name: string): string | undefined;
+  attrString(name: string, defValue: string): string;
+  attrString(name: string, defValue?: string): string | undefined {
+    return this.attr(name) ?? defValue;
+  }
+
+  attrBool(name: string): boolean | undefined;
+  attrBool(name: string, defValue: boolean): boolean;
+  attrBool(name: string, defValue?: boolean): boolean | undefined {
+    const v = this.attr(name);
+    return v === undefined ? defValue : v.toLowerCase() === 'true';
+  }
+
+  attrInt(name: string): number | undefined;
+  attrInt(name: string, defValue: number): number;
+  attrInt(name: string, defValue?: number): number | undefined {
+    const v = this.attr(name);
+    if (v === undefined) return defValue;
+    return parseIntText(v) ?? defValue;
+  }
+
+  attrDouble(name: string): number | undefined;
+  attrDouble(name: string, defValue: number): number;
+  attrDouble(name: string, defValue?: number): number | undefined {
+    const v = this.attr(name);
+    if (v === undefined) return defValue;
+    return parseDoubleText(v) ?? defValue;
+  }
+
+  /**
+   * The attribute parsed as a color against the theme in `context`. The color parser is
+   * injected by the parsers module (see `setColorParser`) so that the model stays free of
+   * rendering code.
+   */
+  attrColor(name: string, context: unknown): string | undefined {
+    const v = this.attr(name) ?? '';
+    if (v === '') return undefined;
+    return colorParser(v, context);
+  }
+
+  /** ISO 8601 date or date-time; undefined when missing. Throws on malformed text. */
+  attrDateTime(name: string): Date | undefined {
+    const v = this.attr(name);
+    if (v === undefined) return undefined;
+    const d = new Date(v.trim());
+    if (Number.isNaN(d.getTime())) throw new RangeError(`"${name}": not an ISO 8601 date: ${v}`);
+    return d;
+  }
+
+  /** "HH:MM" split at ":"; undefined when missing. Throws on malformed text. */
+  attrTime(name: string): { hour: number; minute: number } | undefined {
+    const v = this.attr(name);
+    if (v === undefined) return undefined;
+    const [h, m] = v.split(':');
+    const hour = /^\s*\d+\s*$/.test(h ?? '') ? Number(h) : NaN;
+    const minute = /^\s*\d+\s*$/.test(m ?? '') ? Number(m) : NaN;
+    if (Number.isNaN(hour) || Number.isNaN(minute))
+      throw new RangeError(`"${name}": not a time of day: ${v}`);
+    return { hour, minute };
+  }
+
+  get isDisabled(): boolean {
+    return this.attrBool('disabled', false);
+  }
+
+  get isNonVisual(): boolean {
+    return NON_VISUAL_TYPES.has(this.type);
+  }
+}
+
+const NON_VISUAL_TYPES = new Set([
+  'banner',
+  'clipboard',
+  'filepicker',
+  'hapticfeedback',
+  'shakedetector',
+  'snackbar',
+]);
+
+type ColorParser = (text: string, context: unknown) => string | undefined;
+let colorParser: ColorParser = () => undefined;
+
+/** Installed once by the color parser module; until then `attrColor` gives undefined. */
+export function setColorParser(parser: ColorParser): void {
+  colorParser = parser;
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Decimal or "0x" hexadecimal integer with optional sign and surrounding white space. */
+export function parseIntText(text: string): number | undefined {
+  const m = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/.exec(text);
+  if (!m) return undefined;
+  const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3]!, 10);
+  return m[1] === '-' ? -n : n;
+}
+
+/** A number as text; "inf" in any letter case is positive infinity. */
+export function parseDoubleText(text: string): number | undefined {
+  const t = text.trim();
+  if (t.toLowerCase() === 'inf') return Infinity;
+  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
+  return Number(t);
+}
