@@ -71,7 +71,7 @@ describe('FrameDecoder', () => {
     expect(seen).toEqual([16]);
   });
 
-  it('texts stay valid when the chunk's buffer is reused afterwards', () => {
+  it('texts stay valid when the chunk buffer is reused afterwards', () => {
     const d = new FrameDecoder();
     const chunk = bytes(frame('xy'));
     const [text] = d.push(chunk);
