@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { Control } from '../models/Control.ts';
+import { getMaterialStateProperty, parseMaterialStateValue, stateSx } from './materialState.ts';
+
+const upper = (v: unknown) => String(v).toUpperCase();
+
+describe('getMaterialStateProperty', () => {
+  it.each([
+    // json, states, default, expected
+    [{ hovered: 'red', '': 'blue' }, ['hovered'], undefined, 'RED'],
+    [{ hovered: 'red', '': 'blue' }, [], undefined, 'BLUE'],
+    [{ hovered: 'red', '': 'blue' }, ['disabled'], undefined, 'BLUE'],
+    [{ hovered: 'red' }, ['pressed'], 'dflt', 'dflt'],
+    [{ hovered: 'red' }, ['pressed'], undefined, undefined],
+    ['blue', ['disabled'], 'dflt', 'BLUE'],
+    [{ ' Hovered , FOCUSED ': 'x' }, ['focused'], undefined, 'X'],
+    [{ ' Hovered , FOCUSED ': 'x' }, ['hovered'], undefined, 'X'],
+    [{ pressed: 'p', hovered: 'h' }, ['hovered', 'pressed'], undefined, 'H'],
+    [{ pressed: 'p', hovered: 'h' }, ['pressed', 'hovered'], undefined, 'P'],
+    [{ 'hovered,pressed': 'a', pressed: 'b' }, ['pressed'], undefined, 'B'],
+  ])('%j in %j (default %j) → %j', (json, states, dflt, expected) => {
+    const p = getMaterialStateProperty(json, upper, dflt);
+    expect(p?.resolve(states)).toBe(expected);
+  });
+
+  it('gives no property (and ignores the default) for absent JSON', () => {
+    expect(getMaterialStateProperty(undefined, upper, 'x')).toBeUndefined();
+    expect(getMaterialStateProperty(null, upper, 'x')).toBeUndefined();
+  });
+
+  it('runs the converter once per state name', () => {
+    const seen: unknown[] = [];
+    getMaterialStateProperty({ 'hovered,focused': 1, '': 2 }, (v) => seen.push(v));
+    expect(seen).toEqual([1, 1, 2]);
+  });
+});
+
+describe('parseMaterialStateValue', () => {
+  const ctl = (v: string) => new Control({ id: '1', pid: '0', type: 'x', attrs: { color: v } });
+  it.each([
+    ['{"selected":"a","":"b"}', ['selected'], 'a'],
+    ['"plain"', ['hovered'], 'plain'],
+    ['red', ['hovered'], 'red'],
+  ])('%s', (text, states, expected) => {
+    expect(parseMaterialStateValue(ctl(text), 'COLOR', String)?.resolve(states)).toBe(expected);
+  });
+});
+
+describe('stateSx', () => {
+  it('writes the base value at top level and one nested rule per state, disabled last', () => {
+    const p = getMaterialStateProperty({ disabled: 'grey', hovered: 'red', '': 'blue' }, String);
+    const sx = stateSx(p, (c) => ({ backgroundColor: c }));
+    expect(sx.backgroundColor).toBe('blue');
+    expect(sx['&:hover']).toEqual({ backgroundColor: 'red' });
+    const keys = Object.keys(sx);
+    expect(keys.indexOf('&:hover')).toBeLessThan(keys.findIndex((k) => k.includes('Mui-disabled')));
+  });
+
+  it('has no base when there is no "" entry and no default', () => {
+    const sx = stateSx(getMaterialStateProperty({ pressed: 8 }, Number), (n) => ({ elevation: n }));
+    expect(sx).toEqual({ '&:active': { elevation: 8 } });
+    const withDefault = stateSx(getMaterialStateProperty({ pressed: 8 }, Number, 2), (n) => ({
+      elevation: n,
+    }));
+    expect(withDefault.elevation).toBe(2);
+  });
+});
