@@ -158,9 +158,11 @@ describe('decodeMessage: rejected messages', () => {
   });
 
   it('rejects a batch nested beyond the bound without overflowing the stack', () => {
-    let m: unknown = { action: 'removeControl', payload: { ids: [] } };
-    for (let i = 0; i < 10000; i++) m = { action: 'pageControlsBatch', payload: [m] };
-    expect(readMessage(JSON.stringify(m)).ok).toBe(false);
+    const depth = 3000;
+    const inner = '{"action":"removeControl","payload":{"ids":[]}}';
+    const text = '{"action":"pageControlsBatch","payload":['.repeat(depth) + inner + ']}'.repeat(depth);
+    expect(readMessage(text).ok).toBe(false);
+    expect(readMessage('{"action":"pageControlsBatch","payload":[' + inner + ']}').ok).toBe(true);
   });
 
   it('reads a good message after a rejected one (no state carried over)', () => {
