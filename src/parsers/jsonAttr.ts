@@ -1,0 +1,58 @@
+import type { Control } from '../models/Control.ts';
+import { ParseError, withAttribute } from './errors.ts';
+
+/** A decoded JSON value. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** A JSON object (not a list, not null). */
+export type JsonObject = { [key: string]: Json };
+
+/**
+ * The attribute `name` of `control`, JSON-decoded. `undefined` when the attribute is absent;
+ * throws `ParseError` when its text is not JSON.
+ */
+export function jsonAttr(control: Control, name: string): Json | undefined {
+  const text = control.attrString(name);
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    throw new ParseError(`not valid JSON: ${clip(text)}`, name);
+  }
+}
+
+/**
+ * Reads the attribute `name` as JSON and hands it to `reader`; `undefined` when absent. A
+ * `ParseError` from the reader gets the attribute's name attached.
+ */
+export function readJsonAttr<T>(control: Control, name: string, reader: (json: Json) => T): T | undefined {
+  const json = jsonAttr(control, name);
+  if (json === undefined) return undefined;
+  try {
+    return reader(json);
+  } catch (e) {
+    throw withAttribute(e, name);
+  }
+}
+
+/** True for a JSON object (not a list, not null). */
+export function isJsonObject(json: unknown): json is JsonObject {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+/** `json` as an object, or a `ParseError` saying what `what` should have been. */
+export function expectObject(json: unknown, what: string): JsonObject {
+  if (!isJsonObject(json)) throw new ParseError(`${what} must be a JSON object, got ${kindOf(json)}`);
+  return json;
+}
+
+/** The JSON kind of a value, for error messages. */
+export function kindOf(json: unknown): string {
+  if (json === null || json === undefined) return 'null';
+  if (Array.isArray(json)) return 'a list';
+  return typeof json === 'object' ? 'an object' : `a ${typeof json}`;
+}
+
+function clip(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+}
