@@ -1,0 +1,206 @@
+/**
+ * The page's side of the host channel: a WebSocket to the `vomo` host that carries the start-up
+ * state, the desktop window operations and the window's events. Message shapes (JSON texts):
+ *
+ * - host to page: `{"type":"state","state":StartupState}` (on connect and on every change),
+ *   `{"type":"windowEvent","name":"maximize"}`, `{"type":"reply","id":1,"result":...}` or
+ *   `{"type":"reply","id":1,"error":"text"}`;
+ * - page to host: `{"type":"call","id":1,"method":"windowOp","params":{"name":"...","args":[]}}`
+ *   and `{"type":"call","id":2,"method":"getWindowMediaData","params":{}}`.
+ *
+ * Browser-only: uses the global WebSocket and location. Nothing here imports React.
+ */
+import type { WindowMediaData } from '../models/WindowMediaData.ts';
+import { windowMediaDataFromJson } from '../models/WindowMediaData.ts';
+import { Listeners } from './Listeners.ts';
+
+/** Where the host's start-up is: what the page shows before and instead of the client root. */
+export type StartupPhase = 'preparing' | 'startError' | 'running' | 'runError';
+
+export interface StartupState {
+  phase: StartupPhase;
+  /** The error text of the two error phases; "" otherwise. */
+  details: string;
+  /** The address the client connects to ("vomo.sock" or a "tcp://" address). */
+  pageAddress: string;
+  /** The host's OS name: "linux", "macos" or "windows". */
+  platform: string;
+  /** True when the page is in the host's own desktop window (window operations act). */
+  windowed: boolean;
+}
+
+export interface HostChannel {
+  /** The latest start-up state, or undefined before the host sent one. */
+  getStartupState(): StartupState | undefined;
+  /** Told the current state (when known) at once and every later one. Returns the unsubscribe. */
+  onStartupState(listener: (state: StartupState) => void): () => void;
+  /**
+   * Runs one desktop window operation ("setWindowSize", "maximizeWindow", ...) with its
+   * positional arguments. Resolves when the host has done it; never rejects: a failure is logged.
+   * "setWindowTitle" also sets the page title, so a plain browser tab follows it too.
+   */
+  windowOp(name: string, args?: unknown[]): Promise<void>;
+  /** The window's state; every field absent when there is no host window. */
+  getWindowMediaData(): Promise<WindowMediaData>;
+  /** Each window event name ("maximize", "focus", "blur", ...). Returns the unsubscribe. */
+  onWindowEvent(listener: (name: string) => void): () => void;
+  /** Closes the channel. */
+  close(): void;
+}
+
+/** The launch token the host put in the page URL's fragment ("#token=..."), or "". */
+export function launchToken(hash: string = globalThis.location?.hash ?? ''): string {
+  const params = new URLSearchParams(hash.replace(/^#/, ''));
+  return params.get('token') ?? '';
+}
+
+/** The WebSocket URL of one host endpoint ("host" or "session") for the page at `pageUrl`. */
+export function hostEndpointUrl(pageUrl: string, endpoint: string, query: Record<string, string>): string {
+  const u = new URL(pageUrl);
+  const ws = new URL(`${u.protocol === 'https:' ? 'wss:' : 'ws:'}//${u.host}/${endpoint}`);
+  for (const [k, v] of Object.entries(query)) ws.searchParams.set(k, v);
+  return ws.toString();
+}
+
+type WebSocketLike = Pick<WebSocket, 'send' | 'close' | 'readyState'> & {
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+};
+
+export interface HostChannelOptions {
+  /** Page URL the host served (default: the current location). */
+  pageUrl?: string;
+  /** Launch token (default: from the page URL's fragment). */
+  token?: string;
+  /** WebSocket constructor (default: the global one). */
+  WebSocketImpl?: new (url: string) => WebSocketLike;
+}
+
+const OPEN = 1;
+
+class HostChannelSocket implements HostChannel {
+  private state: StartupState | undefined;
+  private readonly stateListeners = new Listeners<[StartupState]>();
+  private readonly eventListeners = new Listeners<[string]>();
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly queue: string[] = [];
+  private nextId = 1;
+  private readonly ws: WebSocketLike;
+  private closed = false;
+
+  constructor(url: string, WebSocketImpl: new (url: string) => WebSocketLike) {
+    this.ws = new WebSocketImpl(url);
+    this.ws.onopen = () => {
+      for (const text of this.queue.splice(0)) this.ws.send(text);
+    };
+    this.ws.onmessage = (ev) => this.receive(ev.data);
+    this.ws.onclose = () => {
+      this.closed = true;
+      for (const p of this.pending.values()) p.reject(new Error('host channel closed'));
+      this.pending.clear();
+    };
+    this.ws.onerror = () => {
+      // The close that follows settles the pending calls.
+    };
+    // The host's window manager cannot see keyboard focus; the page can.
+    globalThis.addEventListener?.('focus', () => this.pageFocusEvent('focus'));
+    globalThis.addEventListener?.('blur', () => this.pageFocusEvent('blur'));
+  }
+
+  private pageFocusEvent(name: string): void {
+    if (this.state?.windowed) this.eventListeners.emit(name);
+  }
+
+  private receive(data: unknown): void {
+    if (typeof data !== 'string') return;
+    let msg: Record<string, unknown>;
+    try {
+      msg = JSON.parse(data) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (msg.type === 'state' && typeof msg.state === 'object' && msg.state !== null) {
+      this.state = msg.state as StartupState;
+      this.stateListeners.emit(this.state);
+    } else if (msg.type === 'windowEvent' && typeof msg.name === 'string') {
+      this.eventListeners.emit(msg.name);
+    } else if (msg.type === 'reply' && typeof msg.id === 'number') {
+      const p = this.pending.get(msg.id);
+      if (!p) return;
+      this.pending.delete(msg.id);
+      if (typeof msg.error === 'string') p.reject(new Error(msg.error));
+      else p.resolve(msg.result);
+    }
+  }
+
+  private call(method: string, params: Record<string, unknown>): Promise<unknown> {
+    if (this.closed) return Promise.reject(new Error('host channel closed'));
+    const id = this.nextId++;
+    const text = JSON.stringify({ type: 'call', id, method, params });
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      if (this.ws.readyState === OPEN) this.ws.send(text);
+      else this.queue.push(text);
+    });
+  }
+
+  getStartupState(): StartupState | undefined {
+    return this.state;
+  }
+
+  onStartupState(listener: (state: StartupState) => void): () => void {
+    const off = this.stateListeners.add(listener);
+    if (this.state) listener(this.state);
+    return off;
+  }
+
+  async windowOp(name: string, args: unknown[] = []): Promise<void> {
+    if (name === 'setWindowTitle' && typeof document !== 'undefined') document.title = String(args[0] ?? '');
+    try {
+      await this.call('windowOp', { name, args });
+    } catch (e) {
+      console.warn(`${name}() failed: ${(e as Error).message}`);
+    }
+  }
+
+  async getWindowMediaData(): Promise<WindowMediaData> {
+    try {
+      return windowMediaDataFromJson(await this.call('getWindowMediaData', {}));
+    } catch {
+      return {};
+    }
+  }
+
+  onWindowEvent(listener: (name: string) => void): () => void {
+    return this.eventListeners.add(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.ws.close();
+  }
+}
+
+let current: HostChannel | undefined;
+
+/**
+ * Connects the page to its host (once; later calls return the same channel). The page URL must
+ * carry the launch token; without a host (a page served elsewhere) use `currentHostChannel()`,
+ * which then stays undefined.
+ */
+export function connectHostChannel(options: HostChannelOptions = {}): HostChannel {
+  if (current) return current;
+  const pageUrl = options.pageUrl ?? globalThis.location.href;
+  const token = options.token ?? launchToken(new URL(pageUrl).hash);
+  const Impl =
+    options.WebSocketImpl ?? (globalThis.WebSocket as unknown as new (url: string) => WebSocketLike);
+  current = new HostChannelSocket(hostEndpointUrl(pageUrl, 'host', { token }), Impl);
+  return current;
+}
+
+/** The channel `connectHostChannel` opened, if any. Window media and window attributes use it. */
+export function currentHostChannel(): HostChannel | undefined {
+  return current;
+}
