@@ -1,0 +1,124 @@
+import { OrderedMap } from 'immutable';
+import { Control } from './Control.ts';
+import { PageMediaData } from './PageMediaData.ts';
+
+/**
+ * The control tree, insertion-ordered and persistent: an update shares every untouched entry
+ * with the previous map, so a change to one control of a large page stays cheap.
+ */
+export type ControlMap = OrderedMap<string, Control>;
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export type Brightness = 'light' | 'dark';
+
+/** Breakpoints of the responsive layout, logical pixels. Constant. */
+export const sizeBreakpoints: Readonly<Record<string, number>> = Object.freeze({
+  xs: 0,
+  sm: 576,
+  md: 768,
+  lg: 992,
+  xl: 1200,
+  xxl: 1400,
+});
+
+export interface AppStateFields {
+  /** The page address as given (a socket path such as "vomo.sock", "tcp://..." or "http(s)://..."). */
+  readonly pageUri: string | undefined;
+  readonly assetsDir: string;
+  readonly route: string;
+  /** A route that arrived before registration, sent once the session is registered. */
+  readonly deepLinkingRoute: string;
+  readonly sessionId: string;
+  readonly isLoading: boolean;
+  /** True once the page has been laid out (first page size change). */
+  readonly isRegistered: boolean;
+  readonly reconnectDelayMs: number;
+  readonly error: string;
+  readonly size: Size;
+  readonly displayBrightness: Brightness;
+  readonly media: PageMediaData;
+  readonly controls: ControlMap;
+}
+
+const initialRoot = new Control({ id: 'page', pid: '', type: 'page', name: '' });
+
+/** The whole client state. Immutable; every reducer step returns a new one. */
+export class AppState implements AppStateFields {
+  readonly pageUri: string | undefined;
+  readonly assetsDir: string;
+  readonly route: string;
+  readonly deepLinkingRoute: string;
+  readonly sessionId: string;
+  readonly isLoading: boolean;
+  readonly isRegistered: boolean;
+  readonly reconnectDelayMs: number;
+  readonly error: string;
+  readonly size: Size;
+  readonly displayBrightness: Brightness;
+  readonly media: PageMediaData;
+  readonly controls: ControlMap;
+  readonly sizeBreakpoints = sizeBreakpoints;
+
+  static readonly initial = new AppState({
+    pageUri: undefined,
+    assetsDir: '',
+    route: '',
+    deepLinkingRoute: '',
+    sessionId: '',
+    isLoading: true,
+    isRegistered: false,
+    reconnectDelayMs: 0,
+    error: '',
+    size: { width: 0, height: 0 },
+    displayBrightness: 'light',
+    media: PageMediaData.zero,
+    controls: OrderedMap([['page', initialRoot]]),
+  });
+
+  private constructor(f: AppStateFields) {
+    this.pageUri = f.pageUri;
+    this.assetsDir = f.assetsDir;
+    this.route = f.route;
+    this.deepLinkingRoute = f.deepLinkingRoute;
+    this.sessionId = f.sessionId;
+    this.isLoading = f.isLoading;
+    this.isRegistered = f.isRegistered;
+    this.reconnectDelayMs = f.reconnectDelayMs;
+    this.error = f.error;
+    this.size = f.size;
+    this.displayBrightness = f.displayBrightness;
+    this.media = f.media;
+    this.controls = f.controls;
+  }
+
+  /**
+   * A new state with the given fields replaced. An `undefined` value keeps the old one, so
+   * `pageUri` cannot be reset to absent this way.
+   */
+  copyWith(changes: Partial<AppStateFields>): AppState {
+    const next = { ...this } as Record<string, unknown>;
+    for (const [k, v] of Object.entries(changes)) if (v !== undefined) next[k] = v;
+    return new AppState(next as unknown as AppStateFields);
+  }
+
+  /** Equality over `isLoading`, `error`, `sessionId` and the controls (by value). */
+  equals(other: AppState | undefined): boolean {
+    if (other === this) return true;
+    if (!other) return false;
+    if (
+      this.isLoading !== other.isLoading ||
+      this.error !== other.error ||
+      this.sessionId !== other.sessionId
+    ) {
+      return false;
+    }
+    if (this.controls === other.controls) return true;
+    if (this.controls.size !== other.controls.size) return false;
+    for (const [id, c] of this.controls) if (!c.equals(other.controls.get(id))) return false;
+    return true;
+  }
+}
