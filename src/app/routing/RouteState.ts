@@ -1,4 +1,4 @@
-import { debugLog } from '../log.ts';
+import { debugLog } from '../../state/debugLog.ts';
 
 type Listener = () => void;
 
