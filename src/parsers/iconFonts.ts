@@ -1,0 +1,5 @@
+/// <reference types="vite/client" />
+// The icon fonts `parseIcon` refers to. Imported once by the page; kept apart from icons.ts so
+// that the name tables stay usable where style sheets cannot be loaded (Node, unit tests).
+import 'material-icons/iconfont/material-icons.css';
+import 'framework7-icons/css/framework7-icons.css';
