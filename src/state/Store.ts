@@ -31,6 +31,8 @@ export class Store {
   private flushScheduled = false;
   private reducing = false;
   private readonly deferred: Action[] = [];
+  /** For each state the store produced: the state before it and the ids that step touched. */
+  private readonly steps = new WeakMap<AppState, { from: AppState; changed: ChangedIds }>();
 
   constructor(initial: AppState = AppState.initial, reducer: TrackingReducer = reduce) {
     this.current = initial;
@@ -61,7 +63,9 @@ export class Store {
   };
 
   private step(action: Action): void {
-    const { state, changed } = this.reducer(this.current, action);
+    const from = this.current;
+    const { state, changed } = this.reducer(from, action);
+    if (state !== from) this.steps.set(state, { from, changed });
     this.current = state;
     this.queue.push({ state, changed });
     if (!this.flushScheduled) {
@@ -98,6 +102,31 @@ export class Store {
     };
   }
 
+  /**
+   * The control ids touched on the way from `older` to `newer` (both states this store
+   * produced, `older` first); 'all' when the way is unknown or too long to be worth walking.
+   */
+  changedBetween(older: AppState, newer: AppState): ChangedIds {
+    if (older === newer) return NO_IDS;
+    let acc: Set<string> | undefined;
+    let first: ReadonlySet<string> | undefined;
+    let cur = newer;
+    for (let i = 0; i < MAX_WALK; i++) {
+      const step = this.steps.get(cur);
+      if (!step || step.changed === 'all') return 'all';
+      if (step.changed.size > 0) {
+        if (first === undefined) first = step.changed;
+        else {
+          acc ??= new Set(first);
+          for (const id of step.changed) acc.add(id);
+        }
+      }
+      cur = step.from;
+      if (cur === older) return acc ?? first ?? NO_IDS;
+    }
+    return 'all';
+  }
+
   private readonly flush = (): void => {
     this.flushScheduled = false;
     const batch = this.queue;
@@ -119,6 +148,9 @@ export class Store {
     }
   };
 }
+
+const NO_IDS: ReadonlySet<string> = new Set();
+const MAX_WALK = 64;
 
 function call(l: StoreListener, state: AppState, changed: ChangedIds): void {
   try {

@@ -1,0 +1,374 @@
+/**
+ * The small immutable view models that bound views select from the state. Each compares by
+ * value over the fields its view shows; a view rebuilds only when its view model changes.
+ */
+import type { Action } from './actions.ts';
+import { sizeBreakpoints, type AppState, type Brightness, type Size } from './AppState.ts';
+import type { Control } from './Control.ts';
+import type { PageMediaData } from './PageMediaData.ts';
+
+export type Dispatch = (action: Action) => void;
+
+/** What a view model reads from the store: its latest state and its dispatch operation. */
+export interface StoreLike {
+  readonly state: AppState;
+  readonly dispatch: Dispatch;
+}
+
+/** The control ids touched between two states; 'all' when unknown. */
+export type ChangeHint = ReadonlySet<string> | 'all';
+
+/** Lists are equal when they have the same length and equal elements in the same order. */
+export function listEquals<T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !eq(a[i], b[i])) return false;
+  return true;
+}
+
+const controlEq = (x: Control, y: Control) => x.equals(y);
+
+/** A control, its direct child records and the store's dispatch. */
+export class ControlViewModel {
+  constructor(
+    readonly control: Control,
+    /** In child-id order; ids missing from the map are left out, invisible children kept. */
+    readonly children: readonly Control[],
+    readonly dispatch: Dispatch,
+  ) {}
+
+  /** Undefined when `id` is not in the control map. */
+  static fromStore(store: StoreLike, id: string): ControlViewModel | undefined {
+    return ControlViewModel.fromState(store.state, id, store.dispatch);
+  }
+
+  /**
+   * Like `fromStore`, for a given state. With the previous view model and the ids touched
+   * since it was made, an unchanged parent reuses its child list and only swaps the touched
+   * children, so a parent with thousands of children does not look them all up again.
+   */
+  static fromState(
+    state: AppState,
+    id: string,
+    dispatch: Dispatch,
+    previous?: ControlViewModel,
+    changed?: ChangeHint,
+  ): ControlViewModel | undefined {
+    const controls = state.controls;
+    const control = controls.get(id);
+    if (!control) return undefined;
+    if (previous && previous.control === control && changed !== undefined && changed !== 'all') {
+      const children = patchChildren(previous, state, changed);
+      if (children) {
+        return children === previous.children && previous.dispatch === dispatch
+          ? previous
+          : new ControlViewModel(control, children, dispatch);
+      }
+    }
+    const children: Control[] = [];
+    for (const cid of control.childIds) {
+      const c = controls.get(cid);
+      if (c) children.push(c);
+    }
+    return new ControlViewModel(control, children, dispatch);
+  }
+
+  equals(other: ControlViewModel | undefined): boolean {
+    if (other === this) return true;
+    if (!other) return false;
+    return this.control.equals(other.control) && listEquals(this.children, other.children, controlEq);
+  }
+}
+
+const childIndexes = new WeakMap<Control, Map<string, number> | null>();
+
+/** Position of each child id, or null when the list repeats an id (then no patching). */
+function indexesOf(control: Control): Map<string, number> | null {
+  let m = childIndexes.get(control);
+  if (m === undefined) {
+    m = new Map();
+    control.childIds.forEach((cid, i) => m!.set(cid, i));
+    if (m.size !== control.childIds.length) m = null;
+    childIndexes.set(control, m);
+  }
+  return m;
+}
+
+/** The previous child list with the touched children replaced; undefined: rebuild it. */
+function patchChildren(
+  previous: ControlViewModel,
+  state: AppState,
+  changed: ReadonlySet<string>,
+): readonly Control[] | undefined {
+  const control = previous.control;
+  // Only when every child was present: then list positions equal child-id positions.
+  if (previous.children.length !== control.childIds.length) return undefined;
+  if (changed.size > 64) return undefined;
+  const indexes = indexesOf(control);
+  if (!indexes) return undefined;
+  let out: Control[] | undefined;
+  for (const cid of changed) {
+    const i = indexes.get(cid);
+    if (i === undefined) continue;
+    const c = state.controls.get(cid);
+    if (!c) return undefined;
+    if (c === previous.children[i]) continue;
+    out ??= previous.children.slice();
+    out[i] = c;
+  }
+  return out ?? previous.children;
+}
+
+/** One `ControlViewModel` per requested id that is present, in the requested order. */
+export class ControlsViewModel {
+  constructor(readonly controlViews: readonly ControlViewModel[]) {}
+
+  static fromStore(store: StoreLike, ids: readonly string[]): ControlsViewModel {
+    return ControlsViewModel.fromState(store.state, ids, store.dispatch);
+  }
+
+  static fromState(
+    state: AppState,
+    ids: readonly string[],
+    dispatch: Dispatch,
+    previous?: ControlsViewModel,
+    changed?: ChangeHint,
+  ): ControlsViewModel {
+    const prevById = new Map<string, ControlViewModel>();
+    if (previous) for (const v of previous.controlViews) prevById.set(v.control.id, v);
+    const views: ControlViewModel[] = [];
+    for (const id of ids) {
+      const v = ControlViewModel.fromState(state, id, dispatch, prevById.get(id), changed);
+      if (v) views.push(v);
+    }
+    return new ControlsViewModel(views);
+  }
+
+  equals(other: ControlsViewModel | undefined): boolean {
+    if (other === this) return true;
+    if (!other) return false;
+    return listEquals(this.controlViews, other.controlViews, (x, y) => x.equals(y));
+  }
+}
+
+/** A control with its visible descendants, recursively. */
+export class ControlTreeViewModel {
+  constructor(
+    readonly control: Control,
+    readonly children: readonly ControlTreeViewModel[],
+  ) {}
+
+  /** The given control is taken as passed; its descendants are read from the store. */
+  static fromStore(store: StoreLike, control: Control): ControlTreeViewModel {
+    return ControlTreeViewModel.fromState(store.state, control);
+  }
+
+  static fromState(state: AppState, control: Control): ControlTreeViewModel {
+    return buildTree(state, control, new Set([control.id]));
+  }
+
+  equals(other: ControlTreeViewModel | undefined): boolean {
+    if (other === this) return true;
+    if (!other) return false;
+    return (
+      this.control.equals(other.control) && listEquals(this.children, other.children, (x, y) => x.equals(y))
+    );
+  }
+}
+
+function buildTree(state: AppState, control: Control, path: Set<string>): ControlTreeViewModel {
+  const children: ControlTreeViewModel[] = [];
+  for (const cid of control.childIds) {
+    const c = state.controls.get(cid);
+    // A control that is its own ancestor (a malformed tree) is not descended into again.
+    if (!c || !c.attrBool('visible', true) || path.has(cid)) continue;
+    path.add(cid);
+    children.push(buildTree(state, c, path));
+    path.delete(cid);
+  }
+  return new ControlTreeViewModel(control, children);
+}
+
+/** The nearest "radiogroup" ancestor of a control, or none. */
+export class ControlAncestorViewModel {
+  constructor(readonly ancestor: Control | undefined) {}
+
+  static fromStore(store: StoreLike, id: string): ControlAncestorViewModel {
+    return ControlAncestorViewModel.fromState(store.state, id);
+  }
+
+  /** Throws when a control on the way up is missing from the map. */
+  static fromState(state: AppState, id: string): ControlAncestorViewModel {
+    const seen = new Set<string>();
+    let current = id;
+    for (;;) {
+      const c = state.controls.get(current);
+      if (!c) throw new Error(`control "${current}" not found`);
+      const p = c.pid;
+      if (p === '' || seen.has(p)) return new ControlAncestorViewModel(undefined);
+      seen.add(p);
+      const parent = state.controls.get(p);
+      if (parent && parent.type.toLowerCase() === 'radiogroup') {
+        return new ControlAncestorViewModel(parent);
+      }
+      current = p;
+    }
+  }
+
+  equals(other: ControlAncestorViewModel | undefined): boolean {
+    if (other === this) return true;
+    if (!other) return false;
+    if (this.ancestor === undefined || other.ancestor === undefined) {
+      return this.ancestor === other.ancestor;
+    }
+    return this.ancestor.equals(other.ancestor);
+  }
+}
+
+/** The page address and the assets directory. */
+export class PageArgsModel {
+  constructor(
+    readonly pageUri: string | undefined,
+    readonly assetsDir: string,
+  ) {}
+
+  static fromStore(store: StoreLike): PageArgsModel {
+    return PageArgsModel.fromState(store.state);
+  }
+
+  static fromState(state: AppState): PageArgsModel {
+    return new PageArgsModel(state.pageUri, state.assetsDir);
+  }
+
+  equals(other: PageArgsModel | undefined): boolean {
+    return other !== undefined && this.pageUri === other.pageUri && this.assetsDir === other.assetsDir;
+  }
+}
+
+export type TargetPlatform = 'android' | 'fuchsia' | 'iOS' | 'linux' | 'macOS' | 'windows';
+
+const platforms: readonly TargetPlatform[] = ['android', 'fuchsia', 'iOS', 'linux', 'macOS', 'windows'];
+
+/** The page's "platform" attribute as a platform; android when missing or unknown. */
+export function pagePlatformFromState(state: AppState): TargetPlatform {
+  const page = state.controls.get('page');
+  if (!page) throw new Error('control "page" not found');
+  const v = page.attrString('platform', '').toLowerCase();
+  return platforms.find((p) => p.toLowerCase() === v) ?? 'android';
+}
+
+export class PageSizeViewModel {
+  constructor(
+    readonly size: Size,
+    readonly breakpoints: Readonly<Record<string, number>> = sizeBreakpoints,
+  ) {}
+
+  static fromStore(store: StoreLike): PageSizeViewModel {
+    return PageSizeViewModel.fromState(store.state);
+  }
+
+  static fromState(state: AppState): PageSizeViewModel {
+    return new PageSizeViewModel(state.size, sizeBreakpoints);
+  }
+
+  equals(other: PageSizeViewModel | undefined): boolean {
+    return (
+      other !== undefined &&
+      sizeEquals(this.size, other.size) &&
+      recordEquals(this.breakpoints, other.breakpoints)
+    );
+  }
+}
+
+/** Compared over size, brightness, registration and dispatch; a media change alone is not. */
+export class PageMediaViewModel {
+  constructor(
+    readonly isRegistered: boolean,
+    readonly size: Size,
+    readonly displayBrightness: Brightness,
+    readonly media: PageMediaData,
+    readonly dispatch: Dispatch,
+  ) {}
+
+  static fromStore(store: StoreLike): PageMediaViewModel {
+    return PageMediaViewModel.fromState(store.state, store.dispatch);
+  }
+
+  static fromState(state: AppState, dispatch: Dispatch): PageMediaViewModel {
+    return new PageMediaViewModel(
+      state.isRegistered,
+      state.size,
+      state.displayBrightness,
+      state.media,
+      dispatch,
+    );
+  }
+
+  equals(other: PageMediaViewModel | undefined): boolean {
+    return (
+      other !== undefined &&
+      this.isRegistered === other.isRegistered &&
+      sizeEquals(this.size, other.size) &&
+      this.displayBrightness === other.displayBrightness &&
+      this.dispatch === other.dispatch
+    );
+  }
+}
+
+/** What the page's navigator shows: the views, the offstage overlay, loading and error. */
+export class RoutesViewModel {
+  constructor(
+    readonly page: Control,
+    readonly isLoading: boolean,
+    readonly error: string,
+    readonly offstageControls: readonly Control[],
+    readonly views: readonly Control[],
+  ) {}
+
+  static fromStore(store: StoreLike): RoutesViewModel {
+    return RoutesViewModel.fromState(store.state);
+  }
+
+  /** Throws when there is no page control. */
+  static fromState(state: AppState): RoutesViewModel {
+    const page = state.controls.get('page');
+    if (!page) throw new Error('control "page" not found');
+    const children: Control[] = [];
+    for (const cid of page.childIds) {
+      const c = state.controls.get(cid);
+      if (c) children.push(c);
+    }
+    const offstage = children.find((c) => c.type === 'offstage');
+    const offstageControls: Control[] = [];
+    if (offstage) {
+      for (const cid of offstage.childIds) {
+        const c = state.controls.get(cid);
+        if (c && c.attrBool('visible', true)) offstageControls.push(c);
+      }
+    }
+    const views = children.filter((c) => c.type !== 'offstage' && c.attrBool('visible', true));
+    return new RoutesViewModel(page, state.isLoading, state.error, offstageControls, views);
+  }
+
+  equals(other: RoutesViewModel | undefined): boolean {
+    if (other === this) return true;
+    return (
+      other !== undefined &&
+      this.page.equals(other.page) &&
+      this.isLoading === other.isLoading &&
+      this.error === other.error &&
+      listEquals(this.offstageControls, other.offstageControls, controlEq) &&
+      listEquals(this.views, other.views, controlEq)
+    );
+  }
+}
+
+function sizeEquals(a: Size, b: Size): boolean {
+  return a === b || (a.width === b.width && a.height === b.height);
+}
+
+function recordEquals(a: Readonly<Record<string, number>>, b: Readonly<Record<string, number>>) {
+  if (a === b) return true;
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k]);
+}
