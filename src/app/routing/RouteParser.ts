@@ -1,7 +1,8 @@
 /**
  * Converts between the browser location and route texts. Routes live in the location's hash
- * ("#/settings/2"), so the page's own address and query (page address, launch token) are
- * never touched and a reload or a shared link reopens the same route.
+ * ("#/settings/2"), so the page's own address and query are never touched and a reload or a
+ * shared link reopens the same route. A hash that is not a path (the host's "#token=...")
+ * carries no route.
  */
 export const RouteParser = {
   /** The route carried by a location (its hash without "#"); "/" when there is none. */
@@ -14,7 +15,7 @@ export const RouteParser = {
     } catch {
       route = h;
     }
-    return route.startsWith('/') ? route : '/' + route;
+    return route.startsWith('/') ? route : '/';
   },
 
   /** The hash that represents `route`. */

@@ -4,7 +4,10 @@ import type { SimpleRouterDelegate } from './SimpleRouterDelegate.ts';
 /** The parts of `window` the route sync uses (a fake in tests). */
 export interface BrowserLike {
   location: { hash: string };
-  history: { pushState(data: unknown, unused: string, url?: string): void };
+  history: {
+    pushState(data: unknown, unused: string, url?: string): void;
+    replaceState(data: unknown, unused: string, url?: string): void;
+  };
   addEventListener(type: 'popstate' | 'hashchange', listener: () => void): void;
   removeEventListener(type: 'popstate' | 'hashchange', listener: () => void): void;
 }
@@ -35,7 +38,12 @@ export function syncBrowserRoute<T>(
   });
   browser.addEventListener('popstate', onLocation);
   browser.addEventListener('hashchange', onLocation);
-  void delegate.setNewRoutePath(RouteParser.parseRouteInformation(browser.location));
+  const first = RouteParser.parseRouteInformation(browser.location);
+  // A fragment that is not a route (the host's launch token) leaves the address bar.
+  if (browser.location.hash !== '' && !browser.location.hash.startsWith('#/')) {
+    browser.history.replaceState(null, '', RouteParser.restoreRouteInformation(first));
+  }
+  void delegate.setNewRoutePath(first);
   return () => {
     stopListening();
     browser.removeEventListener('popstate', onLocation);

@@ -10,7 +10,8 @@ describe('RouteParser', () => {
     ['#', '/'],
     ['#/', '/'],
     ['#/settings/2', '/settings/2'],
-    ['#settings', '/settings'],
+    ['#settings', '/'],
+    ['#token=abc', '/'],
     ['#/a%20b?x=1', '/a b?x=1'],
     ['#/bad%E0', '/bad%E0'],
   ])('hash %j gives route %j', (hash, route) => {
@@ -48,6 +49,9 @@ class FakeBrowser implements BrowserLike {
   history = {
     pushState: (_d: unknown, _u: string, url?: string) => {
       this.entries.push(url ?? '');
+      this.location.hash = url ?? '';
+    },
+    replaceState: (_d: unknown, _u: string, url?: string) => {
       this.location.hash = url ?? '';
     },
   };
@@ -100,6 +104,13 @@ describe('syncBrowserRoute', () => {
     expect(onBack).toHaveBeenCalledWith('/');
     expect(routes).toEqual(['/', '/settings']);
     expect(state.route).toBe('/settings');
+  });
+
+  it('replaces a fragment that is not a route (the launch token) by the route', () => {
+    const { routes, browser } = setup('#token=abc');
+    expect(routes).toEqual(['/']);
+    expect(browser.location.hash).toBe('#/');
+    expect(browser.entries).toEqual([]);
   });
 
   it('stops following the location once stopped', () => {
