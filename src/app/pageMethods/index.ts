@@ -1,0 +1,28 @@
+export type {
+  ClipboardService,
+  KeyValueStore,
+  PlatformServices,
+  UrlLauncher,
+  UrlLaunchRequest,
+  WindowService,
+} from './PlatformServices.ts';
+export {
+  openWebBrowser,
+  isSafeUrl,
+  setPlatformServices,
+  getPlatformServices,
+  type OpenWebBrowserOptions,
+} from './openWebBrowser.ts';
+export { createPageMethods } from './createPageMethods.ts';
+export { invokeClientStorage } from './invokeClientStorage.ts';
+export {
+  browserPlatform,
+  LocalStorageKeyValueStore,
+  type BrowserPlatformOptions,
+} from './browserPlatform.ts';
+export {
+  memoryPlatform,
+  MemoryKeyValueStore,
+  MemoryClipboard,
+  type MemoryPlatform,
+} from './memoryPlatform.ts';
