@@ -65,3 +65,16 @@ describe('stateSx', () => {
     expect(withDefault.elevation).toBe(2);
   });
 });
+
+describe('plain object values', () => {
+  it.each([
+    [{ c: 'red', w: 2 }, true],
+    [{ l: 1, t: 2 }, true],
+    [{ type: 'stadium' }, true],
+    [{ hovered: { c: 'red' }, '': { c: 'blue' } }, false],
+    [{}, false],
+  ])('%j applies in every state: %s', (json, plain) => {
+    const p = getMaterialStateProperty(json, (v) => v);
+    expect(p?.resolve(['hovered']) === json).toBe(plain);
+  });
+});

@@ -11,6 +11,8 @@
  *   adapters style MUI elements in one spread: `sx={{ ...stateSx(bg, (c) => ({ backgroundColor: c })) }}`.
  */
 import type { Control } from '../models/Control.ts';
+import { ParseError } from './errors.ts';
+import { jsonAttr } from './jsonAttr.ts';
 
 export const MATERIAL_STATES = [
   'hovered',
@@ -62,8 +64,8 @@ export class MaterialStateFromJSON<T> {
 
 /**
  * Reads a state-dependent value. No JSON (`undefined`/`null`) gives no property, and then the
- * default is not used either: the element's own default applies. A value that is not an object
- * applies to every state. The converter runs once per state name.
+ * default is not used either: the element's own default applies. A value that is not a state
+ * map (see `isStateMap`) applies to every state. The converter runs once per state name.
  */
 export function getMaterialStateProperty<T>(
   json: unknown,
@@ -71,8 +73,7 @@ export function getMaterialStateProperty<T>(
   defaultValue?: T,
 ): MaterialStateFromJSON<T> | undefined {
   if (json === undefined || json === null) return undefined;
-  const obj: Record<string, unknown> =
-    typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : { '': json };
+  const obj: Record<string, unknown> = isStateMap(json) ? json : { '': json };
   const entries = new Map<string, T>();
   for (const [key, value] of Object.entries(obj)) {
     for (const part of key.split(',')) {
@@ -80,6 +81,18 @@ export function getMaterialStateProperty<T>(
     }
   }
   return new MaterialStateFromJSON(entries, defaultValue);
+}
+
+const STATE_KEYS = new Set<string>(['', ...MATERIAL_STATES]);
+
+/**
+ * Whether a decoded value is a state map: an object whose keys all name states (or "").
+ * Other objects (a border side {"c", "w"}, insets {"l", ...}, a shape {"type"}) are plain
+ * values that apply in every state.
+ */
+export function isStateMap(json: unknown): json is Record<string, unknown> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  return Object.keys(json).every((k) => k.split(',').every((p) => STATE_KEYS.has(p.trim().toLowerCase())));
 }
 
 /**
@@ -108,13 +121,8 @@ export function decodeLenient(text: string): unknown {
 
 /** Decodes a structured attribute; text that is not JSON fails the control's build. */
 export function decodeAttr(control: Control, name: string): unknown {
-  const text = control.attrString(name);
-  if (text === undefined || text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    fail(`"${name}": not valid JSON: ${text}`);
-  }
+  if (control.attrString(name) === '') return undefined;
+  return jsonAttr(control, name);
 }
 
 /**
@@ -168,6 +176,6 @@ export function mergeCss(...parts: Array<CssObject | undefined>): CssObject {
 }
 
 /** Fails the build of the control being parsed (its error placeholder shows instead). */
-export function fail(message: string): never {
-  throw new Error(message);
+export function fail(message: string, attribute?: string): never {
+  throw new ParseError(message, attribute);
 }

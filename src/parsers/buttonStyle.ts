@@ -1,0 +1,162 @@
+/**
+ * Button styles: the "style" attribute of buttons (and the button styles inside themes), each
+ * property a state-dependent value.
+ *
+ * Entry points:
+ * - `parseButtonStyle(theme, control, defaults)` → `ButtonStyle` or undefined (no "style").
+ * - `buttonStyleSx(style, theme)` → an sx object for an MUI button: the resting look at the top
+ *   level and one rule per state (`:hover`, `:focus-visible`, `:active`, `.Mui-selected`,
+ *   `.Mui-error`, disabled). One line in an adapter:
+ *   `sx={buttonStyleSx(parseButtonStyle(theme, control, { backgroundColor: bg }), theme)}`.
+ */
+import type { Control } from '../models/Control.ts';
+import { HexColor, type ColorTheme } from './colors.ts';
+import { expectObject, readJsonAttr } from './jsonAttr.ts';
+import {
+  getMaterialStateProperty,
+  STATE_SELECTORS,
+  type CssObject,
+  type MaterialState,
+  type MaterialStateFromJSON,
+} from './materialState.ts';
+import { parseDouble, parseInt } from './numbers.ts';
+import {
+  elevationShadow,
+  insetsCss,
+  insetsFromJson,
+  shapeCss,
+  shapeFromJson,
+  sideCss,
+  sideFromJson,
+  tintOpacity,
+  type Insets,
+  type Shape,
+  type Side,
+} from './themeFormats.ts';
+
+type StateProp<T> = MaterialStateFromJSON<T | undefined>;
+
+/** A parsed button style; a property that is undefined leaves the button's theme in charge. */
+export interface ButtonStyle {
+  readonly foregroundColor?: StateProp<string>;
+  readonly backgroundColor?: StateProp<string>;
+  readonly overlayColor?: StateProp<string>;
+  readonly shadowColor?: StateProp<string>;
+  readonly surfaceTintColor?: StateProp<string>;
+  readonly elevation?: StateProp<number>;
+  readonly padding?: StateProp<Insets>;
+  readonly side?: StateProp<Side>;
+  readonly shape?: StateProp<Shape>;
+  readonly animationDuration?: number;
+}
+
+/** The adapter's own values, used where the style's state map has no entry. */
+export interface ButtonStyleDefaults {
+  readonly foregroundColor?: string;
+  readonly backgroundColor?: string;
+  readonly overlayColor?: string;
+  readonly shadowColor?: string;
+  readonly surfaceTintColor?: string;
+  readonly elevation?: number;
+  readonly padding?: Insets;
+  readonly side?: Side;
+  readonly shape?: Shape;
+}
+
+/** Reads a button style object; colors against `theme`, sides default to its outline color. */
+export function buttonStyleFromJSON(
+  theme: ColorTheme | null | undefined,
+  json: unknown,
+  defaults: ButtonStyleDefaults = {},
+): ButtonStyle {
+  const o = expectObject(json, 'a button style');
+  const color = (v: unknown) =>
+    v === null || v === undefined ? undefined : HexColor.fromString(theme, String(v));
+  const outline = HexColor.fromString(theme, 'outline') ?? '#000000';
+  return {
+    foregroundColor: getMaterialStateProperty(o.color, color, defaults.foregroundColor),
+    backgroundColor: getMaterialStateProperty(o.bgcolor, color, defaults.backgroundColor),
+    overlayColor: getMaterialStateProperty(o.overlay_color, color, defaults.overlayColor),
+    shadowColor: getMaterialStateProperty(o.shadow_color, color, defaults.shadowColor),
+    surfaceTintColor: getMaterialStateProperty(o.surface_tint_color, color, defaults.surfaceTintColor),
+    elevation: getMaterialStateProperty(o.elevation, (v) => parseDouble(v), defaults.elevation),
+    padding: getMaterialStateProperty(o.padding, insetsFromJson, defaults.padding),
+    side: getMaterialStateProperty(o.side, (v) => sideFromJson(theme, v, outline), defaults.side),
+    shape: getMaterialStateProperty(o.shape, shapeFromJson, defaults.shape),
+    animationDuration:
+      o.animation_duration === undefined || o.animation_duration === null
+        ? undefined
+        : parseInt(o.animation_duration),
+  };
+}
+
+/** The control's "style" as a button style, or undefined when absent. */
+export function parseButtonStyle(
+  theme: ColorTheme | null | undefined,
+  control: Control,
+  defaults: ButtonStyleDefaults = {},
+): ButtonStyle | undefined {
+  return readJsonAttr(control, 'style', (json) => buttonStyleFromJSON(theme, json, defaults));
+}
+
+/** Whether the theme is a Material 3 one (elevation is then shown by a surface tint as well). */
+function usesMaterial3(theme: ColorTheme | null | undefined): boolean {
+  return (theme as { useMaterial3?: boolean } | null | undefined)?.useMaterial3 !== false;
+}
+
+/** Declarations of a button in one set of states; overlays show only while interacting. */
+function declarations(
+  style: ButtonStyle,
+  states: readonly MaterialState[],
+  theme: ColorTheme | null | undefined,
+): CssObject {
+  const r = <T>(p: StateProp<T> | undefined) => p?.resolve(states);
+  const css: CssObject = {};
+  const fg = r(style.foregroundColor);
+  if (fg !== undefined) css.color = fg;
+  const bg = r(style.backgroundColor);
+  if (bg !== undefined) css.backgroundColor = bg;
+  const layers: string[] = [];
+  const interacting = states.some((s) => s === 'hovered' || s === 'focused' || s === 'pressed');
+  const overlay = interacting ? r(style.overlayColor) : undefined;
+  if (overlay !== undefined) layers.push(`linear-gradient(${overlay}, ${overlay})`);
+  const elevation = r(style.elevation);
+  const tint = r(style.surfaceTintColor);
+  if (tint !== undefined && elevation !== undefined && usesMaterial3(theme) && tintOpacity(elevation) > 0) {
+    const pct = Math.round(tintOpacity(elevation) * 100);
+    layers.push(
+      `linear-gradient(color-mix(in srgb, ${tint} ${pct}%, transparent), color-mix(in srgb, ${tint} ${pct}%, transparent))`,
+    );
+  }
+  if (layers.length) css.backgroundImage = layers.join(', ');
+  else if (style.overlayColor || style.surfaceTintColor) css.backgroundImage = 'none';
+  if (elevation !== undefined) css.boxShadow = elevationShadow(elevation, r(style.shadowColor));
+  else if (style.shadowColor && r(style.shadowColor) !== undefined)
+    css.boxShadow = elevationShadow(1, r(style.shadowColor));
+  const padding = r(style.padding);
+  if (padding) css.padding = insetsCss(padding);
+  const side = r(style.side);
+  if (side) css.border = sideCss(side);
+  const shape = r(style.shape);
+  if (shape) Object.assign(css, shapeCss(shape));
+  return css;
+}
+
+/**
+ * The sx of a button style: the resting look at the top level and, for every state, the
+ * look in that state (each written out in full so the element's own state styles do not show
+ * through where the style decides).
+ */
+export function buttonStyleSx(style: ButtonStyle | undefined, theme?: ColorTheme | null): CssObject {
+  if (!style) return {};
+  const out: CssObject = declarations(style, [], theme);
+  if (style.animationDuration !== undefined) {
+    out.transitionProperty = 'box-shadow, border-radius, background-color, color, border-color';
+    out.transitionDuration = `${style.animationDuration}ms`;
+  }
+  for (const [state, selector] of STATE_SELECTORS) {
+    const css = declarations(style, [state], theme);
+    if (Object.keys(css).length) out[selector] = css;
+  }
+  return out;
+}
