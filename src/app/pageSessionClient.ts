@@ -1,0 +1,31 @@
+import { VomoServer } from '../session/VomoServer.ts';
+import { currentHostChannel } from '../transport/hostChannel.ts';
+import { browserPlatform, createPageMethods } from './pageMethods/index.ts';
+import type { SessionClientMaker } from './VomoAppServices.ts';
+
+/** True when the page runs in the host's own desktop window (window operations act). */
+export function isDesktopWindow(): boolean {
+  return currentHostChannel()?.getStartupState()?.windowed === true;
+}
+
+/**
+ * The page's session client: the real `VomoServer` with the browser's platform services; the
+ * window's state and bring-to-front go through the host when the page is in its window.
+ */
+export const pageSessionClient: SessionClientMaker = (store, options) =>
+  new VomoServer(store, {
+    ...options,
+    pageMethods: createPageMethods(
+      browserPlatform({
+        toFront: async () => {
+          const host = currentHostChannel();
+          if (host && isDesktopWindow()) await host.windowOp('windowToFront');
+          else window.focus();
+        },
+      }),
+    ),
+    getWindowMediaData: async () => {
+      const host = currentHostChannel();
+      return host && isDesktopWindow() ? host.getWindowMediaData() : {};
+    },
+  });
