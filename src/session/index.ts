@@ -1,0 +1,1 @@
+export { VomoServer, type VomoServerOptions } from './VomoServer.ts';
