@@ -27,10 +27,10 @@ export interface RecordingServer extends ReducerServer {
 export function createRecordingServer(): RecordingServer {
   const calls: RecordedCall[] = [];
   const page =
-    (method: string, result: unknown = undefined) =>
-    (...args: unknown[]) => {
+    <R = void>(method: string, result?: R) =>
+    (...args: unknown[]): Promise<R> => {
       calls.push({ kind: 'page', method, args });
-      return Promise.resolve(result);
+      return Promise.resolve(result as R);
     };
   const server: RecordingServer = {
     calls,
@@ -38,10 +38,10 @@ export function createRecordingServer(): RecordingServer {
     windowMedia: {},
     pageMethods: {
       openWebBrowser: page('openWebBrowser'),
-      canLaunchUrl: page('canLaunchUrl', true) as PageMethods['canLaunchUrl'],
+      canLaunchUrl: page('canLaunchUrl', true),
       closeInAppWebView: page('closeInAppWebView'),
       setClipboard: page('setClipboard'),
-      getClipboard: page('getClipboard', 'clip') as PageMethods['getClipboard'],
+      getClipboard: page<string | undefined>('getClipboard', 'clip'),
       windowToFront: page('windowToFront'),
       invokeClientStorage: page('invokeClientStorage'),
     },
