@@ -31,7 +31,7 @@ import {
   RejectedMessageError,
   removeControls,
 } from './treeOperations.ts';
-import { getWebPageName } from './pageName.ts';
+import { getWebPageName } from '../transport/addresses.ts';
 
 /** The control ids a step touched; 'all' when the whole tree was replaced. */
 export type ChangedIds = ReadonlySet<string> | 'all';
