@@ -1,0 +1,286 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { extname, join, relative, resolve } from 'node:path';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { encodeFrame, FrameDecoder } from '../transport/framing.ts';
+import { debugLog } from './debugLog.ts';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** One host-channel peer (a page) as the host sees it. */
+export interface HostPeer {
+  send(message: object): void;
+}
+
+/** What the host channel answers; the host wires it to its start-up state and window. */
+export interface HostChannelHandler {
+  /** Told each page that connects (send it the current state). Returns the disconnect hook. */
+  onConnect(peer: HostPeer): () => void;
+  /** Answers one call of a page; a thrown error goes back as the reply's error. */
+  call(method: string, params: Record<string, unknown>): Promise<unknown>;
+}
+
+export interface BridgeOptions {
+  /** Directory of the built page. */
+  webRoot: string;
+  /** The one address the session endpoint relays to ("vomo.sock" or "tcp://host:port"). */
+  pageAddress: string;
+  host: HostChannelHandler;
+  /** Port to listen on; 0 (default) picks a free one. */
+  port?: number;
+  /** The per-launch token (default: 32 random bytes, hex). */
+  token?: string;
+  /** Whether the session endpoint may connect yet (the page address exists once the app runs). */
+  sessionReady?: () => boolean;
+}
+
+/** Opens the stream connection to a page address (a Unix socket path or "tcp://host:port"). */
+export function connectPageAddress(address: string): Socket {
+  if (address.startsWith('tcp://')) {
+    const u = new URL(address);
+    return connect({ host: u.hostname.replace(/^\[|\]$/g, ''), port: Number(u.port) });
+  }
+  return connect(address);
+}
+
+function refuse(socket: Duplex, status: number, text: string): void {
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+/**
+ * The host's HTTP server on 127.0.0.1: serves the built page and two WebSocket endpoints,
+ * "/session" (relays message texts to and from one stream connection to the page address,
+ * framed as the stream-socket transport frames them) and "/host" (the host channel). Both
+ * require the launch token and a same-origin `Origin`; every request must name this server in
+ * its Host header, so that a foreign site cannot reach it through a rebound DNS name.
+ */
+export class Bridge {
+  readonly token: string;
+  private readonly server: Server;
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly options: BridgeOptions;
+  private readonly relays = new Set<{ ws: WebSocket; socket: Socket }>();
+  private readonly peers = new Set<WebSocket>();
+  private portNumber = 0;
+
+  constructor(options: BridgeOptions) {
+    this.options = options;
+    this.token = options.token ?? randomBytes(32).toString('hex');
+    this.server = createServer((req, res) => this.serveFile(req, res));
+    this.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
+  }
+
+  /** Starts listening; resolves with the port. */
+  listen(): Promise<number> {
+    return new Promise((resolveListen, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(this.options.port ?? 0, '127.0.0.1', () => {
+        this.portNumber = (this.server.address() as AddressInfo).port;
+        resolveListen(this.portNumber);
+      });
+    });
+  }
+
+  get port(): number {
+    return this.portNumber;
+  }
+
+  /** The page's URL, carrying the token in its fragment (never sent in requests for files). */
+  get url(): string {
+    return `http://127.0.0.1:${this.portNumber}/#token=${this.token}`;
+  }
+
+  /** Pushes one host-channel message to every connected page. */
+  broadcast(message: object): void {
+    const text = JSON.stringify(message);
+    for (const ws of this.peers) if (ws.readyState === ws.OPEN) ws.send(text);
+  }
+
+  /** Closes every connection and the server. */
+  close(): Promise<void> {
+    for (const { ws, socket } of this.relays) {
+      socket.destroy();
+      ws.terminate();
+    }
+    for (const ws of this.peers) ws.terminate();
+    return new Promise((r) => {
+      this.server.close(() => r());
+      this.server.closeAllConnections();
+    });
+  }
+
+  private allowedHosts(): string[] {
+    return [`127.0.0.1:${this.portNumber}`, `localhost:${this.portNumber}`];
+  }
+
+  private hostAllowed(req: IncomingMessage): boolean {
+    return this.allowedHosts().includes(req.headers.host ?? '');
+  }
+
+  private originAllowed(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    return origin !== undefined && this.allowedHosts().some((h) => origin === `http://${h}`);
+  }
+
+  private tokenMatches(given: string | null): boolean {
+    if (given === null) return false;
+    const a = Buffer.from(given);
+    const b = Buffer.from(this.token);
+    return a.length === b.length && timingSafeEqual(a, b);
+  }
+
+  private serveFile(req: IncomingMessage, res: ServerResponse): void {
+    if (!this.hostAllowed(req)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    const root = resolve(this.options.webRoot);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = resolve(join(root, pathname === '/' ? 'index.html' : pathname));
+    const rel = relative(root, file);
+    const st =
+      rel.startsWith('..') || rel.includes('\0') ? undefined : statSync(file, { throwIfNoEntry: false });
+    if (!st?.isFile()) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': st.size,
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  }
+
+  private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (!this.hostAllowed(req) || !this.originAllowed(req)) {
+      debugLog(`bridge: refused ${url.pathname} (origin)`);
+      refuse(socket, 403, 'Forbidden');
+      return;
+    }
+    if (!this.tokenMatches(url.searchParams.get('token'))) {
+      debugLog(`bridge: refused ${url.pathname} (token)`);
+      refuse(socket, 401, 'Unauthorized');
+      return;
+    }
+    if (url.pathname === '/host') {
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.hostPeer(ws));
+    } else if (url.pathname === '/session') {
+      const asked = url.searchParams.get('address');
+      if (asked !== null && asked !== this.options.pageAddress) {
+        debugLog('bridge: refused a session for another address');
+        refuse(socket, 403, 'Forbidden');
+        return;
+      }
+      this.relay(req, socket, head);
+    } else {
+      refuse(socket, 404, 'Not Found');
+    }
+  }
+
+  private hostPeer(ws: WebSocket): void {
+    this.peers.add(ws);
+    const peer: HostPeer = {
+      send: (message) => {
+        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+      },
+    };
+    const off = this.options.host.onConnect(peer);
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      let msg: { type?: unknown; id?: unknown; method?: unknown; params?: unknown };
+      try {
+        msg = JSON.parse(data.toString()) as typeof msg;
+      } catch {
+        return;
+      }
+      if (msg.type !== 'call' || typeof msg.id !== 'number' || typeof msg.method !== 'string') return;
+      const id = msg.id;
+      const params = (typeof msg.params === 'object' && msg.params !== null ? msg.params : {}) as Record<
+        string,
+        unknown
+      >;
+      this.options.host.call(msg.method, params).then(
+        (result) => peer.send({ type: 'reply', id, result: result ?? null }),
+        (e: Error) => peer.send({ type: 'reply', id, error: e.message }),
+      );
+    });
+    ws.on('close', () => {
+      this.peers.delete(ws);
+      off();
+    });
+  }
+
+  private relay(req: IncomingMessage, client: Duplex, head: Buffer): void {
+    if (this.options.sessionReady && !this.options.sessionReady()) {
+      refuse(client, 503, 'Service Unavailable');
+      return;
+    }
+    // The handshake completes only once the stream connection is up, so that the page's
+    // connect fails (and is retried) while the Python program is not listening yet.
+    const socket = connectPageAddress(this.options.pageAddress);
+    const onConnectError = () => refuse(client, 502, 'Bad Gateway');
+    socket.once('error', onConnectError);
+    client.once('close', () => socket.destroy());
+    socket.once('connect', () => {
+      socket.off('error', onConnectError);
+      this.wss.handleUpgrade(req, client, head, (ws) => {
+        const pair = { ws, socket };
+        this.relays.add(pair);
+        const decoder = new FrameDecoder();
+        socket.on('data', (chunk: Buffer) => {
+          for (const text of decoder.push(chunk)) ws.send(text);
+        });
+        const end = () => {
+          this.relays.delete(pair);
+          socket.destroy();
+          if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close();
+        };
+        socket.on('close', end);
+        socket.on('error', end);
+        ws.on('message', (data, isBinary) => {
+          if (!isBinary) socket.write(encodeFrame(data.toString()));
+        });
+        ws.on('close', end);
+      });
+    });
+  }
+}

@@ -1,0 +1,215 @@
+import { existsSync, rmSync } from 'node:fs';
+import { Bridge, type HostPeer } from './Bridge.ts';
+import { debugLog, setDebugLogEnabled } from './debugLog.ts';
+import { canLoadLibrary, EmbeddedPython } from './EmbeddedPython.ts';
+import { hardExit } from './hardExit.ts';
+import { KarvoPython } from './KarvoPython.ts';
+import type { AppInfo } from './appInfo.ts';
+import { extractFileZip, type UnpackContext } from './extractAsset.ts';
+import { appDocumentsDir, hostPlatform } from './platform.ts';
+import { prepareApp } from './prepareApp.ts';
+import { ProcessPython } from './ProcessPython.ts';
+import { findPythonRuntime, type PythonRuntime } from './pythonRuntime.ts';
+import { registerPlugins } from './registerPlugins.ts';
+import { runPythonApp } from './runPythonApp.ts';
+import type { StartupState } from '../transport/hostChannel.ts';
+
+/** The desktop window as the host drives it (see DesktopWindow). */
+export interface HostWindow {
+  /** Runs one window operation of the page. */
+  op(name: string, args: unknown[]): Promise<void>;
+  getWindowMediaData(): Promise<Record<string, unknown>>;
+  /** Each window event name. */
+  onEvent(listener: (name: string) => void): void;
+  /** Told once when the user closed the window (or the browser ended). */
+  onClosed(listener: () => void): void;
+  close(): void;
+}
+
+export type PythonMode = 'auto' | 'embedded' | 'process';
+
+export interface HostAppOptions {
+  /** Directory holding the packaged app's "app/app.zip" (and its ".hash"). */
+  packagedDir: string;
+  info: AppInfo;
+  /** Directory of the built page. */
+  webRoot: string;
+  /** Opens the desktop window on the page's URL; absent in web mode. */
+  openWindow?: (url: string, documentsDir: string) => Promise<HostWindow>;
+  port?: number;
+  python?: PythonMode;
+  /** Told the page URL in web mode (the CLI prints "Open in a browser: URL"). */
+  onUrl?: (url: string) => void;
+  /** Ends the process (default: clean hard exit). */
+  exit?: (code: number) => void;
+}
+
+/**
+ * One run of a packaged app: plugin registration, the bridge, preparation, the Python program,
+ * and the state the page shows (blank while preparing, the two error screens, the client).
+ */
+export class HostApp {
+  private state: StartupState = {
+    phase: 'preparing',
+    details: '',
+    pageAddress: 'vomo.sock',
+    platform: hostPlatform(),
+    windowed: false,
+  };
+  private readonly peers = new Set<HostPeer>();
+  private bridge: Bridge | undefined;
+  private window: HostWindow | undefined;
+  private python: EmbeddedPython | ProcessPython | undefined;
+  private documentsDir = '';
+  private exiting = false;
+  readonly environmentVariables = new Map<string, string>();
+
+  constructor(private readonly options: HostAppOptions) {}
+
+  get startupState(): StartupState {
+    return this.state;
+  }
+
+  /** The Python implementation in use ("embedded" or "process"), once registered. */
+  get pythonKind(): 'embedded' | 'process' | undefined {
+    return this.python instanceof EmbeddedPython ? 'embedded' : this.python ? 'process' : undefined;
+  }
+
+  private setState(patch: Partial<StartupState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const p of this.peers) p.send({ type: 'state', state: this.state });
+  }
+
+  private choosePython(runtime: PythonRuntime): void {
+    const mode = this.options.python ?? 'auto';
+    if (mode === 'process') {
+      this.python = new ProcessPython(runtime);
+    } else if (canLoadLibrary(runtime.libPath)) {
+      this.python = new EmbeddedPython(runtime);
+    } else if (mode === 'embedded') {
+      throw new Error(`cannot load libpython3.11${runtime.libPath ? ` (${runtime.libPath})` : ''}`);
+    } else {
+      console.error('vomo: libpython3.11 cannot be loaded; running the app with a python process');
+      this.python = new ProcessPython(runtime);
+    }
+    KarvoPython.instance = this.python;
+  }
+
+  /** Starts everything; resolves once the page can be reached. */
+  async start(): Promise<void> {
+    setDebugLogEnabled(!!process.env.VOMO_DEBUG);
+    registerPlugins([
+      {
+        name: 'path_provider',
+        register: () => {
+          this.documentsDir = appDocumentsDir();
+        },
+      },
+      {
+        name: 'karvo_python',
+        register: () => this.choosePython(findPythonRuntime(process.env)),
+      },
+    ]);
+    this.bridge = new Bridge({
+      webRoot: this.options.webRoot,
+      pageAddress: this.state.pageAddress,
+      port: this.options.port,
+      sessionReady: () => this.state.phase === 'running',
+      host: {
+        onConnect: (peer) => {
+          this.peers.add(peer);
+          peer.send({ type: 'state', state: this.state });
+          return () => this.peers.delete(peer);
+        },
+        call: (method, params) => this.hostCall(method, params),
+      },
+    });
+    await this.bridge.listen();
+    void this.prepareAndRun();
+  }
+
+  private async hostCall(method: string, params: Record<string, unknown>): Promise<unknown> {
+    if (method === 'getWindowMediaData') return this.window ? this.window.getWindowMediaData() : {};
+    if (method === 'windowOp') {
+      const name = String(params.name ?? '');
+      const args = Array.isArray(params.args) ? params.args : [];
+      if (this.window) await this.window.op(name, args);
+      return null;
+    }
+    throw new Error(`unknown host call ${method}`);
+  }
+
+  private async setupDesktop(): Promise<void> {
+    const url = this.bridge!.url;
+    if (!this.options.openWindow) {
+      this.options.onUrl?.(url);
+      return;
+    }
+    debugLog(`hideWindowOnStart: ${process.env.VOMO_HIDE_WINDOW_ON_START ?? ''}`);
+    const win = await this.options.openWindow(url, this.documentsDir);
+    this.window = win;
+    win.onEvent((name) => {
+      for (const p of this.peers) p.send({ type: 'windowEvent', name });
+    });
+    win.onClosed(() => this.exit(this.state.phase === 'runError' ? 100 : 0));
+    this.setState({ windowed: true });
+  }
+
+  private async prepareAndRun(): Promise<void> {
+    const ctx: UnpackContext = {
+      assetsRoot: this.options.packagedDir,
+      info: this.options.info,
+      documentsDir: this.documentsDir,
+    };
+    let appDir: string;
+    try {
+      if (!this.documentsDir) throw new Error('The application documents directory is not available');
+      if (process.env.VOMO_PYTHON_BUNDLE && this.python) {
+        // A bundled runtime replaces the one found on the machine.
+        const home = await extractFileZip(ctx, process.env.VOMO_PYTHON_BUNDLE);
+        this.choosePython(findPythonRuntime(process.env, home));
+      }
+      const prepared = await prepareApp(ctx, this.environmentVariables, hostPlatform(), () =>
+        this.setupDesktop(),
+      );
+      appDir = prepared.appDir;
+    } catch (e) {
+      this.setState({ phase: 'startError', details: e instanceof Error ? e.message : String(e) });
+      return;
+    }
+    this.setState({ phase: 'running' });
+    try {
+      const output = await runPythonApp({
+        appDir,
+        environmentVariables: this.environmentVariables,
+        exit: (code) => this.exit(code),
+        onHostResult: (result, error) => {
+          const text = error ? error.message : result;
+          if (text) console.error(`vomo: ${text}`);
+        },
+      });
+      this.setState({ phase: 'runError', details: output });
+    } catch (e) {
+      this.setState({ phase: 'runError', details: e instanceof Error ? e.message : String(e) });
+    }
+  }
+
+  /** Cleans up (window, bridge, sockets, a python process) and ends the process with `code`. */
+  exit(code: number): void {
+    if (this.exiting) return;
+    this.exiting = true;
+    debugLog(`exit ${code}`);
+    this.window?.close();
+    void this.bridge?.close();
+    for (const f of ['stdout.sock', 'vomo.sock']) {
+      try {
+        if (existsSync(f) && (this.state.phase === 'running' || this.state.phase === 'runError'))
+          rmSync(f, { force: true });
+      } catch {
+        // best effort: the next run removes a stale socket itself
+      }
+    }
+    if (this.python instanceof ProcessPython) this.python.kill();
+    (this.options.exit ?? hardExit)(code);
+  }
+}

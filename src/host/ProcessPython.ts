@@ -1,0 +1,47 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { dirname } from 'node:path';
+import { debugLog } from './debugLog.ts';
+import { KarvoPythonPlatformBase } from './KarvoPython.ts';
+import { pythonEnvironment, type PythonRuntime } from './pythonRuntime.ts';
+
+/**
+ * Runs the program with a python executable in a child process: the same bootstrap, the same
+ * environment, for machines where libpython3.11 cannot be loaded (or `--python process`).
+ */
+export class ProcessPython extends KarvoPythonPlatformBase {
+  private child: ChildProcess | undefined;
+
+  constructor(private readonly runtime: PythonRuntime) {
+    super();
+  }
+
+  async run(
+    appPath: string,
+    environmentVariables: ReadonlyMap<string, string>,
+    _modulePaths?: string[],
+    script?: string,
+  ): Promise<string | undefined> {
+    const exe = this.runtime.executable;
+    if (!exe) throw new Error('No python executable found (set VOMO_PYTHON)');
+    const env: NodeJS.ProcessEnv = { ...process.env };
+    for (const [k, v] of pythonEnvironment(this.runtime, appPath, environmentVariables, false)) env[k] = v;
+    const moduleName = appPath.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
+    const args = script ? ['-c', script] : ['-m', moduleName];
+    debugLog(`python process: ${exe}`);
+    const child = spawn(exe, args, { cwd: dirname(appPath), env, stdio: ['ignore', 'inherit', 'inherit'] });
+    this.child = child;
+    return new Promise((resolve, reject) => {
+      child.once('error', reject);
+      child.once('exit', (code) => {
+        this.child = undefined;
+        if (script) resolve(code === 0 ? '' : 'Error running Python script');
+        else resolve(code === 0 ? '' : 'Error running Python program');
+      });
+    });
+  }
+
+  /** Ends the program's process, if it still runs. */
+  kill(): void {
+    this.child?.kill('SIGKILL');
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * The Python program that runs in place of the app's main module: it reports the app's exit code
+ * over the callback socket, sends the app's output to "out.log" and runs "{module_name}" as
+ * "__main__". Code 100 means the app raised; its traceback is then in "out.log".
+ */
+export const BOOTSTRAP_TEMPLATE = `import certifi, os, runpy, socket, sys, traceback
+
+os.environ["REQUESTS_CA_BUNDLE"] = certifi.where()
+os.environ["SSL_CERT_FILE"] = certifi.where()
+os.environ["OPENBLAS_NUM_THREADS"] = "1"
+
+if os.getenv("VOMO_PLATFORM") == "android":
+    import ssl
+
+    def create_default_context(purpose=ssl.Purpose.SERVER_AUTH, *, cafile=None, capath=None, cadata=None):
+        return ssl.create_default_context(purpose=purpose, cafile=certifi.where(), capath=capath, cadata=cadata)
+
+    ssl._create_default_https_context = create_default_context
+
+out_file = open("out.log", "w+", buffering=1)
+
+callback_socket_addr = os.environ.get("VOMO_PYTHON_CALLBACK_SOCKET_ADDR")
+if ":" in callback_socket_addr:
+    addr, port = callback_socket_addr.split(":")
+    callback_socket = socket.socket(socket.AF_INET, socket.SOCK_STREAM)
+    callback_socket.connect((addr, int(port)))
+else:
+    callback_socket = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)
+    callback_socket.connect(callback_socket_addr)
+
+sys.stdout = sys.stderr = out_file
+
+
+def vomo_exit(code=0):
+    callback_socket.sendall(str(code).encode())
+    out_file.close()
+    callback_socket.close()
+
+
+sys.exit = vomo_exit
+
+ex = None
+try:
+    runpy.run_module("{module_name}", run_name="__main__")
+except Exception as e:
+    ex = e
+    traceback.print_exception(e)
+
+sys.exit(0 if ex is None else 100)
+`;
+
+/** The bootstrap script that runs `moduleName` ("main" for the app). */
+export function bootstrapScript(moduleName = 'main'): string {
+  return BOOTSTRAP_TEMPLATE.replaceAll('{module_name}', moduleName);
+}

@@ -1,0 +1,71 @@
+import { existsSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:net';
+import { join } from 'node:path';
+import { bootstrapScript } from './bootstrapScript.ts';
+import { debugLog } from './debugLog.ts';
+import { KarvoPython } from './KarvoPython.ts';
+
+export interface RunPythonAppOptions {
+  /** The app directory (the process's current directory). */
+  appDir: string;
+  /** The program's environment; receives "VOMO_PYTHON_CALLBACK_SOCKET_ADDR". */
+  environmentVariables: Map<string, string>;
+  /** Ends the whole process with the program's code (any code but 100). */
+  exit: (code: number) => void;
+  /** Told the Python host's result (an error text when the interpreter could not run the script). */
+  onHostResult?: (result: string | undefined, error?: Error) => void;
+}
+
+/** The exit code a callback connection carried: the trimmed text as an integer, else 0. */
+export function parseExitCode(buffer: string): number {
+  const t = buffer.trim();
+  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0;
+}
+
+/**
+ * Starts the app's Python program and waits for its exit code on "stdout.sock". Resolves with
+ * the program's output ("out.log", "" when missing) only when the code is 100; for any other
+ * code `exit` is called and the promise never settles.
+ */
+export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
+  const { appDir, environmentVariables } = options;
+  const script = bootstrapScript('main');
+  return new Promise((resolve, reject) => {
+    const socketPath = 'stdout.sock';
+    if (existsSync(socketPath)) rmSync(socketPath, { force: true });
+    let buffer = '';
+    let handled = false;
+    const server: Server = createServer((conn) => {
+      debugLog(`Connection from: ${conn.remoteAddress ?? socketPath}:${conn.remotePort ?? 0}`);
+      conn.on('data', (chunk: Buffer) => {
+        buffer += chunk.toString('latin1');
+      });
+      const done = () => {
+        conn.destroy();
+        if (handled) return;
+        handled = true;
+        server.close();
+        const code = parseExitCode(buffer);
+        if (code !== 100) {
+          options.exit(code);
+          return;
+        }
+        readFile(join(appDir, 'out.log'), 'utf8').then(resolve, () => resolve(''));
+      };
+      conn.on('end', done);
+      conn.on('close', done);
+      conn.on('error', done);
+    });
+    server.once('error', reject);
+    server.listen(socketPath, () => {
+      debugLog(`Python output Socket Server is listening on ${socketPath}`);
+      environmentVariables.set('VOMO_PYTHON_CALLBACK_SOCKET_ADDR', socketPath);
+      // The run's outcome is learned only from the exit-code socket.
+      KarvoPython.runProgram(join(appDir, 'main.pyc'), environmentVariables, script).then(
+        (result) => options.onHostResult?.(result),
+        (e: Error) => options.onHostResult?.(undefined, e),
+      );
+    });
+  });
+}

@@ -1,0 +1,22 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { HostChannel, StartupState } from '../../src/transport/hostChannel.ts';
+import { ErrorScreen } from './ErrorScreen.tsx';
+
+export interface StartupRootProps {
+  host: HostChannel;
+  /** The client root, given the page address, once the app runs. */
+  children: (state: StartupState) => ReactNode;
+}
+
+/**
+ * What the page shows while the host starts the app: nothing while preparing, the error screens
+ * when preparation or the Python program failed, otherwise the client root.
+ */
+export function StartupRoot({ host, children }: StartupRootProps) {
+  const [state, setState] = useState<StartupState | undefined>(host.getStartupState());
+  useEffect(() => host.onStartupState(setState), [host]);
+  if (!state || state.phase === 'preparing') return null;
+  if (state.phase === 'startError') return <ErrorScreen title="Error starting app" details={state.details} />;
+  if (state.phase === 'runError') return <ErrorScreen title="Error running app" details={state.details} />;
+  return <>{children(state)}</>;
+}
