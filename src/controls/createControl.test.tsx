@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/react';
+import { createControl } from './createControl.tsx';
+import { makeProbe } from './testing/probeControl.tsx';
+import { addTree, renderControls, renderWith, testServices, updateProps } from './testing/renderControls.tsx';
+
+afterEach(cleanup);
+
+describe('createControl', () => {
+  it('renders an unknown type in place while its siblings render', () => {
+    const probe = makeProbe();
+    const { services } = testServices([probe.factory]);
+    const ids = addTree(services, [
+      { t: 'probe', id: 'a', a: { value: 'before' } },
+      { t: 'foo', id: 'x' },
+      { t: 'probe', id: 'b', a: { value: 'after' } },
+    ]);
+    renderControls(services, ids);
+    expect(screen.getByText('Unknown control: foo')).toBeTruthy();
+    expect(screen.getByTestId('a').textContent).toBe('before');
+    expect(screen.getByTestId('b').textContent).toBe('after');
+  });
+
+  it('renders an id that is not in the tree as an empty 0 by 0 box', () => {
+    const { services } = testServices();
+    const { container } = renderWith(services, createControl(undefined, 'nope'));
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.width).toBe('0px');
+    expect(box.style.height).toBe('0px');
+    expect(box.childElementCount).toBe(0);
+  });
+
+  it('asks the custom factories in order; the first that returns an element decides', () => {
+    const order: string[] = [];
+    const { services } = testServices([
+      (args) => {
+        order.push('first');
+        return args.viewModel.control.type === 'claimed' ? <b>first</b> : null;
+      },
+      () => {
+        order.push('second');
+        return <i>second</i>;
+      },
+    ]);
+    const ids = addTree(services, [{ t: 'claimed' }, { t: 'other' }]);
+    renderControls(services, ids);
+    expect(screen.getByText('first').tagName).toBe('B');
+    expect(screen.getByText('second').tagName).toBe('I');
+    expect(order).toEqual(['first', 'first', 'second']);
+  });
+
+  it.each([
+    ['test:abc', 'abc', false],
+    ['abc', 'abc', true],
+  ])('a "key" of %s marks the element with %s (global: %s)', (key, mark, global) => {
+    const probe = makeProbe();
+    const { services } = testServices([probe.factory]);
+    const ids = addTree(services, [{ t: 'probe', id: 'k', a: { key } }]);
+    renderControls(services, ids);
+    const el = screen.getByTestId('k');
+    expect(el.getAttribute('data-key')).toBe(mark);
+    if (global) expect(services.globalKeys.get('abc')).toEqual({ controlId: 'k', element: el });
+    else expect(services.globalKeys.size).toBe(0);
+  });
+
+  it('a later control with the same global key replaces the earlier entry', () => {
+    const probe = makeProbe();
+    const { services } = testServices([probe.factory]);
+    const ids = addTree(services, [
+      { t: 'probe', id: 'one', a: { key: 'k' } },
+      { t: 'probe', id: 'two', a: { key: 'k' } },
+    ]);
+    renderControls(services, ids);
+    expect(services.globalKeys.get('k')?.controlId).toBe('two');
+  });
+
+  it('a control whose build throws shows its error in place and recovers when fixed', async () => {
+    const probe = makeProbe();
+    const { services } = testServices([probe.factory]);
+    const ids = addTree(services, [
+      { t: 'probe', id: 'bad', a: { fail: '"gradient": not valid JSON: {' } },
+      { t: 'probe', id: 'good', a: { value: 'fine' } },
+    ]);
+    renderControls(services, ids);
+    expect(screen.getByText('Error displaying probe')).toBeTruthy();
+    expect(screen.getByText('"gradient": not valid JSON: {')).toBeTruthy();
+    expect(screen.getByTestId('good').textContent).toBe('fine');
+    await act(async () => {
+      services.dispatch({
+        type: 'ReplacePageControlsAction',
+        payload: {
+          controls: [services.store.state.controls.get('bad')!.copyWith({ attrs: { value: 'fixed' } })],
+          ids: [],
+          remove: false,
+        },
+      });
+    });
+    expect(screen.getByTestId('bad').textContent).toBe('fixed');
+    expect(screen.queryByText('Error displaying probe')).toBeNull();
+  });
+
+  it('passes disabled and adaptive down to the children', () => {
+    const probe = makeProbe();
+    const { services } = testServices([probe.factory]);
+    const ids = addTree(services, [
+      {
+        t: 'probe',
+        id: 'p',
+        a: { disabled: 'true', adaptive: 'true' },
+        c: [{ t: 'probe', id: 'kid' }],
+      },
+    ]);
+    renderControls(services, ids);
+    expect(probe.seen.get('p')).toEqual({ parentDisabled: false, parentAdaptive: undefined });
+    expect(probe.seen.get('kid')).toEqual({ parentDisabled: true, parentAdaptive: true });
+  });
+});
+
+describe('re-rendering', () => {
+  function page() {
+    const probe = makeProbe();
+    const { services } = testServices([probe.factory]);
+    const ids = addTree(services, [
+      {
+        t: 'probe',
+        id: 'root',
+        c: [
+          { t: 'probe', id: 'left', c: [{ t: 'probe', id: 'leaf' }] },
+          { t: 'probe', id: 'right' },
+        ],
+      },
+      { t: 'probe', id: 'other' },
+    ]);
+    renderControls(services, ids);
+    probe.renders.clear();
+    return { probe, services };
+  }
+
+  it.each([
+    ['leaf', { leaf: 1, left: 1 }],
+    ['right', { right: 1, root: 1 }],
+    ['other', { other: 1 }],
+  ])('an update of %s re-renders exactly %j', async (id, expected) => {
+    const { probe, services } = page();
+    await updateProps(services, id, { value: 'changed' });
+    expect(Object.fromEntries(probe.renders)).toEqual(expected);
+    expect(screen.getByTestId(id).textContent).toContain('changed');
+  });
+
+  it('an update of the parent re-renders the parent and its direct children only', async () => {
+    const { probe, services } = page();
+    await updateProps(services, 'left', { value: 'x' });
+    // The children receive the parent's new record; the grandchild of "root" is not touched.
+    expect(Object.fromEntries(probe.renders)).toEqual({ left: 1, leaf: 1, root: 1 });
+  });
+});

@@ -1,0 +1,45 @@
+/**
+ * A minimal adapter for tests of the factory and the wrappers, installed as a custom control
+ * factory: it claims controls of type "probe", counts its renders per id, shows its "value"
+ * and its visible children, and goes through `constrainedControl` like a real adapter.
+ */
+import type { ReactNode } from 'react';
+import type { CreateControlArgs } from '../createControl.tsx';
+import { createControl } from '../createControl.tsx';
+import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+
+export interface Probe {
+  factory: (args: CreateControlArgs) => ReactNode | undefined;
+  renders: Map<string, number>;
+  /** What each probe was created with, by id (the last render). */
+  seen: Map<string, { parentDisabled: boolean; parentAdaptive: boolean | undefined }>;
+}
+
+/** A fresh probe; `fail` lets a test make a probe's build throw from its "fail" attribute. */
+export function makeProbe(): Probe {
+  const renders = new Map<string, number>();
+  const seen: Probe['seen'] = new Map();
+  function ProbeControl({ args }: { args: CreateControlArgs }) {
+    const { control } = args.viewModel;
+    renders.set(control.id, (renders.get(control.id) ?? 0) + 1);
+    seen.set(control.id, { parentDisabled: args.parentDisabled, parentAdaptive: args.parentAdaptive });
+    const fail = control.attrString('fail');
+    if (fail !== undefined) throw new Error(fail);
+    const disabled = control.isDisabled || args.parentDisabled;
+    const adaptive = control.attrBool('adaptive') ?? args.parentAdaptive;
+    const el = (
+      <div data-testid={control.id} data-disabled={disabled ? 'true' : undefined}>
+        {control.attrString('value')}
+        {args.viewModel.children
+          .filter((c) => c.attrBool('visible', true))
+          .map((c) => createControl(control, c.id, disabled, adaptive))}
+      </div>
+    );
+    return constrainedControl(args, el, args.parent, control);
+  }
+  return {
+    renders,
+    seen,
+    factory: (args) => (args.viewModel.control.type === 'probe' ? <ProbeControl args={args} /> : undefined),
+  };
+}
