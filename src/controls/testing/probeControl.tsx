@@ -15,8 +15,12 @@ export interface Probe {
   seen: Map<string, { parentDisabled: boolean; parentAdaptive: boolean | undefined }>;
 }
 
-/** A fresh probe; `fail` lets a test make a probe's build throw from its "fail" attribute. */
-export function makeProbe(): Probe {
+/**
+ * A fresh probe claiming the `types` (default only "probe"); a "fail" attribute makes its
+ * build throw with that text.
+ */
+export function makeProbe(types: readonly string[] = ['probe']): Probe {
+  const claimed = new Set(types);
   const renders = new Map<string, number>();
   const seen: Probe['seen'] = new Map();
   function ProbeControl({ args }: { args: CreateControlArgs }) {
@@ -40,6 +44,6 @@ export function makeProbe(): Probe {
   return {
     renders,
     seen,
-    factory: (args) => (args.viewModel.control.type === 'probe' ? <ProbeControl args={args} /> : undefined),
+    factory: (args) => (claimed.has(args.viewModel.control.type) ? <ProbeControl args={args} /> : undefined),
   };
 }
