@@ -2,7 +2,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { makeProbe } from '../testing/probeControl.tsx';
-import { addTree, renderControls, testServices, updateProps, type TreeSpec } from '../testing/renderControls.tsx';
+import {
+  addTree,
+  renderControls,
+  testServices,
+  updateProps,
+  type TreeSpec,
+} from '../testing/renderControls.tsx';
 import { POSITION_ERROR_DETAILS } from './singleWrappers.ts';
 
 afterEach(cleanup);
@@ -31,35 +37,112 @@ function styleOf(el: HTMLElement): Record<string, string> {
 describe('common wrappers', () => {
   it.each<[string, string, Record<string, string>, Record<string, string>]>([
     ['fixed opacity', 'probe', { opacity: '0.5' }, { opacity: '0.5' }],
-    ['animated opacity defaults to 1', 'probe', { animateOpacity: 'true' }, { opacity: '1', transition: 'opacity 1000ms linear' }],
-    ['animated opacity with a curve', 'probe', { opacity: '0', animateOpacity: '{"duration": 300, "curve": "easeIn"}' }, { opacity: '0', transition: 'opacity 300ms cubic-bezier(0.42, 0, 1, 1)' }],
-    ['exact width', 'probe', { width: '100' }, { width: '100px', 'min-width': '100px', 'max-width': '100px' }],
-    ['exact height only', 'probe', { height: '40' }, { height: '40px', 'min-height': '40px', 'max-height': '40px' }],
-    ['rotation about the center', 'probe', { rotate: '1.5' }, { rotate: '1.5rad', 'transform-origin': '50% 50%' }],
-    ['rotation about the top left', 'probe', { rotate: '{"angle": 1, "alignment": {"x": -1, "y": -1}}' }, { rotate: '1rad', 'transform-origin': '0% 0%' }],
-    ['animated rotation without "rotate" targets 0', 'probe', { animateRotation: '200' }, { rotate: '0rad', transition: 'rotate 200ms linear' }],
+    [
+      'animated opacity defaults to 1',
+      'probe',
+      { animateOpacity: 'true' },
+      { opacity: '1', transition: 'opacity 1000ms linear' },
+    ],
+    [
+      'animated opacity with a curve',
+      'probe',
+      { opacity: '0', animateOpacity: '{"duration": 300, "curve": "easeIn"}' },
+      { opacity: '0', transition: 'opacity 300ms cubic-bezier(0.42, 0, 1, 1)' },
+    ],
+    [
+      'exact width',
+      'probe',
+      { width: '100' },
+      { width: '100px', 'min-width': '100px', 'max-width': '100px' },
+    ],
+    [
+      'exact height only',
+      'probe',
+      { height: '40' },
+      { height: '40px', 'min-height': '40px', 'max-height': '40px' },
+    ],
+    [
+      'rotation about the center',
+      'probe',
+      { rotate: '1.5' },
+      { rotate: '1.5rad', 'transform-origin': '50% 50%' },
+    ],
+    [
+      'rotation about the top left',
+      'probe',
+      { rotate: '{"angle": 1, "alignment": {"x": -1, "y": -1}}' },
+      { rotate: '1rad', 'transform-origin': '0% 0%' },
+    ],
+    [
+      'animated rotation without "rotate" targets 0',
+      'probe',
+      { animateRotation: '200' },
+      { rotate: '0rad', transition: 'rotate 200ms linear' },
+    ],
     ['uniform scale', 'probe', { scale: '2' }, { scale: '2 2' }],
-    ['scale per axis', 'probe', { scale: '{"scale_x": 2, "alignment": {"x": 1, "y": 1}}' }, { scale: '2 1', 'transform-origin': '100% 100%' }],
-    ['animated scale ignores scale_x', 'probe', { scale: '{"scale_x": 2}', animateScale: 'true' }, { scale: '1' }],
-    ['offset in fractions of the own size', 'probe', { offset: '{"x": 0.5, "y": -1}' }, { translate: '50% -100%' }],
+    [
+      'scale per axis',
+      'probe',
+      { scale: '{"scale_x": 2, "alignment": {"x": 1, "y": 1}}' },
+      { scale: '2 1', 'transform-origin': '100% 100%' },
+    ],
+    [
+      'animated scale ignores scale_x',
+      'probe',
+      { scale: '{"scale_x": 2}', animateScale: 'true' },
+      { scale: '1' },
+    ],
+    [
+      'offset in fractions of the own size',
+      'probe',
+      { offset: '{"x": 0.5, "y": -1}' },
+      { translate: '50% -100%' },
+    ],
     ['offset as a list', 'probe', { offset: '[1, 0]' }, { translate: '100% 0%' }],
     ['aspect ratio', 'probe', { aspectRatio: '2' }, { 'aspect-ratio': '2 / 1' }],
     ['left inside a stack', 'stack', { left: '10' }, { left: '10px' }],
-    ['animated position without edges starts at 0, 0', 'stack', { animatePosition: '100' }, { left: '0px', top: '0px' }],
-    ['expand 2 inside a row', 'row', { expand: '2' }, { 'flex-grow': '2', 'flex-basis': '0px', 'min-width': '0' }],
-    ['loose expand inside a column', 'column', { expand: '1', expandLoose: 'true' }, { 'flex-grow': '1', 'max-height': 'max-content' }],
+    [
+      'animated position without edges starts at 0, 0',
+      'stack',
+      { animatePosition: '100' },
+      { left: '0px', top: '0px' },
+    ],
+    [
+      'expand 2 inside a row',
+      'row',
+      { expand: '2' },
+      { 'flex-grow': '2', 'flex-basis': '0px', 'min-width': '0' },
+    ],
+    [
+      'loose expand inside a column',
+      'column',
+      { expand: '1', expandLoose: 'true' },
+      { 'flex-grow': '1', 'max-height': 'max-content' },
+    ],
   ])('%s', (_name, parentType, a, expected) => {
     const { el } = renderIn(parentType, { t: 'probe', a });
     expect(styleOf(el())).toMatchObject(expected);
   });
 
   it.each<[string, string, string, Record<string, string>, string[]]>([
-    ['"width" on a container (it sizes itself)', 'probe', 'container', { width: '100' }, ['width', 'min-width']],
+    [
+      '"width" on a container (it sizes itself)',
+      'probe',
+      'container',
+      { width: '100' },
+      ['width', 'min-width'],
+    ],
     ['"width" on an image', 'probe', 'image', { height: '5' }, ['height']],
     ['a non-numeric "width"', 'probe', 'probe', { width: 'wide' }, ['width']],
     ['"expand" inside a stack', 'stack', 'probe', { expand: '2' }, ['flex-grow']],
     ['"expand" of 0', 'row', 'probe', { expand: '0' }, ['flex-grow']],
-    ['"animateOffset" without an offset', 'probe', 'probe', { animateOffset: 'true' }, ['translate', 'transition']],
+    [
+      '"animateOffset" without an offset',
+      'probe',
+      'probe',
+      { animateOffset: 'true' },
+      ['translate', 'transition'],
+    ],
     ['"animateOpacity" false', 'probe', 'probe', { animateOpacity: 'false' }, ['opacity', 'transition']],
   ])('%s is not applied', (_name, parentType, type, a, absent) => {
     const { el } = renderIn(parentType, { t: type, a });
@@ -135,7 +218,12 @@ describe('"animation_end"', () => {
     ['rotation', { animateRotation: '300', rotate: '1' }, ['rotate'], 'rotation'],
     ['scale', { animateScale: '300', scale: '2' }, ['scale'], 'scale'],
     ['offset', { animateOffset: '300', offset: '[1, 1]' }, ['translate'], 'offset'],
-    ['position, once for several edges', { animatePosition: '300', left: '1', top: '2' }, ['left', 'top'], 'position'],
+    [
+      'position, once for several edges',
+      { animatePosition: '300', left: '1', top: '2' },
+      ['left', 'top'],
+      'position',
+    ],
   ])('%s reports its word', (_name, a, props, word) => {
     const { el, calls } = renderIn('stack', { t: 'probe', a: { ...a, onAnimationEnd: 'true' } });
     for (const p of props) fireEnd(el(), p);

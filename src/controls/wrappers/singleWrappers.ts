@@ -5,8 +5,8 @@
  */
 import { createElement } from 'react';
 import type { Control } from '../../models/Control.ts';
-import { parseAnimation, type AnimationCss } from './animationAttrs.ts';
-import { parseOffset, parseRotate, parseScale } from './transformAttrs.ts';
+import { parseAnimation, type ImplicitAnimationDetails } from '../../parsers/animations.ts';
+import { parseOffset, parseRotate, parseScale } from '../../parsers/transforms.ts';
 import { ErrorControl } from '../ErrorControl.tsx';
 import {
   flexChildStyle,
@@ -32,11 +32,11 @@ export const POSITION_ERROR_DETAILS =
 function animate(
   w: Wrapping,
   properties: readonly string[],
-  anim: AnimationCss,
+  anim: ImplicitAnimationDetails,
   end: AnimationEndWord | undefined,
 ): void {
   for (const p of properties) {
-    w.transitions.push(`${p} ${anim.durationMs}ms ${anim.easing}`);
+    w.transitions.push(`${p} ${anim.duration}ms ${anim.curve.css}`);
     if (end !== undefined && w.control.attrBool('onAnimationEnd', false)) w.ends.set(p, end);
   }
 }
