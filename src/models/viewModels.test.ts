@@ -1,0 +1,178 @@
+import { OrderedMap } from 'immutable';
+import { describe, expect, it } from 'vitest';
+import { ctl, registeredState } from '../state/testTree.ts';
+import { AppState } from './AppState.ts';
+import { Control } from './Control.ts';
+import { PaddingData, PageMediaData } from './PageMediaData.ts';
+import {
+  ControlAncestorViewModel,
+  ControlTreeViewModel,
+  ControlViewModel,
+  ControlsViewModel,
+  PageMediaViewModel,
+  PageSizeViewModel,
+  pagePlatformFromState,
+  RoutesViewModel,
+  type StoreLike,
+} from './viewModels.ts';
+
+const hidden = { visible: 'false' };
+const state = registeredState(
+  OrderedMap<string, Control>([
+    ['page', ctl('page', '', ['v1', 'off', 'v2', 'gone'], { platform: 'iOS' }, 'page')],
+    ['v1', ctl('v1', 'page', ['g', 'h'], {}, 'view')],
+    ['v2', ctl('v2', 'page', [], hidden, 'view')],
+    ['off', ctl('off', 'page', ['snack', 'dlg'], {}, 'offstage')],
+    ['snack', ctl('snack', 'off', [], {}, 'snackbar')],
+    ['dlg', ctl('dlg', 'off', [], hidden, 'alertdialog')],
+    ['g', ctl('g', 'v1', ['r1'], {}, 'RadioGroup')],
+    ['h', ctl('h', 'v1', [], hidden)],
+    ['r1', ctl('r1', 'g', ['r2'], {}, 'column')],
+    ['r2', ctl('r2', 'r1', [], {}, 'radio')],
+  ]),
+);
+const dispatch = () => {};
+const store: StoreLike = { state, dispatch };
+const ids = (cs: readonly Control[]) => cs.map((c) => c.id);
+
+describe('view models from the store', () => {
+  it('ControlViewModel keeps invisible children and drops absent ids', () => {
+    expect(ids(ControlViewModel.fromStore(store, 'page')!.children)).toEqual(['v1', 'off', 'v2']);
+    expect(ids(ControlViewModel.fromStore(store, 'v1')!.children)).toEqual(['g', 'h']);
+    expect(ControlViewModel.fromStore(store, 'gone')).toBeUndefined();
+  });
+
+  it('ControlsViewModel keeps the requested order and drops absent ids', () => {
+    const vm = ControlsViewModel.fromStore(store, ['h', 'nope', 'g']);
+    expect(vm.controlViews.map((v) => v.control.id)).toEqual(['h', 'g']);
+  });
+
+  it('ControlTreeViewModel holds only visible descendants and the control as passed', () => {
+    const passed = state.controls.get('v1')!.copyWith({ attrs: { tag: 'as passed' } });
+    const t = ControlTreeViewModel.fromStore(store, passed);
+    expect(t.control).toBe(passed);
+    const flat = (n: ControlTreeViewModel): string[] => [n.control.id, ...n.children.flatMap(flat)];
+    expect(flat(t)).toEqual(['v1', 'g', 'r1', 'r2']);
+  });
+
+  it.each([
+    ['r2', 'g'],
+    ['r1', 'g'],
+    ['g', undefined],
+    ['snack', undefined],
+  ])('the radio group ancestor of %s is %s', (id, want) => {
+    expect(ControlAncestorViewModel.fromStore(store, id).ancestor?.id).toBe(want);
+  });
+
+  it('RoutesViewModel: visible views, visible offstage controls, loading and error', () => {
+    const vm = RoutesViewModel.fromStore({ state: state.copyWith({ error: 'e' }), dispatch });
+    expect(ids(vm.views)).toEqual(['v1']);
+    expect(ids(vm.offstageControls)).toEqual(['snack']);
+    expect([vm.isLoading, vm.error]).toEqual([false, 'e']);
+  });
+
+  it.each([
+    ['iOS', 'iOS'],
+    ['macos', 'macOS'],
+    ['Windows', 'windows'],
+    ['amiga', 'android'],
+    ['', 'android'],
+  ])('page platform %j is %s', (platform, want) => {
+    const s = state.copyWith({
+      controls: state.controls.set('page', ctl('page', '', [], { platform }, 'page')),
+    });
+    expect(pagePlatformFromState(s)).toBe(want);
+  });
+
+  it('page-wide view models fail without a page control', () => {
+    const bare = AppState.initial.copyWith({ controls: OrderedMap() });
+    expect(() => RoutesViewModel.fromState(bare)).toThrow(/page/);
+    expect(() => pagePlatformFromState(bare)).toThrow(/page/);
+  });
+});
+
+describe('view model equality', () => {
+  const c = (attrs: Record<string, string>, childIds: string[] = []) => ctl('x', 'page', childIds, attrs);
+  const media = new PageMediaData(new PaddingData(0, 0, 30, 0), PaddingData.zero, PaddingData.zero);
+  const pm = (over: Partial<Record<'size' | 'brightness' | 'media' | 'registered', unknown>> = {}) =>
+    new PageMediaViewModel(
+      (over.registered as boolean) ?? true,
+      (over.size as { width: number; height: number }) ?? { width: 1, height: 2 },
+      (over.brightness as 'light') ?? 'light',
+      (over.media as PageMediaData) ?? PageMediaData.zero,
+      dispatch,
+    );
+
+  it.each<[string, { equals(o: never): boolean }, unknown, boolean]>([
+    [
+      'control vm, equal records',
+      new ControlViewModel(c({ a: '1' }), [c({})], dispatch),
+      new ControlViewModel(c({ a: '1' }), [c({})], () => {}),
+      true,
+    ],
+    [
+      'control vm, child differs',
+      new ControlViewModel(c({}), [c({ v: '1' })], dispatch),
+      new ControlViewModel(c({}), [c({ v: '2' })], dispatch),
+      false,
+    ],
+    [
+      'control vm, child list longer',
+      new ControlViewModel(c({}), [c({})], dispatch),
+      new ControlViewModel(c({}), [c({}), c({})], dispatch),
+      false,
+    ],
+    [
+      'control vm, state differs only',
+      new ControlViewModel(c({}), [], dispatch),
+      new ControlViewModel(
+        new Control({ id: 'x', pid: 'page', type: 'text', state: new Map([['open', true]]) }),
+        [],
+        dispatch,
+      ),
+      true,
+    ],
+    [
+      'controls vm, order matters',
+      new ControlsViewModel([
+        new ControlViewModel(ctl('a', 'p'), [], dispatch),
+        new ControlViewModel(ctl('b', 'p'), [], dispatch),
+      ]),
+      new ControlsViewModel([
+        new ControlViewModel(ctl('b', 'p'), [], dispatch),
+        new ControlViewModel(ctl('a', 'p'), [], dispatch),
+      ]),
+      false,
+    ],
+    [
+      'tree vm, deep child differs',
+      new ControlTreeViewModel(c({}), [new ControlTreeViewModel(c({ v: '1' }), [])]),
+      new ControlTreeViewModel(c({}), [new ControlTreeViewModel(c({ v: '2' }), [])]),
+      false,
+    ],
+    [
+      'ancestor vm, both none',
+      new ControlAncestorViewModel(undefined),
+      new ControlAncestorViewModel(undefined),
+      true,
+    ],
+    [
+      'ancestor vm, one none',
+      new ControlAncestorViewModel(c({})),
+      new ControlAncestorViewModel(undefined),
+      false,
+    ],
+    [
+      'page size vm, same size',
+      new PageSizeViewModel({ width: 3, height: 4 }),
+      new PageSizeViewModel({ width: 3, height: 4 }),
+      true,
+    ],
+    ['page media vm, media alone differs', pm(), pm({ media }), true],
+    ['page media vm, size differs', pm(), pm({ size: { width: 9, height: 2 } }), false],
+    ['page media vm, brightness differs', pm(), pm({ brightness: 'dark' }), false],
+    ['page media vm, registration differs', pm(), pm({ registered: false }), false],
+  ])('%s', (_n, a, b, want) => {
+    expect(a.equals(b as never)).toBe(want);
+  });
+});

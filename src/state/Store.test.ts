@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Action } from '../models/actions.ts';
+import type { AppState } from '../models/AppState.ts';
+import type { ControlPropsObject } from '../protocol/messages.ts';
+import { reduce } from './appReducer.ts';
+import { Store, type TrackingReducer } from './Store.ts';
+import { registeredState, tree } from './testTree.ts';
+
+const update = (i: string, value: string): Action => ({
+  type: 'UpdateControlPropsAction',
+  payload: { props: [{ i, value } as ControlPropsObject] },
+});
+const tick = () => new Promise<void>((r) => queueMicrotask(r));
+const start = () => new Store(registeredState(tree('page>a,b', 'a>a1', 'a1>a11', 'b>')));
+
+describe('Store', () => {
+  it('reduces at once and notifies later, one notification per dispatch, in order', async () => {
+    const store = start();
+    const seen: string[] = [];
+    store.subscribe((s) => seen.push(s.controls.get('a')!.attr('value')!));
+    store.dispatch(update('a', '1'));
+    store.dispatch(update('a', '2'));
+    expect(store.state.controls.get('a')!.attr('value')).toBe('2');
+    expect(seen).toEqual([]);
+    await tick();
+    expect(seen).toEqual(['1', '2']);
+  });
+
+  it('lets a listener read the latest state while earlier notifications are delivered', async () => {
+    const store = start();
+    const latest: string[] = [];
+    store.subscribe(() => latest.push(store.state.controls.get('a')!.attr('value')!));
+    store.dispatch(update('a', '1'));
+    store.dispatch(update('a', '2'));
+    await tick();
+    expect(latest).toEqual(['2', '2']);
+  });
+
+  it.each<[string, Action, string[]]>([
+    ['a prop change wakes the control and its parent', update('a1', 'x'), ['a', 'a1']],
+    ['a grandchild change does not wake the grandparent', update('a11', 'x'), ['a1', 'a11']],
+    ['an unknown id wakes nobody', update('zz', 'x'), []],
+    [
+      'a removal wakes the removed subtree, its parent and the parent\'s parent',
+      { type: 'RemoveControlAction', payload: { ids: ['a1'] } },
+      ['a', 'a1', 'a11', 'page'],
+    ],
+    [
+      'a replaced tree wakes everyone',
+      {
+        type: 'RegisterWebClientAction',
+        payload: { session: { id: 's', controls: new Map() }, appInactive: false, error: null },
+        server: undefined!,
+      },
+      ['a', 'a1', 'a11', 'b', 'page'],
+    ],
+    [
+      'a route change while no control changes wakes nobody',
+      { type: 'PageReconnectingAction', nextReconnectDelayMs: 1 },
+      [],
+    ],
+  ])('%s', async (_n, action, woken) => {
+    const store = start();
+    const hits: string[] = [];
+    for (const id of ['page', 'a', 'a1', 'a11', 'b']) store.subscribeIds([id], () => hits.push(id));
+    store.dispatch(action);
+    await tick();
+    expect(hits.sort()).toEqual(woken);
+  });
+
+  it('calls a listener of several ids once per dispatch and stops after unsubscribe', async () => {
+    const store = start();
+    const l = vi.fn();
+    const off = store.subscribeIds(['a', 'a1'], l);
+    store.dispatch(update('a1', 'x'));
+    await tick();
+    expect(l).toHaveBeenCalledTimes(1);
+    off();
+    store.dispatch(update('a1', 'y'));
+    await tick();
+    expect(l).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps notifying the others when one listener throws', async () => {
+    const store = start();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const after = vi.fn();
+    store.subscribe(() => {
+      throw new Error('bad view');
+    });
+    store.subscribe(after);
+    store.dispatch(update('a', '1'));
+    await tick();
+    expect(after).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+  });
+
+  it('runs an action dispatched from inside the reducer after the current one', () => {
+    let store: Store;
+    const reducer: TrackingReducer = (state, action) => {
+      const r = reduce(state, action);
+      if (action.type === 'PageReconnectingAction') store.dispatch(update('a', 'inner'));
+      return r;
+    };
+    store = new Store(registeredState(tree('page>a')), reducer);
+    store.dispatch({ type: 'PageReconnectingAction', nextReconnectDelayMs: 400 });
+    expect(store.state.reconnectDelayMs).toBe(400);
+    expect(store.state.controls.get('a')!.attr('value')).toBe('inner');
+  });
+
+  it('tells which ids changed between two of its states', () => {
+    const store = start();
+    const s0: AppState = store.state;
+    store.dispatch(update('a1', 'x'));
+    const s1 = store.state;
+    store.dispatch({ type: 'PageReconnectingAction', nextReconnectDelayMs: 1 });
+    store.dispatch(update('b', 'y'));
+    expect(store.changedBetween(s1, s1)).toEqual(new Set());
+    expect(store.changedBetween(s0, s1)).toEqual(new Set(['a', 'a1']));
+    expect(store.changedBetween(s0, store.state)).toEqual(new Set(['a', 'a1', 'b', 'page']));
+    expect(store.changedBetween(start().state, store.state)).toBe('all');
+  });
+});
