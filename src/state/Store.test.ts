@@ -41,7 +41,7 @@ describe('Store', () => {
     ['a grandchild change does not wake the grandparent', update('a11', 'x'), ['a1', 'a11']],
     ['an unknown id wakes nobody', update('zz', 'x'), []],
     [
-      'a removal wakes the removed subtree, its parent and the parent\'s parent',
+      "a removal wakes the removed subtree, its parent and the parent's parent",
       { type: 'RemoveControlAction', payload: { ids: ['a1'] } },
       ['a', 'a1', 'a11', 'page'],
     ],
@@ -96,13 +96,13 @@ describe('Store', () => {
   });
 
   it('runs an action dispatched from inside the reducer after the current one', () => {
-    let store: Store;
+    const holder: { store?: Store } = {};
     const reducer: TrackingReducer = (state, action) => {
       const r = reduce(state, action);
-      if (action.type === 'PageReconnectingAction') store.dispatch(update('a', 'inner'));
+      if (action.type === 'PageReconnectingAction') holder.store!.dispatch(update('a', 'inner'));
       return r;
     };
-    store = new Store(registeredState(tree('page>a')), reducer);
+    const store = (holder.store = new Store(registeredState(tree('page>a')), reducer));
     store.dispatch({ type: 'PageReconnectingAction', nextReconnectDelayMs: 400 });
     expect(store.state.reconnectDelayMs).toBe(400);
     expect(store.state.controls.get('a')!.attr('value')).toBe('inner');
