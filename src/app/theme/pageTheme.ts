@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { Control } from '../../models/Control.ts';
-import { DEFAULT_SEED_COLOR } from '../../parsers/colors.ts';
+import { DEFAULT_SEED_COLOR, type ColorTheme } from '../../parsers/colors.ts';
 import {
   colorSchemeCssVariables,
   colorSchemeFromSeed,
@@ -16,6 +16,8 @@ export interface PageTheme {
   readonly brightness: Brightness;
   readonly mui: Theme;
   readonly scheme: ColorScheme;
+  /** What color texts are read against inside this theme. */
+  readonly colorTheme: ColorTheme;
   /** The `--vomo-*` color role variables, set on the page's root element. */
   readonly cssVars: Readonly<Record<string, string>>;
   readonly scaffoldBackground: string;
@@ -86,6 +88,7 @@ export function buildPageTheme(page: Control, attr: string, brightness: Brightne
     brightness,
     mui,
     scheme,
+    colorTheme: { colors: scheme, brightness },
     cssVars: colorSchemeCssVariables(scheme),
     scaffoldBackground: scheme.surface,
     pageTransitions: pageTransitionsFromJson(json.page_transitions),

@@ -1,0 +1,69 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { createControl } from '../controls/createControl.tsx';
+import { debugLog } from '../state/debugLog.ts';
+import { pageSessionClient } from './pageSessionClient.ts';
+import type { VomoAppErrorsHandler } from './VomoAppErrorsHandler.ts';
+import { VomoAppServices, type CreateControlFactory, type SessionClientMaker } from './VomoAppServices.ts';
+import { useMaybeVomoAppServices, VomoAppServicesContext } from './VomoAppServicesContext.tsx';
+
+export interface VomoAppProps {
+  /** Where the Python program listens: "vomo.sock", "tcp://host:port", "http(s)://...". */
+  pageUrl: string;
+  assetsDir: string;
+  hideLoadingPage?: boolean;
+  /** Set only for an application nested in a page: its control id there. */
+  controlId?: string;
+  errorsHandler?: VomoAppErrorsHandler;
+  reconnectIntervalMs?: number;
+  reconnectTimeoutMs?: number;
+  createControlFactories?: readonly CreateControlFactory[];
+  /** The session client (default: the real one with the browser's services). */
+  createSessionClient?: SessionClientMaker;
+}
+
+/**
+ * The root of one running client. Keeps one `VomoAppServices` per page address (a new address
+ * starts afresh; the old session is closed) and ends the session when removed.
+ */
+export function VomoApp(props: VomoAppProps) {
+  const parent = useMaybeVomoAppServices();
+  const holder = useRef<VomoAppServices | undefined>(undefined);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+
+  let services = holder.current;
+  if (!services || services.pageAddress !== props.pageUrl || services.isClosed) {
+    services?.close();
+    services = new VomoAppServices({
+      pageAddress: props.pageUrl,
+      assetsDir: props.assetsDir,
+      hideLoadingPage: props.hideLoadingPage,
+      controlId: props.controlId,
+      errorsHandler: props.errorsHandler,
+      reconnectIntervalMs: props.reconnectIntervalMs,
+      reconnectTimeoutMs: props.reconnectTimeoutMs,
+      createControlFactories: props.createControlFactories,
+      parent,
+      createSessionClient: props.createSessionClient ?? pageSessionClient,
+    });
+    holder.current = services;
+  }
+
+  useEffect(() => {
+    const s = holder.current;
+    // Mounted again after an unmount (React may do that): start a fresh session.
+    if (s?.isClosed) refresh();
+    return () => s?.close();
+  }, [services]);
+
+  return (
+    <VomoAppServicesContext.Provider value={services}>
+      <VomoAppMain />
+    </VomoAppServicesContext.Provider>
+  );
+}
+
+/** Renders the root control "page" through the control factory. */
+export function VomoAppMain() {
+  debugLog('VomoAppMain build');
+  return createControl(undefined, 'page', false);
+}

@@ -1,0 +1,203 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useRef } from 'react';
+import { loadFontFromUrl, parseFonts } from '../app/fonts/fonts.ts';
+import { keyboardEventData } from '../app/keyboard/keyboardEvent.ts';
+import { listenToLifecycle } from '../app/lifecycle/appLifecycle.ts';
+import { isDesktopWindow } from '../app/pageSessionClient.ts';
+import { syncBrowserRoute } from '../app/routing/browserRouteSync.ts';
+import { RouteState } from '../app/routing/RouteState.ts';
+import { SimpleRouterDelegate } from '../app/routing/SimpleRouterDelegate.ts';
+import { usePageArgs, usePageMedia, usePagePlatform } from '../app/storeHooks.ts';
+import { effectivePageTheme } from '../app/theme/pageTheme.ts';
+import { parseThemeMode, useVomoAppContext, VomoAppContext } from '../app/VomoAppContext.tsx';
+import type { VomoAppServices } from '../app/VomoAppServices.ts';
+import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
+import { readWindowProps, WindowSync } from '../app/window/windowSync.ts';
+import type { Control } from '../models/Control.ts';
+import { localeToLanguageTag, parseLocaleConfiguration } from '../parsers/locales.ts';
+import { debugLog } from '../state/debugLog.ts';
+import { currentHostChannel } from '../transport/hostChannel.ts';
+import { getAssetUri } from '../transport/addresses.ts';
+import { PageNavigator } from './page/PageNavigator.tsx';
+import { routeKey } from './page/viewRoles.ts';
+import type { ControlProps } from './types.ts';
+
+interface Routing {
+  routeState: RouteState;
+  delegate: SimpleRouterDelegate<null>;
+  stop: () => void;
+}
+
+/** Whether these services run the page of the browser tab itself (not a nested app). */
+function ownsTheTab(services: VomoAppServices): boolean {
+  return services.controlId === undefined && services.parent === undefined;
+}
+
+/**
+ * The root control: the page's design, themes, theme mode, locale, title and fonts; the
+ * desktop window in step with the window attributes; lifecycle and key reports; and the
+ * navigator with one view per visible view child.
+ */
+export function PageControl({ control: page, backend }: ControlProps) {
+  const services = useVomoAppServices();
+  const appContext = useVomoAppContext();
+  const routing = useRef<Routing | undefined>(undefined);
+  const views = useRef<readonly Control[]>([]);
+  const keyboardRegistered = useRef(false);
+  const windowSync = useRef<WindowSync | undefined>(undefined);
+  const tabOwner = ownsTheTab(services);
+
+  debugLog('Page build: ' + page.id);
+  services.globalKeys.clear();
+
+  // Routing lives as long as the page: route changes become set-page-route actions; the tab's
+  // own page follows the browser location, a nested app starts at "/".
+  useEffect(() => {
+    const routeState = new RouteState();
+    const delegate = new SimpleRouterDelegate(routeState, () => null);
+    const unlisten = routeState.addListener(() =>
+      services.dispatch({ type: 'SetPageRouteAction', route: routeState.route, server: services.server }),
+    );
+    const stopSync = tabOwner
+      ? syncBrowserRoute(window, delegate, (route) => {
+          // Going back to the view under the top one is the user leaving the top view.
+          const v = views.current;
+          if (v.length < 2 || routeKey(v[v.length - 2]) !== route) return false;
+          backend.triggerControlEvent('page', 'view_pop', routeKey(v[v.length - 1]));
+          return true;
+        })
+      : (void delegate.setNewRoutePath('/'), () => {});
+    routing.current = { routeState, delegate, stop: stopSync };
+    return () => {
+      stopSync();
+      unlisten();
+      delegate.dispose();
+      routeState.dispose();
+      routing.current = undefined;
+    };
+  }, [services, backend, tabOwner]);
+
+  // The Python program navigates by setting "route".
+  const routeAttr = page.attrString('route');
+  useEffect(() => {
+    const r = routing.current;
+    if (r && routeAttr !== undefined && routeAttr !== r.routeState.route) r.routeState.route = routeAttr;
+  });
+
+  useEffect(
+    () => listenToLifecycle((e) => backend.triggerControlEvent('page', 'app_lifecycle_state_change', e)),
+    [backend],
+  );
+
+  // Once asked for, key reports stay on for the life of the page.
+  const keyboardWanted = page.attrBool('onKeyboardEvent', false);
+  useEffect(() => {
+    if (!keyboardWanted || keyboardRegistered.current) return;
+    keyboardRegistered.current = true;
+    const onKey = (e: KeyboardEvent) => {
+      const data = keyboardEventData(e);
+      if (data !== undefined) backend.triggerControlEvent('page', 'keyboard_event', data);
+    };
+    window.addEventListener('keydown', onKey);
+    keyboardCleanup.current = () => window.removeEventListener('keydown', onKey);
+  }, [keyboardWanted, backend]);
+  const keyboardCleanup = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => keyboardCleanup.current?.(), []);
+
+  // The window follows the page's window attributes; without a desktop window only the
+  // title applies (to the browser tab).
+  useEffect(() => {
+    if (!tabOwner) return;
+    if (!windowSync.current) {
+      windowSync.current = new WindowSync(async (op) => {
+        const host = currentHostChannel();
+        if (host && isDesktopWindow()) await host.windowOp(op.name, op.args);
+        else if (op.name === 'setWindowTitle') document.title = String(op.args[0] ?? '');
+      });
+    }
+    void windowSync.current.sync(readWindowProps(page));
+  });
+
+  const platform = usePagePlatform(services.store);
+  const adaptive = page.attrBool('adaptive');
+  const design = adaptive === true && (platform === 'iOS' || platform === 'macOS') ? 'cupertino' : 'material';
+  const themeMode = parseThemeMode(page.attrString('themeMode')) ?? appContext?.themeMode;
+  const locale = parseLocaleConfiguration(page);
+  const lang = locale && localeToLanguageTag(locale.currentLocale ?? locale.supportedLocales[0]);
+
+  const pageArgs = usePageArgs(services.store);
+  const fontsText = page.attrString('fonts');
+  useEffect(() => {
+    debugLog('Page fonts build: ' + page.id);
+    let fonts: Map<string, string>;
+    try {
+      fonts = parseFonts(page);
+    } catch (e) {
+      debugLog(String(e));
+      return;
+    }
+    for (const [family, src] of fonts)
+      void loadFontFromUrl(family, fontUrl(src, pageArgs.pageUri)).catch(() => {});
+    // Only "fonts" and the page address matter here.
+  }, [fontsText, pageArgs.pageUri, pageArgs.assetsDir]);
+
+  const media = usePageMedia(services.store);
+  const theme = effectivePageTheme(page, themeMode, media.displayBrightness);
+  const rtl = page.attrBool('rtl', false);
+
+  return (
+    <VomoAppContext.Provider value={{ themeMode }}>
+      <ThemeProvider theme={theme.mui}>
+        {tabOwner && <CssBaseline />}
+        {tabOwner && (
+          <GlobalStyles
+            styles={{
+              'html, body, #root': { height: '100%', margin: 0 },
+              body: { background: theme.scaffoldBackground, transition: 'background-color 200ms linear' },
+            }}
+          />
+        )}
+        <div
+          data-vomo="page"
+          lang={lang}
+          dir={rtl ? 'rtl' : undefined}
+          style={{
+            ...theme.cssVars,
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            overflow: 'hidden',
+            background: theme.scaffoldBackground,
+            color: theme.scheme.onSurface,
+            transition: 'background-color 200ms linear, color 200ms linear',
+          }}
+        >
+          <PageNavigator
+            services={services}
+            backend={backend}
+            design={design}
+            adaptive={adaptive}
+            themeMode={themeMode}
+            displayBrightness={media.displayBrightness}
+            theme={theme}
+            platform={platform}
+            windowHost={tabOwner && isDesktopWindow() ? currentHostChannel() : undefined}
+            onViews={(v) => (views.current = v)}
+          />
+        </div>
+      </ThemeProvider>
+    </VomoAppContext.Provider>
+  );
+}
+
+/**
+ * Where a font is fetched from: URLs as they are; a relative path is an asset of the app,
+ * served next to an "http(s)://" page address or by the host that served this page.
+ */
+function fontUrl(src: string, pageUri: string | undefined): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(src)) return src;
+  if (pageUri && /^https?:\/\//i.test(pageUri)) return getAssetUri(pageUri, src);
+  return new URL(src.replace(/^\/+/, ''), globalThis.location?.href ?? 'http://localhost/').toString();
+}

@@ -1,0 +1,173 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { LoadingPage } from '../../app/LoadingPage.tsx';
+import { PageMedia } from '../../app/media/PageMedia.tsx';
+import { WindowMedia } from '../../app/media/WindowMedia.tsx';
+import { NavigatorContext } from '../../app/routing/NavigatorContext.tsx';
+import type { PageTheme } from '../../app/theme/pageTheme.ts';
+import type { ThemeMode } from '../../app/VomoAppContext.tsx';
+import type { VomoAppServices } from '../../app/VomoAppServices.ts';
+import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import { useRoutes } from '../../app/storeHooks.ts';
+import type { Brightness } from '../../models/AppState.ts';
+import type { Control } from '../../models/Control.ts';
+import type { TargetPlatform } from '../../models/viewModels.ts';
+import { debugLog } from '../../state/debugLog.ts';
+import type { HostChannel } from '../../transport/hostChannel.ts';
+import { createControl } from '../createControl.tsx';
+import { ViewControl, type Design } from '../ViewControl.tsx';
+import {
+  enterTransition,
+  ensureTransitionStyles,
+  transitionAnimation,
+  type EnterTransition,
+} from './transitions.ts';
+import { routeKey } from './viewRoles.ts';
+
+export interface PageNavigatorProps {
+  services: VomoAppServices;
+  backend: VomoControlBackend;
+  design: Design;
+  adaptive: boolean | undefined;
+  themeMode: ThemeMode | undefined;
+  displayBrightness: Brightness;
+  theme: PageTheme;
+  platform: TargetPlatform;
+  /** The desktop window's host channel, when the page is in one. */
+  windowHost: HostChannel | undefined;
+  /** Told the current views at every build (the browser's back uses them). */
+  onViews?: (views: readonly Control[]) => void;
+}
+
+const PLATFORM_KEY: Record<TargetPlatform, keyof PageTheme['pageTransitions']> = {
+  android: 'android',
+  fuchsia: 'android',
+  iOS: 'ios',
+  linux: 'linux',
+  macOS: 'macos',
+  windows: 'windows',
+};
+
+const layer = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * The stack of the page's views, the last on top. Views present at the first build appear
+ * at once; a view pushed later enters with the theme's transition for the platform. Leaving
+ * the top view is never done here: "view_pop" asks the Python program to remove it.
+ */
+export function PageNavigator(p: PageNavigatorProps) {
+  const { services, backend } = p;
+  const routes = useRoutes(services.store);
+  const page = routes.page;
+  debugLog('Page navigator build: ' + page.id);
+  ensureTransitionStyles();
+  const prevKeys = useRef<Set<string> | undefined>(undefined);
+  const entering = useRef(new Map<string, EnterTransition>());
+  const [, settle] = useReducer((n: number) => n + 1, 0);
+
+  const views = routes.views;
+  const keys = views.map(routeKey);
+  const first = prevKeys.current === undefined;
+  if (views.length > 0 && !first) {
+    for (const [i, key] of keys.entries()) {
+      if (prevKeys.current!.has(key) || entering.current.has(key)) continue;
+      const t = enterTransition(
+        p.theme.pageTransitions[PLATFORM_KEY[p.platform]],
+        views[i].attrBool('fullscreenDialog', false),
+      );
+      if (t !== 'none') entering.current.set(key, t);
+    }
+  }
+  for (const key of entering.current.keys()) if (!keys.includes(key)) entering.current.delete(key);
+  useEffect(() => {
+    if (views.length > 0) prevKeys.current = new Set(keys);
+    p.onViews?.(views);
+  });
+
+  const showLoading = services.hideLoadingPage !== true && (routes.isLoading || routes.error !== '');
+  const loading = showLoading ? (
+    <LoadingPage isLoading={routes.isLoading} message={routes.error} />
+  ) : undefined;
+  const pageDisabled = page.isDisabled;
+  const media = <PageMedia key="page-media" store={services.store} server={services.server} />;
+  const windowMedia = p.windowHost && (
+    <WindowMedia key="window-media" store={services.store} server={services.server} host={p.windowHost} />
+  );
+
+  let stack: ReactNode;
+  if (views.length === 0) {
+    stack = (
+      <div style={layer} data-vomo="empty-page">
+        {media}
+        {windowMedia}
+        {services.hideLoadingPage !== true && (
+          <LoadingPage isLoading={routes.isLoading} message={routes.error} />
+        )}
+      </div>
+    );
+  } else {
+    const top = views.length - 1;
+    const topKey = keys[top];
+    const topEntering = entering.current.has(topKey);
+    stack = views.map((view, i) => {
+      const key = keys[i];
+      const overlay: ReactNode[] = [];
+      if (i === 0 && windowMedia) overlay.push(windowMedia);
+      if (i === top) {
+        for (const c of routes.offstageControls) {
+          if (!c.isNonVisual) overlay.push(createControl(page, c.id, pageDisabled, p.adaptive));
+        }
+        overlay.push(media);
+      }
+      const t = entering.current.get(key);
+      // Views under the top one are covered; the one right below stays painted while the top
+      // one is still entering over it.
+      const hidden = i < top && !(i === top - 1 && topEntering);
+      return (
+        <div
+          key={key}
+          data-vomo-route={key}
+          aria-hidden={i < top ? true : undefined}
+          inert={i < top ? true : undefined}
+          style={{
+            ...layer,
+            visibility: hidden ? 'hidden' : undefined,
+            animation: t ? transitionAnimation(t) : undefined,
+          }}
+          onAnimationEnd={(e) => {
+            if (e.target !== e.currentTarget || !entering.current.delete(key)) return;
+            settle();
+          }}
+        >
+          <ViewControl
+            page={page}
+            viewId={view.id}
+            overlay={overlay}
+            loading={i === top ? loading : undefined}
+            backend={backend}
+            parentAdaptive={p.adaptive}
+            design={p.design}
+            displayBrightness={p.displayBrightness}
+            themeMode={p.themeMode}
+          />
+        </div>
+      );
+    });
+    stack = (
+      <NavigatorContext.Provider
+        value={{
+          canPop: views.length > 1,
+          pop: () => backend.triggerControlEvent('page', 'view_pop', topKey),
+        }}
+      >
+        {stack}
+      </NavigatorContext.Provider>
+    );
+  }
+
+  // Non-visual hosted controls wrap the navigator, the last one outermost.
+  let element: ReactNode = <div style={layer}>{stack}</div>;
+  for (const c of routes.offstageControls) {
+    if (c.isNonVisual) element = createControl(page, c.id, pageDisabled, p.adaptive, element);
+  }
+  return <>{element}</>;
+}

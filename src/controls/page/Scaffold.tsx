@@ -1,0 +1,128 @@
+import Drawer from '@mui/material/Drawer';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import type { Control } from '../../models/Control.ts';
+import {
+  fabLocationSx,
+  type FloatingActionButtonLocation,
+} from '../../parsers/floatingActionButtonLocation.ts';
+
+export interface ScaffoldDrawer {
+  control: Control;
+  element: ReactNode;
+}
+
+export interface ScaffoldProps {
+  /** The control whose client-side state holds the drawer flags (the page or the pagelet). */
+  owner: Control;
+  backend: VomoControlBackend;
+  appBar?: ReactNode;
+  body: ReactNode;
+  floatingActionButton?: ReactNode;
+  fabLocation: FloatingActionButtonLocation;
+  drawer?: ScaffoldDrawer;
+  endDrawer?: ScaffoldDrawer;
+  bottomNavigation?: ReactNode;
+  bottomSheet?: ReactNode;
+  background: string | undefined;
+  style?: CSSProperties;
+}
+
+type Side = 'start' | 'end';
+const FLAG: Record<Side, string> = { start: 'drawerOpened', end: 'endDrawerOpened' };
+
+/**
+ * A screen: app bar on top, the body filling the rest, bottom navigation below, a floating
+ * action button over the body, and the two drawers sliding over it all. The drawers follow
+ * their controls' "open"; a drawer the user closes is reported with "dismiss".
+ */
+export function Scaffold(p: ScaffoldProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState<Record<Side, boolean>>({ start: false, end: false });
+  const drawers: Record<Side, ScaffoldDrawer | undefined> = { start: p.drawer, end: p.endDrawer };
+
+  const dismiss = (side: Side) => {
+    const d = drawers[side];
+    p.owner.state.set(FLAG[side], false);
+    setOpen((o) => ({ ...o, [side]: false }));
+    if (!d) return;
+    p.backend.updateControlState(d.control.id, { open: 'false' });
+    p.backend.triggerControlEvent(d.control.id, 'dismiss');
+  };
+
+  // After every build: bring each drawer in step with its control's "open".
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    for (const side of ['start', 'end'] as const) {
+      const other: Side = side === 'start' ? 'end' : 'start';
+      const want = drawers[side]?.control.attrBool('open', false) ?? false;
+      const opened = p.owner.state.get(FLAG[side]) === true;
+      if (want && !opened) {
+        if (open[other]) dismiss(other);
+        p.owner.state.set(FLAG[side], true);
+        // Opened a moment later, once the other drawer has started closing.
+        timers.push(setTimeout(() => setOpen((o) => ({ ...o, [side]: true, [other]: false })), 1));
+      } else if (!want && opened) {
+        p.owner.state.set(FLAG[side], false);
+        setOpen((o) => ({ ...o, [side]: false }));
+      }
+    }
+    return () => timers.forEach(clearTimeout);
+  });
+
+  const drawerEl = (side: Side) => {
+    const d = drawers[side];
+    if (!d) return null;
+    return (
+      <Drawer
+        anchor={side === 'start' ? 'left' : 'right'}
+        open={open[side]}
+        onClose={() => dismiss(side)}
+        container={() => root.current}
+        disablePortal
+        sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
+        slotProps={{ paper: { sx: { position: 'absolute' } } }}
+        data-vomo-drawer={side}
+      >
+        {d.element}
+      </Drawer>
+    );
+  };
+
+  return (
+    <div
+      ref={root}
+      data-vomo="scaffold"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: p.background,
+        ...p.style,
+      }}
+    >
+      {p.appBar}
+      <div
+        style={{
+          position: 'relative',
+          flex: '1 1 0px',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {p.body}
+      </div>
+      {p.bottomSheet}
+      {p.bottomNavigation}
+      {p.floatingActionButton !== undefined && (
+        <div style={fabLocationSx(p.fabLocation) as CSSProperties}>{p.floatingActionButton}</div>
+      )}
+      {drawerEl('start')}
+      {drawerEl('end')}
+    </div>
+  );
+}
