@@ -9,6 +9,10 @@ import { VomoAppServices } from '../../app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../../app/VomoAppServicesContext.tsx';
 import { Control } from '../../models/Control.ts';
 import { createControl } from '../createControl.tsx';
+import { setDebugLogSink } from '../../state/debugLog.ts';
+
+// Adapters log a line per build; tests that read the log install their own sink.
+setDebugLogSink(() => {});
 
 /** A control in tree notation: type, optional id and name, attributes, children. */
 export interface TreeSpec {

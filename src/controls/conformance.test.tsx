@@ -1,0 +1,222 @@
+// @vitest-environment happy-dom
+/**
+ * One suite over every entry of the type table: each adapter renders through the factory,
+ * shows only its visible children, hands its disabled state down, and (where a case below
+ * says how to trigger it) reports its event through the backend. Adapter-specific behaviour
+ * is tested next to each adapter; add a row to CASES when an adapter needs attributes to
+ * render, names its children by role, or sends an event.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/react';
+import { controlTypes } from './controlTypes.ts';
+import { makeProbe } from './testing/probeControl.tsx';
+import {
+  addTree,
+  renderControls,
+  testServices,
+  type BackendCall,
+  type TreeSpec,
+} from './testing/renderControls.tsx';
+
+afterEach(cleanup);
+
+/**
+ * What the factory hands each type besides the control record: P parent, C children,
+ * D parent disabled, A parent adaptive, N next child, B backend, K key.
+ */
+const INPUTS: Readonly<Record<string, string>> = {
+  alertdialog: '-CDANB-',
+  animatedswitcher: 'PCDA--K',
+  badge: 'PCDA--K',
+  banner: '-CDANB-',
+  barchart: 'PCD--BK',
+  bottomappbar: 'PCDA---',
+  bottomsheet: '-CDA-B-',
+  canvas: 'PC-A-BK',
+  card: 'PCDA--K',
+  checkbox: 'P-DA-BK',
+  chip: 'PCDA-BK',
+  circleavatar: 'PCD--BK',
+  column: 'PCDA-BK',
+  container: 'PCDA-BK',
+  cupertinoactionsheet: 'PCDA--K',
+  cupertinoactionsheetaction: 'PCDA-BK',
+  cupertinoactivityindicator: 'P-----K',
+  cupertinoalertdialog: '-CDANB-',
+  cupertinobottomsheet: '-CDANB-',
+  cupertinobutton: 'PCDA-BK',
+  cupertinocheckbox: 'P-D--BK',
+  cupertinocontextmenu: '-CDA---',
+  cupertinocontextmenuaction: '-CDA-B-',
+  cupertinodatepicker: 'P----B-',
+  cupertinodialogaction: 'PCDA-BK',
+  cupertinolisttile: 'PCDA-BK',
+  cupertinonavigationbar: 'PCDA-B-',
+  cupertinopicker: 'PCDA-B-',
+  cupertinoradio: 'P-D--BK',
+  cupertinosegmentedbutton: 'PCDA-BK',
+  cupertinoslider: 'P-D--BK',
+  cupertinoslidingsegmentedbutton: 'PCDA-BK',
+  cupertinoswitch: 'P-D--BK',
+  cupertinotextfield: 'PCDA-BK',
+  cupertinotimerpicker: 'P----B-',
+  datatable: 'PCD--BK',
+  datepicker: '-----B-',
+  dismissible: 'PCDA-B-',
+  divider: 'P-----K',
+  draggable: '-CDA-BK',
+  dragtarget: '-CDA-BK',
+  dropdown: 'PCDA-BK',
+  elevatedbutton: 'PCDA-BK',
+  expansionpanellist: 'PCDA-BK',
+  expansiontile: 'PCDA-BK',
+  filepicker: '----NB-',
+  floatingactionbutton: 'PCDA-BK',
+  gesturedetector: 'PCDA-BK',
+  gridview: 'PCDA-BK',
+  hapticfeedback: '----NB-',
+  icon: 'P-----K',
+  iconbutton: 'PCDA-BK',
+  image: 'PCD---K',
+  linechart: 'PCD--BK',
+  listtile: 'PCDA-BK',
+  listview: 'PCDA-BK',
+  markdown: 'P----BK',
+  menubar: 'PCDA--K',
+  menuitembutton: 'PCDA-BK',
+  mergesemantics: 'PCDA--K',
+  navigationbar: 'PCDA-B-',
+  navigationrail: 'PCDA-BK',
+  outlinedbutton: 'PCDA-BK',
+  page: '-----B-',
+  pagelet: 'PCDA-BK',
+  piechart: 'PC---BK',
+  popupmenubutton: 'PCD--BK',
+  progressbar: 'P-----K',
+  progressring: 'P-----K',
+  radio: 'P-DA-BK',
+  radiogroup: '-CDA--K',
+  rangeslider: 'P-D--BK',
+  responsiverow: 'PCDA--K',
+  row: 'PCDA-BK',
+  safearea: 'PCDA--K',
+  searchbar: 'PCDA-BK',
+  segmentedbutton: 'PCD--BK',
+  selectionarea: 'PCDA-BK',
+  semantics: 'PCDA-BK',
+  semanticsservice: '-----B-',
+  shadermask: 'PCDA--K',
+  shakedetector: '----NB-',
+  slider: 'P-DA-BK',
+  snackbar: '-CDANB-',
+  stack: 'PCDA--K',
+  submenubutton: 'PCD--BK',
+  switch: 'P-DA-BK',
+  tabs: 'PCDA-BK',
+  text: 'P-D--BK',
+  textbutton: 'PCDA-BK',
+  textfield: 'PCDA-BK',
+  timepicker: '-----B-',
+  tooltip: 'PCDA--K',
+  transparentpointer: 'PCDA--K',
+  verticaldivider: 'P-----K',
+  vomoapp: 'P-----K',
+  windowdragarea: 'PCDA---',
+};
+
+interface Case {
+  /** Attributes the control needs to render at all. */
+  attrs?: Record<string, string>;
+  /** The role name under which the adapter shows a child (default "content"). */
+  childName?: string;
+  /** Why the children checks do not apply (the adapter takes children of its own kinds). */
+  noChildChecks?: string;
+  /** Why the type is not rendered on its own here. */
+  skip?: string;
+  /** How to make the control send its event, and what it sends. */
+  event?: {
+    attrs?: Record<string, string>;
+    trigger: (root: HTMLElement) => void | Promise<void>;
+    expect: Omit<Extract<BackendCall, { kind: 'event' }>, 'kind' | 'id'>;
+  };
+}
+
+const CASES: Readonly<Record<string, Case>> = {
+  page: { skip: 'the root of the tree, rendered by the app itself' },
+};
+
+const registered = Object.keys(controlTypes).sort();
+const missing = Object.keys(INPUTS).filter((t) => !registered.includes(t));
+
+function renderCase(type: string, attrs: Record<string, string>, children: TreeSpec[] = []) {
+  const probe = makeProbe();
+  const { services, calls } = testServices([probe.factory]);
+  const ids = addTree(services, [{ t: type, id: 'subject', a: attrs, c: children }]);
+  const view = renderControls(services, ids);
+  return { probe, services, calls, view };
+}
+
+function probeChildren(name: string): TreeSpec[] {
+  return [
+    { t: 'probe', id: 'hidden', n: name, a: { visible: 'false' } },
+    { t: 'probe', id: 'shown', n: name },
+  ];
+}
+
+describe('type table', () => {
+  it('holds only known control types', () => {
+    expect(registered.filter((t) => !(t in INPUTS))).toEqual([]);
+  });
+
+  it('is written in alphabetical order', () => {
+    expect(Object.keys(controlTypes)).toEqual(registered);
+  });
+
+  it.each([...missing, 'foo'])('"%s" without an adapter renders "Unknown control: %s"', (type) => {
+    renderCase(type, {});
+    expect(screen.getByText(`Unknown control: ${type}`)).toBeTruthy();
+  });
+});
+
+describe.each(registered.filter((t) => !CASES[t]?.skip))('"%s" adapter', (type) => {
+  const c = CASES[type] ?? {};
+  const inputs = INPUTS[type] ?? '';
+  const takesChildren = inputs.includes('C') && c.noChildChecks === undefined;
+
+  it('renders in place of its control', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderCase(type, c.attrs ?? {});
+      expect(screen.queryByText(`Unknown control: ${type}`)).toBeNull();
+      expect(screen.queryByText(`Error displaying ${type}`)).toBeNull();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it.runIf(takesChildren)('shows only its visible children', () => {
+    const { probe } = renderCase(type, c.attrs ?? {}, probeChildren(c.childName ?? 'content'));
+    expect(probe.renders.has('hidden')).toBe(false);
+    expect(probe.renders.has('shown')).toBe(true);
+  });
+
+  it.runIf(takesChildren && inputs.includes('D'))(
+    'creates its children disabled when it or an ancestor is disabled',
+    () => {
+      const own = renderCase(type, { ...c.attrs, disabled: 'true' }, probeChildren(c.childName ?? 'content'));
+      expect(own.probe.seen.get('shown')?.parentDisabled).toBe(true);
+      cleanup();
+      const plain = renderCase(type, c.attrs ?? {}, probeChildren(c.childName ?? 'content'));
+      expect(plain.probe.seen.get('shown')?.parentDisabled).toBe(false);
+    },
+  );
+
+  it.runIf(c.event !== undefined)('reports its event through the backend', async () => {
+    const e = c.event!;
+    const { calls, view } = renderCase(type, { ...c.attrs, ...e.attrs });
+    await act(async () => {
+      await e.trigger(view.container);
+    });
+    expect(calls).toContainEqual({ kind: 'event', id: 'subject', ...e.expect });
+  });
+});
