@@ -1,26 +1,37 @@
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 import 'material-icons/iconfont/filled.css';
-import { BridgeTransport } from '../src/transport/BridgeTransport.ts';
+import { registerPageTransports } from '../src/app/pageTransports.ts';
+import { VomoApp } from '../src/app/VomoApp.tsx';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
-import { defaultTransportFactory } from '../src/transport/TransportFactory.ts';
-import { SessionPlaceholder } from './startup/SessionPlaceholder.tsx';
 import { StartupRoot } from './startup/StartupRoot.tsx';
 
-// Socket page addresses ("vomo.sock", "tcp://...") are reached through the host's bridge.
-defaultTransportFactory.register('socket', (address) => new BridgeTransport(address));
-const host = connectHostChannel();
+// "http(s)://" page addresses are reached directly, socket addresses through the host's bridge.
+registerPageTransports();
+// "?page=http://host:port/" opens the client straight against that Python server (no host).
+const params = new URLSearchParams(location.search);
+const directPage = params.get('page');
+const hideLoadingPage = params.get('hideLoadingPage');
 
 function Frame() {
+  const host = connectHostChannel();
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
   return (
     <ThemeProvider theme={createTheme({ palette: { mode: dark ? 'dark' : 'light' } })}>
       <CssBaseline />
       <StartupRoot host={host}>
-        {(state) => <SessionPlaceholder pageAddress={state.pageAddress} />}
+        {(state) => (
+          <VomoApp pageUrl={state.pageAddress} assetsDir="" hideLoadingPage={hideLoadingPage !== 'false'} />
+        )}
       </StartupRoot>
     </ThemeProvider>
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Frame />);
+createRoot(document.getElementById('root')!).render(
+  directPage ? (
+    <VomoApp pageUrl={directPage} assetsDir="" hideLoadingPage={hideLoadingPage === 'true'} />
+  ) : (
+    <Frame />
+  ),
+);
