@@ -1,0 +1,168 @@
+import { useState, type ReactElement } from 'react';
+import type { Control } from '../models/Control.ts';
+import { usePagePlatform } from '../app/storeHooks.ts';
+import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
+import { debugLog } from '../state/debugLog.ts';
+import { createControl } from './createControl.tsx';
+import {
+  classNames,
+  layoutClass,
+  runProps,
+  type Axis,
+  type CrossAxisAlignment,
+  type MainAxisAlignment,
+} from './layout/index.ts';
+import {
+  parseCrossAxisAlignment,
+  parseMainAxisAlignment,
+  parseWrapAlignment,
+  parseWrapCrossAlignment,
+} from '../parsers/alignment.ts';
+import { ScrollNotificationControl } from './ScrollNotificationControl.tsx';
+import {
+  parseScrollMode,
+  ScrollableControl,
+  ScrollController,
+  useScrollServices,
+} from './ScrollableControl.tsx';
+import type { ControlProps } from './types.ts';
+import { constrainedControl } from './wrappers/constrainedControl.tsx';
+
+/** The effective disabled and adaptive flags a control passes to its children. */
+export function childFlags(
+  control: Control,
+  parentDisabled: boolean,
+  parentAdaptive: boolean | undefined,
+): { disabled: boolean; adaptive: boolean | undefined } {
+  return {
+    disabled: control.isDisabled || parentDisabled,
+    adaptive: control.attrBool('adaptive') ?? parentAdaptive,
+  };
+}
+
+/** The children whose "visible" is true (default true), in order. */
+export function visibleChildren(children: readonly Control[]): Control[] {
+  return children.filter((c) => c.attrBool('visible', true));
+}
+
+/** The first visible child named `name`. */
+export function namedChild(children: readonly Control[], name: string): Control | undefined {
+  return children.find((c) => c.name === name && c.attrBool('visible', true));
+}
+
+/** Where a run's layout comes from: the attributes of a row or a column. */
+export interface RunAttributes {
+  direction: Axis;
+  mainAlignment: MainAxisAlignment;
+  crossAlignment: CrossAxisAlignment;
+  spacing: number;
+  runSpacing: number;
+  tight: boolean;
+  wrap: boolean;
+  /** The axis a scroll view of this run scrolls along. */
+  scrollAxis: Axis;
+}
+
+/** Reads a row's or a column's run attributes. */
+export function runAttributes(control: Control, direction: Axis): RunAttributes {
+  const wrap = control.attrBool('wrap', false);
+  const crossName = direction === 'vertical' ? 'horizontalAlignment' : 'verticalAlignment';
+  const crossDefault = direction === 'vertical' ? 'start' : 'center';
+  const mainAlignment: MainAxisAlignment = wrap
+    ? parseWrapAlignment(control)
+    : parseMainAxisAlignment(control, 'alignment', 'start');
+  const crossAlignment: CrossAxisAlignment = wrap
+    ? parseWrapCrossAlignment(control, crossName, crossDefault)
+    : parseCrossAxisAlignment(control, crossName, crossDefault);
+  // A wrapping run grows across its main axis, so it scrolls the other way.
+  const scrollAxis: Axis = wrap ? other(direction) : direction;
+  return {
+    direction,
+    mainAlignment,
+    crossAlignment,
+    spacing: control.attrDouble('spacing', 10),
+    runSpacing: control.attrDouble('runSpacing', 10),
+    tight: control.attrBool('tight', false),
+    wrap,
+    scrollAxis,
+  };
+}
+
+function other(axis: Axis): Axis {
+  return axis === 'vertical' ? 'horizontal' : 'vertical';
+}
+
+/**
+ * A row or a column: its visible children in one run (or wrapping runs), put into a scroll
+ * view by "scroll", reported by "onScroll", then the common wrappers.
+ */
+export function RunControl({
+  props,
+  direction,
+  logPrefix,
+}: {
+  props: ControlProps;
+  direction: Axis;
+  logPrefix: string;
+}): ReactElement {
+  const { control, parent, children, parentDisabled, parentAdaptive, backend } = props;
+  debugLog(`${logPrefix}${control.id}`);
+  const services = useScrollServices();
+  const mobile = isMobile(usePagePlatform(useVomoAppServices().store));
+  const a = runAttributes(control, direction);
+  const [controller] = useState(() => new ScrollController({ horizontal: a.scrollAxis === 'horizontal' }));
+  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
+  const run = runProps({
+    direction,
+    mainAlignment: a.mainAlignment,
+    crossAlignment: a.crossAlignment,
+    spacing: a.spacing,
+    tight: a.tight,
+    wrap: a.wrap,
+    runSpacing: a.runSpacing,
+  });
+  const items = visibleChildren(children).map((c) => createControl(control, c.id, disabled, adaptive));
+  const scrolls = parseScrollMode(control.attrString('scroll')) !== 'none';
+
+  let element: ReactElement = (
+    <div className={run.className} style={run.style} data-vomo-type={control.type}>
+      {items}
+    </div>
+  );
+  if (scrolls) {
+    // The scroll view takes the run's place in its parent: it fills the offered space along
+    // the scroll axis, and the run inside it sizes to its content there.
+    const fill = a.scrollAxis === 'vertical' ? layoutClass.fillHeight : layoutClass.fillWidth;
+    element = (
+      <ScrollableControl
+        control={control}
+        axis={a.scrollAxis}
+        backend={backend}
+        services={services}
+        mobile={mobile}
+        controller={controller}
+        className={classNames(fill, a.scrollAxis === 'vertical' ? layoutClass.fillWidth : undefined)}
+      >
+        {element}
+      </ScrollableControl>
+    );
+    if (control.attrBool('onScroll', false)) {
+      element = (
+        <ScrollNotificationControl control={control} backend={backend} controller={controller}>
+          {element}
+        </ScrollNotificationControl>
+      );
+    }
+  }
+  return constrainedControl({ backend }, element, parent, control);
+}
+
+/** True on the platforms with thin, touch-style scroll bars. */
+export function isMobile(platform: string): boolean {
+  return platform === 'iOS' || platform === 'android';
+}
+
+/** "row": children side by side. */
+export function RowControl(props: ControlProps) {
+  return <RunControl props={props} direction="horizontal" logPrefix="Row build: " />;
+}

@@ -1,0 +1,290 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { Control } from '../models/Control.ts';
+import { useControlTree } from '../app/storeHooks.ts';
+import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
+import { debugLog } from '../state/debugLog.ts';
+import { ParseError } from '../parsers/errors.ts';
+import {
+  getFontWeight,
+  getTextStyle,
+  mergeTextStyles,
+  parseTextAlign,
+  parseTextStyle,
+  textThemeName,
+  type TextAlign,
+  type TextStyle,
+} from '../parsers/textStyle.ts';
+import { useTheme } from '@mui/material/styles';
+import type { ColorTheme } from '../parsers/colors.ts';
+import type { VomoControlBackend } from '../app/VomoControlBackend.ts';
+import { openWebBrowser } from '../app/pageMethods/openWebBrowser.ts';
+import type { ControlTreeViewModel } from '../models/viewModels.ts';
+import { defaultTheme, type VomoTheme } from '../parsers/theme.ts';
+import type { TextThemeHolder } from '../parsers/textStyle.ts';
+import type { ControlProps } from './types.ts';
+import { constrainedControl } from './wrappers/constrainedControl.tsx';
+
+export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
+
+const OVERFLOWS: readonly TextOverflow[] = ['clip', 'fade', 'ellipsis', 'visible'];
+
+/** The "overflow" attribute; anything unknown clips. */
+export function parseTextOverflow(value: string | undefined): TextOverflow {
+  const v = (value ?? '').toLowerCase();
+  return OVERFLOWS.find((o) => o === v) ?? 'clip';
+}
+
+/**
+ * The base style from "style" (a theme style name, else a text style) and "theme_style"; when
+ * both are set the theme style is merged with "style", which wins. A "style" that is neither a
+ * theme name nor well-formed style JSON is ignored.
+ */
+export function baseTextStyle(theme: VomoThemeLike, control: Control): TextStyle | undefined {
+  const styleText = control.attrString('style');
+  let style: TextStyle | undefined;
+  if (styleText !== undefined) {
+    style = textThemeName(styleText) ? getTextStyle(theme, styleText) : tryParseStyle(theme, control);
+  }
+  const themed = getTextStyle(theme, control.attrString('theme_style'));
+  return mergeTextStyles(themed, style);
+}
+
+function tryParseStyle(theme: VomoThemeLike, control: Control): TextStyle | undefined {
+  try {
+    return parseTextStyle(theme, control, 'style');
+  } catch (e) {
+    if (e instanceof ParseError) return undefined;
+    throw e;
+  }
+}
+
+/** The base style copied with "size", "weight", "italic", "fontFamily", "color", "bgcolor". */
+export function composeTextStyle(
+  theme: VomoThemeLike,
+  control: Control,
+  hasSpans: boolean,
+): TextStyle | undefined {
+  const base = baseTextStyle(theme, control);
+  const own: { -readonly [K in keyof TextStyle]?: TextStyle[K] } = {};
+  const size = control.attrDouble('size');
+  if (size !== undefined) own.fontSize = size;
+  const weightName = control.attrString('weight', '');
+  const weight = getFontWeight(weightName);
+  if (weight !== undefined) own.fontWeight = weight;
+  // A "w" weight also drives the variable-font axis, so variable fonts render it exactly.
+  if (/^w\d+$/i.test(weightName)) own.fontVariationSettings = `'wght' ${weightName.slice(1)}`;
+  if (control.attrBool('italic', false)) own.fontStyle = 'italic';
+  const family = control.attrString('fontFamily');
+  if (family) own.fontFamily = family;
+  const color = control.attrColor('color', theme);
+  // Without its own color a text with spans keeps the surrounding text's color, which CSS
+  // inheritance gives it; so nothing to set either way but the explicit color.
+  if (color !== undefined) own.color = color;
+  void hasSpans;
+  const bg = control.attrColor('bgcolor', theme);
+  if (bg !== undefined) own.backgroundColor = bg;
+  return mergeTextStyles(base, own);
+}
+
+const ALIGN_CSS: Record<TextAlign, CSSProperties['textAlign']> = {
+  left: 'left',
+  right: 'right',
+  center: 'center',
+  justify: 'justify',
+  start: 'start',
+  end: 'end',
+};
+
+/**
+ * CSS of a text's box for its wrapping, line limit and overflow. Selectable text ignores
+ * "overflow" and "noWrap", as in the toolkit.
+ */
+export function textBoxStyle(o: {
+  textAlign: TextAlign;
+  maxLines: number | undefined;
+  noWrap: boolean;
+  overflow: TextOverflow;
+  selectable: boolean;
+}): CSSProperties {
+  const style: CSSProperties = {
+    textAlign: ALIGN_CSS[o.textAlign],
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    userSelect: o.selectable ? 'text' : 'none',
+    cursor: o.selectable ? 'text' : undefined,
+  };
+  const noWrap = o.noWrap && !o.selectable;
+  const overflow: TextOverflow = o.selectable ? 'clip' : o.overflow;
+  if (noWrap) style.whiteSpace = 'pre';
+  const lines = o.maxLines !== undefined && o.maxLines > 0 ? o.maxLines : noWrap ? 1 : undefined;
+  if (lines !== undefined && !(overflow === 'visible' && !o.selectable)) {
+    style.overflow = 'hidden';
+    if (lines > 1 || !noWrap) {
+      style.display = '-webkit-box';
+      style.WebkitBoxOrient = 'vertical';
+      style.WebkitLineClamp = lines;
+    }
+    if (overflow === 'ellipsis') style.textOverflow = 'ellipsis';
+    if (overflow === 'fade') {
+      const mask = noWrap
+        ? 'linear-gradient(to right, black calc(100% - 2em), transparent)'
+        : 'linear-gradient(to bottom, black calc(100% - 1.2em), transparent)';
+      style.maskImage = mask;
+      style.WebkitMaskImage = mask;
+    }
+  } else if (overflow === 'visible') {
+    style.overflow = 'visible';
+  } else if (noWrap) {
+    style.overflow = 'hidden';
+    if (overflow === 'ellipsis') style.textOverflow = 'ellipsis';
+  }
+  return style;
+}
+
+/** What the adapters read colors and theme text styles against. */
+export type VomoThemeLike = ColorTheme & TextThemeHolder;
+
+/** The theme in effect: the default Material 3 theme of the surrounding brightness. */
+export function useVomoTheme(): VomoTheme {
+  return defaultTheme(useTheme().palette.mode);
+}
+
+/**
+ * "text": a text, or rich text with its "textspan" children. It binds to its whole subtree,
+ * so a change of a nested span rebuilds it.
+ */
+export function TextControl(props: ControlProps) {
+  const { control, parent, parentDisabled, backend } = props;
+  debugLog(`Text build: ${control.id}`);
+  const services = useVomoAppServices();
+  // Texts without children (nearly all) need no subtree binding.
+  return control.childIds.length === 0 ? (
+    <TextView
+      control={control}
+      parent={parent}
+      parentDisabled={parentDisabled}
+      backend={backend}
+      spans={undefined}
+    />
+  ) : (
+    <RichTextView store={services.store} {...props} />
+  );
+}
+
+function RichTextView(props: ControlProps & { store: ReturnType<typeof useVomoAppServices>['store'] }) {
+  const tree = useControlTree(props.store, props.control);
+  const disabled = props.control.isDisabled || props.parentDisabled;
+  const spans =
+    tree.children.length > 0 ? (
+      <TextSpans tree={tree} parentDisabled={disabled} backend={props.backend} />
+    ) : undefined;
+  return (
+    <TextView
+      control={props.control}
+      parent={props.parent}
+      parentDisabled={props.parentDisabled}
+      backend={props.backend}
+      spans={spans}
+    />
+  );
+}
+
+/** The "textspan" children of a rich text, nested spans included. */
+function TextSpans({
+  tree,
+  parentDisabled,
+  backend,
+}: {
+  tree: ControlTreeViewModel;
+  parentDisabled: boolean;
+  backend: VomoControlBackend;
+}) {
+  const theme = useVomoTheme();
+  return <>{tree.children.map((c) => renderSpan(c, theme, parentDisabled, backend))}</>;
+}
+
+function renderSpan(
+  node: ControlTreeViewModel,
+  theme: VomoTheme,
+  parentDisabled: boolean,
+  backend: VomoControlBackend,
+): ReactNode {
+  const span = node.control;
+  if (span.type !== 'textspan') return null;
+  const disabled = span.isDisabled || parentDisabled;
+  const onClick = span.attrBool('onClick', false);
+  const url = span.attrString('url', '');
+  const id = span.id;
+  const tappable = (onClick || url !== '') && !disabled;
+  const style = tryParseSpanStyle(theme, span);
+  const handlers: Record<string, () => void> = {};
+  if (tappable) {
+    handlers.onClick = () => {
+      debugLog(`TextSpan ${id} clicked!`);
+      if (url !== '') void openWebBrowser(url, span.attrString('urlTarget')).catch(() => {});
+      if (onClick) backend.triggerControlEvent(id, 'click', '');
+    };
+  }
+  if (span.attrBool('onEnter', false) && !disabled) {
+    handlers.onMouseEnter = () => {
+      debugLog(`TextSpan ${id} entered!`);
+      backend.triggerControlEvent(id, 'enter', '');
+    };
+  }
+  if (span.attrBool('onExit', false) && !disabled) {
+    handlers.onMouseLeave = () => {
+      debugLog(`TextSpan ${id} exited!`);
+      backend.triggerControlEvent(id, 'exit', '');
+    };
+  }
+  return (
+    <span
+      key={id}
+      className="vomo-textspan"
+      data-id={id}
+      style={{ ...(style as CSSProperties), cursor: tappable ? 'pointer' : undefined }}
+      {...handlers}
+    >
+      {span.attrString('text', '')}
+      {node.children.map((c) => renderSpan(c, theme, disabled, backend))}
+    </span>
+  );
+}
+
+function tryParseSpanStyle(theme: VomoTheme, span: Control): TextStyle | undefined {
+  return parseTextStyle(theme, span, 'style');
+}
+
+function TextView({
+  control,
+  parent,
+  backend,
+  spans,
+}: Pick<ControlProps, 'control' | 'parent' | 'parentDisabled' | 'backend'> & { spans: ReactNode }) {
+  const theme = useVomoTheme();
+  const hasSpans = spans !== undefined;
+  const style = composeTextStyle(theme, control, hasSpans);
+  const selectable = control.attrBool('selectable', false);
+  const box = textBoxStyle({
+    textAlign: parseTextAlign(control.attrString('textAlign'), 'start') ?? 'start',
+    maxLines: control.attrInt('maxLines'),
+    noWrap: control.attrBool('noWrap', false),
+    overflow: parseTextOverflow(control.attrString('overflow')),
+    selectable,
+  });
+  const value = control.attrString('value', '');
+  // Accessibility reads the label instead of the value; spans keep their own texts.
+  const label = hasSpans ? undefined : control.attrString('semanticsLabel');
+  const element = (
+    <span
+      className="vomo-text"
+      style={{ display: 'block', ...box, ...(style as CSSProperties) }}
+      aria-label={label}
+      role={label !== undefined ? 'text' : undefined}
+    >
+      {value}
+      {spans}
+    </span>
+  );
+  return constrainedControl({ backend }, element, parent, control);
+}
