@@ -1,0 +1,34 @@
+import type { Control } from '../models/Control.ts';
+import { isJsonObject, readJsonAttr } from './jsonAttr.ts';
+import { parseDouble } from './numbers.ts';
+
+export const DISMISS_DIRECTIONS = [
+  'vertical',
+  'horizontal',
+  'endToStart',
+  'startToEnd',
+  'up',
+  'down',
+] as const;
+export type DismissDirection = (typeof DISMISS_DIRECTIONS)[number];
+
+const BY_LOWER = new Map<string, DismissDirection>(DISMISS_DIRECTIONS.map((d) => [d.toLowerCase(), d]));
+
+/**
+ * The attribute "dismissThresholds": {directions: threshold}, each key one or more direction
+ * names separated by ","; unknown names are skipped. A value that is not an object gives no
+ * thresholds; an absent attribute gives undefined.
+ */
+export function parseDismissThresholds(control: Control): Map<DismissDirection, number> | undefined {
+  return readJsonAttr(control, 'dismissThresholds', (json) => {
+    const out = new Map<DismissDirection, number>();
+    if (!isJsonObject(json)) return out;
+    for (const [key, value] of Object.entries(json)) {
+      for (const part of key.split(',')) {
+        const d = BY_LOWER.get(part.trim().toLowerCase());
+        if (d) out.set(d, parseDouble(value));
+      }
+    }
+    return out;
+  });
+}
