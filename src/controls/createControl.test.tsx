@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { createControl } from './createControl.tsx';
 import { makeProbe } from './testing/probeControl.tsx';
@@ -82,7 +82,9 @@ describe('createControl', () => {
       { t: 'probe', id: 'bad', a: { fail: '"gradient": not valid JSON: {' } },
       { t: 'probe', id: 'good', a: { value: 'fine' } },
     ]);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderControls(services, ids);
+    errors.mockRestore();
     expect(screen.getByText('Error displaying probe')).toBeTruthy();
     expect(screen.getByText('"gradient": not valid JSON: {')).toBeTruthy();
     expect(screen.getByTestId('good').textContent).toBe('fine');
@@ -153,5 +155,80 @@ describe('re-rendering', () => {
     await updateProps(services, 'left', { value: 'x' });
     // The children receive the parent's new record; the grandchild of "root" is not touched.
     expect(Object.fromEntries(probe.renders)).toEqual({ left: 1, leaf: 1, root: 1 });
+  });
+});
+
+describe('nested themes', () => {
+  const red = '{"color_scheme": {"primary": "#ff0000"}}';
+  const green = '{"color_scheme": {"primary": "#00ff00"}}';
+
+  function themed(outer: Record<string, string>, inner: Record<string, string>) {
+    const probe = makeProbe();
+    const { services } = testServices([probe.factory]);
+    const ids = addTree(services, [
+      { t: 'probe', id: 'outer', a: outer, c: [{ t: 'probe', id: 'inner', a: inner }] },
+    ]);
+    renderControls(services, ids);
+    const seen = (id: string) => {
+      const el = screen.getByTestId(id);
+      return [el.getAttribute('data-brightness'), el.getAttribute('data-primary')?.toLowerCase()];
+    };
+    return { services, seen };
+  }
+
+  it.each<[string, Record<string, string>, Record<string, string>, string, string]>([
+    [
+      '"dark" builds from the JSON alone',
+      { theme: green, themeMode: 'light' },
+      { theme: red, themeMode: 'dark' },
+      'dark',
+      '#ff0000',
+    ],
+    [
+      'no mode applies the JSON over the theme around',
+      { theme: '{}', themeMode: 'dark' },
+      { theme: red },
+      'dark',
+      '#ff0000',
+    ],
+    [
+      '"LIGHT" matches without regard to case',
+      { theme: '{}', themeMode: 'dark' },
+      { theme: green, themeMode: 'LIGHT' },
+      'light',
+      '#00ff00',
+    ],
+  ])('%s', (_name, outer, inner, brightness, primary) => {
+    const { seen } = themed(outer, inner);
+    expect(seen('inner')).toEqual([brightness, primary]);
+  });
+
+  it('the control itself and its descendants see its theme; the parent does not', () => {
+    const { seen } = themed({}, { theme: red, themeMode: 'dark' });
+    expect(seen('inner')[0]).toBe('dark');
+    expect(seen('outer')[0]).toBe('light');
+  });
+
+  it('"system" follows the display brightness', async () => {
+    const { services, seen } = themed({}, { theme: '{}', themeMode: 'system' });
+    expect(seen('inner')[0]).toBe('light');
+    await act(async () => {
+      services.dispatch({ type: 'PageBrightnessChangeAction', brightness: 'dark', server: services.server });
+    });
+    expect(seen('inner')[0]).toBe('dark');
+  });
+
+  it('a malformed theme fails only that control', () => {
+    const probe = makeProbe();
+    const { services } = testServices([probe.factory]);
+    const ids = addTree(services, [
+      { t: 'probe', id: 'bad', a: { theme: '{"color_scheme": ' } },
+      { t: 'probe', id: 'fine' },
+    ]);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderControls(services, ids);
+    errors.mockRestore();
+    expect(screen.getByText('Error displaying probe')).toBeTruthy();
+    expect(screen.getByTestId('fine')).toBeTruthy();
   });
 });

@@ -107,13 +107,13 @@ const ControlView = memo(function ControlView(props: ControlViewProps) {
   useGlobalKey(services, key, props.id);
   if (!viewModel) return EMPTY_BOX;
   const control = viewModel.control;
-  const element = (
+  const element = buildElement(services, key, viewModel, props);
+  const ownTheme = props.id !== 'page' && control.attrString('theme') !== undefined;
+  return (
     <ControlErrorBoundary control={control}>
-      {buildElement(services, key, viewModel, props)}
+      {ownTheme ? <NestedTheme control={control}>{element}</NestedTheme> : element}
     </ControlErrorBoundary>
   );
-  if (props.id === 'page' || control.attrString('theme') === undefined) return element;
-  return <NestedTheme control={control}>{element}</NestedTheme>;
 });
 
 function buildElement(
@@ -161,7 +161,7 @@ function useGlobalKey(services: VomoAppServices, key: ControlKey | undefined, id
     const doc = globalThis.document;
     const element = doc?.querySelector(`[data-key="${cssEscape(globalKey)}"]`) ?? null;
     services.globalKeys.set(globalKey, { controlId: id, element });
-  });
+  }, [services, globalKey, id]);
 }
 
 function cssEscape(text: string): string {

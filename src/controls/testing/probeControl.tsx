@@ -1,9 +1,11 @@
 /**
  * A minimal adapter for tests of the factory and the wrappers, installed as a custom control
  * factory: it claims controls of type "probe", counts its renders per id, shows its "value"
- * and its visible children, and goes through `constrainedControl` like a real adapter.
+ * and its visible children, exposes the theme it sees, and goes through `constrainedControl` like a real adapter.
  */
 import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { vomoThemeOf } from '../../parsers/themeMui.ts';
 import type { CreateControlArgs } from '../createControl.tsx';
 import { createControl } from '../createControl.tsx';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -25,6 +27,7 @@ export function makeProbe(types: readonly string[] = ['probe']): Probe {
   const seen: Probe['seen'] = new Map();
   function ProbeControl({ args }: { args: CreateControlArgs }) {
     const { control } = args.viewModel;
+    const theme = vomoThemeOf(useTheme());
     renders.set(control.id, (renders.get(control.id) ?? 0) + 1);
     seen.set(control.id, { parentDisabled: args.parentDisabled, parentAdaptive: args.parentAdaptive });
     const fail = control.attrString('fail');
@@ -32,7 +35,12 @@ export function makeProbe(types: readonly string[] = ['probe']): Probe {
     const disabled = control.isDisabled || args.parentDisabled;
     const adaptive = control.attrBool('adaptive') ?? args.parentAdaptive;
     const el = (
-      <div data-testid={control.id} data-disabled={disabled ? 'true' : undefined}>
+      <div
+        data-testid={control.id}
+        data-disabled={disabled ? 'true' : undefined}
+        data-brightness={theme.brightness}
+        data-primary={theme.colors.primary}
+      >
         {control.attrString('value')}
         {args.viewModel.children
           .filter((c) => c.attrBool('visible', true))
