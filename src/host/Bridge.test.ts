@@ -1,0 +1,176 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { get } from 'node:http';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { encodeFrame } from '../transport/framing.ts';
+import { Bridge } from './Bridge.ts';
+
+// A real Python peer: prints the hex of every byte it receives, one line per read, and answers
+// the first frame with three frames (two in one write, one split across writes).
+const PEER = String.raw`
+import socket, struct, sys, time, os
+path = sys.argv[1]
+srv = socket.socket(socket.AF_UNIX)
+srv.bind(path)
+srv.listen()
+print("ready", flush=True)
+c, _ = srv.accept()
+got = b""
+while len(got) < 4 or len(got) < 4 + struct.unpack(">I", got[:4])[0]:
+    got += c.recv(65536)
+print(got.hex(), flush=True)
+f = lambda s: struct.pack(">I", len(s)) + s
+c.sendall(f(b'{"a":"\\u00e9"}') + f(b"second"))
+third = f(b"x" * 70000)
+c.sendall(third[:2]); time.sleep(0.05); c.sendall(third[2:5000]); time.sleep(0.05); c.sendall(third[5000:])
+time.sleep(5)
+`;
+
+/** Resolves once `ready()` holds (polled). */
+async function until(ready: () => boolean): Promise<void> {
+  while (!ready()) await new Promise((r) => setTimeout(r, 10));
+}
+
+let dir: string;
+let sock: string;
+let peer: ChildProcess;
+let peerOut = '';
+let bridge: Bridge;
+let base: string;
+let origin: string;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'vomo-bridge-'));
+  sock = join(dir, 'vomo.sock');
+  writeFileSync(join(dir, 'index.html'), '<p>page</p>');
+  peer = spawn('python3', ['-c', PEER, sock], { stdio: ['ignore', 'pipe', 'inherit'] });
+  peer.stdout!.on('data', (d: Buffer) => (peerOut += d.toString()));
+  await new Promise<void>((r) => peer.stdout!.once('data', () => r()));
+  bridge = new Bridge({
+    webRoot: dir,
+    pageAddress: sock,
+    token: 'secret-token',
+    host: {
+      onConnect: (p) => {
+        p.send({ type: 'state', state: { phase: 'running' } });
+        return () => {};
+      },
+      call: async (method) => {
+        if (method === 'getWindowMediaData') return { width: 10 };
+        throw new Error(`unknown host call ${method}`);
+      },
+    },
+  });
+  const port = await bridge.listen();
+  base = `ws://127.0.0.1:${port}`;
+  origin = `http://127.0.0.1:${port}`;
+});
+
+afterAll(async () => {
+  peer.kill();
+  await bridge.close();
+});
+
+/** Received texts of each opened socket, from its first frame on. */
+const inbox = new WeakMap<WebSocket, string[]>();
+
+/** Opens a WebSocket; resolves with it once open, or with the refusing HTTP status. */
+function open(path: string, headers: Record<string, string>): Promise<WebSocket | number> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(`${base}${path}`, { headers });
+    const texts: string[] = [];
+    inbox.set(ws, texts);
+    ws.on('message', (d) => texts.push(d.toString()));
+    ws.once('open', () => resolve(ws));
+    ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    ws.once('error', () => resolve(-1));
+  });
+}
+
+describe('Bridge', () => {
+  it.each<[string, string, Record<string, string>, number]>([
+    ['no token', '/session', { Origin: 'ORIGIN' }, 401],
+    ['a wrong token', '/session?token=secret-tokeX', { Origin: 'ORIGIN' }, 401],
+    ['a foreign Origin', '/session?token=secret-token', { Origin: 'http://evil.example' }, 403],
+    ['no Origin', '/host?token=secret-token', {}, 403],
+    ['a foreign Host', '/host?token=secret-token', { Origin: 'ORIGIN', Host: 'evil.example:80' }, 403],
+    [
+      'another page address',
+      `/session?token=secret-token&address=${encodeURIComponent('/tmp/other.sock')}`,
+      { Origin: 'ORIGIN' },
+      403,
+    ],
+    ['an unknown endpoint', '/other?token=secret-token', { Origin: 'ORIGIN' }, 404],
+  ])('refuses a connection with %s', async (_, path, headers, status) => {
+    const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('ORIGIN', origin)]));
+    expect(await open(path, h)).toBe(status);
+  });
+
+  it('relays a framed exchange with a Python program byte for byte', async () => {
+    const ws = await open(`/session?token=secret-token&address=${encodeURIComponent(sock)}`, {
+      Origin: origin,
+    });
+    expect(ws).toBeInstanceOf(WebSocket);
+    const socket = ws as WebSocket;
+    const received = inbox.get(socket)!;
+    const three = until(() => received.length === 3);
+    const text = '{"action":"registerWebClient","payload":{"pageName":"é ☃"}}';
+    socket.send(text);
+    await three;
+    expect(received.slice(0, 2)).toEqual(['{"a":"\\u00e9"}', 'second']);
+    expect(received[2]).toBe('x'.repeat(70000));
+    expect(peerOut.split('\n')[1]).toBe(Buffer.from(encodeFrame(text)).toString('hex'));
+    socket.close();
+  });
+
+  it('refuses the handshake while nothing listens at the page address', async () => {
+    const other = new Bridge({
+      webRoot: dir,
+      pageAddress: join(dir, 'none.sock'),
+      token: 't',
+      host: bridge['options'].host,
+    });
+    const port = await other.listen();
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/session?token=t`, {
+      headers: { Origin: `http://127.0.0.1:${port}` },
+    });
+    const status = await new Promise((r) => ws.once('unexpected-response', (_q, res) => r(res.statusCode)));
+    expect(status).toBe(502);
+    await other.close();
+  });
+
+  it('answers host calls and pushes the state on connect', async () => {
+    const ws = (await open('/host?token=secret-token', { Origin: origin })) as WebSocket;
+    const texts = inbox.get(ws)!;
+    ws.send(JSON.stringify({ type: 'call', id: 1, method: 'getWindowMediaData', params: {} }));
+    ws.send(JSON.stringify({ type: 'call', id: 2, method: 'nope', params: {} }));
+    await until(() => texts.length === 3);
+    expect(texts.map((t) => JSON.parse(t) as unknown)).toEqual([
+      { type: 'state', state: { phase: 'running' } },
+      { type: 'reply', id: 1, result: { width: 10 } },
+      { type: 'reply', id: 2, error: 'unknown host call nope' },
+    ]);
+    ws.close();
+  });
+
+  it.each<[string, Record<string, string>, number, string]>([
+    ['/', {}, 200, '<p>page</p>'],
+    ['/index.html', {}, 200, '<p>page</p>'],
+    ['/%2e%2e/%2e%2e/etc/passwd', {}, 404, 'Not found'],
+    ['/missing.js', {}, 404, 'Not found'],
+    ['/', { Host: 'evil.example' }, 403, ''],
+  ])('serves GET %s (%j) with %i', async (path, headers, status, body) => {
+    // fetch() may not set Host; a plain request can.
+    const res = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      get(`${origin}${path}`, { headers }, (r) => {
+        let b = '';
+        r.on('data', (d: Buffer) => (b += d.toString()));
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, body: b }));
+      }).on('error', reject);
+    });
+    expect(res).toEqual({ status, body });
+  });
+});

@@ -1,0 +1,131 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { zipSync } from 'fflate';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import {
+  repoRoot,
+  startVomoWeb as startHost,
+  type StartVomoWebOptions,
+  type VomoWeb,
+} from '../../e2e/harness.ts';
+import type { StartupState } from '../transport/hostChannel.ts';
+
+const started: VomoWeb[] = [];
+
+/** Starts a host and remembers it, so that a failed test leaves no host behind. */
+async function startVomoWeb(dir: string, options?: StartVomoWebOptions): Promise<VomoWeb> {
+  const v = await startHost(dir, options);
+  started.push(v);
+  return v;
+}
+
+afterAll(async () => {
+  await Promise.all(started.map((v) => v.stop()));
+});
+
+/** A fresh app directory whose main.py is `source`. */
+function app(source: string, name = 'app'): string {
+  const dir = join(mkdtempSync(join(tmpdir(), 'vomo-run-')), name);
+  mkdirSync(dir);
+  writeFileSync(join(dir, 'main.py'), source);
+  return dir;
+}
+
+/** Waits for the host to report a start-up state of `phase` over its host channel. */
+function stateOf(url: string, phase: StartupState['phase']): Promise<StartupState> {
+  const u = new URL(url);
+  const token = new URLSearchParams(u.hash.slice(1)).get('token')!;
+  const ws = new WebSocket(`ws://${u.host}/host?token=${token}`, { headers: { Origin: u.origin } });
+  return new Promise((resolve, reject) => {
+    ws.on('message', (d) => {
+      const m = JSON.parse(d.toString()) as { type: string; state: StartupState };
+      if (m.type === 'state' && m.state.phase === phase) {
+        ws.close();
+        resolve(m.state);
+      }
+    });
+    ws.on('error', reject);
+  });
+}
+
+beforeAll(() => {
+  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
+  }
+}, 60000);
+
+const IN_PROCESS = `import os, sys
+sys.exit(21 if os.path.basename(os.readlink("/proc/self/exe")).startswith("node") else 22)
+`;
+
+describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (python) => {
+  it.each<[string, string, number]>([
+    ['sys.exit(3) exits 3', 'import sys\nsys.exit(3)\n', 3],
+    ['sys.exit("x") exits 0', 'import sys\nsys.exit("x")\n', 0],
+    ['a normal end exits 0', 'print("done")\n', 0],
+    [
+      'a program that goes on after reporting its code',
+      'import sys, time\nsys.exit(5)\nwhile True:\n    time.sleep(1)\n',
+      5,
+    ],
+    [
+      'a program with a thread still running',
+      'import sys, threading, time\nthreading.Thread(target=lambda: time.sleep(60)).start()\nsys.exit(4)\n',
+      4,
+    ],
+    ['the program runs in the host process only when embedded', IN_PROCESS, python === 'embedded' ? 21 : 22],
+  ])('%s', async (_, source, code) => {
+    const v = await startVomoWeb(app(source), { python });
+    expect(await v.exited).toBe(code);
+  });
+
+  it('a raising program leaves the host up with its traceback as the run error', async () => {
+    const v = await startVomoWeb(app('def f():\n    return 1 / 0\nf()\n'), { python });
+    const s = await stateOf(v.url, 'runError');
+    expect(s.details).toMatch(/^Traceback[\s\S]*line 2, in f[\s\S]*ZeroDivisionError: division by zero\n$/);
+    expect(v.process.exitCode).toBe(null);
+    expect(await v.stop()).not.toBe(100);
+  });
+
+  it('code 100 without out.log gives empty details', async () => {
+    const v = await startVomoWeb(app('import os, sys\nos.remove("out.log")\nsys.exit(100)\n'), { python });
+    expect((await stateOf(v.url, 'runError')).details).toBe('');
+    await v.stop();
+  });
+});
+
+describe('vomo run start-up', () => {
+  it('removes a stale stdout.sock before binding it', async () => {
+    const dir = app('import sys\nsys.exit(3)\n', 'stale');
+    const dataDir = mkdtempSync(join(tmpdir(), 'vomo-data-'));
+    const first = await startVomoWeb(dir, { env: { VOMO_DATA_DIR: dataDir } });
+    expect(await first.exited).toBe(3);
+    const sock = join(dataDir, 'stale-1.0.0-0', 'app', 'stdout.sock');
+    // A socket file left behind by a crashed run: bound, never unlinked.
+    execFileSync('python3', [
+      '-c',
+      `import socket; socket.socket(socket.AF_UNIX).bind(${JSON.stringify(sock)})`,
+    ]);
+    expect(existsSync(sock)).toBe(true);
+    const second = await startVomoWeb(dir, { env: { VOMO_DATA_DIR: dataDir } });
+    expect(await second.exited).toBe(3);
+  });
+
+  it('refuses an archive entry outside the app directory: "Error starting app" with the reason', async () => {
+    const pkg = mkdtempSync(join(tmpdir(), 'vomo-slip-'));
+    mkdirSync(join(pkg, 'app'));
+    const bytes = new TextEncoder().encode('x');
+    writeFileSync(join(pkg, 'app', 'app.zip'), zipSync({ 'main.py': bytes, '../../escaped.txt': bytes }));
+    const v = await startVomoWeb(pkg);
+    const s = await stateOf(v.url, 'startError');
+    expect(s.details).toBe('Unsafe path in archive: ../../escaped.txt');
+    expect(readdirSync(v.dataDir, { recursive: true }).filter((f) => String(f).includes('escaped'))).toEqual(
+      [],
+    );
+    expect(readdirSync(join(v.dataDir, `${pkg.split('/').pop()}-1.0.0-0`))).toEqual([]);
+    await v.stop();
+  });
+});
