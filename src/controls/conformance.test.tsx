@@ -142,6 +142,8 @@ interface Case {
 }
 
 const CASES: Readonly<Record<string, Case>> = {
+  circleavatar: { noChildChecks: 'shows its "content" child whatever its "visible"' },
+  image: { noChildChecks: 'shows its "error_content" child only when the image fails to load' },
   page: { skip: 'the root of the tree, rendered by the app itself' },
 };
 
