@@ -9,6 +9,7 @@
  *   `formatEditUpdate(oldValue, newValue)`; run them on every edit before writing the value back.
  */
 import type { Control } from '../models/Control.ts';
+import { debugLog } from '../state/debugLog.ts';
 import { decodeAttr, fail } from './materialState.ts';
 
 export type TextInputType =
@@ -142,7 +143,7 @@ export function inputFilterFromJSON(json: unknown): InputFilter {
   const allow = o.allow === undefined || o.allow === null ? true : String(o.allow).toLowerCase() === 'true';
   const regex = o.regex_string == null ? '' : String(o.regex_string);
   const replacement = o.replacement_string == null ? '' : String(o.replacement_string);
-  console.debug(
+  debugLog(
     `Textfield inputFilter - allow: ${allow} | regexString: ${regex} | replacementString: ${replacement}`,
   );
   return new InputFilter(allow, regex, replacement);
