@@ -46,6 +46,7 @@ export function ErrorScreen({ title, details }: ErrorScreenProps) {
         </Typography>
         <Button
           variant="text"
+          sx={{ textTransform: 'none' }}
           startIcon={
             <span className="material-icons" style={{ fontSize: 16 }} aria-hidden="true">
               content_copy

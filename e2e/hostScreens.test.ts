@@ -1,0 +1,99 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { zipSync } from 'fflate';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+
+let browser: Browser;
+const hosts: VomoWeb[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(hosts.map((h) => h.stop()));
+});
+
+function appDir(source: string): string {
+  const dir = join(mkdtempSync(join(tmpdir(), 'vomo-screens-')), 'app');
+  mkdirSync(dir);
+  writeFileSync(join(dir, 'main.py'), source);
+  return dir;
+}
+
+describe('start-up screens', () => {
+  it('a raising program: "Error running app" with the traceback; Copy puts exactly it on the clipboard', async () => {
+    const host = await startVomoWeb(
+      appDir('def boom():\n    raise ValueError("bad <b>value</b>")\nboom()\n'),
+    );
+    hosts.push(host);
+    const context = await browser.newContext();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(host.url).origin,
+    });
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await page.getByText('Error running app').waitFor();
+    const details = page.getByTestId('error-details');
+    const text = await details.textContent();
+    expect(text).toMatch(
+      /^Traceback \(most recent call last\):[\s\S]*in boom\n[\s\S]*ValueError: bad <b>value<\/b>\n$/,
+    );
+    // Plain text, never markup.
+    expect(await page.locator('[data-testid="error-details"] b').count()).toBe(0);
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Copied to clipboard').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    await page.getByText('Copied to clipboard').waitFor({ state: 'detached', timeout: 8000 });
+    await page.screenshot({ path: join(repoRoot, 'e2e', 'screenshots', 'host-run-error.png') });
+    await context.close();
+  });
+
+  it('a long traceback scrolls inside the details', async () => {
+    const host = await startVomoWeb(
+      appDir('raise RuntimeError("\\n".join(f"line {i}" for i in range(300)))\n'),
+    );
+    hosts.push(host);
+    const page = await browser.newPage();
+    await page.goto(host.url);
+    await page.getByText('Error running app').waitFor();
+    const box = await page
+      .getByTestId('error-details')
+      .evaluate((el) => [el.scrollHeight, el.clientHeight, getComputedStyle(el).overflowY]);
+    expect(box[0]).toBeGreaterThan(box[1] as number);
+    expect(box[2]).toBe('auto');
+    await page.close();
+  });
+
+  it('a refused archive: "Error starting app" with the reason', async () => {
+    const pkg = mkdtempSync(join(tmpdir(), 'vomo-slip-'));
+    mkdirSync(join(pkg, 'app'));
+    const x = new TextEncoder().encode('x');
+    writeFileSync(join(pkg, 'app', 'app.zip'), zipSync({ 'main.py': x, '../outside.py': x }));
+    const host = await startVomoWeb(pkg);
+    hosts.push(host);
+    const page = await browser.newPage();
+    await page.goto(host.url);
+    await page.getByText('Error starting app').waitFor();
+    expect(await page.getByTestId('error-details').textContent()).toBe(
+      'Unsafe path in archive: ../outside.py',
+    );
+    await page.screenshot({ path: join(repoRoot, 'e2e', 'screenshots', 'host-start-error.png') });
+    await page.close();
+  });
+
+  it('a page without the launch token is refused by the host', async () => {
+    const host = await startVomoWeb(join(repoRoot, 'examples', 'hello'));
+    hosts.push(host);
+    const page = await browser.newPage();
+    await page.goto(host.url.replace(/#.*$/, '#token=wrong'));
+    await page.waitForTimeout(1500);
+    expect(await page.locator('#root').textContent()).toBe('');
+    await page.close();
+  });
+});
