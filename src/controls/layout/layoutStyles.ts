@@ -42,7 +42,11 @@ function child(parent: string, kid: string): string {
   return `${parent}>${kid},${parent}>.${c.contents}>${kid}`;
 }
 
-/** The rules, in cascade order (later rules of equal specificity win). */
+/**
+ * The rules, in cascade order (later rules of equal specificity win). Children of a stack
+ * that are not positioned are made relative so that all children paint in their order:
+ * otherwise CSS paints absolutely positioned ones above the rest.
+ */
 export const layoutCss = `
 .${c.hrun},.${c.vrun}{display:flex;box-sizing:border-box;min-width:0}
 .${c.hrun}{flex-direction:row}
@@ -57,6 +61,7 @@ ${child(`.${c.align}`, `:not(.${c.positioned})`)}{grid-row:2;grid-column:2;min-w
 ${child(`.${c.align}`, `.${c.fillWidth}`)}{grid-column:1/4}
 ${child(`.${c.align}`, `.${c.fillHeight}`)}{grid-row:1/4}
 .${c.stack}{position:relative;width:fit-content;height:fit-content}
+${child(`.${c.stack}`, `:not(.${c.positioned})`)}{position:relative}
 .${c.stack}.${c.fillWidth}{width:100%}
 .${c.stack}.${c.fillHeight}{height:100%}
 ${child(`.${c.stackExpand}`, `:not(.${c.positioned})`)}{grid-row:1/4;grid-column:1/4}

@@ -1,0 +1,103 @@
+// The control factory and the common wrappers in a real browser, against a real Python
+// program: failures stay in their control's place, layout attributes land where they should,
+// and an animation's end reaches the Python program.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+
+let vomo: VomoWeb;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
+  }
+  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'factoryApp'));
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 800, height: 900 } });
+  await page.goto(vomo.url);
+  await page.getByText('after', { exact: true }).waitFor({ timeout: 30000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await vomo?.stop();
+});
+
+const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
+
+async function box(key: string) {
+  const b = await keyed(key).boundingBox();
+  if (!b) throw new Error(`no box for ${key}`);
+  return b;
+}
+
+describe('control factory in the browser', () => {
+  it('shows an unknown control type in place while its siblings render', async () => {
+    const error = page.getByText('Unknown control: foo', { exact: true });
+    await expect(error.isVisible()).resolves.toBe(true);
+    const before = await page.getByText('before', { exact: true }).boundingBox();
+    const errorBox = await error.boundingBox();
+    const after = await page.getByText('after', { exact: true }).boundingBox();
+    // In column order: before, the error, ..., after.
+    expect(before!.y).toBeLessThan(errorBox!.y);
+    expect(errorBox!.y).toBeLessThan(after!.y);
+  });
+
+  it('a malformed gradient fails only that control', async () => {
+    const errors = page.locator('.vomo-error', { hasText: 'Error displaying container' });
+    await expect(errors.first().textContent()).resolves.toContain('"gradient"');
+    await expect(keyed('bad').count()).resolves.toBe(0);
+    // Its sibling with a well-formed gradient paints one.
+    const image = await keyed('good').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(image).toContain('linear-gradient');
+  });
+
+  it('"left" outside a stack shows the positioning error instead of the control', async () => {
+    await expect(keyed('misplaced').count()).resolves.toBe(0);
+    const text = await page.locator('.vomo-error', { hasText: 'Control can be positioned' }).textContent();
+    expect(text).toContain('Error displaying container');
+    expect(text).toContain('"left", "top", "right" and "bottom"');
+  });
+
+  it('"expand" shares the free space of a row by flex factor', async () => {
+    const row = await box('row');
+    const one = await box('one');
+    const two = await box('two');
+    expect(one.width + two.width).toBeCloseTo(row.width, 0);
+    expect(two.width / one.width).toBeCloseTo(2, 1);
+  });
+
+  it('"left"/"top" place a child of a stack; "expand" there has no effect', async () => {
+    const stack = await box('stack');
+    const placed = await box('placed');
+    expect(placed.x - stack.x).toBeCloseTo(10, 0);
+    expect(placed.y - stack.y).toBeCloseTo(5, 0);
+    const ignored = await box('ignored');
+    expect([ignored.width, ignored.height]).toEqual([20, 20]);
+    expect([stack.width, stack.height]).toEqual([200, 100]);
+  });
+
+  it('a stack paints its children in their order, positioned or not', async () => {
+    const stack = await box('stack');
+    // (15, 10) is inside both; the later child is on top.
+    const top = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-key'), {
+      x: stack.x + 15,
+      y: stack.y + 10,
+    });
+    expect(top).toBe('ignored');
+  });
+
+  it('an opacity animation fades the control and its end reaches the Python program', async () => {
+    await keyed('go').click();
+    await page.getByText('ended opacity', { exact: true }).waitFor({ timeout: 10000 });
+    const opacity = await keyed('fade').evaluate((el) => getComputedStyle(el).opacity);
+    expect(opacity).toBe('0');
+    await expect(keyed('status').count()).resolves.toBe(1);
+  });
+});

@@ -1,0 +1,50 @@
+"""Browser-test app of the control factory and the common wrappers."""
+import vomo
+
+
+def keyed(key, type_, **kw):
+    return vomo.Control(type_, key=f"test:{key}", **kw)
+
+
+def main(page: vomo.Page):
+    status = vomo.Control("text", value="waiting", key="test:status")
+    fade = keyed("fade", "container", width=40, height=40, bgcolor="blue", opacity=1,
+                 animate_opacity={"duration": 300, "curve": "easeIn"})
+
+    def ended(e: vomo.Event):
+        status.value = f"ended {e.data}"
+        page.update(status)
+
+    fade.on("animation_end", ended)
+
+    def start_fade(e: vomo.Event):
+        fade.opacity = 0
+        page.update(fade)
+
+    page.add(
+        vomo.Control("column", controls=[
+            vomo.Control("text", value="before"),
+            vomo.Control("foo"),
+            keyed("bad", "container", width=30, height=30,
+                  gradient={"type": "linear", "colors": ["red", "blue"]}),
+            keyed("good", "container", width=30, height=30,
+                  gradient={"type": "linear", "colors": ["red", "blue"],
+                            "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0}}),
+            keyed("misplaced", "container", width=20, height=20, bgcolor="green", left=10),
+            vomo.Control("row", key="test:row", spacing=0, controls=[
+                keyed("one", "container", height=20, bgcolor="red", expand=1),
+                keyed("two", "container", height=20, bgcolor="blue", expand=2),
+            ]),
+            vomo.Control("stack", key="test:stack", width=200, height=100, controls=[
+                keyed("placed", "container", width=20, height=20, bgcolor="black", left=10, top=5),
+                keyed("ignored", "container", width=20, height=20, bgcolor="grey", expand=3),
+            ]),
+            keyed("go", "container", width=40, height=20, bgcolor="orange", on_click=start_fade),
+            fade,
+            status,
+            vomo.Control("text", value="after"),
+        ])
+    )
+
+
+vomo.run(main)
