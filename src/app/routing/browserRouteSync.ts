@@ -24,7 +24,11 @@ export function syncBrowserRoute<T>(
   delegate: SimpleRouterDelegate<T>,
   onBack: (route: string) => boolean,
 ): () => void {
+  // Back/forward fire both "popstate" and "hashchange": one location change is handled once.
+  let seen = browser.location.hash;
   const onLocation = () => {
+    if (browser.location.hash === seen) return;
+    seen = browser.location.hash;
     const route = RouteParser.parseRouteInformation(browser.location);
     if (route === delegate.currentConfiguration) return;
     if (onBack(route)) return;
@@ -35,6 +39,7 @@ export function syncBrowserRoute<T>(
     if (RouteParser.parseRouteInformation(browser.location) !== route) {
       browser.history.pushState(null, '', RouteParser.restoreRouteInformation(route));
     }
+    seen = browser.location.hash;
   });
   browser.addEventListener('popstate', onLocation);
   browser.addEventListener('hashchange', onLocation);
@@ -42,6 +47,7 @@ export function syncBrowserRoute<T>(
   // A fragment that is not a route (the host's launch token) leaves the address bar.
   if (browser.location.hash !== '' && !browser.location.hash.startsWith('#/')) {
     browser.history.replaceState(null, '', RouteParser.restoreRouteInformation(first));
+    seen = browser.location.hash;
   }
   void delegate.setNewRoutePath(first);
   return () => {

@@ -62,10 +62,11 @@ class FakeBrowser implements BrowserLike {
   removeEventListener(type: string, l: () => void) {
     this.listeners.get(type)?.delete(l);
   }
-  /** What the browser does on back/forward: the location changes, then popstate fires. */
+  /** What the browser does on back/forward: the location changes, then popstate and hashchange fire. */
   go(hash: string) {
     this.location.hash = hash;
     for (const l of this.listeners.get('popstate') ?? []) l();
+    for (const l of this.listeners.get('hashchange') ?? []) l();
   }
 }
 
@@ -101,6 +102,7 @@ describe('syncBrowserRoute', () => {
     const { state, routes, browser } = setup('', onBack);
     state.route = '/settings';
     browser.go('#/');
+    expect(onBack).toHaveBeenCalledTimes(1);
     expect(onBack).toHaveBeenCalledWith('/');
     expect(routes).toEqual(['/', '/settings']);
     expect(state.route).toBe('/settings');

@@ -1,0 +1,176 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './browser.ts';
+import { startVomoWeb, type VomoWeb } from './harness.ts';
+import {
+  eventsFile,
+  freePort,
+  makeApp,
+  runPythonServer,
+  serveWebDist,
+  waitFor,
+  type RecordedEvent,
+} from './appFixtures/fixtures.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const named = (events: RecordedEvent[], name: string) => events.filter((e) => e.name === name);
+
+/** The route keys of the stacked views, bottom first. */
+const stack = (page: Page) =>
+  page.$$eval('[data-vomo-route]', (els) => els.map((e) => e.getAttribute('data-vomo-route')));
+
+describe('app shell against vomo run --web', () => {
+  let vomo: VomoWeb;
+  let page: Page;
+  const events = eventsFile();
+
+  beforeAll(async () => {
+    vomo = await startVomoWeb(makeApp('shell_app.py'), { env: { VOMO_E2E_EVENTS: events.path } });
+    page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+    await page.goto(vomo.url);
+    await page.waitForSelector('[data-vomo-route="/"]');
+  });
+  afterAll(async () => {
+    await page?.close();
+    await vomo?.stop();
+  });
+
+  it('follows route changes from the location and from the program, and back pops views', async () => {
+    expect(await stack(page)).toEqual(['/']);
+    expect(await page.title()).toBe('Shell test');
+    // The views of the first build appear without a transition.
+    expect(await page.$eval('[data-vomo-route="/"]', (e) => getComputedStyle(e).animationName)).toBe('none');
+
+    // A route typed into the location reaches Python, which stacks a second view.
+    await page.evaluate(() => (location.hash = '#/settings'));
+    await waitFor('route /settings', () =>
+      named(events.read(), 'route_change').find((e) => e.data === '/settings'),
+    );
+    // Then the program navigates on its own: the URL and the stack follow.
+    await page.waitForFunction(() => location.hash === '#/settings/details');
+    await page.waitForSelector('[data-vomo-route="/settings/details"]');
+    expect(await stack(page)).toEqual(['/', '/settings', '/settings/details']);
+    const pushed = await page.$eval(
+      '[data-vomo-route="/settings/details"]',
+      (e) => getComputedStyle(e).animationName,
+    );
+    expect(pushed).toBe('vomo-page-fadeupwards');
+    await page.screenshot({ path: '/tmp/vomo-app-stack.png' });
+
+    // Back leaves the top view: Python hears "view_pop" with its route and removes it.
+    await page.goBack();
+    await waitFor('view_pop', () => named(events.read(), 'view_pop')[0]);
+    expect(named(events.read(), 'view_pop').map((e) => e.data)).toEqual(['/settings/details']);
+    await page.waitForFunction(() => document.querySelectorAll('[data-vomo-route]').length === 2);
+    expect(await stack(page)).toEqual(['/', '/settings']);
+    expect(new URL(page.url()).hash).toBe('#/settings');
+  });
+
+  it('reports key presses once asked to, never a modifier alone', async () => {
+    await page.keyboard.press('Shift');
+    await page.keyboard.press('Shift+A');
+    const keys = await waitFor('keyboard event', () => {
+      const k = named(events.read(), 'keyboard_event');
+      return k.length > 0 ? k : undefined;
+    });
+    await page.waitForTimeout(200);
+    expect(named(events.read(), 'keyboard_event').map((e) => JSON.parse(e.data))).toEqual([
+      { key: 'A', shift: true, ctrl: false, alt: false, meta: false },
+    ]);
+    expect(keys).toHaveLength(1);
+  });
+
+  it('reports a burst of window sizes once, after it settles, with decimal texts', async () => {
+    const before = named(events.read(), 'resize').length;
+    await page.setViewportSize({ width: 640, height: 500 });
+    await page.waitForTimeout(100);
+    await page.setViewportSize({ width: 700, height: 520 });
+    await page.waitForTimeout(800);
+    const resizes = named(events.read(), 'resize').slice(before);
+    expect(resizes.map((e) => e.data)).toEqual(['700.0,520.0']);
+  });
+});
+
+describe('theme mode', () => {
+  it('"dark" gives the page a dark background', async () => {
+    const events = eventsFile();
+    const vomo = await startVomoWeb(makeApp('shell_app.py'), {
+      env: { VOMO_E2E_EVENTS: events.path, VOMO_E2E_THEME_MODE: 'dark' },
+    });
+    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
+    try {
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.goto(vomo.url);
+      await page.waitForSelector('[data-vomo-route="/"]');
+      await page.waitForTimeout(400);
+      const bg = await page.$eval('[data-vomo="scaffold"]', (e) => getComputedStyle(e).backgroundColor);
+      const [r, g, b] = bg.match(/\d+/g)!.map(Number);
+      expect(r + g + b).toBeLessThan(120);
+      await page.screenshot({ path: '/tmp/vomo-app-dark.png' });
+    } finally {
+      await page.close();
+      await vomo.stop();
+    }
+  });
+});
+
+describe('loading page against a Python server reached directly', () => {
+  it('shows while the program is away and clears once it is back', async () => {
+    const web = await serveWebDist();
+    const port = await freePort();
+    const address = `http://127.0.0.1:${port}/`;
+    const app = makeApp('shell_app.py');
+    let python = await runPythonServer(app, address);
+    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
+    try {
+      await page.goto(`${web.url}?page=${encodeURIComponent(address)}&hideLoadingPage=false`);
+      await page.waitForSelector('[data-vomo-route="/"]');
+      expect(await page.$('[data-vomo="loading-page"]')).toBeNull();
+
+      await python.stop();
+      await page.waitForSelector('[data-vomo="loading-page"] [role="progressbar"]', { timeout: 5000 });
+      await page.screenshot({ path: '/tmp/vomo-app-loading.png' });
+
+      python = await runPythonServer(app, address);
+      await page.waitForSelector('[data-vomo="loading-page"]', { state: 'detached', timeout: 10000 });
+      expect(await stack(page)).toEqual(['/']);
+    } finally {
+      await page.close();
+      await python.stop();
+      await web.close();
+    }
+  });
+});
+
+describe('nested application', () => {
+  it('tells the parent program when it cannot connect in time', async () => {
+    const events = eventsFile();
+    const vomo = await startVomoWeb(makeApp('nested_app.py'), { env: { VOMO_E2E_EVENTS: events.path } });
+    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
+    try {
+      const started = Date.now();
+      await page.goto(vomo.url);
+      const nestedId = (await waitFor('nested id', () => named(events.read(), 'nested_id')[0])).data;
+      const error = await waitFor('error event', () => named(events.read(), 'error')[0], 15000);
+      expect(error).toEqual({
+        target: nestedId,
+        name: 'error',
+        data: 'Error connecting to a Vomo service in a timely manner.',
+      });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+      // The embedded client shows its loading page meanwhile.
+      expect(await page.$('[data-vomo-type="vomoapp"] [data-vomo="loading-page"]')).not.toBeNull();
+      await page.screenshot({ path: '/tmp/vomo-app-nested.png' });
+    } finally {
+      await page.close();
+      await vomo.stop();
+    }
+  });
+});

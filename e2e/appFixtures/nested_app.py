@@ -1,0 +1,27 @@
+"""A page embedding an application that cannot connect: its time-out reaches this program
+as the "error" event of the "vomoapp" control."""
+
+import os
+import sys
+
+sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
+
+import vomo  # noqa: E402
+from events import record  # noqa: E402
+
+
+def main(page):
+    nested = vomo.Control(
+        "vomoapp",
+        url=os.environ.get("VOMO_E2E_NESTED_URL", "http://127.0.0.1:9/"),
+        reconnect_timeout_ms=3000,
+        reconnect_interval_ms=250,
+        width=300,
+        height=200,
+    )
+    nested.on("error", lambda e: record(e.target, "error", e.data))
+    page.add(nested)
+    record("page", "nested_id", nested.id)
+
+
+vomo.run(main)
