@@ -90,6 +90,7 @@ export class DesktopWindow implements HostWindow {
   private readonly eventListeners: ((name: string) => void)[] = [];
   private readonly closedListeners: (() => void)[] = [];
   private poll: NodeJS.Timeout | undefined;
+  private watching: Promise<void> = Promise.resolve();
   private closed = false;
 
   constructor(
@@ -165,7 +166,13 @@ export class DesktopWindow implements HostWindow {
     for (const l of this.eventListeners) l(name);
   }
 
-  private async watch(): Promise<void> {
+  /** Compares the window with what was last seen and reports the changes, one check at a time. */
+  private watch(): Promise<void> {
+    this.watching = this.watching.then(() => this.check());
+    return this.watching;
+  }
+
+  private async check(): Promise<void> {
     if (this.closed) return;
     let b: Bounds;
     try {
@@ -321,6 +328,9 @@ export class DesktopWindow implements HostWindow {
         return;
     }
     debugLog(`${name}()`);
+    // Report what the operation changed now rather than at the next poll, which could miss a
+    // state that was entered and left in between.
+    await this.watch();
   }
 
   onEvent(listener: (name: string) => void): void {
