@@ -10,5 +10,7 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     passWithNoTests: true,
+    // Some of its imports lack ".js"; Vite's resolver finds them when it is inlined.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -30,6 +30,10 @@ describe('parseIcon', () => {
     ['cupertino_left_chevron', 'f7-icons', 'chevron_left', undefined],
     ['cupertino_heart_fill', 'f7-icons', 'heart_fill', undefined],
     ['Cupertino_Alarm', 'f7-icons', 'alarm', undefined],
+    // The outlined font lacks this glyph; the filled one draws it.
+    ['home_filled_outlined', 'material-icons', 'home_filled', 0xe9b2],
+    ['copy', 'material-icons-outlined', 'copy', 0xf08a],
+    ['copy_sharp', 'material-icons-sharp', 'copy', 0xf08a],
   ])('%s → .%s "%s"', (name, className, ligature, codePoint) => {
     const g = parseIcon(name);
     expect(g).toMatchObject({ className, ligature, codePoint });
@@ -38,6 +42,9 @@ describe('parseIcon', () => {
   it.each([
     '',
     'no_such_icon',
+    'battery_20',
+    'battery_20_sharp',
+    'wifi_calling_2',
     'home_bold',
     'cupertino_',
     'cupertino_bluetooth',

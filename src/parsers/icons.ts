@@ -1,5 +1,6 @@
 import { CUPERTINO_ICON_NAMES } from './cupertinoIconNames.ts';
 import { MATERIAL_ICON_CODEPOINTS } from './materialIconCodepoints.ts';
+import { MATERIAL_ICON_GAPS } from './materialIconGaps.ts';
 
 /**
  * Icon names → glyphs of two ligature fonts (load them once with `./iconFonts.ts`):
@@ -16,7 +17,11 @@ import { MATERIAL_ICON_CODEPOINTS } from './materialIconCodepoints.ts';
  *   `CUPERTINO_ALIASES`).
  *
  * Names with no glyph in these fonts give `undefined`, and the adapter then draws no icon. Known
- * cases: Material glyphs newer than the installed font; iOS-style names without a counterpart in
+ * cases: Material glyphs newer than the installed font, and the few ligatures the font's code
+ * point list has but no style draws ("battery_20" and the other partial battery, signal and
+ * "wifi_calling" levels; see `MATERIAL_ICON_GAPS`). A name whose style lacks the glyph is drawn
+ * in the filled style ("home_filled_outlined"), or in another style that has it ("copy" has no
+ * filled glyph and is drawn outlined). iOS-style names without a counterpart in
  * the iOS-style font, for example "cupertino_bluetooth", "cupertino_bus",
  * "cupertino_lab_flask", "cupertino_lab_flask_solid", "cupertino_news", "cupertino_news_solid",
  * "cupertino_train_style_one" and "cupertino_train_style_two" (these two map to the tram), and the
@@ -213,6 +218,7 @@ export const CUPERTINO_ALIASES: Readonly<Record<string, string>> = {
 
 interface IconTables {
   material: Map<string, { ligature: string; codePoint: number }>;
+  gaps: Map<string, Set<string>>;
   cupertino: Set<string>;
 }
 
@@ -229,27 +235,31 @@ function iconTables(): IconTables {
       for (const alias of spelledMaterialNames(ligature))
         if (!material.has(alias)) material.set(alias, entry);
     }
-    tables = { material, cupertino: new Set(CUPERTINO_ICON_NAMES.split(' ').filter(Boolean)) };
+    const gaps = new Map(Object.entries(MATERIAL_ICON_GAPS).map(([cls, names]) => [cls, new Set(names)]));
+    tables = { material, gaps, cupertino: new Set(CUPERTINO_ICON_NAMES.split(' ').filter(Boolean)) };
   }
   return tables;
 }
 
 function materialGlyph(name: string): IconGlyph | undefined {
-  const { material } = iconTables();
+  const { material, gaps } = iconTables();
   const find = (n: string) => material.get(n) ?? (n.endsWith('_') ? material.get(n.slice(0, -1)) : undefined);
+  const drawn = (cls: string, ligature: string) => !gaps.get(cls)?.has(ligature);
   // An exact name wins over a style suffix: "add_circle_outline" is a glyph of its own.
   for (const style of MATERIAL_STYLES) {
     if (!name.endsWith(style.suffix)) continue;
     const entry = find(style.suffix ? name.slice(0, -style.suffix.length) : name);
-    if (entry) {
-      return {
-        family: 'material',
-        className: style.className,
-        ligature: entry.ligature,
-        fontFamily: style.fontFamily,
-        codePoint: entry.codePoint,
-      };
-    }
+    if (!entry) continue;
+    // A style that lacks the glyph borrows it from the filled font, else from any style that has it.
+    const use = [style, ...MATERIAL_STYLES].find((st) => drawn(st.className, entry.ligature));
+    if (!use) return undefined;
+    return {
+      family: 'material',
+      className: use.className,
+      ligature: entry.ligature,
+      fontFamily: use.fontFamily,
+      codePoint: entry.codePoint,
+    };
   }
   return undefined;
 }
