@@ -26,8 +26,10 @@ export type MessageAction = (typeof MESSAGE_ACTIONS)[number];
 
 /** Whether `name` is one of the thirteen wire names (compared exactly, case-sensitive). */
 export function isMessageAction(name: unknown): name is MessageAction {
-  return typeof name === 'string' && (MESSAGE_ACTIONS as readonly string[]).includes(name);
+  return typeof name === 'string' && ACTION_NAMES.has(name);
 }
+
+const ACTION_NAMES: ReadonlySet<string> = new Set(MESSAGE_ACTIONS);
 
 /**
  * A properties object: "i" = the control id, every other key an attribute name with its text.

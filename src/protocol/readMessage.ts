@@ -35,29 +35,29 @@ function object(v: unknown, what: string): Obj {
 function text(o: Obj, key: string, what: string): string {
   const v = o[key];
   if (typeof v === 'string') return v;
-  return fail(v === undefined ? `${what}: missing "${key}"` : `${what}: "${key}" must be a text`);
+  return fail(v === undefined ? `"${what}": missing "${key}"` : `"${what}": "${key}" must be a text`);
 }
 
 function optionalText(o: Obj, key: string, what: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : fail(`${what}: "${key}" must be a text or null`);
+  return typeof v === 'string' ? v : fail(`"${what}": "${key}" must be a text or null`);
 }
 
 function bool(o: Obj, key: string, what: string): boolean {
   const v = o[key];
   if (typeof v === 'boolean') return v;
-  return fail(v === undefined ? `${what}: missing "${key}"` : `${what}: "${key}" must be a boolean`);
+  return fail(v === undefined ? `"${what}": missing "${key}"` : `"${what}": "${key}" must be a boolean`);
 }
 
 function array(o: Obj, key: string, what: string): unknown[] {
   const v = o[key];
   if (Array.isArray(v)) return v;
-  return fail(v === undefined ? `${what}: missing "${key}"` : `${what}: "${key}" must be an array`);
+  return fail(v === undefined ? `"${what}": missing "${key}"` : `"${what}": "${key}" must be an array`);
 }
 
 function texts(v: unknown[], what: string): string[] {
-  for (const x of v) if (typeof x !== 'string') fail(`${what} must hold texts only`);
+  for (const x of v) if (typeof x !== 'string') fail(`"${what}": id lists must hold texts only`);
   return v as string[];
 }
 
@@ -65,8 +65,8 @@ function texts(v: unknown[], what: string): string[] {
 function optionalTexts(o: Obj, key: string, what: string): string[] {
   const v = o[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) fail(`${what}: "${key}" must be an array`);
-  return texts(v as unknown[], `${what} "${key}"`);
+  if (!Array.isArray(v)) fail(`"${what}": "${key}" must be an array`);
+  return texts(v as unknown[], what);
 }
 
 function control(v: unknown): Control {
@@ -84,11 +84,11 @@ function controls(v: unknown[]): Control[] {
 function propsObjects(o: Obj, what: string): ControlPropsObject[] {
   const list = array(o, 'props', what);
   for (const p of list) {
-    if (!isObject(p)) fail(`${what}: each of "props" must be an object`);
+    if (!isObject(p)) fail(`"${what}": each of "props" must be an object`);
     const po = p as Obj;
-    if (typeof po.i !== 'string') fail(`${what}: properties object without a text "i"`);
+    if (typeof po.i !== 'string') fail(`"${what}": properties object without a text "i"`);
     for (const k in po) {
-      if (typeof po[k] !== 'string') fail(`${what}: attribute "${k}" must be a text`);
+      if (typeof po[k] !== 'string') fail(`"${what}": attribute "${k}" must be a text`);
     }
   }
   return list as ControlPropsObject[];
@@ -100,7 +100,7 @@ function session(v: unknown): SessionPayload | null {
   const map = object(o.controls, '"session.controls"');
   const controls = new Map<string, Control>();
   for (const id of Object.keys(map)) controls.set(id, control(map[id]));
-  return { id: text(o, 'id', '"session"'), controls };
+  return { id: text(o, 'id', 'session'), controls };
 }
 
 function readPayload(action: MessageAction, payload: unknown, depth: number): Message {
@@ -109,8 +109,10 @@ function readPayload(action: MessageAction, payload: unknown, depth: number): Me
     if (depth >= MAX_BATCH_DEPTH) fail('"pageControlsBatch" nested too deeply');
     return { action, payload: (payload as unknown[]).map((m) => readEnvelope(m, depth + 1)) };
   }
-  const what = `"${action}"`;
-  const o = object(payload, `${what} payload`);
+  // Error texts name the action; they are built only on failure (this runs for every message).
+  const what = action;
+  if (!isObject(payload)) fail(`"${action}" payload must be an object`);
+  const o = payload as Obj;
   switch (action) {
     case 'registerWebClient': {
       const response: RegisterWebClientResponse = {
@@ -139,7 +141,8 @@ function readPayload(action: MessageAction, payload: unknown, depth: number): Me
     case 'invokeMethod': {
       const args =
         o.arguments === undefined || o.arguments === null ? {} : object(o.arguments, '"arguments"');
-      for (const k in args) if (typeof args[k] !== 'string') fail(`${what}: argument "${k}" must be a text`);
+      for (const k in args)
+        if (typeof args[k] !== 'string') fail(`"${what}": argument "${k}" must be a text`);
       const call: InvokeMethodPayload = {
         methodId: text(o, 'methodId', what),
         methodName: text(o, 'methodName', what),
@@ -167,7 +170,7 @@ function readPayload(action: MessageAction, payload: unknown, depth: number): Me
       };
     case 'cleanControl':
     case 'removeControl':
-      return { action, payload: { ids: texts(array(o, 'ids', what), `${what} "ids"`) } };
+      return { action, payload: { ids: texts(array(o, 'ids', what), what) } };
   }
 }
 

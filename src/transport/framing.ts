@@ -27,9 +27,17 @@ const NodeBuffer = (globalThis as { Buffer?: NodeBufferCtor }).Buffer;
  */
 function decodeText(bytes: Uint8Array, start: number, end: number): string {
   if (NodeBuffer) {
-    return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8', start, end);
+    // Socket chunks already are Buffers; other byte arrays get a view (no copy).
+    const buf = isNodeBuffer(bytes)
+      ? bytes
+      : NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return buf.toString('utf8', start, end);
   }
   return utf8.decode(bytes.subarray(start, end));
+}
+
+function isNodeBuffer(b: Uint8Array): b is Uint8Array & NodeBufferLike {
+  return (globalThis as { Buffer?: { isBuffer(x: unknown): boolean } }).Buffer!.isBuffer(b);
 }
 
 /** Encodes one message text as a frame: UTF-8 bytes behind their big-endian byte count. */
