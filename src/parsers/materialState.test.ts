@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../models/Control.ts';
-import { getMaterialStateProperty, parseMaterialStateValue, stateSx } from './materialState.ts';
+import {
+  getMaterialStateProperty,
+  parseMaterialStateColor,
+  parseMaterialStateIcon,
+  parseMaterialStateNumber,
+  parseMaterialStateTextStyle,
+  parseMaterialStateValue,
+  stateSx,
+} from './materialState.ts';
+import { themeFromJson } from './theme.ts';
 
 const upper = (v: unknown) => String(v).toUpperCase();
 
@@ -76,5 +85,31 @@ describe('plain object values', () => {
   ])('%j applies in every state: %s', (json, plain) => {
     const p = getMaterialStateProperty(json, (v) => v);
     expect(p?.resolve(['hovered']) === json).toBe(plain);
+  });
+});
+
+describe('typed state attributes', () => {
+  const theme = themeFromJson({ color_scheme: { primary: '#123456' } }, 'light');
+  const ctl = (v: string) => new Control({ id: '1', pid: '0', type: 'x', attrs: { a: v } });
+  it.each([
+    ['"primary"', [], '#123456'],
+    ['primary', ['hovered'], '#123456'],
+    ['{"hovered": "red", "": "not a color"}', [], undefined],
+    ['{"hovered": "red", "": "not a color"}', ['hovered'], '#f44336'],
+  ])('color %s in %j', (text, states, expected) => {
+    expect(parseMaterialStateColor(theme, ctl(text), 'a')?.resolve(states)).toBe(expected);
+  });
+
+  it('icons, numbers and text styles', () => {
+    expect(
+      parseMaterialStateIcon(ctl('{"selected": "check", "": "close"}'), 'a')?.resolve(['selected'])?.ligature,
+    ).toBe('check');
+    expect(parseMaterialStateNumber(ctl('{"pressed": 8}'), 'a', 1)?.resolve([])).toBe(1);
+    expect(
+      parseMaterialStateTextStyle(theme, ctl('{"error": {"color": "primary"}}'), 'a')?.resolve(['error']),
+    ).toEqual({
+      color: '#123456',
+    });
+    expect(() => parseMaterialStateTextStyle(theme, ctl('{"error": 5}'), 'a')).toThrow(/"a"/);
   });
 });

@@ -5,14 +5,20 @@
  *
  * Entry points:
  * - `getMaterialStateProperty(json, convert, default?)` reads a decoded value.
- * - `parseMaterialStateValue(control, name, convert)` reads a control attribute.
+ * - `parseMaterialStateValue(control, name, convert)` reads a control attribute;
+ *   `parseMaterialStateColor(theme, control, name)`, `parseMaterialStateIcon(control, name)`,
+ *   `parseMaterialStateNumber` and `parseMaterialStateTextStyle` for the common formats.
  * - `stateSx(property, toCss)` turns a property into an sx/CSS object with one nested rule per
  *   state (`:hover`, `:focus-visible`, `:active`, `.Mui-selected`, `.Mui-error`, disabled), so
  *   adapters style MUI elements in one spread: `sx={{ ...stateSx(bg, (c) => ({ backgroundColor: c })) }}`.
  */
 import type { Control } from '../models/Control.ts';
 import { ParseError } from './errors.ts';
-import { jsonAttr } from './jsonAttr.ts';
+import { HexColor, type ColorTheme } from './colors.ts';
+import { parseIcon, type IconGlyph } from './icons.ts';
+import { jsonAttr, readJsonAttr } from './jsonAttr.ts';
+import { parseDoubleOrNone } from './numbers.ts';
+import { textStyleFromJson, type TextStyle } from './textStyle.ts';
 
 export const MATERIAL_STATES = [
   'hovered',
@@ -178,4 +184,46 @@ export function mergeCss(...parts: Array<CssObject | undefined>): CssObject {
 /** Fails the build of the control being parsed (its error placeholder shows instead). */
 export function fail(message: string, attribute?: string): never {
   throw new ParseError(message, attribute);
+}
+
+/**
+ * Attribute `name` as a color or a state map of colors, each read against `theme`; no default
+ * beyond the "" entry.
+ */
+export function parseMaterialStateColor(
+  theme: ColorTheme | null | undefined,
+  control: Control,
+  name: string,
+): MaterialStateFromJSON<string | undefined> | undefined {
+  return parseMaterialStateValue(control, name, (v) =>
+    v === null || v === undefined ? undefined : HexColor.fromString(theme, String(v)),
+  );
+}
+
+/** Attribute `name` as an icon name or a state map of icon names. */
+export function parseMaterialStateIcon(
+  control: Control,
+  name: string,
+): MaterialStateFromJSON<IconGlyph | undefined> | undefined {
+  return parseMaterialStateValue(control, name, (v) => (typeof v === 'string' ? parseIcon(v) : undefined));
+}
+
+/** Attribute `name` as a number or a state map of numbers. */
+export function parseMaterialStateNumber(
+  control: Control,
+  name: string,
+  defaultValue?: number,
+): MaterialStateFromJSON<number | undefined> | undefined {
+  return parseMaterialStateValue(control, name, (v) => parseDoubleOrNone(v), defaultValue);
+}
+
+/** Attribute `name` as a text style or a state map of text styles. */
+export function parseMaterialStateTextStyle(
+  theme: ColorTheme | null | undefined,
+  control: Control,
+  name: string,
+): MaterialStateFromJSON<TextStyle | undefined> | undefined {
+  return readJsonAttr(control, name, (json) =>
+    getMaterialStateProperty(json, (v) => textStyleFromJson(theme, v)),
+  );
 }
