@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
-import 'material-icons/iconfont/filled.css';
+// Every icon font style and the iOS-style icon font.
+import '../src/parsers/iconFonts.ts';
 import { registerPageTransports } from '../src/app/pageTransports.ts';
 import { VomoApp } from '../src/app/VomoApp.tsx';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
