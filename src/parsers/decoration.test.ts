@@ -24,6 +24,8 @@ import {
   boxFitToImgCss,
   colorFilterStyle,
   getAssetSrc,
+  getFileImageProvider,
+  getSvgPictureFromFile,
   imageBytesToDataUrl,
   imageRepeatToCss,
   isSvgPath,
@@ -387,5 +389,24 @@ describe('system overlay style', () => {
     ['dim', undefined],
   ])('brightness text %s', (text, b) => {
     expect(overlayStyleFromJson(null, { status_bar_icon_brightness: text }).statusBarIconBrightness).toBe(b);
+  });
+});
+
+describe('SVG pictures', () => {
+  it.each<[string | undefined, string, Record<string, string>]>([
+    [undefined, 'img', { width: '20px', objectFit: 'contain' }],
+    ['#ff0000', 'box', { width: '20px', backgroundColor: '#ff0000', maskImage: 'url("http://h/a.svg")' }],
+  ])('color %s draws an %s', (color, element, style) => {
+    const p = getSvgPictureFromFile('http://h/a.svg', 20, undefined, undefined, color, undefined, 'logo');
+    expect(p.element).toBe(element);
+    expect(p.style).toMatchObject(style);
+    expect(p.label).toBe('logo');
+  });
+
+  it('local files are loaded from the host only inside the assets directory', () => {
+    expect(getFileImageProvider('/a/assets/x.svg', '/a/assets', 'http://127.0.0.1:5/')).toBe(
+      'http://127.0.0.1:5/app-assets/x.svg',
+    );
+    expect(getFileImageProvider('/a/other/x.svg', '/a/assets', 'http://127.0.0.1:5/')).toBeUndefined();
   });
 });

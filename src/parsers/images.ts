@@ -212,3 +212,58 @@ export function colorFilterStyle(
     backgroundPosition: 'center',
   };
 }
+
+/** The URL at which the page loads a local file (see `assetSrcUrl`); undefined when it is not served. */
+export function getFileImageProvider(
+  path: string,
+  assetsDir: string,
+  hostOrigin: string,
+): string | undefined {
+  return assetSrcUrl({ path, isFile: true }, assetsDir, hostOrigin);
+}
+
+/** How to draw an SVG picture: always as an image, never as markup in the page. */
+export interface SvgPicture {
+  /** "img": an `<img src>` with `style`; "box": an element whose `style` paints the tinted picture. */
+  readonly element: 'img' | 'box';
+  readonly src: string;
+  readonly style: Record<string, string>;
+  /** Accessible name, when given. */
+  readonly label: string | undefined;
+}
+
+/**
+ * An SVG picture of `width` × `height` (undefined: the picture's own size) fitted by `fit`
+ * (default contain); with a color, the color is applied under `blendMode` (default srcIn).
+ */
+export function getSvgPictureFromFile(
+  src: string,
+  width: number | undefined,
+  height: number | undefined,
+  fit: BoxFit | undefined,
+  color: string | undefined,
+  blendMode: BlendMode | undefined,
+  semanticsLabel: string | undefined,
+): SvgPicture {
+  const size: Record<string, string> = {};
+  if (width !== undefined) size.width = `${width}px`;
+  if (height !== undefined) size.height = `${height}px`;
+  if (color === undefined) {
+    return {
+      element: 'img',
+      src,
+      style: { ...size, ...boxFitToImgCss(fit ?? 'contain') },
+      label: semanticsLabel,
+    };
+  }
+  return {
+    element: 'box',
+    src,
+    style: {
+      display: 'inline-block',
+      ...size,
+      ...colorFilterStyle(src, color, blendMode ?? 'srcIn', fit ?? 'contain'),
+    },
+    label: semanticsLabel,
+  };
+}
