@@ -4,7 +4,7 @@ Controls (ids are deterministic, so a restarted program builds the same tree):
   _3 text "count" (value "0"), _4 button "inc": click -> count + 1
   _5 button "ask": click -> invokes "echo" on _3 with {"v": <event data>} and shows
      "result:<text>" or "error:<text>" in _6
-  _7 button "garbage": click -> a malformed frame, then count = "after-garbage"
+  _7 button "garbage": click -> malformed frames and messages, then count = "after-garbage"
   _8 button "everything": click -> one of each Python-to-client action
 """
 
@@ -32,8 +32,10 @@ def main(page: vomo.Page):
         page.update(result)
 
     def garbage(e):
-        page.send_bytes(encode_frame("{not json"))
-        page.send_bytes(encode_frame('{"action":"updateControlProps","payload":{"props":[{"i":"_3","value":7}]}}'))
+        # On stream sockets: an empty frame, then a frame that is not even UTF-8.
+        page.send_bytes(b"\x00\x00\x00\x00" + encode_frame("x")[:3] + b"\x03\xff\xfe{")
+        page.send_raw("{not json")
+        page.send_raw('{"action":"updateControlProps","payload":{"props":[{"i":"_3","value":7}]}}')
         count.value = "after-garbage"
         page.update(count)
 

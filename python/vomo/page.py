@@ -229,9 +229,13 @@ class Page:
         """Sends any message as is (False when no client is connected: it is not queued)."""
         return self._send_text(message(action, payload))
 
+    def send_raw(self, text: str) -> bool:
+        """Sends one message text exactly as given, valid or not (for tests of the client)."""
+        return self._send_text(text)
+
     def send_bytes(self, data: bytes) -> bool:
-        """Writes raw bytes to the connection, bypassing framing (for testing a client's
-        handling of malformed frames)."""
+        """Writes raw bytes to a stream connection, bypassing framing (for tests of the
+        client's frame handling). False on WebSocket connections, whose framing it would break."""
         return self._send_bytes(data) if self._send_bytes is not None else False
 
     # -- methods on the client --

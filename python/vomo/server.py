@@ -73,7 +73,7 @@ class Session:
     def send_frame_bytes(self, data: bytes) -> bool:
         """Writes raw bytes to the stream (tests use this to send malformed frames)."""
         conn = self.connection
-        return conn.send_bytes(data) if conn is not None else False
+        return conn.send_bytes(data) if conn is not None and not conn.ws else False
 
 
 class Server:

@@ -1,6 +1,6 @@
 /**
  * The session client against a real Python program (python/tests/session_app.py) over a real
- * Unix domain socket and over TCP on 127.0.0.1.
+ * Unix domain socket, over TCP on 127.0.0.1, and over WebSocket ("http://127.0.0.1").
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -88,7 +88,7 @@ function open(c: ReturnType<typeof client>, address: string) {
 const ready = (c: ReturnType<typeof client>) =>
   until('the first tree', () => !c.store.state.isLoading && c.attr('_8', 'text') === 'everything');
 
-describe.each(['unix', 'tcp'] as const)('session over %s with a real Python program', (kind) => {
+describe.each(['unix', 'tcp', 'websocket'] as const)('session over %s with a real Python program', (kind) => {
   async function launch() {
     let address: string;
     if (kind === 'unix') {
@@ -96,7 +96,7 @@ describe.each(['unix', 'tcp'] as const)('session over %s with a real Python prog
       dirs.push(dir);
       address = join(dir, 'vomo.sock');
     } else {
-      address = 'tcp://127.0.0.1:0';
+      address = kind === 'tcp' ? 'tcp://127.0.0.1:0' : 'http://127.0.0.1:0/';
     }
     const app = await startApp(address);
     procs.push(app.proc);
@@ -150,7 +150,8 @@ describe.each(['unix', 'tcp'] as const)('session over %s with a real Python prog
     logs = [];
     c.server.triggerControlEvent('_7', 'click');
     await until('the message after the garbage', () => c.attr('_3', 'value') === 'after-garbage');
-    expect(logs.filter((l) => l.startsWith('Dropped message: ')).length).toBe(2);
+    // Stream sockets also get a frame of bytes that are not UTF-8; WebSocket only the two texts.
+    expect(logs.filter((l) => l.startsWith('Dropped message: ')).length).toBe(kind === 'websocket' ? 2 : 3);
     expect(logs.some((l) => l.startsWith('Reconnect in'))).toBe(false);
     expect(c.server.isConnected).toBe(true);
     c.server.disconnect();
@@ -192,7 +193,8 @@ describe.each(['unix', 'tcp'] as const)('session over %s with a real Python prog
     await until('loading', () => c.store.state.isLoading);
     await until(
       'a failed attempt',
-      () => logs.filter((l) => l === 'Reconnect in 400 milliseconds').length >= 2,
+      () =>
+        logs.filter((l) => l === `Reconnect in ${kind === 'websocket' ? 500 : 400} milliseconds`).length >= 2,
     );
     const second = await startApp(first.address);
     procs.push(second.proc);
