@@ -223,15 +223,16 @@ describe('animations and curves', () => {
 describe('image sources', () => {
   const page = 'http://127.0.0.1:8550/app/';
 
-  it.each<[string, string, AssetSrcCase]>([
+  it.each<[string, string, AssetSrcCase, string?]>([
     ['https://example.com/a.png', '', { path: 'https://example.com/a.png', isFile: false }],
     ['images/a.png', '', { path: 'http://127.0.0.1:8550/app/images/a.png', isFile: false }],
     ['/images/a.png', '', { path: 'http://127.0.0.1:8550/app/images/a.png', isFile: false }],
     ['images/a.png', '/data/app/assets', { path: '/data/app/assets/images/a.png', isFile: true }],
     ['\\images\\a.png', '/data/app/assets/', { path: '/data/app/assets/images/a.png', isFile: true }],
     ['ftp://host/a.png', '', { path: 'ftp://host/a.png', isFile: false }],
-  ])('%s with assets dir %j', (src, dir, expected) => {
-    expect(getAssetSrc(src, page, dir)).toEqual(expected);
+    ['images/a.png', '', { path: 'images/a.png', isFile: false }, 'vomo.sock'],
+  ])('%s with assets dir %j', (src, dir, expected, pageUri = page) => {
+    expect(getAssetSrc(src, pageUri, dir)).toEqual(expected);
   });
 
   it('a path where a file exists is that file', () => {

@@ -50,8 +50,9 @@ describe('edge insets', () => {
     expect(() => parseEdgeInsets(attr('margin', text), 'margin')).toThrow(/"margin"/);
   });
 
-  it('absent gives none; CSS and the directional form follow the sides', () => {
+  it('absent or null gives none; CSS and the directional form follow the sides', () => {
     expect(parseEdgeInsets(testControl({}), 'padding')).toBeUndefined();
+    expect(parseEdgeInsets(attr('padding', 'null'), 'padding')).toBeUndefined();
     const p = parseEdgeInsets(attr('padding', '{"l": 1, "t": 2, "r": 3, "b": 4}'), 'padding')!;
     expect(edgeInsetsToCss(p)).toBe('2px 3px 4px 1px');
     expect(EdgeInsetsExtension.onlyLeftRight(p)).toEqual({ left: 1, top: 0, right: 3, bottom: 0 });

@@ -38,7 +38,12 @@ export function getAssetSrc(
     return { path: `${dir.endsWith('/') ? dir : `${dir}/`}${rel}`, isFile: true };
   }
   if (hasAuthority(src)) return { path: src, isFile: false };
-  return { path: getAssetUri(pageUri, src), isFile: false };
+  try {
+    return { path: getAssetUri(pageUri, src), isFile: false };
+  } catch {
+    // A socket page address ("vomo.sock") has no web location to serve assets from.
+    return { path: src, isFile: false };
+  }
 }
 
 function hasAuthority(src: string): boolean {

@@ -22,12 +22,13 @@ export function jsonAttr(control: Control, name: string): Json | undefined {
 }
 
 /**
- * Reads the attribute `name` as JSON and hands it to `reader`; `undefined` when absent. A
- * `ParseError` from the reader gets the attribute's name attached.
+ * Reads the attribute `name` as JSON and hands it to `reader`; `undefined` when absent or JSON
+ * `null` (the Python program's None). A `ParseError` from the reader gets the attribute's name
+ * attached.
  */
 export function readJsonAttr<T>(control: Control, name: string, reader: (json: Json) => T): T | undefined {
   const json = jsonAttr(control, name);
-  if (json === undefined) return undefined;
+  if (json === undefined || json === null) return undefined;
   try {
     return reader(json);
   } catch (e) {

@@ -54,7 +54,7 @@ export function parseBool(value: unknown, defValue = false): boolean {
  */
 export function parseStringList(control: Control, name: string): string[] | undefined {
   const json = jsonAttr(control, name);
-  if (json === undefined) return undefined;
+  if (json === undefined || json === null) return undefined;
   if (!Array.isArray(json) || !json.every((x) => typeof x === 'string')) {
     throw new ParseError('must be a JSON list of strings', name);
   }
