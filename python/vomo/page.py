@@ -379,18 +379,21 @@ class Page:
             for i in gone:
                 self._forget_id(i)
             tail.append({"action": "removeControl", "payload": {"ids": gone}})
+        # All new children go in one message: each is attached to this control in order (at its
+        # "at" position when it goes before a child the client already has), and their own
+        # descendants ride along, reached through their parents' child lists.
+        added: list[dict[str, Any]] = []
         for index, ch in enumerate(children):
             if ch.id in old_set:
                 self._diff(ch, props, tail)
                 continue
-            first = ch.to_json()
-            # Appending needs no position; before a child the client already has, it does.
-            if any(later.id in old_set for later in children[index + 1 :]):
-                first["at"] = str(index)
             sub = self._subtree(ch)
-            sub[0] = first
-            tail.append({"action": "addPageControls", "payload": {"controls": sub, "trimIDs": []}})
+            if any(later.id in old_set for later in children[index + 1 :]):
+                sub[0]["at"] = str(index)
+            added.extend(sub)
             self._mark_sent(ch)
+        if added:
+            tail.append({"action": "addPageControls", "payload": {"controls": added, "trimIDs": []}})
         c._sent_children = new_ids
 
     def _forget_id(self, control_id: str) -> None:

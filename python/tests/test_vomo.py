@@ -1,0 +1,183 @@
+"""Unit tests of the Python peer: attribute texts, tree diffs, frames, WebSocket frames.
+Run: python3 -m unittest discover -s python/tests"""
+
+import json
+import os
+import socket
+import sys
+import threading
+import unittest
+
+sys.path.insert(0, os.path.join(os.path.dirname(__file__), ".."))
+
+import vomo  # noqa: E402
+from vomo import websocket  # noqa: E402
+from vomo.control import to_text  # noqa: E402
+from vomo.wire import dumps, encode_frame, read_frame  # noqa: E402
+
+
+def recording_page():
+    sent = []
+    page = vomo.Page("sid", lambda text: sent.append(json.loads(text)) or True)
+    return page, sent
+
+
+class ToText(unittest.TestCase):
+    def test_values(self):
+        cases = [
+            (True, "true"),
+            (False, "false"),
+            (400, "400"),
+            (400.0, "400.0"),
+            (0.1, "0.1"),
+            (float("inf"), "inf"),
+            ("x", "x"),
+            ({"a": [1, "b"]}, '{"a":[1,"b"]}'),
+            (None, None),
+        ]
+        for value, want in cases:
+            with self.subTest(value=value):
+                self.assertEqual(to_text(value), want)
+
+    def test_ascii_only_frames(self):
+        self.assertEqual(dumps({"v": "\u00e9\u20ac"}), '{"v":"\\u00e9\\u20ac"}')
+        self.assertTrue(all(b < 128 for b in encode_frame(dumps({"v": "\u20ac"}))))
+
+
+class Controls(unittest.TestCase):
+    def test_keywords(self):
+        c = vomo.Control("Text", value="Hi", text_align="center", on_long_press=lambda e: None)
+        self.assertEqual(c.type, "text")
+        self.assertEqual(c.attrs, {"value": "Hi", "textalign": "center", "onlongpress": "true"})
+        self.assertIn("long_press", c.handlers)
+        c.value = None
+        self.assertNotIn("value", c.attrs)
+
+    def test_roles_and_children_order(self):
+        inner = vomo.Control("text")
+        c = vomo.Control("container", content=inner, controls=[vomo.Control("a")])
+        self.assertEqual(inner.name, "content")
+        self.assertEqual([x.type for x in c.children], ["text", "a"])
+
+
+class Diffs(unittest.TestCase):
+    def test_add_update_remove(self):
+        page, sent = recording_page()
+        a, b = vomo.Control("text", value="a"), vomo.Control("text", value="b")
+        page.add(a, b)
+        self.assertEqual(sent[-1]["action"], "addPageControls")
+        self.assertEqual([c["i"] for c in sent[-1]["payload"]["controls"]], ["_3", "_4"])
+        a.value = "A"
+        del b.attrs["value"]
+        page.update()
+        self.assertEqual(
+            sent[-1], {"action": "updateControlProps", "payload": {"props": [{"i": "_3", "value": "A"}, {"i": "_4", "value": ""}]}}
+        )
+        page.remove(a)
+        self.assertEqual(sent[-1], {"action": "removeControl", "payload": {"ids": ["_3"]}})
+        self.assertEqual(page.view.to_json()["c"], ["_4"])
+
+    def test_insert_before_known_child_carries_at(self):
+        page, sent = recording_page()
+        page.add(vomo.Control("text"))
+        page.insert(0, vomo.Control("divider"))
+        (first,) = sent[-1]["payload"]["controls"]
+        self.assertEqual(first["at"], "0")
+
+    def test_reorder_rebuilds_children(self):
+        page, sent = recording_page()
+        a, b = vomo.Control("a"), vomo.Control("b", content=vomo.Control("c"))
+        page.add(a, b)
+        page.view.controls.reverse()
+        page.update(page.view)
+        m = sent[-1]
+        self.assertEqual(m["action"], "replacePageControls")
+        self.assertEqual(m["payload"]["ids"], ["_1"])
+        self.assertFalse(m["payload"]["remove"])
+        self.assertEqual([c["i"] for c in m["payload"]["controls"]], ["_4", "_5", "_3"])
+
+    def test_batch_collects(self):
+        page, sent = recording_page()
+        t = vomo.Control("text", value="1")
+        with page.batch():
+            page.add(t)
+            t.value = "2"
+            page.update(t)
+        self.assertEqual(len(sent), 1)
+        self.assertEqual(sent[0]["action"], "pageControlsBatch")
+        self.assertEqual([m["action"] for m in sent[0]["payload"]], ["addPageControls", "updateControlProps"])
+
+    def test_append_props_and_client_updates(self):
+        page, sent = recording_page()
+        t = vomo.Control("text", value="12")
+        page.add(t)
+        page.append_props(t, value="abc")
+        self.assertEqual(t.value, "12abc")
+        page._client_update([{"i": t.id, "value": "typed"}])
+        self.assertEqual(t.value, "typed")
+        n = len(sent)
+        page.update()
+        self.assertEqual(len(sent), n, "values from the client are not sent back")
+
+    def test_update_of_unsent_control_is_an_error(self):
+        page, _ = recording_page()
+        with self.assertRaises(ValueError):
+            page.update(vomo.Control("text"))
+
+
+class Sockets(unittest.TestCase):
+    def test_frames_skip_empty_and_reassemble(self):
+        a, b = socket.socketpair()
+        a.sendall(b"\x00\x00\x00\x00" + encode_frame("one") + encode_frame("two"))
+        self.assertEqual(read_frame(b), "one")
+        self.assertEqual(read_frame(b), "two")
+        a.close()
+        self.assertIsNone(read_frame(b))
+
+    def test_websocket_masked_text_and_ping(self):
+        a, b = socket.socketpair()
+        mask = b"\x01\x02\x03\x04"
+        payload = "h\u00e9llo".encode()
+        masked = bytes(x ^ mask[i % 4] for i, x in enumerate(payload))
+        a.sendall(bytes([0x89, 0x80]) + mask + bytes([0x81, 0x80 | len(payload)]) + mask + masked)
+        replies = []
+        self.assertEqual(websocket.read_message(b, replies.append), "h\u00e9llo")
+        self.assertEqual(replies, [bytes([0x8A, 0])])
+
+    def test_websocket_handshake(self):
+        a, b = socket.socketpair()
+        a.sendall(
+            b"GET /app/ws HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n"
+            b"Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n"
+        )
+        self.assertEqual(websocket.accept(b), "/app/ws")
+        self.assertIn(b"s3pPLMBiTxaQ9kYGzzhZRbK+xOo=", a.recv(4096))
+
+
+class Serving(unittest.TestCase):
+    def test_register_and_resume(self):
+        ran = []
+        server = vomo.Server(lambda page: ran.append(page.add(vomo.Control("text", value="hi"))), "tcp://127.0.0.1:0")
+        address = server.listen()
+        threading.Thread(target=server.serve_forever, daemon=True).start()
+        port = int(address.rsplit(":", 1)[1])
+
+        def register(sid):
+            s = socket.create_connection(("127.0.0.1", port))
+            s.sendall(encode_frame(dumps({"action": "registerWebClient", "payload": {"sessionId": sid, "pageRoute": "/"}})))
+            return s, json.loads(read_frame(s))["payload"]
+
+        s1, r1 = register("")
+        sid = r1["session"]["id"]
+        self.assertEqual(json.loads(read_frame(s1))["action"], "addPageControls")
+        s1.close()
+        s2, r2 = register(sid)
+        self.assertEqual(r2["session"]["id"], sid)
+        self.assertEqual(r2["session"]["controls"]["_3"]["value"], "hi")
+        self.assertEqual(len(ran), 1, "resuming does not run main again")
+        s2.close()
+        server.stop()
+
+
+if __name__ == "__main__":
+    unittest.main()
