@@ -61,7 +61,7 @@ describe('app shell against vomo run --web', () => {
       '[data-vomo-route="/settings/details"]',
       (e) => getComputedStyle(e).animationName,
     );
-    expect(pushed).toBe('vomo-page-fadeupwards');
+    expect(pushed).toBe('vomo-page-fadeUpwards');
     await page.screenshot({ path: '/tmp/vomo-app-stack.png' });
 
     // Back leaves the top view: Python hears "view_pop" with its route and removes it.

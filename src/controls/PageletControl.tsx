@@ -1,7 +1,8 @@
 import type { Control } from '../models/Control.ts';
 import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
 import { usePagePlatform } from '../app/storeHooks.ts';
-import { defaultColorTheme } from '../parsers/colors.ts';
+import { useTheme } from '@mui/material/styles';
+import { vomoThemeOf } from '../parsers/themeMui.ts';
 import { parseFloatingActionButtonLocation } from '../parsers/floatingActionButtonLocation.ts';
 import { debugLog } from '../state/debugLog.ts';
 import { createControl } from './createControl.tsx';
@@ -25,6 +26,7 @@ export function PageletControl({
 }: ControlProps) {
   const services = useVomoAppServices();
   const platform = usePagePlatform(services.store);
+  const theme = vomoThemeOf(useTheme());
   debugLog('Pagelet build: ' + control.id);
   const roles = pageletRoles(children);
   if (!roles.content) return <ErrorControl message="Pagelet must have content specified." />;
@@ -54,7 +56,7 @@ export function PageletControl({
         endDrawer={drawerOf(roles.endDrawer)}
         bottomNavigation={make(roles.navigationBar ?? roles.bottomAppBar)}
         bottomSheet={make(roles.bottomSheet)}
-        background={control.attrColor('bgcolor', defaultColorTheme()) ?? 'var(--vomo-surface)'}
+        background={control.attrColor('bgcolor', theme) ?? theme.themeColors.scaffoldBackgroundColor}
       />
     </div>
   );

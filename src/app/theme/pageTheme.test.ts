@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../../models/Control.ts';
-import { effectivePageTheme, pageTransitionsFromJson } from './pageTheme.ts';
+import { effectivePageTheme } from './pageTheme.ts';
 
 const page = (attrs: Record<string, string> = {}) =>
   new Control({ id: 'page', pid: '', type: 'page', attrs });
@@ -30,16 +30,26 @@ describe('effectivePageTheme', () => {
   });
 });
 
-describe('pageTransitionsFromJson', () => {
-  it.each<[unknown, Record<string, string>]>([
-    [undefined, { android: 'fadeupwards', ios: 'cupertino', linux: 'zoom', macos: 'zoom', windows: 'zoom' }],
-    [
-      { android: 'NONE', ios: 'bogus' },
-      { android: 'none', ios: 'cupertino', linux: 'zoom', macos: 'zoom', windows: 'zoom' },
-    ],
-    [
-      { linux: 'openUpwards' },
-      { android: 'fadeupwards', ios: 'cupertino', linux: 'openupwards', macos: 'zoom', windows: 'zoom' },
-    ],
-  ])('%j', (json, expected) => expect(pageTransitionsFromJson(json)).toEqual(expected));
+describe('page themes from the theme attributes', () => {
+  it('"darkTheme" applies in dark mode, "theme" read dark without it', () => {
+    const seeded = page({
+      theme: '{"color_scheme_seed": "green"}',
+      darktheme: '{"color_scheme_seed": "red"}',
+    });
+    const onlyTheme = page({ theme: '{"color_scheme_seed": "green"}' });
+    const darkRed = effectivePageTheme(seeded, 'dark', 'light').scheme.primary;
+    const darkGreen = effectivePageTheme(onlyTheme, 'dark', 'light').scheme.primary;
+    const lightGreen = effectivePageTheme(seeded, 'light', 'dark').scheme.primary;
+    expect(new Set([darkRed, darkGreen, lightGreen]).size).toBe(3);
+    expect(effectivePageTheme(onlyTheme, 'dark', 'light').brightness).toBe('dark');
+  });
+
+  it('carries the page transitions of the theme', () => {
+    const t = effectivePageTheme(
+      page({ theme: '{"page_transitions": {"android": "zoom"}}' }),
+      'light',
+      'light',
+    );
+    expect(t.pageTransitions.android).toBe('zoom');
+  });
 });

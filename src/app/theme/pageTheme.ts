@@ -1,101 +1,54 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { Control } from '../../models/Control.ts';
-import { DEFAULT_SEED_COLOR, type ColorTheme } from '../../parsers/colors.ts';
 import {
-  colorSchemeCssVariables,
-  colorSchemeFromSeed,
-  type Brightness,
-  type ColorScheme,
-} from '../../parsers/themeColorScheme.ts';
+  parseTheme,
+  type PageTransition,
+  type PageTransitions,
+  type VomoTheme,
+} from '../../parsers/theme.ts';
+import type { Brightness, ColorScheme } from '../../parsers/themeColorScheme.ts';
+import { muiThemeFromTheme, themeCssVariables } from '../../parsers/themeMui.ts';
 
-export type PageTransitionKind = 'fadeupwards' | 'openupwards' | 'cupertino' | 'zoom' | 'none';
-export type TransitionPlatform = 'android' | 'ios' | 'linux' | 'macos' | 'windows';
+export type PageTransitionKind = PageTransition;
 
 /** The theme the page (and each view) renders with. */
 export interface PageTheme {
   readonly brightness: Brightness;
+  readonly vomo: VomoTheme;
   readonly mui: Theme;
   readonly scheme: ColorScheme;
   /** What color texts are read against inside this theme. */
-  readonly colorTheme: ColorTheme;
-  /** The `--vomo-*` color role variables, set on the page's root element. */
+  readonly colorTheme: VomoTheme;
+  /** The `--vomo-*` variables of the theme, set on the element that scopes it. */
   readonly cssVars: Readonly<Record<string, string>>;
   readonly scaffoldBackground: string;
-  readonly pageTransitions: Readonly<Record<TransitionPlatform, PageTransitionKind>>;
+  readonly pageTransitions: PageTransitions;
 }
 
-const DEFAULT_TRANSITIONS: Record<TransitionPlatform, PageTransitionKind> = {
-  android: 'fadeupwards',
-  ios: 'cupertino',
-  linux: 'zoom',
-  macos: 'zoom',
-  windows: 'zoom',
-};
-const KINDS = new Set<string>(['fadeupwards', 'openupwards', 'cupertino', 'zoom', 'none']);
+const pageThemes = new WeakMap<VomoTheme, PageTheme>();
 
 /**
- * The "page_transitions" object of a theme JSON: one transition per platform, the platform's
- * default where a value is missing or unknown.
- */
-export function pageTransitionsFromJson(json: unknown): Record<TransitionPlatform, PageTransitionKind> {
-  const out = { ...DEFAULT_TRANSITIONS };
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return out;
-  for (const p of Object.keys(out) as TransitionPlatform[]) {
-    const v = (json as Record<string, unknown>)[p];
-    if (typeof v === 'string' && KINDS.has(v.toLowerCase())) out[p] = v.toLowerCase() as PageTransitionKind;
-  }
-  return out;
-}
-
-function themeJson(page: Control, attr: string): Record<string, unknown> {
-  const text = page.attrString(attr);
-  if (!text) return {};
-  try {
-    const json: unknown = JSON.parse(text);
-    return typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? (json as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-const cache = new Map<string, PageTheme>();
-
-/**
- * The page theme from the page's `attr` ("theme" or "darkTheme") for one brightness; the
- * Material 3 scheme seeded from blue when the page sets none.
+ * The page theme from the page's `attr` ("theme" or "darkTheme") for one brightness: Material 3
+ * seeded from blue when the page sets none. A malformed theme JSON throws (the page shows its
+ * error in place).
  */
 export function buildPageTheme(page: Control, attr: string, brightness: Brightness): PageTheme {
-  const json = themeJson(page, attr);
-  const key = `${brightness}|${page.attrString(attr) ?? ''}`;
-  const known = cache.get(key);
-  if (known) return known;
-  const scheme = colorSchemeFromSeed(DEFAULT_SEED_COLOR, brightness);
-  const mui = createTheme({
-    palette: {
-      mode: brightness,
-      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
-      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-      error: { main: scheme.error, contrastText: scheme.onError },
-      background: { default: scheme.surface, paper: scheme.surfaceContainerLow },
-      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
-      divider: scheme.outlineVariant,
-    },
-    typography: { fontFamily: 'Roboto, system-ui, sans-serif' },
-  });
-  const theme: PageTheme = {
-    brightness,
-    mui,
-    scheme,
-    colorTheme: { colors: scheme, brightness },
-    cssVars: colorSchemeCssVariables(scheme),
-    scaffoldBackground: scheme.surface,
-    pageTransitions: pageTransitionsFromJson(json.page_transitions),
-  };
-  if (cache.size > 32) cache.clear();
-  cache.set(key, theme);
-  return theme;
+  const vomo = parseTheme(page, attr, brightness);
+  let t = pageThemes.get(vomo);
+  if (!t) {
+    t = {
+      brightness: vomo.brightness,
+      vomo,
+      mui: muiThemeFromTheme(vomo),
+      scheme: vomo.colors,
+      colorTheme: vomo,
+      cssVars: themeCssVariables(vomo),
+      scaffoldBackground: vomo.themeColors.scaffoldBackgroundColor,
+      pageTransitions: vomo.pageTransitions,
+    };
+    pageThemes.set(vomo, t);
+  }
+  return t;
 }
 
 /**

@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VomoApp } from '../app/VomoApp.tsx';
+import type { SessionClient, SessionClientMaker } from '../app/VomoAppServices.ts';
+import type { Store } from '../state/Store.ts';
+import { Control } from '../models/Control.ts';
+import { setDebugLogSink } from '../state/debugLog.ts';
+
+setDebugLogSink(() => {});
+afterEach(cleanup);
+
+interface Fake {
+  maker: SessionClientMaker;
+  client: SessionClient;
+  calls: string[];
+  store(): Store;
+}
+
+/** A session client that records what the page asks of it. */
+function fakeSession(): Fake {
+  const calls: string[] = [];
+  let store: Store | undefined;
+  const client: SessionClient = {
+    registerWebClient: (f) => calls.push(`register ${f.pageRoute}`),
+    connect: async (a) => void calls.push(`connect ${a}`),
+    registerWebClientInternal: () => {},
+    updateControlState: (id, props) => calls.push(`update ${id} ${JSON.stringify(props)}`),
+    getMethodHandler: () => undefined,
+    getWindowMediaData: async () => ({}),
+    pageMethods: {} as SessionClient['pageMethods'],
+    _sendPageEvent: (t, n, d) => calls.push(`event ${t} ${n} ${d}`),
+    triggerControlEvent: (t, n, d = '') => calls.push(`event ${t} ${n} ${d}`),
+    subscribeMethods: () => {},
+    unsubscribeMethods: () => {},
+    disconnect: () => calls.push('disconnect'),
+  };
+  return {
+    maker: (s) => ((store = s), client),
+    client,
+    calls,
+    store: () => store!,
+  };
+}
+
+const c = (
+  i: string,
+  p: string,
+  t: string,
+  childIds: string[] = [],
+  attrs: Record<string, string> = {},
+  name?: string,
+) => new Control({ id: i, pid: p, type: t, childIds, attrs, name });
+
+/** Registers the session with a tree of controls (the page first). */
+async function registerWith(fake: Fake, controls: Control[]) {
+  await act(async () => {
+    fake.store().dispatch({
+      type: 'RegisterWebClientAction',
+      payload: {
+        session: { id: 's1', controls: new Map(controls.map((x) => [x.id, x])) },
+        appInactive: false,
+        error: null,
+      },
+      server: fake.client,
+    });
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+
+describe('PageControl', () => {
+  it('reports the first route, which registers and connects to the page address', async () => {
+    const fake = fakeSession();
+    render(<VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />);
+    await settle();
+    expect(fake.calls).toContain('register /');
+    expect(fake.calls).toContain('connect vomo.sock');
+  });
+
+  it.each<[boolean | undefined, boolean]>([
+    [undefined, true],
+    [false, true],
+    [true, false],
+  ])('with hideLoadingPage %s the loading page shows before registration: %s', async (hide, shown) => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" hideLoadingPage={hide} createSessionClient={fake.maker} />,
+    );
+    await settle();
+    expect(container.querySelector('[data-vomo="loading-page"]') !== null).toBe(shown);
+  });
+
+  it('stacks the visible views and hosts the offstage controls in the top one', async () => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+    );
+    await settle();
+    await registerWith(fake, [
+      c('page', '', 'page', ['v1', 'v2', 'v3', 'off']),
+      c('v1', 'page', 'view', ['t1'], { route: '/' }),
+      c('t1', 'v1', 'bogus'),
+      c('v2', 'page', 'view', [], { visible: 'false' }),
+      c('v3', 'page', 'view'),
+      c('off', 'page', 'offstage', ['d1']),
+      c('d1', 'off', 'dialogthing'),
+    ]);
+    const routes = [...container.querySelectorAll('[data-vomo-route]')].map((e) =>
+      e.getAttribute('data-vomo-route'),
+    );
+    expect(routes).toEqual(['/', 'v3']);
+    expect(container.querySelector('[data-vomo-route="v3"]')!.textContent).toContain(
+      'Unknown control: dialogthing',
+    );
+    expect(container.querySelector('[data-vomo-route="/"]')!.textContent).toContain('Unknown control: bogus');
+    expect(container.querySelector('[data-vomo="loading-page"]')).toBeNull();
+  });
+
+  it('opens a drawer its control asks for and reports the user closing it', async () => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+    );
+    await settle();
+    await registerWith(fake, [
+      c('page', '', 'page', ['v1']),
+      c('v1', 'page', 'view', ['dr']),
+      c('dr', 'v1', 'navigationdrawer', [], { open: 'true' }, 'start'),
+    ]);
+    await settle();
+    const drawer = container.querySelector('[data-vomo-drawer="start"]');
+    expect(drawer).not.toBeNull();
+    expect(drawer!.textContent).toContain('Unknown control: navigationdrawer');
+    fireEvent.keyDown(drawer!, { key: 'Escape' });
+    await settle();
+    expect(fake.calls).toContain('update dr {"open":"false"}');
+    expect(fake.calls).toContain('event dr dismiss ');
+  });
+});
+
+describe('PageletControl', () => {
+  it('without content shows its error in place', async () => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+    );
+    await settle();
+    await registerWith(fake, [
+      c('page', '', 'page', ['v1']),
+      c('v1', 'page', 'view', ['pl']),
+      c('pl', 'v1', 'pagelet', ['x']),
+      c('x', 'pl', 'bogus', [], {}, 'appbar'),
+    ]);
+    expect(container.textContent).toContain('Pagelet must have content specified.');
+  });
+});
+
+describe('VomoApp', () => {
+  it('keeps its store for the same address and starts afresh for another', async () => {
+    const fake = fakeSession();
+    const { rerender } = render(<VomoApp pageUrl="a.sock" assetsDir="" createSessionClient={fake.maker} />);
+    await settle();
+    const first = fake.store();
+    rerender(<VomoApp pageUrl="a.sock" assetsDir="" createSessionClient={fake.maker} />);
+    await settle();
+    expect(fake.store()).toBe(first);
+    rerender(<VomoApp pageUrl="b.sock" assetsDir="" createSessionClient={fake.maker} />);
+    await settle();
+    expect(fake.store()).not.toBe(first);
+    expect(fake.calls).toContain('disconnect');
+    expect(fake.calls).toContain('connect b.sock');
+  });
+});
