@@ -279,12 +279,21 @@ function cupertinoGlyph(name: string): IconGlyph | undefined {
   };
 }
 
+// Adapters ask for the same few names on every build; answers are kept, up to a bound so that
+// a stream of unknown names cannot grow the cache without limit.
+const answers = new Map<string, IconGlyph | undefined>();
+const MAX_ANSWERS = 10_000;
+
 /**
  * The glyph of an icon name (any case): Material names first, then "cupertino_" names;
  * undefined for an empty or unknown name.
  */
 export function parseIcon(name: string | null | undefined): IconGlyph | undefined {
   if (!name) return undefined;
+  if (answers.has(name)) return answers.get(name);
   const n = name.trim().toLowerCase();
-  return materialGlyph(n) ?? cupertinoGlyph(n);
+  const glyph = materialGlyph(n) ?? cupertinoGlyph(n);
+  if (answers.size >= MAX_ANSWERS) answers.clear();
+  answers.set(name, glyph);
+  return glyph;
 }
