@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform, LocalStorageKeyValueStore } from './browserPlatform.ts';
+import { openWebBrowser } from './openWebBrowser.ts';
 
 describe('browser platform', () => {
   beforeEach(() => localStorage.clear());
@@ -37,4 +38,12 @@ describe('browser platform', () => {
       open.mockRestore();
     },
   );
+
+  it('openWebBrowser in a page uses the browser services when none were set', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openWebBrowser('https://b.test/x', '_blank');
+    await openWebBrowser('javascript:alert(1)', '_blank');
+    expect(open.mock.calls).toEqual([['https://b.test/x', '_blank', 'noopener,noreferrer']]);
+    open.mockRestore();
+  });
 });

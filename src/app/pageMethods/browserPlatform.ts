@@ -4,7 +4,7 @@
  * module is harmless outside a browser.
  */
 import type { KeyValueStore, PlatformServices } from './PlatformServices.ts';
-import { isSafeUrl } from './openWebBrowser.ts';
+import { isSafeUrl } from './isSafeUrl.ts';
 
 /**
  * The store's keys live under a prefix so that other users of the same origin's storage are

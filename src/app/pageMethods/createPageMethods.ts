@@ -1,6 +1,7 @@
 import type { PageMethods } from '../../state/ReducerServer.ts';
 import { invokeClientStorage } from './invokeClientStorage.ts';
-import { isSafeUrl, openWebBrowser } from './openWebBrowser.ts';
+import { isSafeUrl } from './isSafeUrl.ts';
+import { openWebBrowser } from './openWebBrowser.ts';
 import type { PlatformServices } from './PlatformServices.ts';
 
 /** The page-level methods over one set of platform services. */

@@ -6,9 +6,9 @@ export type {
   UrlLaunchRequest,
   WindowService,
 } from './PlatformServices.ts';
+export { isSafeUrl } from './isSafeUrl.ts';
 export {
   openWebBrowser,
-  isSafeUrl,
   setPlatformServices,
   getPlatformServices,
   type OpenWebBrowserOptions,

@@ -8,7 +8,7 @@ import type {
   PlatformServices,
   UrlLaunchRequest,
 } from './PlatformServices.ts';
-import { isSafeUrl } from './openWebBrowser.ts';
+import { isSafeUrl } from './isSafeUrl.ts';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string>();

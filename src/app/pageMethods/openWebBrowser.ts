@@ -1,22 +1,7 @@
 import { debugLog } from '../../state/debugLog.ts';
+import { browserPlatform } from './browserPlatform.ts';
+import { isSafeUrl } from './isSafeUrl.ts';
 import type { PlatformServices } from './PlatformServices.ts';
-
-/**
- * Schemes that would run code or show attacker-made content in the client's own page; URLs
- * with them are never opened and cannot be launched.
- */
-const UNSAFE_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:']);
-
-/** Whether `url` is an absolute URL that may be handed to a URL launcher. */
-export function isSafeUrl(url: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(url.trim());
-  } catch {
-    return false;
-  }
-  return !UNSAFE_SCHEMES.has(u.protocol.toLowerCase());
-}
 
 let current: PlatformServices | undefined;
 
@@ -25,8 +10,13 @@ export function setPlatformServices(services: PlatformServices): void {
   current = services;
 }
 
-/** The platform services in use; throws when none were set. */
+/**
+ * The platform services in use: those set last, else (in a page) the browser's own. Throws
+ * outside a browser when none were set.
+ */
 export function getPlatformServices(): PlatformServices {
+  if (!current && typeof window !== 'undefined' && typeof document !== 'undefined')
+    current = browserPlatform();
   if (!current) throw new Error('No platform services set');
   return current;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createPageMethods } from './createPageMethods.ts';
 import { memoryPlatform } from './memoryPlatform.ts';
-import { isSafeUrl, openWebBrowser } from './openWebBrowser.ts';
+import { isSafeUrl } from './isSafeUrl.ts';
+import { openWebBrowser } from './openWebBrowser.ts';
 
 function setup() {
   const platform = memoryPlatform();
