@@ -99,10 +99,22 @@ export class AppState implements AppStateFields {
    * A new state with the given fields replaced. An `undefined` value keeps the old one, so
    * `pageUri` cannot be reset to absent this way.
    */
-  copyWith(changes: Partial<AppStateFields>): AppState {
-    const next = { ...this } as Record<string, unknown>;
-    for (const [k, v] of Object.entries(changes)) if (v !== undefined) next[k] = v;
-    return new AppState(next as unknown as AppStateFields);
+  copyWith(c: Partial<AppStateFields>): AppState {
+    return new AppState({
+      pageUri: c.pageUri ?? this.pageUri,
+      assetsDir: c.assetsDir ?? this.assetsDir,
+      route: c.route ?? this.route,
+      deepLinkingRoute: c.deepLinkingRoute ?? this.deepLinkingRoute,
+      sessionId: c.sessionId ?? this.sessionId,
+      isLoading: c.isLoading ?? this.isLoading,
+      isRegistered: c.isRegistered ?? this.isRegistered,
+      reconnectDelayMs: c.reconnectDelayMs ?? this.reconnectDelayMs,
+      error: c.error ?? this.error,
+      size: c.size ?? this.size,
+      displayBrightness: c.displayBrightness ?? this.displayBrightness,
+      media: c.media ?? this.media,
+      controls: c.controls ?? this.controls,
+    });
   }
 
   /** Equality over `isLoading`, `error`, `sessionId` and the controls (by value). */

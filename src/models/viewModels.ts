@@ -5,6 +5,7 @@
 import type { Action } from './actions.ts';
 import { sizeBreakpoints, type AppState, type Brightness, type Size } from './AppState.ts';
 import type { Control } from './Control.ts';
+import type { ChangedRecords, ChangeHint } from './ControlChanges.ts';
 import type { PageMediaData } from './PageMediaData.ts';
 
 export type Dispatch = (action: Action) => void;
@@ -14,9 +15,6 @@ export interface StoreLike {
   readonly state: AppState;
   readonly dispatch: Dispatch;
 }
-
-/** The control ids touched between two states; 'all' when unknown. */
-export type ChangeHint = ReadonlySet<string> | 'all';
 
 /** Lists are equal when they have the same length and equal elements in the same order. */
 export function listEquals<T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean): boolean {
@@ -30,12 +28,44 @@ const controlEq = (x: Control, y: Control) => x.equals(y);
 
 /** A control, its direct child records and the store's dispatch. */
 export class ControlViewModel {
+  // The child list is either `list`, or `root` with the records at some positions swapped
+  // (`swaps`), made into a list on first read. A parent with thousands of children whose one
+  // child changed thus costs nothing until something reads its children.
+  private list: readonly Control[] | undefined;
+  private root: readonly Control[] | undefined;
+  private swaps: Map<number, Control> | undefined;
+  // Set on a view model patched from `patchOf`: whether the swapped children were all equal.
+  private patchOf: ControlViewModel | undefined;
+  private patchEqual = false;
+
   constructor(
     readonly control: Control,
     /** In child-id order; ids missing from the map are left out, invisible children kept. */
-    readonly children: readonly Control[],
+    children: readonly Control[],
     readonly dispatch: Dispatch,
-  ) {}
+  ) {
+    this.list = children;
+  }
+
+  /** In child-id order; ids missing from the map are left out, invisible children kept. */
+  get children(): readonly Control[] {
+    if (this.list === undefined) {
+      const a = this.root!.slice();
+      for (const [i, c] of this.swaps!) a[i] = c;
+      this.list = a;
+      this.root = undefined;
+      this.swaps = undefined;
+    }
+    return this.list;
+  }
+
+  private get childCount(): number {
+    return (this.list ?? this.root!).length;
+  }
+
+  private childAt(i: number): Control {
+    return this.list !== undefined ? this.list[i] : (this.swaps!.get(i) ?? this.root![i]);
+  }
 
   /** Undefined when `id` is not in the control map. */
   static fromStore(store: StoreLike, id: string): ControlViewModel | undefined {
@@ -43,9 +73,11 @@ export class ControlViewModel {
   }
 
   /**
-   * Like `fromStore`, for a given state. With the previous view model and the ids touched
-   * since it was made, an unchanged parent reuses its child list and only swaps the touched
-   * children, so a parent with thousands of children does not look them all up again.
+   * Like `fromStore`, for a given state. `previous` may be the view model of `id` selected
+   * from an earlier state, and `changed` the records changed since that state: then an
+   * unchanged control is not looked up again, and an unchanged parent keeps its child list
+   * and only swaps the changed children, so a parent with thousands of children costs the
+   * same as one with three.
    */
   static fromState(
     state: AppState,
@@ -55,15 +87,12 @@ export class ControlViewModel {
     changed?: ChangeHint,
   ): ControlViewModel | undefined {
     const controls = state.controls;
-    const control = controls.get(id);
+    const hint = previous && previous.control.id === id && changed !== 'all' ? changed : undefined;
+    const control = !hint ? controls.get(id) : hint.has(id) ? hint.get(id) : previous!.control;
     if (!control) return undefined;
-    if (previous && previous.control === control && changed !== undefined && changed !== 'all') {
-      const children = patchChildren(previous, state, changed);
-      if (children) {
-        return children === previous.children && previous.dispatch === dispatch
-          ? previous
-          : new ControlViewModel(control, children, dispatch);
-      }
+    if (hint && control === previous!.control) {
+      const patched = previous!.patched(hint, dispatch);
+      if (patched) return patched;
     }
     const children: Control[] = [];
     for (const cid of control.childIds) {
@@ -73,12 +102,56 @@ export class ControlViewModel {
     return new ControlViewModel(control, children, dispatch);
   }
 
+  /** This view model with the touched children swapped in; undefined: build it again. */
+  private patched(changed: ChangedRecords, dispatch: Dispatch): ControlViewModel | undefined {
+    // Only when every child was present: then list positions equal child-id positions.
+    if (this.childCount !== this.control.childIds.length || changed.size > MAX_SWAPS) {
+      return undefined;
+    }
+    const indexes = indexesOf(this.control);
+    if (!indexes) return undefined;
+    let swaps: Map<number, Control> | undefined;
+    let equal = true;
+    for (const [cid, c] of changed) {
+      const i = indexes.get(cid);
+      if (i === undefined) continue;
+      // A child gone while its parent's list still names it: only a fresh build gets that right.
+      if (!c) return undefined;
+      const old = this.childAt(i);
+      if (c === old) continue;
+      (swaps ??= new Map()).set(i, c);
+      equal &&= c.equals(old);
+    }
+    if (!swaps && dispatch === this.dispatch) return this;
+    const vm = new ControlViewModel(this.control, EMPTY, dispatch);
+    if (this.list !== undefined) {
+      vm.list = undefined;
+      vm.root = this.list;
+      vm.swaps = swaps ?? new Map();
+    } else {
+      vm.list = undefined;
+      vm.root = this.root;
+      vm.swaps = swaps ? new Map([...this.swaps!, ...swaps]) : this.swaps;
+    }
+    // Keep the pending swaps few: past that, one copy now is cheaper than many lookups.
+    if (vm.swaps!.size > MAX_SWAPS) void vm.children;
+    this.patchOf = undefined; // only the newest step is needed; do not chain old view models
+    vm.patchOf = this;
+    vm.patchEqual = equal;
+    return vm;
+  }
+
   equals(other: ControlViewModel | undefined): boolean {
     if (other === this) return true;
     if (!other) return false;
+    if (other.patchOf === this) return other.patchEqual;
+    if (this.patchOf === other) return this.patchEqual;
     return this.control.equals(other.control) && listEquals(this.children, other.children, controlEq);
   }
 }
+
+const EMPTY: readonly Control[] = [];
+const MAX_SWAPS = 64;
 
 const childIndexes = new WeakMap<Control, Map<string, number> | null>();
 
@@ -92,31 +165,6 @@ function indexesOf(control: Control): Map<string, number> | null {
     childIndexes.set(control, m);
   }
   return m;
-}
-
-/** The previous child list with the touched children replaced; undefined: rebuild it. */
-function patchChildren(
-  previous: ControlViewModel,
-  state: AppState,
-  changed: ReadonlySet<string>,
-): readonly Control[] | undefined {
-  const control = previous.control;
-  // Only when every child was present: then list positions equal child-id positions.
-  if (previous.children.length !== control.childIds.length) return undefined;
-  if (changed.size > 64) return undefined;
-  const indexes = indexesOf(control);
-  if (!indexes) return undefined;
-  let out: Control[] | undefined;
-  for (const cid of changed) {
-    const i = indexes.get(cid);
-    if (i === undefined) continue;
-    const c = state.controls.get(cid);
-    if (!c) return undefined;
-    if (c === previous.children[i]) continue;
-    out ??= previous.children.slice();
-    out[i] = c;
-  }
-  return out ?? previous.children;
 }
 
 /** One `ControlViewModel` per requested id that is present, in the requested order. */

@@ -1,5 +1,6 @@
 import type { ControlMap } from '../models/AppState.ts';
 import type { Control } from '../models/Control.ts';
+import type { ControlChanges } from '../models/ControlChanges.ts';
 
 /**
  * A working copy of the control map for one reducer step. It edits a transient version of the
@@ -8,7 +9,8 @@ import type { Control } from '../models/Control.ts';
  */
 export class ControlMapEdit {
   private readonly map: ControlMap;
-  private readonly touched = new Set<string>();
+  private readonly records = new Map<string, Control | undefined>();
+  private readonly woken = new Set<string>();
 
   constructor(source: ControlMap) {
     this.map = source.asMutable();
@@ -22,25 +24,24 @@ export class ControlMapEdit {
     return this.map.has(id);
   }
 
-  set(control: Control): void {
-    const old = this.map.get(control.id);
+  /** Stores `control`; `old` may pass the record it replaces when the caller has it at hand. */
+  set(control: Control, old: Control | undefined = this.map.get(control.id)): void {
     this.map.set(control.id, control);
-    this.touch(control.id, control.pid, old?.pid);
+    this.records.set(control.id, control);
+    this.wake(control.id, control.pid, old?.pid);
   }
 
   delete(id: string): void {
     const old = this.map.get(id);
     if (!old) return;
     this.map.delete(id);
-    this.touch(id, old.pid, undefined);
+    this.records.set(id, undefined);
+    this.wake(id, old.pid, undefined);
   }
 
-  /**
-   * The ids whose view of the tree changed: every control stored or removed, and its parent,
-   * whose list of child records changed with it.
-   */
-  changedIds(): ReadonlySet<string> {
-    return this.touched;
+  /** The records stored or removed so far, and the ids whose bindings they concern. */
+  changes(): ControlChanges {
+    return { records: this.records, woken: this.woken };
   }
 
   /** The finished map; the edit must not be used afterwards. */
@@ -48,9 +49,9 @@ export class ControlMapEdit {
     return this.map.asImmutable();
   }
 
-  private touch(id: string, pid: string, oldPid: string | undefined): void {
-    this.touched.add(id);
-    if (pid !== '') this.touched.add(pid);
-    if (oldPid !== undefined && oldPid !== '') this.touched.add(oldPid);
+  private wake(id: string, pid: string, oldPid: string | undefined): void {
+    this.woken.add(id);
+    if (pid !== '') this.woken.add(pid);
+    if (oldPid !== undefined && oldPid !== '') this.woken.add(oldPid);
   }
 }

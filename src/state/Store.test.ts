@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../models/actions.ts';
-import type { AppState } from '../models/AppState.ts';
 import type { ControlPropsObject } from '../protocol/messages.ts';
 import { reduce } from './appReducer.ts';
 import { Store, type TrackingReducer } from './Store.ts';
@@ -108,16 +107,23 @@ describe('Store', () => {
     expect(store.state.controls.get('a')!.attr('value')).toBe('inner');
   });
 
-  it('tells which ids changed between two of its states', () => {
+  it('tells which records changed since one of its states, newest record first', () => {
     const store = start();
-    const s0: AppState = store.state;
+    const keys = (h: ReturnType<Store['changedSince']>) => (h === 'all' ? 'all' : [...h.keys()].sort());
+    const v0 = store.versionOf(store.state)!;
     store.dispatch(update('a1', 'x'));
     const s1 = store.state;
+    const v1 = store.versionOf(s1)!;
     store.dispatch({ type: 'PageReconnectingAction', nextReconnectDelayMs: 1 });
     store.dispatch(update('b', 'y'));
-    expect(store.changedBetween(s1, s1)).toEqual(new Set());
-    expect(store.changedBetween(s0, s1)).toEqual(new Set(['a', 'a1']));
-    expect(store.changedBetween(s0, store.state)).toEqual(new Set(['a', 'a1', 'b', 'page']));
-    expect(store.changedBetween(start().state, store.state)).toBe('all');
+    store.dispatch(update('a1', 'z'));
+    expect(keys(store.changedSince(v1, s1))).toEqual([]);
+    expect(keys(store.changedSince(v0, s1))).toEqual(['a1']);
+    const all = store.changedSince(v0, store.state);
+    expect(keys(all)).toEqual(['a1', 'b']);
+    expect(all !== 'all' && all.get('a1')).toBe(store.state.controls.get('a1'));
+    expect(store.changedSince(v0, start().state)).toBe('all');
+    for (let i = 0; i < 70; i++) store.dispatch(update('b', String(i)));
+    expect(store.changedSince(v1, store.state)).toBe('all');
   });
 });

@@ -1,9 +1,14 @@
 import { AppState } from '../models/AppState.ts';
 import type { Action } from '../models/actions.ts';
-import { reduce, type ChangedIds } from './appReducer.ts';
+import type { Control } from '../models/Control.ts';
+import type { ChangedIds, ChangedRecords, ChangeHint } from '../models/ControlChanges.ts';
+import { reduce } from './appReducer.ts';
 
-/** Receives each new state, in dispatch order, after the dispatching code has returned. */
-export type StoreListener = (state: AppState, changed: ChangedIds) => void;
+/**
+ * Receives each new state, in dispatch order, after the dispatching code has returned, with
+ * what that step changed and the state's version.
+ */
+export type StoreListener = (state: AppState, changed: ChangedIds, version: number) => void;
 
 /** A reducer that also says which control ids its step touched ('all' when it cannot tell). */
 export type TrackingReducer = (state: AppState, action: Action) => { state: AppState; changed: ChangedIds };
@@ -11,6 +16,7 @@ export type TrackingReducer = (state: AppState, action: Action) => { state: AppS
 interface Pending {
   state: AppState;
   changed: ChangedIds;
+  version: number;
 }
 
 /**
@@ -31,12 +37,20 @@ export class Store {
   private flushScheduled = false;
   private reducing = false;
   private readonly deferred: Action[] = [];
-  /** For each state the store produced: the state before it and the ids that step touched. */
-  private readonly steps = new WeakMap<AppState, { from: AppState; changed: ChangedIds }>();
+  /**
+   * Each state the store produced gets the next version number; the ids touched by the last
+   * steps are kept in a ring. Versions are plain numbers so that nothing here keeps old states
+   * (and through them the history of the tree) alive.
+   */
+  private version = 0;
+  private readonly versions = new WeakMap<AppState, number>();
+  private readonly ring: ChangedIds[] = new Array<ChangedIds>(RING);
+  private delivered = 0;
 
   constructor(initial: AppState = AppState.initial, reducer: TrackingReducer = reduce) {
     this.current = initial;
     this.reducer = reducer;
+    this.versions.set(initial, 0);
   }
 
   /** The latest state, also while notifications of earlier dispatches are still pending. */
@@ -65,9 +79,13 @@ export class Store {
   private step(action: Action): void {
     const from = this.current;
     const { state, changed } = this.reducer(from, action);
-    if (state !== from) this.steps.set(state, { from, changed });
+    if (state !== from) {
+      this.version++;
+      this.versions.set(state, this.version);
+      this.ring[this.version % RING] = changed;
+    }
     this.current = state;
-    this.queue.push({ state, changed });
+    this.queue.push({ state, changed, version: this.version });
     if (!this.flushScheduled) {
       this.flushScheduled = true;
       queueMicrotask(this.flush);
@@ -102,59 +120,69 @@ export class Store {
     };
   }
 
+  /** The version of the newest state whose notification has been delivered. */
+  get notifiedVersion(): number {
+    return this.delivered;
+  }
+
+  /** The version of a state this store produced; undefined for any other state. */
+  versionOf(state: AppState): number | undefined {
+    return this.versions.get(state);
+  }
+
   /**
-   * The control ids touched on the way from `older` to `newer` (both states this store
-   * produced, `older` first); 'all' when the way is unknown or too long to be worth walking.
+   * The control ids touched on the way from the state of version `older` to `newer` (a state
+   * this store produced); 'all' when that is unknown or too far back to be worth collecting.
    */
-  changedBetween(older: AppState, newer: AppState): ChangedIds {
-    if (older === newer) return NO_IDS;
-    let acc: Set<string> | undefined;
-    let first: ReadonlySet<string> | undefined;
-    let cur = newer;
-    for (let i = 0; i < MAX_WALK; i++) {
-      const step = this.steps.get(cur);
-      if (!step || step.changed === 'all') return 'all';
-      if (step.changed.size > 0) {
-        if (first === undefined) first = step.changed;
-        else {
-          acc ??= new Set(first);
-          for (const id of step.changed) acc.add(id);
-        }
+  changedSince(older: number, newer: AppState): ChangeHint {
+    const to = this.versions.get(newer);
+    if (to === undefined || to < older || to - older > RING) return 'all';
+    if (to === older) return NO_RECORDS;
+    let acc: Map<string, Control | undefined> | undefined;
+    let first: ChangedRecords | undefined;
+    for (let v = older + 1; v <= to; v++) {
+      const changed = this.ring[v % RING];
+      if (changed === 'all') return 'all';
+      if (changed.records.size === 0) continue;
+      if (first === undefined) first = changed.records;
+      else {
+        // Later steps win: the map ends up holding each id's newest record.
+        acc ??= new Map(first);
+        for (const [id, c] of changed.records) acc.set(id, c);
       }
-      cur = step.from;
-      if (cur === older) return acc ?? first ?? NO_IDS;
     }
-    return 'all';
+    return acc ?? first ?? NO_RECORDS;
   }
 
   private readonly flush = (): void => {
     this.flushScheduled = false;
     const batch = this.queue;
     this.queue = [];
-    for (const { state, changed } of batch) {
-      for (const l of [...this.global]) if (this.global.has(l)) call(l, state, changed);
+    for (const { state, changed, version } of batch) {
+      this.delivered = version;
+      for (const l of [...this.global]) if (this.global.has(l)) call(l, state, changed, version);
       if (changed === 'all') {
         const all = new Set<StoreListener>();
         for (const set of this.byId.values()) for (const l of set) all.add(l);
-        for (const l of all) call(l, state, changed);
-      } else if (changed.size > 0) {
+        for (const l of all) call(l, state, changed, version);
+      } else if (changed.woken.size > 0) {
         const hit = new Set<StoreListener>();
-        for (const id of changed) {
+        for (const id of changed.woken) {
           const set = this.byId.get(id);
           if (set) for (const l of set) hit.add(l);
         }
-        for (const l of hit) call(l, state, changed);
+        for (const l of hit) call(l, state, changed, version);
       }
     }
   };
 }
 
-const NO_IDS: ReadonlySet<string> = new Set();
-const MAX_WALK = 64;
+const NO_RECORDS: ChangedRecords = new Map();
+const RING = 64;
 
-function call(l: StoreListener, state: AppState, changed: ChangedIds): void {
+function call(l: StoreListener, state: AppState, changed: ChangedIds, version: number): void {
   try {
-    l(state, changed);
+    l(state, changed, version);
   } catch (e) {
     // One failing view must not keep the others from hearing about the change.
     console.error('store listener failed:', e);

@@ -4,7 +4,9 @@
  * src/app/storeHooks.ts wrap the same `Selection` records.
  */
 import type { AppState } from '../models/AppState.ts';
-import type { ChangeHint, Dispatch } from '../models/viewModels.ts';
+import type { Control } from '../models/Control.ts';
+import type { ChangedIds, ChangedRecords, ChangeHint } from '../models/ControlChanges.ts';
+import type { Dispatch } from '../models/viewModels.ts';
 import type { Store } from './Store.ts';
 
 export interface Selection<T> {
@@ -29,9 +31,18 @@ export interface Selection<T> {
  * React hooks select through it, so consecutive selections can be incremental.
  */
 export class SelectionCache<T> {
-  private lastState: AppState | undefined;
+  /** The store version of the state last selected from (not the state: see `Store`). */
+  private lastVersion: number | undefined;
   private lastValue: T | undefined;
   private hasValue = false;
+  /**
+   * For selections with ids: the records changed by the steps that woke this cache since the
+   * last selection. Steps that did not wake it changed nothing it shows, so these (plus the
+   * steps not yet delivered) are all a selector needs to know, however long ago it last ran.
+   */
+  private pending: ChangedRecords | 'all' | undefined;
+  /** Whether `pending` is this cache's own map (else it is one step's, which must not change). */
+  private ownsPending = false;
 
   constructor(
     private readonly store: Store,
@@ -40,11 +51,12 @@ export class SelectionCache<T> {
 
   /** The selection for `state` (default: the store's latest), honouring the skip rule. */
   selectFor(state: AppState = this.store.state): T {
+    const version = this.store.versionOf(state);
     if (this.hasValue) {
-      if (state === this.lastState) return this.lastValue as T;
+      if (version !== undefined && version === this.lastVersion) return this.lastValue as T;
       if (this.selection.skip?.(state)) return this.lastValue as T;
     }
-    const changed = this.hasValue ? this.store.changedBetween(this.lastState!, state) : 'all';
+    const changed = this.hintFor(state, version);
     const next = this.selection.select(
       state,
       this.store.dispatch,
@@ -52,16 +64,59 @@ export class SelectionCache<T> {
       changed,
     );
     const keep = this.hasValue && this.selection.equals(this.lastValue as T, next);
-    this.lastState = state;
+    this.lastVersion = version;
+    this.pending = undefined;
     if (!keep) this.lastValue = next;
     this.hasValue = true;
     return this.lastValue as T;
   }
 
+  private hintFor(state: AppState, version: number | undefined): ChangeHint {
+    const last = this.lastVersion;
+    if (!this.hasValue || last === undefined || version === undefined) return 'all';
+    if (!this.selection.ids) return this.store.changedSince(last, state);
+    const delivered = this.store.notifiedVersion;
+    // An older snapshot than what was delivered: the pending records may be newer than it.
+    if (version < delivered || this.pending === 'all') return 'all';
+    const tail = this.store.changedSince(Math.max(last, delivered), state);
+    if (tail === 'all') return 'all';
+    if (!this.pending || this.pending.size === 0) return tail;
+    if (tail.size === 0) return this.pending;
+    const merged = new Map(this.pending);
+    for (const [id, c] of tail) merged.set(id, c);
+    return merged;
+  }
+
+  private note(changed: ChangedIds, version: number): void {
+    if (this.lastVersion !== undefined && version <= this.lastVersion) return;
+    if (changed === 'all' || this.pending === 'all') {
+      this.pending = 'all';
+      return;
+    }
+    if (changed.records.size === 0) return;
+    if (!this.pending || this.pending.size === 0) {
+      this.pending = changed.records;
+      this.ownsPending = false;
+      return;
+    }
+    const own = this.ownsPending ? (this.pending as Map<string, Control | undefined>) : new Map(this.pending);
+    for (const [id, c] of changed.records) own.set(id, c);
+    this.pending = own;
+    this.ownsPending = true;
+  }
+
   /** Subscribes to the dispatches that can matter to this selection. Stable per cache. */
   readonly subscribe = (listener: () => void): (() => void) => {
     const ids = this.selection.ids;
-    return ids ? this.store.subscribeIds(ids, listener) : this.store.subscribe(listener);
+    if (!ids) return this.store.subscribe(() => listener());
+    // Steps delivered before this subscription went unheard: the next selection starts over.
+    if (this.lastVersion !== undefined && this.lastVersion < this.store.notifiedVersion) {
+      this.pending = 'all';
+    }
+    return this.store.subscribeIds(ids, (_state, changed, version) => {
+      this.note(changed, version);
+      listener();
+    });
   };
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../models/AppState.ts';
 import type { Action } from '../models/actions.ts';
 import { Control } from '../models/Control.ts';
+import { NO_CHANGES } from '../models/ControlChanges.ts';
 import { PageMediaData, PaddingData } from '../models/PageMediaData.ts';
 import type { ControlPropsObject, Message } from '../protocol/messages.ts';
 import { appReducer, reduce } from './appReducer.ts';
@@ -176,7 +177,7 @@ describe('control messages', () => {
   ])('rejects %s as a whole', (_n, action) => {
     const r = reduce(loaded, action);
     expect(r.state).toBe(loaded);
-    expect(r.changed).toEqual(new Set());
+    expect(r.changed).toBe(NO_CHANGES);
     expect(log.some((l) => l.startsWith('Message rejected: '))).toBe(true);
   });
 

@@ -6,6 +6,7 @@
 import { OrderedMap } from 'immutable';
 import type { AppState } from '../models/AppState.ts';
 import type { Control } from '../models/Control.ts';
+import { NO_CHANGES, type ChangedIds } from '../models/ControlChanges.ts';
 import type {
   Action,
   InvokeMethodAction,
@@ -33,15 +34,12 @@ import {
 } from './treeOperations.ts';
 import { getWebPageName } from '../transport/addresses.ts';
 
-/** The control ids a step touched; 'all' when the whole tree was replaced. */
-export type ChangedIds = ReadonlySet<string> | 'all';
+export type { ChangedIds } from '../models/ControlChanges.ts';
 
 export interface ReduceResult {
   state: AppState;
   changed: ChangedIds;
 }
-
-const NOTHING: ReadonlySet<string> = new Set();
 
 /** The next state for `action`. */
 export function appReducer(state: AppState, action: Action): AppState {
@@ -145,7 +143,7 @@ export function addWindowMediaEventProps(
 }
 
 function same(state: AppState): ReduceResult {
-  return { state, changed: NOTHING };
+  return { state, changed: NO_CHANGES };
 }
 
 function edited(state: AppState, work: (edit: ControlMapEdit) => void): ReduceResult {
@@ -157,7 +155,7 @@ function edited(state: AppState, work: (edit: ControlMapEdit) => void): ReduceRe
     debugLog(`Message rejected: ${e.message}`);
     return same(state);
   }
-  return { state: state.copyWith({ controls: edit.finish() }), changed: edit.changedIds() };
+  return { state: state.copyWith({ controls: edit.finish() }), changed: edit.changes() };
 }
 
 function applyBatch(edit: ControlMapEdit, action: PageControlsBatchAction): void {

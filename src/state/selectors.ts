@@ -24,10 +24,12 @@ const byValue = <T extends { equals(o: T | undefined): boolean }>(a: T, b: T) =>
 export function controlSelection(id: string): Selection<ControlViewModel | undefined> {
   return {
     ids: [id],
+    // The skip rule (keep the last view model while the id is absent) is folded into the
+    // selector: this binding runs for every control on screen, and one lookup is cheaper
+    // than two.
     select: (state, dispatch, previous, changed) =>
-      ControlViewModel.fromState(state, id, dispatch, previous, changed),
+      ControlViewModel.fromState(state, id, dispatch, previous, changed) ?? previous,
     equals: (a, b) => (a === undefined ? b === undefined : a.equals(b)),
-    skip: (state) => !state.controls.has(id),
   };
 }
 

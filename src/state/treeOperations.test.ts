@@ -17,7 +17,7 @@ import {
 function run(map: ControlMap, work: (e: ControlMapEdit) => void) {
   const e = new ControlMapEdit(map);
   work(e);
-  return { map: e.finish(), changed: [...e.changedIds()].sort() };
+  return { map: e.finish(), changed: [...e.changes().woken].sort() };
 }
 
 const base = tree('page>a,b', 'a>a1,a2', 'a1>a11', 'b>');

@@ -120,7 +120,7 @@ export function changeProps(edit: ControlMapEdit, props: readonly ControlPropsOb
       if (value === undefined || value === '') delete attrs[name];
       else attrs[name] = value;
     }
-    edit.set(c.copyWith({ attrs }));
+    edit.set(c.copyWith({ attrs }), c);
   }
 }
 
@@ -135,7 +135,7 @@ export function appendProps(edit: ControlMapEdit, props: readonly ControlPropsOb
       const name = key.toLowerCase();
       attrs[name] = (Object.hasOwn(attrs, name) ? attrs[name] : '') + (value ?? '');
     }
-    edit.set(c.copyWith({ attrs }));
+    edit.set(c.copyWith({ attrs }), c);
   }
 }
 

@@ -1,0 +1,131 @@
+/**
+ * One "updateControlProps" on a page of 20,000 controls against the same on a page of 100:
+ * reducer, store notification and the selection of every bound control view. With a
+ * structure-shared control map and per-id notification the cost should not grow with the
+ * page.
+ */
+import { OrderedMap } from 'immutable';
+import type { Action } from '../src/models/actions.ts';
+import { AppState } from '../src/models/AppState.ts';
+import { Control } from '../src/models/Control.ts';
+import type { ControlPropsObject } from '../src/protocol/messages.ts';
+import { controlSelection } from '../src/state/selectors.ts';
+import { Store } from '../src/state/Store.ts';
+import { bind, type Binding } from '../src/state/StoreBinding.ts';
+import type { BenchResult } from './run.ts';
+
+type Shape = 'flat' | 'nested';
+
+/**
+ * A page of `n` controls. "flat": one column holding every text (a long list); "nested":
+ * columns of rows of ten texts, the way a form or a grid is built.
+ */
+function page(n: number, shape: Shape): { state: AppState; leaves: string[] } {
+  const entries: [string, Control][] = [];
+  const leaves: string[] = [];
+  const add = (id: string, pid: string, type: string, childIds: string[], attrs = {}) =>
+    entries.push([id, new Control({ id, pid, type, childIds, attrs })]);
+  if (shape === 'flat') {
+    const ids = Array.from({ length: n - 2 }, (_, i) => `t${i}`);
+    add('page', '', 'page', ['col']);
+    add('col', 'page', 'column', ids);
+    for (const id of ids) add(id, 'col', 'text', [], { value: id });
+    leaves.push(...ids);
+  } else {
+    const rows: string[] = [];
+    let count = 1;
+    const rowIds: string[][] = [];
+    while (count + 11 <= n) {
+      const r = `r${rows.length}`;
+      const kids = Array.from({ length: 10 }, (_, i) => `${r}t${i}`);
+      rows.push(r);
+      rowIds.push(kids);
+      count += 11;
+    }
+    add('page', '', 'page', rows);
+    rows.forEach((r, i) => {
+      add(r, 'page', 'row', rowIds[i]);
+      for (const id of rowIds[i]) add(id, r, 'text', [], { value: id });
+    });
+    leaves.push(...rowIds.flat());
+  }
+  const state = AppState.initial.copyWith({
+    controls: OrderedMap(entries),
+    isLoading: false,
+    sessionId: 'bench',
+  });
+  return { state, leaves };
+}
+
+interface Page {
+  store: Store;
+  leaves: string[];
+  bindings: Binding<unknown>[];
+  rebuilt: number;
+  k: number;
+}
+
+function setUp(n: number, shape: Shape): Page {
+  const { state, leaves } = page(n, shape);
+  const p: Page = { store: new Store(state), leaves, bindings: [], rebuilt: 0, k: 0 };
+  for (const id of state.controls.keys()) {
+    p.bindings.push(bind(p.store, controlSelection(id), () => p.rebuilt++));
+  }
+  return p;
+}
+
+/** Time of one update + notification + selection over `count` updates, in microseconds. */
+async function round(p: Page, count: number): Promise<number> {
+  const t0 = performance.now();
+  for (let i = 0; i < count; i++) {
+    const k = p.k++;
+    const action: Action = {
+      type: 'UpdateControlPropsAction',
+      payload: {
+        props: [{ i: p.leaves[(k * 7919) % p.leaves.length], value: `v${k}` } as ControlPropsObject],
+      },
+    };
+    p.store.dispatch(action);
+    // The store notifies in a microtask queued by dispatch; this await runs after it.
+    await Promise.resolve();
+  }
+  return ((performance.now() - t0) * 1000) / count;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Rounds on the two pages alternate, so drift (heat, GC) falls on both alike. */
+async function compare(shape: Shape): Promise<{ small: number; large: number }> {
+  const small = setUp(100, shape);
+  const large = setUp(20_000, shape);
+  const ts: number[] = [];
+  const tl: number[] = [];
+  await round(small, 2000);
+  await round(large, 2000);
+  for (let r = 0; r < 21; r++) {
+    ts.push(await round(small, 500));
+    tl.push(await round(large, 500));
+  }
+  for (const p of [small, large]) {
+    // Each update rebuilds the text and its parent.
+    if (p.rebuilt < 2 * p.k) throw new Error(`only ${p.rebuilt} rebuilds for ${p.k} updates`);
+    for (const b of p.bindings) b.dispose();
+  }
+  return { small: median(ts), large: median(tl) };
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const out: BenchResult[] = [];
+  for (const shape of ['flat', 'nested'] as const) {
+    const { small, large } = await compare(shape);
+    const ratio = large / small;
+    out.push({
+      name: `state: one updateControlProps, 20,000 vs 100 bound controls (${shape}; ${large.toFixed(1)} vs ${small.toFixed(1)} µs)`,
+      value: ratio,
+      target: '<= 3',
+      pass: ratio <= 3,
+      unit: 'x',
+    });
+  }
+  return out;
+}
