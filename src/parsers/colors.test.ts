@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as muiColors from '@mui/material/colors';
 import { Control } from '../models/Control.ts';
 import {
   argbToCss,
@@ -142,5 +143,43 @@ describe('theme colors', () => {
     expect(c.attrColor('color', null)).toBeUndefined();
     expect(c.attrColor('bgcolor', undefined)).toBe('rgba(244, 67, 54, 0.502)');
     expect(c.attrColor('missing', theme)).toBeUndefined();
+  });
+});
+
+describe('Material palette', () => {
+  // MUI carries the same Material Design palette; the tables must agree with it shade by shade.
+  const names: Record<string, keyof typeof muiColors> = {
+    red: 'red',
+    pink: 'pink',
+    purple: 'purple',
+    deeppurple: 'deepPurple',
+    indigo: 'indigo',
+    blue: 'blue',
+    lightblue: 'lightBlue',
+    cyan: 'cyan',
+    teal: 'teal',
+    green: 'green',
+    lightgreen: 'lightGreen',
+    lime: 'lime',
+    yellow: 'yellow',
+    amber: 'amber',
+    orange: 'orange',
+    deeporange: 'deepOrange',
+    brown: 'brown',
+    bluegrey: 'blueGrey',
+    grey: 'grey',
+  };
+
+  it.each(Object.entries(names))('%s swatch and accents', (name, mui) => {
+    const palette = muiColors[mui] as Record<string, string>;
+    for (const shade of [50, 100, 200, 300, 400, 500, 600, 700, 800, 900]) {
+      expect(HexColor.fromString(null, `${name}${shade}`), `${name}${shade}`).toBe(palette[shade]);
+    }
+    if (name === 'brown' || name === 'bluegrey' || name === 'grey') return;
+    for (const shade of [100, 200, 400, 700]) {
+      expect(HexColor.fromString(null, `${name}accent${shade}`), `${name}accent${shade}`).toBe(
+        palette[`A${shade}`],
+      );
+    }
   });
 });
