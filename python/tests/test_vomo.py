@@ -179,5 +179,28 @@ class Serving(unittest.TestCase):
         server.stop()
 
 
+class Exiting(unittest.TestCase):
+    def test_exit_from_a_handler_thread_ends_the_program_with_its_code(self):
+        import subprocess
+
+        here = os.path.dirname(os.path.abspath(__file__))
+        program = (
+            "import sys; sys.path.insert(0, %r)\n"
+            "import vomo\n"
+            "vomo.run(lambda page: vomo.exit(3), 'tcp://127.0.0.1:0')\n" % os.path.join(here, "..")
+        )
+        proc = subprocess.Popen([sys.executable, "-c", program], stdout=subprocess.PIPE, text=True)
+        try:
+            line = proc.stdout.readline()
+            port = int(line.strip().rsplit(":", 1)[1])
+            s = socket.create_connection(("127.0.0.1", port))
+            s.sendall(encode_frame(dumps({"action": "registerWebClient", "payload": {"sessionId": ""}})))
+            self.assertEqual(proc.wait(10), 3)
+            s.close()
+        finally:
+            proc.kill()
+            proc.stdout.close()
+
+
 if __name__ == "__main__":
     unittest.main()

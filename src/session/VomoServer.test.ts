@@ -177,6 +177,25 @@ describe('VomoServer reconnect policy', () => {
     expect(logs).toContain('Disconnecting from Vomo server.');
   });
 
+  it('a storm of ends and reconnect requests keeps one series of attempts and one connection', async () => {
+    vi.useFakeTimers();
+    const s = setup();
+    await s.server.connect('vomo.sock');
+    const t = s.last();
+    t.drop();
+    t.drop(); // a transport that reports its end twice
+    s.server._onDisconnect();
+    expect(delays()).toEqual([400]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(s.made.length).toBe(2);
+    // A second connect while one is up replaces it; the old one's end is not a drop.
+    await s.server.connect('vomo.sock');
+    expect(s.made[1].disconnected).toBe(true);
+    s.made[1].drop();
+    expect(delays()).toEqual([400]);
+    expect(s.server.isConnected).toBe(true);
+  });
+
   it('an unusable address (no transport for it) is retried like a refused one', async () => {
     vi.useFakeTimers();
     const s = setup();
