@@ -30,6 +30,9 @@ describe('parseIcon', () => {
     ['cupertino_left_chevron', 'f7-icons', 'chevron_left', undefined],
     ['cupertino_heart_fill', 'f7-icons', 'heart_fill', undefined],
     ['Cupertino_Alarm', 'f7-icons', 'alarm', undefined],
+    ['cupertino_star_solid', 'f7-icons', 'star_fill', undefined],
+    ['cupertino_info_circled', 'f7-icons', 'info_circle', undefined],
+    ['cupertino_xmark_circled_solid', 'f7-icons', 'xmark_circle_fill', undefined],
     // The outlined font lacks this glyph; the filled one draws it.
     ['home_filled_outlined', 'material-icons', 'home_filled', 0xe9b2],
     ['copy', 'material-icons-outlined', 'copy', 0xf08a],

@@ -268,8 +268,10 @@ function cupertinoGlyph(name: string): IconGlyph | undefined {
   if (!name.startsWith('cupertino_')) return undefined;
   const base = name.slice('cupertino_'.length);
   const { cupertino } = iconTables();
-  const ligature = CUPERTINO_ALIASES[base] ?? (cupertino.has(base) ? base : undefined);
-  if (ligature === undefined || !cupertino.has(ligature)) return undefined;
+  // The older names say "solid" and "circled" where the font says "fill" and "circle".
+  const renamed = base.replace(/_circled(?=_|$)/, '_circle').replace(/_solid$/, '_fill');
+  const ligature = [CUPERTINO_ALIASES[base], base, renamed].find((n) => n !== undefined && cupertino.has(n));
+  if (ligature === undefined) return undefined;
   return {
     family: 'cupertino',
     className: 'f7-icons',
