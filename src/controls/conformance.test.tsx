@@ -143,8 +143,11 @@ interface Case {
 
 const CASES: Readonly<Record<string, Case>> = {
   circleavatar: { noChildChecks: 'shows its "content" child whatever its "visible"' },
+  gridview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
   image: { noChildChecks: 'shows its "error_content" child only when the image fails to load' },
+  listview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
   page: { skip: 'the root of the tree, rendered by the app itself' },
+  responsiverow: { noChildChecks: 'lays its children out once its width is measured' },
 };
 
 const registered = Object.keys(controlTypes).sort();

@@ -1,8 +1,9 @@
-import { Component, memo, useLayoutEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { PureComponent, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import type { VomoControlBackend } from '../app/VomoControlBackend.ts';
 import type { VomoAppServices } from '../app/VomoAppServices.ts';
-import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
-import { useControlViewModel } from '../app/storeHooks.ts';
+import { VomoAppServicesContext } from '../app/VomoAppServicesContext.tsx';
+import { controlSelection } from '../state/selectors.ts';
+import { SelectionCache } from '../state/StoreBinding.ts';
 import type { Control } from '../models/Control.ts';
 import type { ControlViewModel } from '../models/viewModels.ts';
 import { ErrorControl } from './ErrorControl.tsx';
@@ -100,21 +101,106 @@ interface ControlViewProps {
 
 const EMPTY_BOX = <div style={{ width: 0, height: 0 }} />;
 
-const ControlView = memo(function ControlView(props: ControlViewProps) {
-  const services = useVomoAppServices();
-  const viewModel = useControlViewModel(services.store, props.id);
-  const key = controlKeyOf(viewModel?.control);
-  useGlobalKey(services, key, props.id);
-  if (!viewModel) return EMPTY_BOX;
-  const control = viewModel.control;
-  const element = buildElement(services, key, viewModel, props);
-  const ownTheme = props.id !== 'page' && control.attrString('theme') !== undefined;
-  return (
-    <ControlErrorBoundary control={control}>
-      {ownTheme ? <NestedTheme control={control}>{element}</NestedTheme> : element}
-    </ControlErrorBoundary>
-  );
-});
+interface ControlViewState {
+  viewModel: ControlViewModel | undefined;
+  /** What the adapter threw while building, with the record it was building. */
+  error: unknown;
+  failedControl: Control | undefined;
+}
+
+/**
+ * The store-bound element of one control. It is the control's binding (it re-renders when
+ * the selection cache hands out another view model, which happens only when the control or
+ * its direct children changed by value) and its error boundary (an adapter that throws, on
+ * a malformed attribute say, is replaced by `ErrorControl` in place while its siblings
+ * render; the next record of the control gets another try). One component per control keeps
+ * the factory's cost per control small: every control on screen has one.
+ */
+class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
+  static override contextType = VomoAppServicesContext;
+  declare context: VomoAppServices | undefined;
+  private readonly services: VomoAppServices;
+  private readonly cache: SelectionCache<ControlViewModel | undefined>;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(props: ControlViewProps, context: VomoAppServices | undefined) {
+    super(props);
+    if (!context) throw new Error('createControl() used outside a VomoApp');
+    this.services = context;
+    this.cache = new SelectionCache(context.store, controlSelection(props.id));
+    this.state = { viewModel: this.cache.selectFor(), error: undefined, failedControl: undefined };
+  }
+
+  static getDerivedStateFromError(error: unknown): Partial<ControlViewState> {
+    return { error };
+  }
+
+  static getDerivedStateFromProps(
+    _props: ControlViewProps,
+    state: ControlViewState,
+  ): Partial<ControlViewState> | null {
+    const failed = state.failedControl;
+    if (state.error !== undefined && failed !== undefined && failed !== state.viewModel?.control) {
+      return { error: undefined, failedControl: undefined };
+    }
+    return null;
+  }
+
+  override componentDidMount(): void {
+    this.unsubscribe = this.cache.subscribe(this.update);
+    // A change between the first render and the subscription would otherwise be missed.
+    this.update();
+    this.registerKey();
+  }
+
+  override componentDidUpdate(): void {
+    this.registerKey();
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    this.setState({ failedControl: this.state.viewModel?.control });
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  private readonly update = (): void => {
+    const viewModel = this.cache.selectFor();
+    if (viewModel !== this.state.viewModel) this.setState({ viewModel });
+  };
+
+  /**
+   * A global key is registered under its text, replacing an earlier control of the same text.
+   * The element is found through the "data-key" attribute the common wrappers put on the
+   * control's root.
+   */
+  private registerKey(): void {
+    const key = controlKeyOf(this.state.viewModel?.control);
+    if (key?.kind !== 'global') return;
+    const known = this.services.globalKeys.get(key.value);
+    if (known?.controlId === this.props.id && known.element?.isConnected) return;
+    const element = globalThis.document?.querySelector(`[data-key="${cssEscape(key.value)}"]`) ?? null;
+    this.services.globalKeys.set(key.value, { controlId: this.props.id, element });
+  }
+
+  override render(): ReactNode {
+    const { viewModel, error } = this.state;
+    if (!viewModel) return EMPTY_BOX;
+    const control = viewModel.control;
+    if (error !== undefined) {
+      return (
+        <ErrorControl
+          message={`Error displaying ${control.type}`}
+          details={error instanceof Error ? error.message : String(error)}
+        />
+      );
+    }
+    const element = buildElement(this.services, controlKeyOf(control), viewModel, this.props);
+    if (this.props.id === 'page' || control.attrString('theme') === undefined) return element;
+    return <NestedTheme control={control}>{element}</NestedTheme>;
+  }
+}
 
 function buildElement(
   services: VomoAppServices,
@@ -149,70 +235,6 @@ function buildElement(
   );
 }
 
-/**
- * Registers a global key under its text, replacing an earlier control of the same text. The
- * element is found through the "data-key" attribute the common wrappers put on the control's
- * root.
- */
-function useGlobalKey(services: VomoAppServices, key: ControlKey | undefined, id: string): void {
-  const globalKey = key?.kind === 'global' ? key.value : undefined;
-  useLayoutEffect(() => {
-    if (globalKey === undefined) return;
-    const doc = globalThis.document;
-    const element = doc?.querySelector(`[data-key="${cssEscape(globalKey)}"]`) ?? null;
-    services.globalKeys.set(globalKey, { controlId: id, element });
-  }, [services, globalKey, id]);
-}
-
 function cssEscape(text: string): string {
   return typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(text) : text.replace(/["\\]/g, '\\$&');
-}
-
-interface BoundaryProps {
-  control: Control;
-  children: ReactNode;
-}
-
-interface BoundaryState {
-  error: unknown;
-  failedControl: Control | undefined;
-}
-
-/**
- * Keeps a control whose build throws (a malformed attribute, say) from taking the page down:
- * the control shows its error in place, its siblings render. A new record of the control
- * (the Python program sent a fix) gets another try.
- */
-class ControlErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { error: undefined, failedControl: undefined };
-
-  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { error };
-  }
-
-  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    if (
-      state.error !== undefined &&
-      state.failedControl !== undefined &&
-      state.failedControl !== props.control
-    ) {
-      return { error: undefined, failedControl: undefined };
-    }
-    return null;
-  }
-
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    this.setState({ failedControl: this.props.control });
-  }
-
-  override render(): ReactNode {
-    if (this.state.error === undefined) return this.props.children;
-    const e = this.state.error;
-    return (
-      <ErrorControl
-        message={`Error displaying ${this.props.control.type}`}
-        details={e instanceof Error ? e.message : String(e)}
-      />
-    );
-  }
 }

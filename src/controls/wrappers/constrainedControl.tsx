@@ -44,6 +44,7 @@ export function constrainedControl(
   parent: Control | undefined,
   control: Control,
 ): ReactElement {
+  if (!hasAny(control, CONSTRAINED_ATTRS)) return asElement(element);
   const w = startWrapping(asElement(element), control);
   _opacity(w, control);
   _tooltip(w, control);
@@ -68,11 +69,41 @@ export function baseControl(
   parent: Control | undefined,
   control: Control,
 ): ReactElement {
+  if (!hasAny(control, BASE_ATTRS)) return asElement(element);
   const w = startWrapping(asElement(element), control);
   _opacity(w, control);
   _tooltip(w, control);
   _expandable(w, parent, control);
   return finishWrapping(w, context.backend);
+}
+
+// Every attribute a wrapper reads (lower case, as the control record stores them). Most
+// controls set none of them, and one pass over the control's few attributes is much cheaper
+// than asking for each of these names.
+const BASE_ATTRS = new Set(['opacity', 'animateopacity', 'tooltip', 'expand', 'expandloose', 'key']);
+const CONSTRAINED_ATTRS = new Set([
+  ...BASE_ATTRS,
+  'rtl',
+  'width',
+  'height',
+  'animatesize',
+  'rotate',
+  'animaterotation',
+  'scale',
+  'animatescale',
+  'offset',
+  'animateoffset',
+  'aspectratio',
+  'left',
+  'top',
+  'right',
+  'bottom',
+  'animateposition',
+]);
+
+function hasAny(control: Control, names: ReadonlySet<string>): boolean {
+  for (const name in control.attrs) if (names.has(name)) return true;
+  return false;
 }
 
 /** Something a wrapper can style: fragments, texts and components without a root get a box. */

@@ -1,0 +1,231 @@
+/**
+ * Page side of bench/render.bench.ts: builds pages of controls in a real store and renders
+ * them through the control factory, or the same DOM as a plain React tree, in Chromium.
+ */
+import { createElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { VomoAppServices, type SessionClient } from '../../src/app/VomoAppServices.ts';
+import { VomoAppServicesContext } from '../../src/app/VomoAppServicesContext.tsx';
+import { Control } from '../../src/models/Control.ts';
+import { setDebugLogSink } from '../../src/state/debugLog.ts';
+import { createControl } from '../../src/controls/createControl.tsx';
+
+/** The backend of a page with no Python program behind it: every call is dropped. */
+function silentClient(): SessionClient {
+  return {
+    registerWebClient: () => {},
+    connect: async () => {},
+    registerWebClientInternal: () => {},
+    updateControlState: () => {},
+    getMethodHandler: () => undefined,
+    getWindowMediaData: async () => ({}),
+    pageMethods: {} as SessionClient['pageMethods'],
+    _sendPageEvent: () => {},
+    triggerControlEvent: () => {},
+    subscribeMethods: () => {},
+    unsubscribeMethods: () => {},
+    disconnect: () => {},
+  } as SessionClient;
+}
+
+function newServices(): VomoAppServices {
+  return new VomoAppServices({ pageAddress: 'vomo.sock', assetsDir: '', createSessionClient: silentClient });
+}
+
+function add(services: VomoAppServices, controls: Control[]): void {
+  services.dispatch({ type: 'AddPageControlsAction', payload: { controls, trimIDs: [] } });
+}
+
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+/** A column of `chains` containers, each holding a chain of `depth` nested containers. */
+function nestedContainers(chains: number, depth: number): Control[] {
+  const out: Control[] = [];
+  const tops: string[] = [];
+  for (let i = 0; i < chains; i++) {
+    for (let d = 0; d < depth; d++) {
+      const id = `n${i}_${d}`;
+      if (d === 0) tops.push(id);
+      const leaf = d === depth - 1;
+      out.push(
+        new Control({
+          id,
+          pid: d === 0 ? 'col' : `n${i}_${d - 1}`,
+          type: 'container',
+          name: d === 0 ? undefined : 'content',
+          childIds: leaf ? [] : [`n${i}_${d + 1}`],
+          attrs: {
+            padding: '2',
+            bgcolor: d % 2 === 0 ? '#2196f3' : '#ffeb3b',
+            ...(leaf ? { width: '20', height: '10' } : {}),
+          },
+        }),
+      );
+    }
+  }
+  return [
+    new Control({ id: 'col', pid: 'page', type: 'column', childIds: tops, attrs: { spacing: '0' } }),
+    ...out,
+  ];
+}
+
+type Captured = { tag: string; props: Record<string, unknown>; children: (Captured | string)[] };
+
+/** The DOM below `el` as data, to be rendered again by plain React. */
+function capture(el: Element): Captured {
+  const props: Record<string, unknown> = {};
+  for (const a of Array.from(el.attributes)) {
+    if (a.name === 'class') props.className = a.value;
+    else if (a.name === 'style') props.style = styleObject(a.value);
+    else props[a.name] = a.value;
+  }
+  const children: (Captured | string)[] = [];
+  for (const n of Array.from(el.childNodes)) {
+    if (n.nodeType === 1) children.push(capture(n as Element));
+    else if (n.nodeType === 3) children.push(n.textContent ?? '');
+  }
+  return { tag: el.tagName.toLowerCase(), props, children };
+}
+
+function styleObject(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of text.split(';')) {
+    const i = part.indexOf(':');
+    if (i < 0) continue;
+    const name = part.slice(0, i).trim();
+    const camel = name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+    out[camel] = part.slice(i + 1).trim();
+  }
+  return out;
+}
+
+/** A hand-written React tree of a captured DOM: one element per DOM element. */
+function Plain({ node }: { node: Captured }): ReactNode {
+  return createElement(
+    node.tag,
+    node.props,
+    ...node.children.map((c, i) => (typeof c === 'string' ? c : <Plain key={i} node={c} />)),
+  );
+}
+
+async function timeRender(element: ReactNode): Promise<{ ms: number; elements: number }> {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  await settle();
+  const t0 = performance.now();
+  flushSync(() => root.render(element));
+  await painted();
+  const ms = performance.now() - t0;
+  const elements = host.getElementsByTagName('*').length;
+  root.unmount();
+  host.remove();
+  await settle();
+  return { ms, elements };
+}
+
+/**
+ * First paint of 2,000 nested containers through the factory vs the same DOM as a plain
+ * React tree: median of alternating runs.
+ */
+async function firstPaint(runs: number): Promise<{ factory: number; plain: number; elements: number }> {
+  const services = newServices();
+  add(services, nestedContainers(200, 10));
+  await settle();
+  const page = services.store.state.controls.get('page');
+  const factoryTree = (
+    <VomoAppServicesContext.Provider value={services}>
+      {createControl(page, 'col')}
+    </VomoAppServicesContext.Provider>
+  );
+  // The plain tree is the DOM the factory produced, element for element.
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(factoryTree));
+  const captured = capture(host.firstElementChild!);
+  root.unmount();
+  host.remove();
+  const plainTree = <Plain node={captured} />;
+
+  const f: number[] = [];
+  const p: number[] = [];
+  let elements = 0;
+  for (let i = 0; i < runs + 2; i++) {
+    const a = await timeRender(factoryTree);
+    const b = await timeRender(plainTree);
+    if (a.elements !== b.elements) throw new Error(`element counts differ: ${a.elements} vs ${b.elements}`);
+    elements = a.elements;
+    if (i >= 2) {
+      f.push(a.ms);
+      p.push(b.ms);
+    }
+  }
+  return { factory: median(f), plain: median(p), elements };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** A column of `rows` rows of `perRow` texts. */
+function textPage(rows: number, perRow: number): Control[] {
+  const out: Control[] = [];
+  const rowIds: string[] = [];
+  for (let r = 0; r < rows; r++) {
+    const rowId = `r${r}`;
+    rowIds.push(rowId);
+    const kids: string[] = [];
+    for (let t = 0; t < perRow; t++) {
+      const id = `t${r}_${t}`;
+      kids.push(id);
+      out.push(new Control({ id, pid: rowId, type: 'text', attrs: { value: `${r}.${t}` } }));
+    }
+    out.push(new Control({ id: rowId, pid: 'col', type: 'row', childIds: kids, attrs: { wrap: 'true' } }));
+  }
+  return [new Control({ id: 'col', pid: 'page', type: 'column', childIds: rowIds }), ...out];
+}
+
+/**
+ * Adapter builds caused by one "updateControlProps" of a text on a page of 5,000 controls,
+ * counted from the one debug line every adapter writes per build.
+ */
+async function rerenders(): Promise<{ controls: number; builds: string[]; shown: boolean }> {
+  const services = newServices();
+  const controls = textPage(40, 124);
+  add(services, controls);
+  await settle();
+  const page = services.store.state.controls.get('page');
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() =>
+    root.render(
+      <VomoAppServicesContext.Provider value={services}>
+        {createControl(page, 'col')}
+      </VomoAppServicesContext.Provider>,
+    ),
+  );
+  await painted();
+  const builds: string[] = [];
+  const previous = setDebugLogSink((line) => {
+    if (line.includes(' build: ')) builds.push(line);
+  });
+  services.dispatch({
+    type: 'UpdateControlPropsAction',
+    payload: { props: [{ i: 't17_60', value: 'changed' }] },
+  });
+  await painted();
+  await painted();
+  setDebugLogSink(previous);
+  const shown = host.textContent?.includes('changed') ?? false;
+  root.unmount();
+  host.remove();
+  return { controls: controls.length - 1, builds, shown };
+}
+
+setDebugLogSink(() => {});
+(window as unknown as { renderBench: unknown }).renderBench = { firstPaint, rerenders };
