@@ -17,7 +17,10 @@ const encoder = new TextEncoder();
 const utf8 = new TextDecoder('utf-8');
 
 type NodeBufferLike = { toString(encoding: string, start: number, end: number): string };
-type NodeBufferCtor = { from(buf: ArrayBufferLike, offset: number, length: number): NodeBufferLike };
+type NodeBufferCtor = {
+  from(buf: ArrayBufferLike, offset: number, length: number): NodeBufferLike;
+  isBuffer(x: unknown): boolean;
+};
 const NodeBuffer = (globalThis as { Buffer?: NodeBufferCtor }).Buffer;
 
 /**
@@ -28,16 +31,12 @@ const NodeBuffer = (globalThis as { Buffer?: NodeBufferCtor }).Buffer;
 function decodeText(bytes: Uint8Array, start: number, end: number): string {
   if (NodeBuffer) {
     // Socket chunks already are Buffers; other byte arrays get a view (no copy).
-    const buf = isNodeBuffer(bytes)
-      ? bytes
+    const buf: NodeBufferLike = NodeBuffer.isBuffer(bytes)
+      ? (bytes as unknown as NodeBufferLike)
       : NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     return buf.toString('utf8', start, end);
   }
   return utf8.decode(bytes.subarray(start, end));
-}
-
-function isNodeBuffer(b: Uint8Array): b is Uint8Array & NodeBufferLike {
-  return (globalThis as { Buffer?: { isBuffer(x: unknown): boolean } }).Buffer!.isBuffer(b);
 }
 
 /** Encodes one message text as a frame: UTF-8 bytes behind their big-endian byte count. */
