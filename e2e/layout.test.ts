@@ -17,7 +17,7 @@ beforeAll(async () => {
   if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
     execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
   }
-  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'layoutApp'));
+  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'layoutApp'), { python: process.env.VOMO_TEST_PYTHON });
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
   await page.goto(vomo.url);

@@ -143,9 +143,9 @@ export function GridViewControl(props: ControlProps) {
                 key={c.id}
                 role="gridcell"
                 className="vomo-grid-item"
+                // A grid cell gives its item a tight size: a grid box stretches it both ways.
                 style={{
-                  display: 'flex',
-                  flexDirection: 'column',
+                  display: 'grid',
                   flexShrink: 0,
                   overflow: 'hidden',
                   width: horizontal ? item.main : item.cross,

@@ -229,7 +229,8 @@ export function ListViewControl(props: ControlProps) {
         }
         style={{
           ...rowPlacement(horizontal, reverse, v.start, total, v.size),
-          display: 'flex',
+          // An item fills the list across its axis, and its fixed extent along it when set.
+          display: fixed !== undefined && !separated ? 'grid' : 'flex',
           flexDirection: horizontal ? 'row' : 'column',
           ...(fixed !== undefined && !(prototype && v.index === 0)
             ? { [horizontal ? 'width' : 'height']: fixed, overflow: 'hidden' }

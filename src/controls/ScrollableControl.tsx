@@ -258,6 +258,7 @@ export function useScrollMethods(
   services: ScrollServices,
 ): void {
   const lastMethod = useRef<string | undefined>(undefined);
+  const pending = useRef(new Set<number>());
   const autoScroll = control.attrBool('autoScroll', false);
   const method = control.attrString('method', '');
 
@@ -280,9 +281,21 @@ export function useScrollMethods(
     }
     if (!request) return;
     const req = request;
-    const h = requestAnimationFrame(() => runScrollRequest(req, controller, services));
-    return () => cancelAnimationFrame(h);
+    // Clearing "method" rebuilds this control at once; the request must survive that rebuild,
+    // so it is not tied to this effect's cleanup, only to the control leaving the tree.
+    const h = requestAnimationFrame(() => {
+      pending.current.delete(h);
+      runScrollRequest(req, controller, services);
+    });
+    pending.current.add(h);
   });
+  useEffect(() => {
+    const frames = pending.current;
+    return () => {
+      for (const h of frames) cancelAnimationFrame(h);
+      frames.clear();
+    };
+  }, []);
 }
 
 function runScrollRequest(

@@ -1,0 +1,144 @@
+// Scrolling and lists in a real browser against a real Python program: throttled scroll
+// reports, the scroll method, a 10,000-item list that stays virtual end to end, grid runs and
+// separators.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+
+let vomo: VomoWeb;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
+  }
+  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'listApp'), { python: process.env.VOMO_TEST_PYTHON });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+  await page.goto(vomo.url);
+  await keyed('lv').waitFor({ timeout: 30000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await vomo?.stop();
+});
+
+const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
+
+interface Report {
+  t: string;
+  at: number;
+  p: number;
+  keys: string[];
+}
+
+async function reports(): Promise<Report[]> {
+  return JSON.parse((await keyed('scrolls').textContent()) ?? '[]') as Report[];
+}
+
+async function scrollTop(key: string): Promise<number> {
+  return keyed(key).evaluate((el) => el.scrollTop);
+}
+
+describe('scroll reports', () => {
+  it('"onScroll" is throttled per kind, and start/end are never held back', async () => {
+    const col = (await keyed('col').boundingBox())!;
+    await page.mouse.move(col.x + 50, col.y + 50);
+    const started = Date.now();
+    for (let i = 0; i < 25; i++) {
+      await page.mouse.wheel(0, 40);
+      await page.waitForTimeout(20);
+    }
+    const elapsed = Date.now() - started;
+    await expect.poll(async () => (await reports()).some((r) => r.t === 'end'), { timeout: 5000 }).toBe(true);
+    const all = await reports();
+    const updates = all.filter((r) => r.t === 'update');
+    expect(updates.length).toBeGreaterThan(1);
+    // At most one update per 100 ms (one more for the edges of the window).
+    expect(updates.length).toBeLessThanOrEqual(Math.ceil(elapsed / 100) + 2);
+    for (let i = 1; i < updates.length; i++) expect(updates[i]!.at - updates[i - 1]!.at).toBeGreaterThan(60);
+    expect(all[0]!.t).toBe('start');
+    expect(updates[0]!.keys).toEqual(['p', 'minse', 'maxse', 'vd', 't', 'sd']);
+    const user = all.find((r) => r.t === 'user');
+    expect(user?.keys).toEqual(['p', 'minse', 'maxse', 'vd', 't', 'dir']);
+    expect(updates.at(-1)!.p).toBeGreaterThan(0);
+  });
+});
+
+describe('the scroll method', () => {
+  it.each([
+    [
+      'to-end',
+      'offset -1 jumps to the end',
+      async () => {
+        const max = await keyed('col').evaluate((el) => el.scrollHeight - el.clientHeight);
+        await expect.poll(() => scrollTop('col'), { timeout: 5000 }).toBeCloseTo(max, 0);
+      },
+    ],
+    [
+      'to-top',
+      'offset 0 with a duration animates back to the start',
+      async () => {
+        await expect.poll(() => scrollTop('col'), { timeout: 5000 }).toBe(0);
+      },
+    ],
+    [
+      'to-key',
+      'a key scrolls the keyed control into view',
+      async () => {
+        await expect
+          .poll(
+            async () => {
+              const c = (await keyed('col').boundingBox())!;
+              const t = (await keyed('target').boundingBox())!;
+              return t.y >= c.y - 1 && t.y + t.height <= c.y + c.height + 1;
+            },
+            { timeout: 5000 },
+          )
+          .toBe(true);
+      },
+    ],
+  ])('%s: %s', async (button, _what, check) => {
+    await keyed(button).click();
+    await check();
+  });
+});
+
+describe('list view', () => {
+  it('scrolls 10,000 items end to end with few item elements in the page', async () => {
+    const lv = keyed('lv');
+    const counts: number[] = [];
+    const max = await lv.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(max).toBeGreaterThan(10000 * 30 - 400);
+    for (const f of [0, 0.25, 0.5, 0.75, 1]) {
+      await lv.evaluate((el, top) => el.scrollTo({ top }), max * f);
+      await page.waitForTimeout(100);
+      counts.push(await lv.locator('.vomo-list-item').count());
+    }
+    await expect(page.getByText('item 9999', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('item 0', { exact: true }).count()).resolves.toBe(0);
+    for (const n of counts) {
+      expect(n).toBeGreaterThan(5);
+      expect(n).toBeLessThan(200);
+    }
+  });
+
+  it('separates items with divider lines, none before the first or after the last', async () => {
+    const sep = keyed('sep');
+    await expect(sep.locator('.vomo-list-item').count()).resolves.toBe(3);
+    await expect(sep.locator('[role="separator"]').count()).resolves.toBe(2);
+    await expect(sep.getByText('hidden').count()).resolves.toBe(0);
+  });
+
+  it('a grid of max extent 150 in 400 pixels puts 3 items in a run', async () => {
+    const ys = await Promise.all([0, 1, 2, 3].map(async (i) => (await keyed(`cell${i}`).boundingBox())!.y));
+    expect(ys[0]).toBeCloseTo(ys[2]!, 0);
+    expect(ys[3]).toBeGreaterThan(ys[0]!);
+  });
+});

@@ -1,0 +1,66 @@
+"""Browser-test app of scrolling: throttled scroll reports, the scroll method, a long list."""
+import json
+import time
+
+import vomo
+
+
+def keyed(key, type_, **kw):
+    return vomo.Control(type_, key=f"test:{key}", **kw)
+
+
+def main(page: vomo.Page):
+    scroll_log = keyed("scrolls", "text", value="[]")
+    received = []
+
+    def scrolled(e: vomo.Event):
+        d = e.json()
+        received.append({"t": d["t"], "at": round(time.monotonic() * 1000), "p": d["p"],
+                         "keys": list(d.keys())})
+        scroll_log.value = json.dumps(received)
+        page.update(scroll_log)
+
+    col = keyed("col", "column", height=150, width=300, scroll="auto", spacing=0,
+                attrs={"onScrollInterval": 100},
+                controls=[vomo.Control("text", value=f"line {i}", size=16) for i in range(60)]
+                + [vomo.Control("text", value="the target", key="target")]
+                + [vomo.Control("text", value=f"tail {i}") for i in range(20)])
+    col.on("onScroll", scrolled, attr="onscroll")
+
+    def go_to_key(e: vomo.Event):
+        col.method = json.dumps({"n": "scroll_to", "p": {"key": "target", "duration": 0}})
+        page.update(col)
+
+    def go_to_end(e: vomo.Event):
+        col.method = json.dumps({"n": "scroll_to", "p": {"offset": -1, "duration": 0, "curve": "ease"}})
+        page.update(col)
+
+    def go_to_top(e: vomo.Event):
+        col.method = json.dumps({"n": "scroll_to", "p": {"offset": 0, "duration": 300}})
+        page.update(col)
+
+    lv = keyed("lv", "listview", height=300, width=300, item_extent=30,
+               controls=[vomo.Control("text", value=f"item {i}", key=f"test:item{i}")
+                         for i in range(10000)])
+    grid = keyed("grid", "gridview", height=200, width=400, max_extent=150, spacing=10, run_spacing=10,
+                 controls=[keyed(f"cell{i}", "container", bgcolor="teal100") for i in range(12)])
+    sep = keyed("sep", "listview", height=120, width=200, spacing=5, divider_thickness=1,
+                controls=[vomo.Control("text", value=f"s{i}") for i in range(3)]
+                + [vomo.Control("text", value="hidden", visible=False)])
+
+    page.add(
+        vomo.Control("row", vertical_alignment="start", controls=[
+            col,
+            vomo.Control("column", controls=[
+                keyed("to-key", "container", width=80, height=24, bgcolor="amber", on_click=go_to_key),
+                keyed("to-end", "container", width=80, height=24, bgcolor="lime", on_click=go_to_end),
+                keyed("to-top", "container", width=80, height=24, bgcolor="cyan", on_click=go_to_top),
+            ]),
+            lv,
+            vomo.Control("column", controls=[grid, sep]),
+        ]),
+        scroll_log,
+    )
+
+
+vomo.run(main)
