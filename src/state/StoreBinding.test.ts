@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Action } from '../models/actions.ts';
 import { Control } from '../models/Control.ts';
 import { PaddingData, PageMediaData } from '../models/PageMediaData.ts';
-import { ControlViewModel } from '../models/viewModels.ts';
+import { ControlTreeViewModel, ControlViewModel } from '../models/viewModels.ts';
 import type { ControlPropsObject } from '../protocol/messages.ts';
 import { createRecordingServer } from './recordingServer.ts';
 import {
   controlAncestorSelection,
   controlSelection,
   controlsSelection,
+  controlTreeSelection,
   pageMediaSelection,
   pagePlatformSelection,
 } from './selectors.ts';
@@ -136,6 +137,40 @@ describe('control bindings', () => {
       const fresh = ControlViewModel.fromStore(store, id);
       if (fresh) expect(w.b.value!.equals(fresh), id).toBe(true);
     }
+  });
+});
+
+describe('subtree bindings', () => {
+  const deep = () => new Store(registeredState(tree('page>a,b', 'a>a1', 'a1>a11', 'a11>a111', 'b>')));
+  const flat = (t: ControlTreeViewModel): string[] => [
+    `${t.control.id}${t.control.attr('value') ?? ''}`,
+    ...t.children.flatMap(flat),
+  ];
+
+  it('follow changes anywhere below, also under descendants that arrive later', async () => {
+    const store = deep();
+    const w = watch(store, controlTreeSelection(store.state.controls.get('a')!));
+    const unrelated = w.counts.selected;
+    store.dispatch(update('b', { value: '!' }));
+    await tick();
+    expect(w.counts.selected).toBe(unrelated);
+    store.dispatch(update('a111', { value: '1' }));
+    await tick();
+    store.dispatch({
+      type: 'AddPageControlsAction',
+      payload: { controls: [ctl('n', 'a111', ['n1']), ctl('n1', 'n')], trimIDs: [] },
+    });
+    await tick();
+    store.dispatch(update('n1', { value: '2' }));
+    await tick();
+    store.dispatch(update('a11', { visible: 'false' }));
+    await tick();
+    expect(w.values.map(flat)).toEqual([
+      ['a', 'a1', 'a11', 'a1111'],
+      ['a', 'a1', 'a11', 'a1111', 'n', 'n1'],
+      ['a', 'a1', 'a11', 'a1111', 'n', 'n12'],
+      ['a', 'a1'],
+    ]);
   });
 });
 

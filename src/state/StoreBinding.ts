@@ -24,6 +24,11 @@ export interface Selection<T> {
    * the dispatches that touched one of them; without, it hears every dispatch.
    */
   readonly ids?: readonly string[];
+  /**
+   * Instead of fixed `ids`: the ids a selected value depends on (a subtree, a path to the
+   * root). The binding follows them as they change. Such selectors get no change hints.
+   */
+  idsOf?(value: T): readonly string[];
 }
 
 /**
@@ -43,6 +48,9 @@ export class SelectionCache<T> {
   private pending: ChangedRecords | 'all' | undefined;
   /** Whether `pending` is this cache's own map (else it is one step's, which must not change). */
   private ownsPending = false;
+  private readonly listeners = new Set<() => void>();
+  private detach: (() => void) | undefined;
+  private attachedKey: string | undefined;
 
   constructor(
     private readonly store: Store,
@@ -68,12 +76,14 @@ export class SelectionCache<T> {
     this.pending = undefined;
     if (!keep) this.lastValue = next;
     this.hasValue = true;
+    if (this.selection.idsOf && this.detach) this.follow(this.selection.idsOf(next));
     return this.lastValue as T;
   }
 
   private hintFor(state: AppState, version: number | undefined): ChangeHint {
     const last = this.lastVersion;
     if (!this.hasValue || last === undefined || version === undefined) return 'all';
+    if (this.selection.idsOf) return 'all';
     if (!this.selection.ids) return this.store.changedSince(last, state);
     const delivered = this.store.notifiedVersion;
     // An older snapshot than what was delivered: the pending records may be newer than it.
@@ -107,17 +117,49 @@ export class SelectionCache<T> {
 
   /** Subscribes to the dispatches that can matter to this selection. Stable per cache. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    const ids = this.selection.ids;
-    if (!ids) return this.store.subscribe(() => listener());
-    // Steps delivered before this subscription went unheard: the next selection starts over.
+    this.listeners.add(listener);
+    if (this.listeners.size === 1) this.attach();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) {
+        this.detach?.();
+        this.detach = undefined;
+        this.attachedKey = undefined;
+      }
+    };
+  };
+
+  private readonly onStep = (_state: AppState, changed: ChangedIds, version: number) => {
+    this.note(changed, version);
+    for (const l of [...this.listeners]) l();
+  };
+
+  private attach(): void {
+    // Steps delivered while nobody listened went unheard: the next selection starts over.
     if (this.lastVersion !== undefined && this.lastVersion < this.store.notifiedVersion) {
       this.pending = 'all';
     }
-    return this.store.subscribeIds(ids, (_state, changed, version) => {
-      this.note(changed, version);
-      listener();
-    });
-  };
+    const { ids, idsOf } = this.selection;
+    if (idsOf) {
+      // Follow the ids of what is current now (selecting it first if need be).
+      const value = this.selectFor();
+      this.detach = () => {};
+      this.follow(idsOf(value));
+    } else if (ids) {
+      this.detach = this.store.subscribeIds(ids, this.onStep);
+    } else {
+      this.detach = this.store.subscribe(this.onStep);
+    }
+  }
+
+  /** Moves the subscription of a selection with `idsOf` to `ids` when they changed. */
+  private follow(ids: readonly string[]): void {
+    const key = ids.join('\u0000');
+    if (key === this.attachedKey) return;
+    this.detach?.();
+    this.attachedKey = key;
+    this.detach = this.store.subscribeIds([...ids], this.onStep);
+  }
 }
 
 export interface Binding<T> {

@@ -3,6 +3,7 @@
  * selections name their ids, so the store wakes them only for dispatches that touched those
  * controls or their children; page-wide selections hear every dispatch.
  */
+import type { ControlMap } from '../models/AppState.ts';
 import type { Control } from '../models/Control.ts';
 import {
   ControlAncestorViewModel,
@@ -45,21 +46,57 @@ export function controlsSelection(ids: readonly string[]): Selection<ControlsVie
   };
 }
 
-/** A control as passed with its visible descendants read from the store. */
+/**
+ * A control as passed with its visible descendants read from the store. It hears only the
+ * dispatches that touched a control of the subtree it shows (a new descendant changes its
+ * parent's child list, so it is heard of too).
+ */
 export function controlTreeSelection(control: Control): Selection<ControlTreeViewModel> {
   return {
     select: (state) => ControlTreeViewModel.fromState(state, control),
     equals: byValue,
+    idsOf: (tree) => {
+      const ids: string[] = [];
+      const walk = (t: ControlTreeViewModel) => {
+        ids.push(t.control.id);
+        for (const c of t.children) walk(c);
+      };
+      walk(tree);
+      return ids;
+    },
   };
 }
 
-/** The nearest "radiogroup" ancestor of a control; skipped while the control is absent. */
+/**
+ * The nearest "radiogroup" ancestor of a control; skipped while the control is absent. It
+ * hears only the dispatches that touched a control on the way up.
+ */
 export function controlAncestorSelection(id: string): Selection<ControlAncestorViewModel> {
+  let path: readonly string[] = [id];
   return {
-    select: (state) => ControlAncestorViewModel.fromState(state, id),
+    select: (state) => {
+      const vm = ControlAncestorViewModel.fromState(state, id);
+      path = pathUp(state.controls, id, vm.ancestor?.id);
+      return vm;
+    },
     equals: byValue,
     skip: (state) => !state.controls.has(id),
+    idsOf: () => path,
   };
+}
+
+/** `id` and its ancestors up to `stop` (or the root). */
+function pathUp(controls: ControlMap, id: string, stop: string | undefined): string[] {
+  const out = [id];
+  const seen = new Set(out);
+  let c = controls.get(id);
+  while (c && c.pid !== '' && !seen.has(c.pid)) {
+    out.push(c.pid);
+    seen.add(c.pid);
+    if (c.pid === stop) break;
+    c = controls.get(c.pid);
+  }
+  return out;
 }
 
 export const pageArgsSelection: Selection<PageArgsModel> = {
@@ -67,7 +104,9 @@ export const pageArgsSelection: Selection<PageArgsModel> = {
   equals: byValue,
 };
 
+/** Depends on the page control's record alone, so it hears only what touched the page. */
 export const pagePlatformSelection: Selection<TargetPlatform> = {
+  ids: ['page'],
   select: (state) => pagePlatformFromState(state),
   equals: (a, b) => a === b,
 };
