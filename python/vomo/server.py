@@ -220,7 +220,9 @@ class Server:
         if fresh:
             if self.on_session is not None:
                 self.on_session(session)
-            page._run(self._run_main, page)
+            # `main` gets a thread of its own: it may run for ever (a clock) while the
+            # session's handlers keep running on theirs.
+            threading.Thread(target=self._run_main, args=(page,), name=f"vomo-main-{session.id[:8]}", daemon=True).start()
         return session
 
     def _run_main(self, page: Page) -> None:

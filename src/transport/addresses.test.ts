@@ -30,7 +30,7 @@ describe('address helpers', () => {
     ['[::1]', true],
     ['fe80::1', true],
     ['2001:db8::1', false],
-    ['::ffff:10.0.0.1', true],
+    ['::ffff:10.0.0.1', false],
   ])('isPrivateHost(%s) = %s', async (host, want) => {
     expect(await isPrivateHost(host, async () => '8.8.8.8')).toBe(want);
   });

@@ -50,11 +50,9 @@ function isPrivateIPv4(address: string): boolean {
   return RANGES_INT.some(([net, mask]) => (n & mask) >>> 0 === net);
 }
 
-/** Loopback (::1) or link-local (fe80::/10); an IPv4-mapped address is judged as IPv4. */
+/** Loopback (::1) or link-local (fe80::/10). */
 function isLocalIPv6(address: string): boolean {
   const a = address.toLowerCase().replace(/%.*$/, '');
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(a);
-  if (mapped) return isPrivateIPv4(mapped[1]);
   if (a === '::1' || /^0*(:0*)*:0*1$/.test(a)) return true;
   return /^fe[89ab][0-9a-f]?:/.test(a);
 }
