@@ -88,7 +88,7 @@ export function CardControl({
   const elevation = control.attrDouble('elevation') ?? look.elevation;
   const shape = parseOutlinedBorder(control, 'shape');
   const margin = parseEdgeInsets(control, 'margin');
-  const color = control.attrColor('color', theme) ?? role(theme, look.surface);
+  const color = control.attrColor('color', theme) ?? theme.subThemes.card.color ?? role(theme, look.surface);
   const shadowColor = control.attrColor('shadowColor', theme) ?? role(theme, 'shadow');
   const tint = control.attrColor('surfaceTintColor', theme);
   const clip = parseClipBehavior(control.attrString('clipBehavior'), 'none');

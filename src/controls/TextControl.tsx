@@ -19,7 +19,8 @@ import type { ColorTheme } from '../parsers/colors.ts';
 import type { VomoControlBackend } from '../app/VomoControlBackend.ts';
 import { openWebBrowser } from '../app/pageMethods/openWebBrowser.ts';
 import type { ControlTreeViewModel } from '../models/viewModels.ts';
-import { defaultTheme, type VomoTheme } from '../parsers/theme.ts';
+import type { VomoTheme } from '../parsers/theme.ts';
+import { vomoThemeOf } from '../parsers/themeMui.ts';
 import type { TextThemeHolder } from '../parsers/textStyle.ts';
 import type { ControlProps } from './types.ts';
 import { constrainedControl } from './wrappers/constrainedControl.tsx';
@@ -146,7 +147,7 @@ export type VomoThemeLike = ColorTheme & TextThemeHolder;
 
 /** The theme in effect: the default Material 3 theme of the surrounding brightness. */
 export function useVomoTheme(): VomoTheme {
-  return defaultTheme(useTheme().palette.mode);
+  return vomoThemeOf(useTheme());
 }
 
 /**

@@ -1,0 +1,133 @@
+// Page themes in a real browser against a real Python program: "theme", "darkTheme" and
+// "themeMode" switched by the program, theme colors in controls, the type scale, a card
+// sub-theme and a nested dark scope. Screenshots go to e2e/screenshots/theme-*.png.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { themeFromJson } from '../src/parsers/theme.ts';
+import { cssToArgb } from '../src/parsers/colors.ts';
+import { launchChromium } from './browser.ts';
+import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { decodePng } from './png.ts';
+
+// The same theme JSON as the app's, read by the client's own parser to know what to expect.
+const LIGHT = themeFromJson({ color_scheme_seed: '#ff0000' }, 'light');
+const DARK = themeFromJson({ color_scheme_seed: 'green', color_scheme: { primary: '#ffcc00' } }, 'dark');
+
+let vomo: VomoWeb;
+let browser: Browser;
+let page: Page;
+const shots = join(repoRoot, 'e2e', 'screenshots');
+
+beforeAll(async () => {
+  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
+  }
+  mkdirSync(shots, { recursive: true });
+  // The interpreter kind is not what this test is about; a python3 process starts fastest.
+  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'themeApp'), { python: 'process' });
+  browser = await launchChromium();
+  page = await browser.newPage({
+    viewport: { width: 480, height: 420 },
+    deviceScaleFactor: 1,
+    colorScheme: 'light',
+  });
+  await page.goto(vomo.url);
+  await keyed('primary').waitFor({ timeout: 30000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await vomo?.stop();
+});
+
+const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
+
+function rgb(css: string): [number, number, number] {
+  const argb = cssToArgb(css);
+  if (argb === undefined) throw new Error(`not a color: ${css}`);
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+}
+
+/** The color at the middle of a control, read from a screenshot of the whole page. */
+async function colorOf(shot: Buffer, key: string): Promise<[number, number, number]> {
+  const b = await keyed(key).boundingBox();
+  if (!b) throw new Error(`no box for ${key}`);
+  const px = decodePng(shot).at(Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2));
+  return [px[0], px[1], px[2]];
+}
+
+async function shoot(name: string): Promise<Buffer> {
+  // Let the page background transition finish.
+  await page.waitForTimeout(400);
+  const shot = await page.screenshot();
+  writeFileSync(join(shots, `theme-${name}.png`), shot);
+  return shot;
+}
+
+async function switchTo(mode: string) {
+  await keyed('switch').click();
+  await expect.poll(async () => keyed('mode').textContent(), { timeout: 5000 }).toBe(mode);
+}
+
+const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 2);
+
+describe('page theme', () => {
+  it('light mode: the seeded light scheme, the type scale and the card sub-theme', async () => {
+    const shot = await shoot('light');
+    expect(near(await colorOf(shot, 'primary'), rgb(LIGHT.colors.primary))).toBe(true);
+    expect(near(await colorOf(shot, 'container'), rgb(LIGHT.colors.primaryContainer))).toBe(true);
+    expect(near(await colorOf(shot, 'surface'), rgb(LIGHT.colors.surface))).toBe(true);
+    expect(near(await colorOf(shot, 'card'), [0, 255, 0])).toBe(true);
+    const title = keyed('title').getByText('Title', { exact: true });
+    expect(await title.evaluate((e) => getComputedStyle(e).fontSize)).toBe('40px');
+    const color = await title.evaluate((e) => getComputedStyle(e).color);
+    expect(color).toBe(`rgb(${rgb(LIGHT.colors.primary).join(', ')})`);
+    // The page background is the theme's screen background.
+    const [r, g, b] = decodePng(shot).at(470, 410);
+    expect(near([r, g, b], rgb(LIGHT.themeColors.scaffoldBackgroundColor))).toBe(true);
+  });
+
+  it('a nested theme with "themeMode" dark applies its own scheme to its subtree only', async () => {
+    const shot = await shoot('light');
+    expect(near(await colorOf(shot, 'nestedprimary'), [0, 0, 255])).toBe(true);
+    expect(near(await colorOf(shot, 'nestedsurface'), [0x20, 0x20, 0x20])).toBe(true);
+    expect(near(await colorOf(shot, 'primary'), rgb(LIGHT.colors.primary))).toBe(true);
+  });
+
+  it('dark mode: "darkTheme" with its explicit primary and dark surfaces', async () => {
+    await switchTo('dark');
+    const shot = await shoot('dark');
+    expect(near(await colorOf(shot, 'primary'), [0xff, 0xcc, 0x00])).toBe(true);
+    expect(near(await colorOf(shot, 'container'), rgb(DARK.colors.primaryContainer))).toBe(true);
+    expect(near(await colorOf(shot, 'surface'), rgb(DARK.colors.surface))).toBe(true);
+    expect(near(await colorOf(shot, 'card'), [255, 0, 255])).toBe(true);
+    const [r, g, b] = decodePng(shot).at(470, 410);
+    expect(near([r, g, b], rgb(DARK.themeColors.scaffoldBackgroundColor))).toBe(true);
+    // The type scale falls back to the default size in the dark theme, which does not override it.
+    expect(
+      await keyed('title')
+        .getByText('Title', { exact: true })
+        .evaluate((e) => getComputedStyle(e).fontSize),
+    ).toBe('22px');
+  });
+
+  it('system mode follows the display brightness', async () => {
+    await switchTo('system');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect
+      .poll(async () => near(await colorOf(await page.screenshot(), 'primary'), [0xff, 0xcc, 0x00]), {
+        timeout: 5000,
+      })
+      .toBe(true);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect
+      .poll(async () => near(await colorOf(await page.screenshot(), 'primary'), rgb(LIGHT.colors.primary)), {
+        timeout: 5000,
+      })
+      .toBe(true);
+    await shoot('system-light');
+  });
+});
