@@ -12,6 +12,10 @@ import {
   type RecordedEvent,
 } from './appFixtures/fixtures.ts';
 
+// The app shell is under test here, not the way the host runs Python: a Python process is the
+// quickest to start and stop.
+const python = 'process';
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchChromium();
@@ -32,7 +36,7 @@ describe('app shell against vomo run --web', () => {
   const events = eventsFile();
 
   beforeAll(async () => {
-    vomo = await startVomoWeb(makeApp('shell_app.py'), { env: { VOMO_E2E_EVENTS: events.path } });
+    vomo = await startVomoWeb(makeApp('shell_app.py'), { python, env: { VOMO_E2E_EVENTS: events.path } });
     page = await browser.newPage({ viewport: { width: 800, height: 600 } });
     await page.goto(vomo.url);
     await page.waitForSelector('[data-vomo-route="/"]');
@@ -102,6 +106,7 @@ describe('theme mode', () => {
   it('"dark" gives the page a dark background', async () => {
     const events = eventsFile();
     const vomo = await startVomoWeb(makeApp('shell_app.py'), {
+      python,
       env: { VOMO_E2E_EVENTS: events.path, VOMO_E2E_THEME_MODE: 'dark' },
     });
     const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
@@ -127,23 +132,23 @@ describe('loading page against a Python server reached directly', () => {
     const port = await freePort();
     const address = `http://127.0.0.1:${port}/`;
     const app = makeApp('shell_app.py');
-    let python = await runPythonServer(app, address);
+    let server = await runPythonServer(app, address);
     const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
     try {
       await page.goto(`${web.url}?page=${encodeURIComponent(address)}&hideLoadingPage=false`);
       await page.waitForSelector('[data-vomo-route="/"]');
       expect(await page.$('[data-vomo="loading-page"]')).toBeNull();
 
-      await python.stop();
+      await server.stop();
       await page.waitForSelector('[data-vomo="loading-page"] [role="progressbar"]', { timeout: 5000 });
       await page.screenshot({ path: '/tmp/vomo-app-loading.png' });
 
-      python = await runPythonServer(app, address);
+      server = await runPythonServer(app, address);
       await page.waitForSelector('[data-vomo="loading-page"]', { state: 'detached', timeout: 10000 });
       expect(await stack(page)).toEqual(['/']);
     } finally {
       await page.close();
-      await python.stop();
+      await server.stop();
       await web.close();
     }
   });
@@ -152,7 +157,10 @@ describe('loading page against a Python server reached directly', () => {
 describe('nested application', () => {
   it('tells the parent program when it cannot connect in time', async () => {
     const events = eventsFile();
-    const vomo = await startVomoWeb(makeApp('nested_app.py'), { env: { VOMO_E2E_EVENTS: events.path } });
+    const vomo = await startVomoWeb(makeApp('nested_app.py'), {
+      python,
+      env: { VOMO_E2E_EVENTS: events.path },
+    });
     const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
     try {
       const started = Date.now();
