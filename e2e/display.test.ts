@@ -1,0 +1,111 @@
+// Text and display controls in a real browser against a real Python program: span clicks,
+// theme text styles, image sources and their failures, avatars, badges, progress.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+
+let vomo: VomoWeb;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
+  }
+  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'displayApp'), { python: process.env.VOMO_TEST_PYTHON });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 800, height: 900 } });
+  await page.goto(vomo.url);
+  await keyed('rich').waitFor({ timeout: 30000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await vomo?.stop();
+});
+
+const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
+
+async function events(): Promise<string[]> {
+  return ((await keyed('events').textContent()) ?? '').split(';').filter(Boolean);
+}
+
+describe('text', () => {
+  it('a clickable span sends "click" to its own id; a disabled one sends nothing', async () => {
+    await page.getByText('(disabled)').click();
+    await page.getByText('click here').click();
+    await expect.poll(events, { timeout: 5000 }).toContain('span-link:click=');
+    expect((await events()).filter((e) => e.startsWith('span-quiet'))).toEqual([]);
+    await expect(keyed('rich').textContent()).resolves.toBe('Before click here (disabled) after');
+  });
+
+  it('"theme_style" with a "style" color gives the theme style in that color', async () => {
+    const css = await keyed('titled').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { size: s.fontSize, color: s.color };
+    });
+    expect(css).toEqual({ size: '22px', color: 'rgb(76, 175, 80)' });
+  });
+
+  it.each([
+    ['weighted', 'fontWeight', '500'],
+    ['weighted', 'fontVariationSettings', '"wght" 500'],
+    ['clipped', 'textOverflow', 'ellipsis'],
+  ])('%s has %s %s', async (key, prop, value) => {
+    const v = await keyed(key).evaluate((el, p) => getComputedStyle(el)[p as 'color'], prop);
+    expect(v).toBe(value);
+  });
+});
+
+describe('images', () => {
+  it('a source that fails to load shows the error content instead', async () => {
+    await expect(keyed('fallback').textContent({ timeout: 10000 })).resolves.toBe('no picture');
+    await expect(keyed('broken').locator('img').count()).resolves.toBe(0);
+  });
+
+  it('a circle avatar whose background image fails sends "imageError" "background"', async () => {
+    await expect
+      .poll(events, { timeout: 10000 })
+      .toContainEqual(expect.stringMatching(/:imageError=background$/));
+  });
+
+  it.each([
+    ['nosrc', 'Image must have either "src" or "src_base64" specified.'],
+    ['badb64', 'Error decoding base64: '],
+  ])('%s shows the error element', async (_key, message) => {
+    await expect(page.locator('.vomo-error', { hasText: message }).count()).resolves.toBe(1);
+  });
+
+  it('inline SVG and Base64 PNG draw as images, and SVG script never runs', async () => {
+    const inline = await keyed('inline').evaluate((el) => ({
+      tag: el.tagName,
+      src: (el as HTMLImageElement).src.slice(0, 26),
+      loaded: (el as HTMLImageElement).naturalWidth,
+    }));
+    expect(inline).toEqual({ tag: 'IMG', src: 'data:image/svg+xml;base64,', loaded: 40 });
+    await expect(keyed('png').evaluate((el) => (el as HTMLImageElement).naturalWidth)).resolves.toBe(2);
+    await expect(page.evaluate(() => (window as { svgRan?: boolean }).svgRan)).resolves.toBeUndefined();
+    await expect(page.locator('svg circle[fill="red"]').count()).resolves.toBe(0);
+  });
+});
+
+describe('display', () => {
+  it('a badge shows its label; with "isLabelVisible" false only its content', async () => {
+    await expect(keyed('badge').locator('.vomo-badge-label').textContent()).resolves.toBe('3');
+    await expect(keyed('nobadge').locator('.vomo-badge-label').count()).resolves.toBe(0);
+  });
+
+  it('a progress bar with "value" 0.5 is half filled; without it is indeterminate', async () => {
+    const half = await keyed('bar').evaluate((el) => {
+      const bar = el.querySelector('.vomo-progressbar-value') as HTMLElement;
+      return bar.getBoundingClientRect().width / el.getBoundingClientRect().width;
+    });
+    expect(half).toBeCloseTo(0.5, 2);
+    await expect(keyed('bar').getAttribute('aria-valuenow')).resolves.toBe('50');
+    await expect(keyed('spinner').getAttribute('aria-valuenow')).resolves.toBeNull();
+  });
+});
