@@ -14,7 +14,7 @@ import {
   pagePlatformSelection,
 } from './selectors.ts';
 import { Store } from './Store.ts';
-import { bind, type Selection } from './StoreBinding.ts';
+import { bind, SelectionCache, type Selection } from './StoreBinding.ts';
 import { ctl, registeredState, tree } from './testTree.ts';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -94,6 +94,22 @@ describe('control bindings', () => {
     store.dispatch(update('a2', { value: 'v' }));
     await tick();
     expect(w.b.value.controlViews.map((v) => v.control.attr('value'))).toEqual(['v', undefined]);
+  });
+
+  it('catch up on steps delivered while nobody listened', async () => {
+    const store = start();
+    const cache = new SelectionCache(store, controlSelection('a'));
+    cache.selectFor();
+    store.dispatch(update('a1', { value: 'unheard' }));
+    await tick();
+    expect(cache.selectFor()!.children[0].attr('value')).toBe('unheard');
+    const off = cache.subscribe(() => {});
+    off();
+    store.dispatch(update('a1', { value: 'after' }));
+    await tick();
+    const again = cache.subscribe(() => {});
+    expect(cache.selectFor()!.children[0].attr('value')).toBe('after');
+    again();
   });
 
   it('stay equal to a fresh selection through a long run of random edits', async () => {

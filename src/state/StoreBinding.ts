@@ -88,6 +88,8 @@ export class SelectionCache<T> {
     const delivered = this.store.notifiedVersion;
     // An older snapshot than what was delivered: the pending records may be newer than it.
     if (version < delivered || this.pending === 'all') return 'all';
+    // Not listening: steps delivered since the last selection went unheard.
+    if (!this.detach && delivered > last) return 'all';
     const tail = this.store.changedSince(Math.max(last, delivered), state);
     if (tail === 'all') return 'all';
     if (!this.pending || this.pending.size === 0) return tail;
