@@ -6,6 +6,7 @@ import os
 import socket
 import sys
 import threading
+import time
 import unittest
 
 sys.path.insert(0, os.path.join(os.path.dirname(__file__), ".."))
@@ -176,6 +177,16 @@ class Serving(unittest.TestCase):
         self.assertEqual(r2["session"]["controls"]["_3"]["value"], "hi")
         self.assertEqual(len(ran), 1, "resuming does not run main again")
         s2.close()
+        # A session whose client stayed away too long is dropped.
+        from vomo import server as server_module
+
+        deadline = time.time() + 5
+        while server.sessions[sid].connection is not None and time.time() < deadline:
+            time.sleep(0.01)
+        server.sessions[sid].away_since -= server_module.SESSION_TTL + 1
+        s3, r3 = register("")
+        self.assertNotIn(sid, server.sessions)
+        s3.close()
         server.stop()
 
 

@@ -34,9 +34,15 @@ class _Worker:
     def submit(self, fn: Callable[..., Any], *args: Any) -> None:
         self._q.put((fn, args))
 
+    def stop(self) -> None:
+        self._q.put(None)
+
     def _loop(self) -> None:
         while True:
-            fn, args = self._q.get()
+            item = self._q.get()
+            if item is None:
+                return
+            fn, args = item
             try:
                 fn(*args)
             except Exception:  # a faulty handler must not end the session

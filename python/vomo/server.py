@@ -58,12 +58,17 @@ class Connection:
         self.sock.close()
 
 
+SESSION_TTL = 600.0
+"""Seconds a session without a client is kept for resuming; older ones are dropped."""
+
+
 class Session:
     """A page and the connection currently serving it (none while the client is away)."""
 
     def __init__(self, session_id: str):
         self.id = session_id
         self.connection: Connection | None = None
+        self.away_since: float | None = None
         self.page = Page(session_id, self._send, self.send_frame_bytes)
 
     def _send(self, text: str) -> bool:
@@ -164,6 +169,7 @@ class Server:
         finally:
             if session is not None and session.connection is conn:
                 session.connection = None
+                session.away_since = time.monotonic()
             conn.close()
 
     def _handle(self, conn: Connection, session: Session | None, text: str) -> Session | None:
@@ -187,6 +193,7 @@ class Server:
     def _register(self, conn: Connection, req: dict[str, Any]) -> Session:
         sid = req.get("sessionId") or ""
         with self._lock:
+            self._drop_stale_sessions()
             session = self.sessions.get(sid) if sid else None
             fresh = session is None
             if fresh:
@@ -194,6 +201,7 @@ class Server:
                 self.sessions[session.id] = session
         old = session.connection
         session.connection = conn
+        session.away_since = None
         if old is not None and old is not conn:
             old.close()
         page = session.page
@@ -224,6 +232,13 @@ class Server:
             # session's handlers keep running on theirs.
             threading.Thread(target=self._run_main, args=(page,), name=f"vomo-main-{session.id[:8]}", daemon=True).start()
         return session
+
+    def _drop_stale_sessions(self) -> None:
+        now = time.monotonic()
+        for sid, s in list(self.sessions.items()):
+            if s.connection is None and s.away_since is not None and now - s.away_since > SESSION_TTL:
+                del self.sessions[sid]
+                s.page._worker.stop()
 
     def _run_main(self, page: Page) -> None:
         try:
