@@ -196,6 +196,19 @@ describe('VomoServer reconnect policy', () => {
     expect(s.server.isConnected).toBe(true);
   });
 
+  it('connecting while an attempt is scheduled replaces that attempt', async () => {
+    vi.useFakeTimers();
+    const s = setup();
+    s.setReachable(false);
+    await s.server.connect('vomo.sock');
+    s.setReachable(true);
+    await s.server.connect('vomo.sock');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.made.length).toBe(2);
+    expect(s.last().disconnected).toBe(false);
+    expect(s.server.isConnected).toBe(true);
+  });
+
   it('an unusable address (no transport for it) is retried like a refused one', async () => {
     vi.useFakeTimers();
     const s = setup();

@@ -92,6 +92,9 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
    */
   async connect(address: string): Promise<void> {
     if (this.disconnecting) return;
+    // Connecting now supersedes a scheduled attempt.
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
     this.address = address;
     debugLog(`Connecting to Vomo server ${address}...`);
     this.dropTransport();
