@@ -18,7 +18,7 @@ const ORIGIN = 'http://127.0.0.1:9';
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 interface RenderBench {
-  firstPaint(runs: number): Promise<{ factory: number; plain: number; elements: number }>;
+  firstPaint(runs: number, minimal: boolean): Promise<{ factory: number; plain: number; elements: number }>;
   rerenders(): Promise<{ controls: number; builds: string[]; shown: boolean }>;
 }
 
@@ -62,13 +62,19 @@ export async function run(): Promise<BenchResult[]> {
       `render: one text update on ${r.controls} controls rebuilt ${r.builds.length}: ${r.builds.join(', ')}`,
     );
 
-    const p = await page.evaluate(() =>
-      (window as unknown as { renderBench: RenderBench }).renderBench.firstPaint(9),
-    );
-    const ratio = p.factory / p.plain;
-    console.log(
-      `render: first paint of 2000 containers (${p.elements} DOM elements): factory ${p.factory.toFixed(1)} ms, plain React ${p.plain.toFixed(1)} ms`,
-    );
+    const paint = async (minimal: boolean) => {
+      const p = await page.evaluate(
+        (m) => (window as unknown as { renderBench: RenderBench }).renderBench.firstPaint(15, m),
+        minimal,
+      );
+      console.log(
+        `render: first paint of 2000 ${minimal ? 'minimal ' : ''}containers (${p.elements} DOM elements): ` +
+          `factory ${p.factory.toFixed(1)} ms, plain React ${p.plain.toFixed(1)} ms`,
+      );
+      return p.factory / p.plain;
+    };
+    const full = await paint(false);
+    const minimal = await paint(true);
     return [
       {
         name: `adapter builds per single-control update, ${r.controls} controls (the control + its parent)`,
@@ -78,9 +84,16 @@ export async function run(): Promise<BenchResult[]> {
       },
       {
         name: 'first paint, 2000 nested containers: factory / plain React tree',
-        value: ratio,
+        value: full,
         target: '<= 1.5',
-        pass: ratio <= 1.5,
+        pass: full <= 1.5,
+        unit: 'x',
+      },
+      {
+        name: 'first paint, 2000 nested minimal containers (the factory alone): factory / plain React tree',
+        value: minimal,
+        target: '<= 1.5',
+        pass: minimal <= 1.5,
         unit: 'x',
       },
     ];

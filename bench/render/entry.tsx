@@ -5,11 +5,15 @@
 import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { VomoAppServices, type SessionClient } from '../../src/app/VomoAppServices.ts';
+import {
+  VomoAppServices,
+  type CreateControlFactory,
+  type SessionClient,
+} from '../../src/app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../../src/app/VomoAppServicesContext.tsx';
 import { Control } from '../../src/models/Control.ts';
 import { setDebugLogSink } from '../../src/state/debugLog.ts';
-import { createControl } from '../../src/controls/createControl.tsx';
+import { createControl, type CreateControlArgs } from '../../src/controls/createControl.tsx';
 
 /** The backend of a page with no Python program behind it: every call is dropped. */
 function silentClient(): SessionClient {
@@ -29,9 +33,39 @@ function silentClient(): SessionClient {
   } as SessionClient;
 }
 
-function newServices(): VomoAppServices {
-  return new VomoAppServices({ pageAddress: 'vomo.sock', assetsDir: '', createSessionClient: silentClient });
+function newServices(factories: readonly CreateControlFactory[] = []): VomoAppServices {
+  return new VomoAppServices({
+    pageAddress: 'vomo.sock',
+    assetsDir: '',
+    createSessionClient: silentClient,
+    createControlFactories: factories,
+  });
 }
+
+/**
+ * The smallest adapter of a container: its box with padding and color around its children.
+ * Installed as a custom factory it measures what the factory itself costs per control.
+ */
+function MinimalContainer({ args }: { args: CreateControlArgs }) {
+  const { control, children } = args.viewModel;
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        padding: 2,
+        backgroundColor: control.attrs.bgcolor,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children.map((c) => createControl(control, c.id))}
+    </div>
+  );
+}
+
+const minimalFactory: CreateControlFactory = (args: CreateControlArgs) =>
+  args.viewModel.control.type === 'container' ? <MinimalContainer args={args} /> : undefined;
 
 function add(services: VomoAppServices, controls: Control[]): void {
   services.dispatch({ type: 'AddPageControlsAction', payload: { controls, trimIDs: [] } });
@@ -128,10 +162,14 @@ async function timeRender(element: ReactNode): Promise<{ ms: number; elements: n
 
 /**
  * First paint of 2,000 nested containers through the factory vs the same DOM as a plain
- * React tree: median of alternating runs.
+ * React tree: median of alternating runs. `minimal` swaps the container adapter for the
+ * smallest one, leaving the factory's own share.
  */
-async function firstPaint(runs: number): Promise<{ factory: number; plain: number; elements: number }> {
-  const services = newServices();
+async function firstPaint(
+  runs: number,
+  minimal: boolean,
+): Promise<{ factory: number; plain: number; elements: number }> {
+  const services = newServices(minimal ? [minimalFactory] : []);
   add(services, nestedContainers(200, 10));
   await settle();
   const page = services.store.state.controls.get('page');
