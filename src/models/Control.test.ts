@@ -57,3 +57,110 @@ describe('Control accessors', () => {
     expect(() => Control.fromJson(json)).toThrow(TypeError);
   });
 });
+
+describe('Control edge cases', () => {
+  it.each([
+    ['2024-03-05', '2024-03-05T00:00:00.000Z'],
+    ['2024-03-05T10:20:30Z', '2024-03-05T10:20:30.000Z'],
+    [' 2024-03-05T10:20:30.5+02:00 ', '2024-03-05T08:20:30.500Z'],
+  ])('attrDateTime(%j)', (text, iso) => {
+    expect(make({ value: text }).attrDateTime('value')!.toISOString()).toBe(iso);
+  });
+
+  it.each([['tomorrow'], ['']])('attrDateTime(%j) throws', (text) => {
+    expect(() => make({ value: text }).attrDateTime('value')).toThrow(RangeError);
+  });
+
+  it.each([
+    ['7:05', { hour: 7, minute: 5 }],
+    [' 23 : 59 ', { hour: 23, minute: 59 }],
+  ])('attrTime(%j)', (text, want) => {
+    expect(make({ value: text }).attrTime('value')).toEqual(want);
+  });
+
+  it.each([['7'], ['x:10'], ['7:-1'], ['']])('attrTime(%j) throws', (text) => {
+    expect(() => make({ value: text }).attrTime('value')).toThrow(RangeError);
+  });
+
+  it('missing date and time attributes give undefined', () => {
+    expect([make({}).attrDateTime('value'), make({}).attrTime('value')]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['-0x10', -16],
+    ['   ', 9],
+    ['1e3', 9],
+    ['007', 7],
+  ])('attrInt(%j) with default 9', (text, want) => {
+    expect(make({ n: text }).attrInt('n', 9)).toBe(want);
+  });
+
+  it.each([
+    ['1e3', 1000],
+    ['-.5', -0.5],
+    ['Infinity', 9],
+    ['-inf', 9],
+    ['12px', 9],
+  ])('attrDouble(%j) with default 9', (text, want) => {
+    expect(make({ n: text }).attrDouble('n', 9)).toBe(want);
+  });
+
+  it.each([
+    ['constructor', undefined],
+    ['toString', undefined],
+    ['hasOwnProperty', undefined],
+  ])('an attribute named like an object member (%s) is missing unless set', (name, want) => {
+    expect(make({}).attr(name)).toBe(want);
+    expect(make({ [name.toLowerCase()]: 'set' }).attr(name)).toBe('set');
+  });
+
+  it('keeps "__proto__" as a plain attribute from the wire', () => {
+    const c = Control.fromJson(JSON.parse('{"i":"x","p":"page","t":"text","c":[],"__proto__":"v"}'));
+    expect(c.attr('__proto__')).toBe('v');
+    expect(Object.keys(c.attrs)).toEqual(['__proto__']);
+  });
+
+  it('reads a null name as no name and copies the child list', () => {
+    const json = { i: 'x', p: 'page', t: 'Row', n: null, c: ['a'] };
+    const c = Control.fromJson(json);
+    json.c.push('b');
+    expect([c.name, c.childIds]).toEqual([undefined, ['a']]);
+  });
+
+  it.each([
+    ['banner', true],
+    ['SnackBar', true],
+    ['filepicker', true],
+    ['text', false],
+    ['alertdialog', false],
+  ])('isNonVisual of %s is %s', (type, want) => {
+    expect(new Control({ id: 'x', pid: 'page', type }).isNonVisual).toBe(want);
+  });
+
+  it.each([
+    [{ disabled: 'TRUE' }, true],
+    [{ disabled: 'false' }, false],
+    [{}, false],
+  ])('isDisabled of %j', (attrs, want) => {
+    expect(make(attrs).isDisabled).toBe(want);
+  });
+
+  it('gives every replacement its own copy of the client-side state', () => {
+    const c = make({});
+    c.state.set('open', true);
+    const d = c.copyWith({ childIds: ['k'] });
+    d.state.set('open', false);
+    expect([c.state.get('open'), d.state.get('open'), d.attrs]).toEqual([true, false, {}]);
+  });
+
+  it.each([
+    [{ name: 'content' }, false],
+    [{ childIds: ['a'] }, false],
+    [{ attrs: { value: 'a', extra: '' } }, false],
+    [{ type: 'TEXT' }, true],
+  ])('equals compares %j', (change, want) => {
+    const base = new Control({ id: 'c1', pid: 'page', type: 'text', attrs: { value: 'a' } });
+    const other = new Control({ id: 'c1', pid: 'page', type: 'text', attrs: { value: 'a' }, ...change });
+    expect(base.equals(other)).toBe(want);
+  });
+});

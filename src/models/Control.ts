@@ -49,7 +49,8 @@ export class Control {
     if (n !== undefined && n !== null && typeof n !== 'string') {
       throw new TypeError(`control ${i}: "n" must be a text`);
     }
-    const attrs: Record<string, string> = {};
+    // Prototype-free, so that a wire key such as "__proto__" stays a plain attribute.
+    const attrs = Object.create(null) as Record<string, string>;
     for (const key of Object.keys(o)) {
       if (key === 'i' || key === 'p' || key === 't' || key === 'c' || key === 'n') continue;
       const v = o[key];
