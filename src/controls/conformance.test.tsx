@@ -7,7 +7,7 @@
  * render, names its children by role, or sends an event.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { controlTypes } from './controlTypes.ts';
 import { makeProbe } from './testing/probeControl.tsx';
 import {
@@ -143,6 +143,15 @@ interface Case {
 
 const CASES: Readonly<Record<string, Case>> = {
   circleavatar: { noChildChecks: 'shows its "content" child whatever its "visible"' },
+  container: {
+    event: {
+      attrs: { onclick: 'true' },
+      trigger: (root) => {
+        fireEvent.click(root.firstElementChild!);
+      },
+      expect: { name: 'click', data: '' },
+    },
+  },
   gridview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
   image: { noChildChecks: 'shows its "error_content" child only when the image fails to load' },
   listview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },

@@ -232,3 +232,21 @@ describe('nested themes', () => {
     expect(screen.getByTestId('fine')).toBeTruthy();
   });
 });
+
+describe('custom factories that throw', () => {
+  it('show the error in place of their control only', () => {
+    const probe = makeProbe();
+    const { services } = testServices([
+      (args) => {
+        if (args.viewModel.control.type === 'broken') throw new Error('factory failed');
+        return undefined;
+      },
+      probe.factory,
+    ]);
+    const ids = addTree(services, [{ t: 'broken' }, { t: 'probe', id: 'next', a: { value: 'next' } }]);
+    renderControls(services, ids);
+    expect(screen.getByText('Error displaying broken')).toBeTruthy();
+    expect(screen.getByText('factory failed')).toBeTruthy();
+    expect(screen.getByTestId('next').textContent).toBe('next');
+  });
+});

@@ -189,12 +189,7 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
     if (!viewModel) return EMPTY_BOX;
     const control = viewModel.control;
     if (error !== undefined) {
-      return (
-        <ErrorControl
-          message={`Error displaying ${control.type}`}
-          details={error instanceof Error ? error.message : String(error)}
-        />
-      );
+      return <ErrorControl message={`Error displaying ${control.type}`} details={errorText(error)} />;
     }
     const element = buildElement(this.services, controlKeyOf(control), viewModel, this.props);
     if (this.props.id === 'page' || control.attrString('theme') === undefined) return element;
@@ -220,7 +215,13 @@ function buildElement(
       backend,
     };
     for (const factory of services.createControlFactories) {
-      const claimed = factory(args);
+      let claimed: ReactNode;
+      try {
+        claimed = factory(args);
+      } catch (e) {
+        // A factory runs in the binding's own render, where its boundary cannot catch.
+        return <ErrorControl message={`Error displaying ${viewModel.control.type}`} details={errorText(e)} />;
+      }
       if (claimed !== null && claimed !== undefined) return claimed;
     }
   }
@@ -233,6 +234,10 @@ function buildElement(
     p.nextChild,
     backend,
   );
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 function cssEscape(text: string): string {
