@@ -120,6 +120,20 @@ class Diffs(unittest.TestCase):
         page.update()
         self.assertEqual(len(sent), n, "values from the client are not sent back")
 
+    def test_control_update_and_go(self):
+        page, sent = recording_page()
+        t = vomo.Control("text", value="1")
+        page.add(t)
+        self.assertIs(t.page, page)
+        t.value = "2"
+        t.update()
+        self.assertEqual(sent[-1]["payload"]["props"], [{"i": t.id, "value": "2"}])
+        page.go("/next")
+        self.assertEqual(sent[-1]["payload"]["props"], [{"i": "page", "route": "/next"}])
+        self.assertEqual(page.route, "/next")
+        page.remove(t)
+        self.assertIsNone(t.page)
+
     def test_update_of_unsent_control_is_an_error(self):
         page, _ = recording_page()
         with self.assertRaises(ValueError):

@@ -55,7 +55,7 @@ class Event:
 
 
 _INTERNAL = frozenset(
-    {"type", "id", "name", "controls", "attrs", "handlers", "parent", "page", "children"}
+    {"type", "id", "name", "controls", "attrs", "handlers", "parent", "children"}
 )
 
 
@@ -91,6 +91,7 @@ class Control:
         d["_roles"] = {}
         d["_sent_attrs"] = None
         d["_sent_children"] = None
+        d["_page"] = None
         for k, v in (attrs or {}).items():
             text = to_text(v)
             if text is not None:
@@ -166,6 +167,17 @@ class Control:
             out.extend(v if isinstance(v, (list, tuple)) else [v])
         out.extend(self.controls)
         return out
+
+    @property
+    def page(self):
+        """The page this control is on, or None before it was added."""
+        return self._page
+
+    def update(self) -> None:
+        """Sends this control's changes (``page.update(self)``)."""
+        if self._page is None:
+            raise ValueError(f"{self!r} is not on a page")
+        self._page.update(self)
 
     def to_json(self) -> dict[str, Any]:
         """The wire object of this control (its children's ids must be assigned)."""

@@ -139,6 +139,11 @@ class Page:
         self.view.controls.extend(controls)
         self.update(self.view)
 
+    def go(self, route: str) -> None:
+        """Shows `route`: sets the page's "route" and sends it."""
+        self.root.set("route", route)
+        self.update(self.root)
+
     def insert(self, index: int, control: Control) -> None:
         self.view.controls.insert(index, control)
         self.update(self.view)
@@ -328,6 +333,7 @@ class Page:
 
     def _adopt(self, c: Control, parent: Control | None) -> None:
         c.parent = parent
+        c._page = self
         if c.id is None:
             c.id = f"_{next(self._ids)}"
         self._by_id[c.id] = c
@@ -337,6 +343,7 @@ class Page:
     def _forget(self, c: Control) -> None:
         for x in list(self._walk(c)):
             self._by_id.pop(x.id, None)
+            x._page = None
             x._sent_attrs = None
             x._sent_children = None
 
