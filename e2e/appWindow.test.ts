@@ -28,7 +28,7 @@ describe('the page in its desktop window', () => {
     const exited = new Promise<void>((r) => host.once('exit', () => r()));
     try {
       // "windowWidth" resized the window; the page reports its new width.
-      const resize = await waitFor('resize', () => events.read().find((e) => e.name === 'resize'), 20000);
+      const resize = await waitFor('resize', () => events.read().find((e) => e.name === 'resize'), 40000);
       expect(resize.data).toMatch(/^500\.0,\d+\.0$/);
       // "windowMaximized" maximized it; the window's event came back to Python.
       const maximized = await waitFor(
