@@ -18,14 +18,19 @@ describe('buttonStyleFromJSON', () => {
     [{ color: { 'hovered, focused': 'red' } }, 'foregroundColor', ['focused'], RED],
     [{ elevation: { pressed: 8 } }, 'elevation', ['pressed'], 8],
     [{ elevation: { pressed: 8 } }, 'elevation', [], 2],
-    [{ padding: 5 }, 'padding', ['hovered'], { l: 5, t: 5, r: 5, b: 5 }],
-    [{ side: { c: 'bogus', w: 2 } }, 'side', [], { color: HexColor.fromString(theme, 'outline'), width: 2 }],
-    [{ side: { w: 3 } }, 'side', [], { color: '#000000', width: 3 }],
+    [{ padding: 5 }, 'padding', ['hovered'], { left: 5, top: 5, right: 5, bottom: 5 }],
+    [
+      { side: { c: 'bogus', w: 2 } },
+      'side',
+      [],
+      { color: HexColor.fromString(theme, 'outline'), width: 2, style: 'solid' },
+    ],
+    [{ side: { w: 3 } }, 'side', [], { color: '#000000', width: 3, style: 'solid' }],
     [
       { shape: { type: 'stadium' } },
       'shape',
       [],
-      { kind: 'stadium', radius: { tl: 0, tr: 0, bl: 0, br: 0 } },
+      { type: 'stadium', radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } },
     ],
     [{ shape: { type: 'oval' } }, 'shape', [], undefined],
   ])('%j %s in %j', (json, prop, states, expected) => {
@@ -79,7 +84,7 @@ describe('buttonStyleSx', () => {
     expect(sx).toMatchObject({
       boxShadow: 'none',
       border: `2px solid ${RED}`,
-      borderRadius: '6px',
+      borderRadius: '6px 6px 6px 6px',
       padding: '2px 3px 4px 1px',
       transitionDuration: '250ms',
     });

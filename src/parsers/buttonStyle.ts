@@ -20,19 +20,10 @@ import {
   type MaterialStateFromJSON,
 } from './materialState.ts';
 import { parseDouble, parseInt } from './numbers.ts';
-import {
-  elevationShadow,
-  insetsCss,
-  insetsFromJson,
-  shapeCss,
-  shapeFromJson,
-  sideCss,
-  sideFromJson,
-  tintOpacity,
-  type Insets,
-  type Shape,
-  type Side,
-} from './themeFormats.ts';
+import { borderSideFromJSON, borderSideToCss, type BorderSide } from './borders.ts';
+import { edgeInsetsFromJson, edgeInsetsToCss, type EdgeInsets } from './edgeInsets.ts';
+import { outlinedBorderFromJSON, outlinedBorderToCss, type OutlinedBorder } from './outlinedBorder.ts';
+import { elevationShadow, optional, tintLayer } from './themeFormats.ts';
 
 type StateProp<T> = MaterialStateFromJSON<T | undefined>;
 
@@ -44,9 +35,9 @@ export interface ButtonStyle {
   readonly shadowColor?: StateProp<string>;
   readonly surfaceTintColor?: StateProp<string>;
   readonly elevation?: StateProp<number>;
-  readonly padding?: StateProp<Insets>;
-  readonly side?: StateProp<Side>;
-  readonly shape?: StateProp<Shape>;
+  readonly padding?: StateProp<EdgeInsets>;
+  readonly side?: StateProp<BorderSide>;
+  readonly shape?: StateProp<OutlinedBorder>;
   readonly animationDuration?: number;
 }
 
@@ -58,9 +49,9 @@ export interface ButtonStyleDefaults {
   readonly shadowColor?: string;
   readonly surfaceTintColor?: string;
   readonly elevation?: number;
-  readonly padding?: Insets;
-  readonly side?: Side;
-  readonly shape?: Shape;
+  readonly padding?: EdgeInsets;
+  readonly side?: BorderSide;
+  readonly shape?: OutlinedBorder;
 }
 
 /** Reads a button style object; colors against `theme`, sides default to its outline color. */
@@ -80,9 +71,13 @@ export function buttonStyleFromJSON(
     shadowColor: getMaterialStateProperty(o.shadow_color, color, defaults.shadowColor),
     surfaceTintColor: getMaterialStateProperty(o.surface_tint_color, color, defaults.surfaceTintColor),
     elevation: getMaterialStateProperty(o.elevation, (v) => parseDouble(v), defaults.elevation),
-    padding: getMaterialStateProperty(o.padding, insetsFromJson, defaults.padding),
-    side: getMaterialStateProperty(o.side, (v) => sideFromJson(theme, v, outline), defaults.side),
-    shape: getMaterialStateProperty(o.shape, shapeFromJson, defaults.shape),
+    padding: getMaterialStateProperty(o.padding, (v) => optional(v, edgeInsetsFromJson), defaults.padding),
+    side: getMaterialStateProperty(
+      o.side,
+      (v) => optional(v, (j) => borderSideFromJSON(theme, j, outline)),
+      defaults.side,
+    ),
+    shape: getMaterialStateProperty(o.shape, (v) => optional(v, outlinedBorderFromJSON), defaults.shape),
     animationDuration:
       o.animation_duration === undefined || o.animation_duration === null
         ? undefined
@@ -122,23 +117,22 @@ function declarations(
   if (overlay !== undefined) layers.push(`linear-gradient(${overlay}, ${overlay})`);
   const elevation = r(style.elevation);
   const tint = r(style.surfaceTintColor);
-  if (tint !== undefined && elevation !== undefined && usesMaterial3(theme) && tintOpacity(elevation) > 0) {
-    const pct = Math.round(tintOpacity(elevation) * 100);
-    layers.push(
-      `linear-gradient(color-mix(in srgb, ${tint} ${pct}%, transparent), color-mix(in srgb, ${tint} ${pct}%, transparent))`,
-    );
-  }
+  const tintImage =
+    tint !== undefined && elevation !== undefined && usesMaterial3(theme)
+      ? tintLayer(tint, elevation)
+      : undefined;
+  if (tintImage) layers.push(tintImage);
   if (layers.length) css.backgroundImage = layers.join(', ');
   else if (style.overlayColor || style.surfaceTintColor) css.backgroundImage = 'none';
   if (elevation !== undefined) css.boxShadow = elevationShadow(elevation, r(style.shadowColor));
   else if (style.shadowColor && r(style.shadowColor) !== undefined)
     css.boxShadow = elevationShadow(1, r(style.shadowColor));
   const padding = r(style.padding);
-  if (padding) css.padding = insetsCss(padding);
+  if (padding) css.padding = edgeInsetsToCss(padding);
   const side = r(style.side);
-  if (side) css.border = sideCss(side);
+  if (side) css.border = borderSideToCss(side);
   const shape = r(style.shape);
-  if (shape) Object.assign(css, shapeCss(shape));
+  if (shape) Object.assign(css, outlinedBorderToCss(shape));
   return css;
 }
 

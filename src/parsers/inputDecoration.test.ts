@@ -9,7 +9,7 @@ const RED = '#f44336';
 const BLUE = '#2196f3';
 const PRIMARY = theme.colors.primary;
 const FAINT = cssWithOpacity(theme.colors.onSurface, 0.38);
-const R4 = { tl: 4, tr: 4, bl: 4, br: 4 };
+const R4 = { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 };
 
 const deco = (attrs: Record<string, string>) =>
   inputDecorationFromControl(
@@ -25,13 +25,13 @@ describe('borders', () => {
     [{}, undefined, undefined],
     [
       { borderColor: 'red' },
-      { kind: 'outline', radius: R4, side: { color: RED, width: 1 } },
-      { kind: 'outline', radius: R4, side: { color: RED, width: 2 } },
+      { kind: 'outline', radius: R4, side: { color: RED, width: 1, style: 'solid' } },
+      { kind: 'outline', radius: R4, side: { color: RED, width: 2, style: 'solid' } },
     ],
     [
       { borderWidth: '3' },
-      { kind: 'outline', radius: R4, side: { color: FAINT, width: 3 } },
-      { kind: 'outline', radius: R4, side: { color: PRIMARY, width: 3 } },
+      { kind: 'outline', radius: R4, side: { color: FAINT, width: 3, style: 'solid' } },
+      { kind: 'outline', radius: R4, side: { color: PRIMARY, width: 3, style: 'solid' } },
     ],
     [
       { borderWidth: '0', focusedBorderColor: 'blue' },
@@ -41,38 +41,50 @@ describe('borders', () => {
     [
       { focusedBorderColor: 'blue' },
       undefined,
-      { kind: 'outline', radius: R4, side: { color: BLUE, width: 2 } },
+      { kind: 'outline', radius: R4, side: { color: BLUE, width: 2, style: 'solid' } },
     ],
     [
       { focusedBorderWidth: '4' },
       undefined,
-      { kind: 'outline', radius: R4, side: { color: PRIMARY, width: 4 } },
+      { kind: 'outline', radius: R4, side: { color: PRIMARY, width: 4, style: 'solid' } },
     ],
     [
       { borderColor: 'red', focusedBorderColor: 'blue', focusedBorderWidth: '3' },
-      { kind: 'outline', radius: R4, side: { color: RED, width: 1 } },
-      { kind: 'outline', radius: R4, side: { color: BLUE, width: 3 } },
+      { kind: 'outline', radius: R4, side: { color: RED, width: 1, style: 'solid' } },
+      { kind: 'outline', radius: R4, side: { color: BLUE, width: 3, style: 'solid' } },
     ],
     [
       { borderRadius: '10' },
-      { kind: 'outline', radius: { tl: 10, tr: 10, bl: 10, br: 10 }, side: undefined },
+      {
+        kind: 'outline',
+        radius: { topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 },
+        side: undefined,
+      },
       undefined,
     ],
     [
       { border: 'underline', borderColor: 'red' },
-      { kind: 'underline', radius: { tl: 4, tr: 4, bl: 0, br: 0 }, side: { color: RED, width: 1 } },
-      { kind: 'underline', radius: { tl: 4, tr: 4, bl: 0, br: 0 }, side: { color: RED, width: 2 } },
+      {
+        kind: 'underline',
+        radius: { topLeft: 4, topRight: 4, bottomLeft: 0, bottomRight: 0 },
+        side: { color: RED, width: 1, style: 'solid' },
+      },
+      {
+        kind: 'underline',
+        radius: { topLeft: 4, topRight: 4, bottomLeft: 0, bottomRight: 0 },
+        side: { color: RED, width: 2, style: 'solid' },
+      },
     ],
     [
       { border: 'none', borderColor: 'red' },
-      { kind: 'none', radius: { tl: 0, tr: 0, bl: 0, br: 0 }, side: 'none' },
-      { kind: 'none', radius: { tl: 0, tr: 0, bl: 0, br: 0 }, side: 'none' },
+      { kind: 'none', radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 }, side: 'none' },
+      { kind: 'none', radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 }, side: 'none' },
     ],
     // Kinds are exact lower case; anything else is the outline.
     [
       { border: 'UNDERLINE', borderColor: 'red' },
-      { kind: 'outline', radius: R4, side: { color: RED, width: 1 } },
-      { kind: 'outline', radius: R4, side: { color: RED, width: 2 } },
+      { kind: 'outline', radius: R4, side: { color: RED, width: 1, style: 'solid' } },
+      { kind: 'outline', radius: R4, side: { color: RED, width: 2, style: 'solid' } },
     ],
   ])('%j', (attrs, enabled, focused) => {
     const d = deco(attrs);
@@ -121,7 +133,7 @@ describe('texts, icons, padding', () => {
       errorStyle: { fontStyle: 'italic' },
       prefixText: '$',
       suffixText: 'kg',
-      contentPadding: { l: 4, t: 0, r: 0, b: 0 },
+      contentPadding: { left: 4, top: 0, right: 0, bottom: 0 },
       dense: true,
     });
     expect([d.icon?.ligature, d.prefixIcon?.ligature, d.suffixIcon]).toEqual(['person', 'search', undefined]);

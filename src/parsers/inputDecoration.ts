@@ -13,15 +13,17 @@ import { parseIcon, type IconGlyph } from './icons.ts';
 import { readJsonAttr } from './jsonAttr.ts';
 import { parseTextStyle, type TextStyle } from './textStyle.ts';
 import { cssWithOpacity } from './themeColorScheme.ts';
-import { borderRadiusFromJson, insetsFromJson, type Insets, type Radii, type Side } from './themeFormats.ts';
+import { borderRadiusFromJSON, type BorderRadius } from './borderRadius.ts';
+import type { BorderSide } from './borders.ts';
+import { edgeInsetsFromJson, type EdgeInsets } from './edgeInsets.ts';
 
 export type InputBorderKind = 'outline' | 'underline' | 'none';
 
 /** A resolved border: its kind, corners and line ("none": nothing drawn; undefined: the theme's line). */
 export interface InputBorder {
   readonly kind: InputBorderKind;
-  readonly radius: Radii;
-  readonly side: Side | 'none' | undefined;
+  readonly radius: BorderRadius;
+  readonly side: BorderSide | 'none' | undefined;
 }
 
 export interface InputDecorationData {
@@ -48,19 +50,19 @@ export interface InputDecorationData {
   /** The border while focused; undefined leaves the theme's. */
   readonly focusedBorder: InputBorder | undefined;
   /** The corners of the border of step 1, also used when the theme draws the line. */
-  readonly radius: Radii;
+  readonly radius: BorderRadius;
   readonly filled: boolean;
   readonly fillColor: string | undefined;
   readonly bgcolor: string | undefined;
   readonly focusedBgcolor: string | undefined;
   readonly hoverColor: string | undefined;
-  readonly contentPadding: Insets | undefined;
+  readonly contentPadding: EdgeInsets | undefined;
   readonly dense: boolean | undefined;
 }
 
-const DEFAULT_OUTLINE_RADIUS: Radii = { tl: 4, tr: 4, bl: 4, br: 4 };
-const DEFAULT_UNDERLINE_RADIUS: Radii = { tl: 4, tr: 4, bl: 0, br: 0 };
-const NO_RADIUS: Radii = { tl: 0, tr: 0, bl: 0, br: 0 };
+const DEFAULT_OUTLINE_RADIUS: BorderRadius = { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 };
+const DEFAULT_UNDERLINE_RADIUS: BorderRadius = { topLeft: 4, topRight: 4, bottomLeft: 0, bottomRight: 0 };
+const NO_RADIUS: BorderRadius = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
 
 function text(control: Control, name: string): string | undefined {
   const v = control.attrString(name);
@@ -74,7 +76,7 @@ export function inputDecorationFromControl(
 ): InputDecorationData {
   const kindText = control.attrString('border') ?? 'outline';
   const border: InputBorderKind = kindText === 'underline' || kindText === 'none' ? kindText : 'outline';
-  const givenRadius = readJsonAttr(control, 'borderRadius', borderRadiusFromJson);
+  const givenRadius = readJsonAttr(control, 'borderRadius', borderRadiusFromJSON);
   const radius =
     border === 'outline'
       ? (givenRadius ?? DEFAULT_OUTLINE_RADIUS)
@@ -104,7 +106,11 @@ export function inputDecorationFromControl(
           ? undefined
           : borderWidth === 0
             ? 'none'
-            : { color: borderColor ?? cssWithOpacity(onSurface, 0.38), width: borderWidth ?? 1 },
+            : {
+                color: borderColor ?? cssWithOpacity(onSurface, 0.38),
+                width: borderWidth ?? 1,
+                style: 'solid',
+              },
       };
     }
     if (custom || focusedBorderColor !== undefined || focusedBorderWidth !== undefined) {
@@ -117,6 +123,7 @@ export function inputDecorationFromControl(
             : {
                 color: focusedBorderColor ?? borderColor ?? primary,
                 width: focusedBorderWidth ?? borderWidth ?? 2,
+                style: 'solid',
               },
       };
     }
@@ -149,7 +156,7 @@ export function inputDecorationFromControl(
     bgcolor: control.attrColor('bgcolor', theme),
     focusedBgcolor: control.attrColor('focusedBgcolor', theme),
     hoverColor: control.attrColor('hoverColor', theme),
-    contentPadding: readJsonAttr(control, 'contentPadding', insetsFromJson),
+    contentPadding: readJsonAttr(control, 'contentPadding', edgeInsetsFromJson),
     dense: control.attrBool('dense'),
   };
 }

@@ -12,35 +12,25 @@ import { HexColor, type ColorTheme } from './colors.ts';
 import { expectObject, readJsonAttr } from './jsonAttr.ts';
 import { getMaterialStateProperty, type CssObject, type MaterialStateFromJSON } from './materialState.ts';
 import { parseDouble } from './numbers.ts';
-import {
-  cursorCss,
-  elevationShadow,
-  insetsCss,
-  insetsFromJson,
-  pointFromJson,
-  shapeCss,
-  shapeFromJson,
-  sideCss,
-  sideFromJson,
-  tintOpacity,
-  type Insets,
-  type Point,
-  type Shape,
-  type Side,
-} from './themeFormats.ts';
+import { alignmentFromJson, type Alignment } from './alignment.ts';
+import { borderSideFromJSON, borderSideToCss, type BorderSide } from './borders.ts';
+import { edgeInsetsFromJson, edgeInsetsToCss, type EdgeInsets } from './edgeInsets.ts';
+import { parseMouseCursor } from './mouseCursors.ts';
+import { outlinedBorderFromJSON, outlinedBorderToCss, type OutlinedBorder } from './outlinedBorder.ts';
+import { elevationShadow, optional, tintLayer } from './themeFormats.ts';
 
 type StateProp<T> = MaterialStateFromJSON<T | undefined>;
 
 export interface MenuStyle {
   /** Where the menu opens relative to its anchor, -1 to 1 on each axis. */
-  readonly alignment?: Point;
+  readonly alignment?: Alignment;
   readonly backgroundColor?: StateProp<string>;
   readonly shadowColor?: StateProp<string>;
   readonly surfaceTintColor?: StateProp<string>;
   readonly elevation?: StateProp<number>;
-  readonly padding?: StateProp<Insets>;
-  readonly side?: StateProp<Side>;
-  readonly shape?: StateProp<Shape>;
+  readonly padding?: StateProp<EdgeInsets>;
+  readonly side?: StateProp<BorderSide>;
+  readonly shape?: StateProp<OutlinedBorder>;
   readonly mouseCursor?: StateProp<string>;
 }
 
@@ -51,15 +41,17 @@ export function menuStyleFromJSON(theme: ColorTheme | null | undefined, json: un
     v === null || v === undefined ? undefined : HexColor.fromString(theme, String(v));
   const outline = HexColor.fromString(theme, 'outline') ?? '#000000';
   return {
-    alignment: pointFromJson(o.alignment),
+    alignment: optional(o.alignment, alignmentFromJson),
     backgroundColor: getMaterialStateProperty(o.bgcolor, color),
     shadowColor: getMaterialStateProperty(o.shadow_color, color),
     surfaceTintColor: getMaterialStateProperty(o.surface_tint_color, color),
     elevation: getMaterialStateProperty(o.elevation, (v) => parseDouble(v)),
-    padding: getMaterialStateProperty(o.padding, insetsFromJson),
-    side: getMaterialStateProperty(o.side, (v) => sideFromJson(theme, v, outline)),
-    shape: getMaterialStateProperty(o.shape, shapeFromJson),
-    mouseCursor: getMaterialStateProperty(o.mouse_cursor, cursorCss),
+    padding: getMaterialStateProperty(o.padding, (v) => optional(v, edgeInsetsFromJson)),
+    side: getMaterialStateProperty(o.side, (v) => optional(v, (j) => borderSideFromJSON(theme, j, outline))),
+    shape: getMaterialStateProperty(o.shape, (v) => optional(v, outlinedBorderFromJSON)),
+    mouseCursor: getMaterialStateProperty(o.mouse_cursor, (v) =>
+      typeof v === 'string' ? parseMouseCursor(v) : undefined,
+    ),
   };
 }
 
@@ -82,16 +74,14 @@ export function menuStyleSx(style: MenuStyle | undefined): CssObject {
   const elevation = r(style.elevation);
   if (elevation !== undefined) css.boxShadow = elevationShadow(elevation, r(style.shadowColor));
   const tint = r(style.surfaceTintColor);
-  if (tint !== undefined && elevation !== undefined && tintOpacity(elevation) > 0) {
-    const pct = Math.round(tintOpacity(elevation) * 100);
-    css.backgroundImage = `linear-gradient(color-mix(in srgb, ${tint} ${pct}%, transparent), color-mix(in srgb, ${tint} ${pct}%, transparent))`;
-  }
+  const tintImage = tint !== undefined && elevation !== undefined ? tintLayer(tint, elevation) : undefined;
+  if (tintImage) css.backgroundImage = tintImage;
   const padding = r(style.padding);
-  if (padding) css.padding = insetsCss(padding);
+  if (padding) css.padding = edgeInsetsToCss(padding);
   const side = r(style.side);
-  if (side) css.border = sideCss(side);
+  if (side) css.border = borderSideToCss(side);
   const shape = r(style.shape);
-  if (shape) Object.assign(css, shapeCss(shape));
+  if (shape) Object.assign(css, outlinedBorderToCss(shape));
   const cursor = r(style.mouseCursor);
   if (cursor) css.cursor = cursor;
   return css;

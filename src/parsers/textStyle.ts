@@ -11,7 +11,8 @@
  */
 import type { Control } from '../models/Control.ts';
 import { HexColor, type ColorTheme } from './colors.ts';
-import { readJsonAttr } from './jsonAttr.ts';
+import { readJsonAttr, type Json } from './jsonAttr.ts';
+import { boxShadowsFromJSON } from './shadows.ts';
 import { fail } from './materialState.ts';
 import { parseDouble, parseInt } from './numbers.ts';
 
@@ -112,23 +113,9 @@ function color(theme: ColorTheme | null | undefined, value: unknown): string | u
 /** Text shadows from a box shadow or a list of them (text shadows have no spread). */
 export function textShadowFromJson(theme: ColorTheme | null | undefined, json: unknown): string | undefined {
   if (json === undefined || json === null) return undefined;
-  const list = Array.isArray(json) ? json : [json];
-  const parts = list.map((s) => {
-    if (typeof s !== 'object' || s === null || Array.isArray(s)) fail('a shadow must be a JSON object');
-    const o = s as Record<string, unknown>;
-    const style = o.blur_style ?? 'normal';
-    if (!['normal', 'solid', 'outer', 'inner'].includes(String(style))) {
-      fail(`unknown shadow "blur_style": ${String(style)}`);
-    }
-    const off = o.offset;
-    const [x, y] = Array.isArray(off)
-      ? [parseDouble(off[0]), parseDouble(off[1])]
-      : typeof off === 'object' && off !== null
-        ? [parseDouble((off as Record<string, unknown>).x), parseDouble((off as Record<string, unknown>).y)]
-        : [0, 0];
-    const c = color(theme, o.color) ?? '#000000';
-    return `${x}px ${y}px ${parseDouble(o.blur_radius)}px ${c}`;
-  });
+  const parts = boxShadowsFromJSON(theme, json as Json).map(
+    (s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.color}`,
+  );
   return parts.length ? parts.join(', ') : undefined;
 }
 

@@ -98,18 +98,21 @@ describe('themeFromJson: overrides', () => {
     );
     const s = t.subThemes;
     expect(s.appBar).toMatchObject({ centerTitle: true, elevation: 4, titleTextStyle: { fontSize: 30 } });
-    expect(s.appBar.shape?.kind).toBe('stadium');
+    expect(s.appBar.shape?.type).toBe('stadium');
     expect(s.navigationRail.labelType).toBeUndefined();
-    expect(s.snackBar).toMatchObject({ behavior: 'floating', insetPadding: { l: 8, t: 8, r: 8, b: 8 } });
+    expect(s.snackBar).toMatchObject({
+      behavior: 'floating',
+      insetPadding: { left: 8, top: 8, right: 8, bottom: 8 },
+    });
     expect(s.switch.thumbColor?.resolve(['selected'])).toBe('#f44336');
     expect(s.switch.thumbColor?.resolve([])).toBe('#2196f3');
     expect(s.switch.thumbIcon?.resolve(['selected'])?.ligature).toBe('check');
     expect(s.navigationBar.labelTextStyle?.resolve(['selected'])).toEqual({ fontWeight: 700 });
     expect(s.navigationBar.labelTextStyle?.resolve([])).toBeUndefined();
     expect(s.tabBar.indicator).toEqual({
-      radius: { tl: 2, tr: 2, bl: 0, br: 0 },
-      side: { color: '#f44336', width: 2 },
-      padding: { l: 2, t: 2, r: 2, b: 2 },
+      radius: { topLeft: 2, topRight: 2, bottomLeft: 0, bottomRight: 0 },
+      side: { color: '#f44336', width: 2, style: 'solid' },
+      padding: { left: 2, top: 2, right: 2, bottom: 2 },
     });
     // The date picker reads the banner's key.
     expect(s.datePicker.bgcolor).toBe('#2196f3');

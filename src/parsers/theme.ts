@@ -14,7 +14,8 @@
 import type { Control } from '../models/Control.ts';
 import { DEFAULT_SEED_COLOR, HexColor, type ColorTheme } from './colors.ts';
 import { ParseError } from './errors.ts';
-import { expectObject, jsonAttr } from './jsonAttr.ts';
+import { expectObject, jsonAttr, type Json } from './jsonAttr.ts';
+import { overlayStyleFromJson, type SystemOverlayStyle } from './overlayStyle.ts';
 import { fail } from './materialState.ts';
 import { namedColorTables } from './namedColors.ts';
 import type { TextTheme } from './textStyle.ts';
@@ -39,6 +40,7 @@ import { defaultTextTheme, parseTextTheme } from './themeTextTheme.ts';
 import { cupertinoThemeFromTheme, type CupertinoTheme } from './cupertinoTheme.ts';
 
 export type { Brightness } from './themeColorScheme.ts';
+export type { SystemOverlayStyle } from './overlayStyle.ts';
 
 export type PageTransition = 'fadeUpwards' | 'openUpwards' | 'cupertino' | 'zoom' | 'none';
 export type TransitionPlatform = 'android' | 'ios' | 'linux' | 'macos' | 'windows';
@@ -112,18 +114,6 @@ const THEME_COLOR_KEYS: ReadonlyArray<readonly [string, keyof ThemeColorsData]> 
   ['primary_color_dark', 'primaryColorDark'],
 ];
 
-/** The style of the status and navigation bars, as the theme carries it. */
-export interface SystemOverlayStyle {
-  readonly statusBarColor?: string;
-  readonly systemNavigationBarColor?: string;
-  readonly systemNavigationBarDividerColor?: string;
-  readonly enforceSystemStatusBarContrast?: boolean;
-  readonly enforceSystemNavigationBarContrast?: boolean;
-  readonly systemNavigationBarIconBrightness?: Brightness;
-  readonly statusBarBrightness?: Brightness;
-  readonly statusBarIconBrightness?: Brightness;
-}
-
 /** A Material theme as the controls use it. */
 export interface VomoTheme extends ColorTheme {
   readonly brightness: Brightness;
@@ -164,41 +154,6 @@ function defaultThemeColors(scheme: ColorScheme, m3: boolean): ThemeColorsData {
     primaryColor: dark ? scheme.surface : scheme.primary,
     primaryColorLight: scheme.primaryFixed,
     primaryColorDark: scheme.onPrimaryFixedVariant,
-  };
-}
-
-function readBrightness(value: unknown): Brightness | undefined {
-  if (typeof value !== 'string') return undefined;
-  const v = value.toLowerCase();
-  if (v === 'dark' || v === 'brightness.dark') return 'dark';
-  if (v === 'light' || v === 'brightness.light') return 'light';
-  return undefined;
-}
-
-function opposite(b: Brightness): Brightness {
-  return b === 'dark' ? 'light' : 'dark';
-}
-
-/** The "system_overlay_style" object, colors against `theme`, defaults by `brightness`. */
-export function overlayStyleFromThemeJson(
-  theme: ColorTheme,
-  json: unknown,
-  brightness: Brightness | undefined,
-): SystemOverlayStyle {
-  const o = expectObject(json, '"system_overlay_style"');
-  const color = (v: unknown) => (v == null ? undefined : HexColor.fromString(theme, String(v)));
-  const bool = (v: unknown) => (v == null ? undefined : String(v).toLowerCase() === 'true');
-  return {
-    statusBarColor: color(o.status_bar_color),
-    systemNavigationBarColor: color(o.system_navigation_bar_color),
-    systemNavigationBarDividerColor: color(o.system_navigation_bar_divider_color),
-    enforceSystemStatusBarContrast: bool(o.enforce_system_status_bar_contrast),
-    enforceSystemNavigationBarContrast: bool(o.enforce_system_navigation_bar_contrast),
-    systemNavigationBarIconBrightness:
-      readBrightness(o.system_navigation_bar_icon_brightness) ?? (brightness && opposite(brightness)),
-    statusBarBrightness: readBrightness(o.status_bar_brightness) ?? brightness,
-    statusBarIconBrightness:
-      readBrightness(o.status_bar_icon_brightness) ?? (brightness && opposite(brightness)),
   };
 }
 
@@ -292,7 +247,7 @@ export function themeFromJson(
   const systemOverlayStyle =
     o.system_overlay_style == null
       ? undefined
-      : overlayStyleFromThemeJson(applied, o.system_overlay_style, brightness ?? base.brightness);
+      : overlayStyleFromJson(applied, o.system_overlay_style as Json, brightness ?? base.brightness);
   return assemble({ ...applied, systemOverlayStyle });
 }
 

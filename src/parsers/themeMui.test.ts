@@ -37,7 +37,7 @@ describe('muiThemeFromTheme', () => {
       (mui.components as Record<string, { styleOverrides?: Record<string, Record<string, unknown>> }>)[name]!
         .styleOverrides![slot]!;
     expect(root('MuiAppBar').backgroundColor).toBe('#f44336');
-    expect(root('MuiCard').borderRadius).toBe('3px');
+    expect(root('MuiCard').borderRadius).toBe('3px 3px 3px 3px');
     expect(mui.components?.MuiButton?.defaultProps).toMatchObject({ size: 'small' });
   });
 

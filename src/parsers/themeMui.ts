@@ -20,7 +20,11 @@ import { buttonStyleSx } from './buttonStyle.ts';
 import { TEXT_THEME_NAMES, type TextStyle } from './textStyle.ts';
 import { defaultTheme, type VomoTheme } from './theme.ts';
 import { colorSchemeCssVariables, cssWithOpacity } from './themeColorScheme.ts';
-import { elevationShadow, insetsCss, shapeCss, sideCss, type Shape } from './themeFormats.ts';
+import { borderRadiusToCss } from './borderRadius.ts';
+import { borderSideToCss } from './borders.ts';
+import { edgeInsetsToCss } from './edgeInsets.ts';
+import { outlinedBorderToCss, type OutlinedBorder } from './outlinedBorder.ts';
+import { elevationShadow } from './themeFormats.ts';
 
 /** An MUI theme that carries the theme it was made from. */
 export type VomoMuiTheme = Theme & { readonly vomo: VomoTheme };
@@ -43,8 +47,8 @@ function css(style: TextStyle | undefined): CssObject | undefined {
   return style ? ({ ...style } as CssObject) : undefined;
 }
 
-function shapeOr(shape: Shape | undefined, fallback: CssObject = {}): CssObject {
-  return shape ? shapeCss(shape) : fallback;
+function shapeOr(shape: OutlinedBorder | undefined, fallback: CssObject = {}): CssObject {
+  return shape ? outlinedBorderToCss(shape) : fallback;
 }
 
 function colorState(
@@ -131,7 +135,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
         root: clean({
           backgroundColor: card.color ?? t.themeColors.cardColor,
           boxShadow: e(card.elevation ?? (m3 ? 1 : 1), card.shadowColor),
-          margin: card.margin ? insetsCss(card.margin) : undefined,
+          margin: card.margin ? edgeInsetsToCss(card.margin) : undefined,
           ...shapeOr(card.shape, { borderRadius: m3 ? '12px' : '4px' }),
         }),
       },
@@ -158,7 +162,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
     },
     MuiDialogActions: {
       styleOverrides: {
-        root: clean({ padding: dlg.actionsPadding ? insetsCss(dlg.actionsPadding) : undefined }),
+        root: clean({ padding: dlg.actionsPadding ? edgeInsetsToCss(dlg.actionsPadding) : undefined }),
       },
     },
     MuiDivider: {
@@ -186,8 +190,8 @@ function components(t: VomoTheme): ThemeOptions['components'] {
         root: clean({
           backgroundColor: chip.bgcolor,
           boxShadow: e(chip.elevation, chip.shadowColor),
-          padding: chip.padding ? insetsCss(chip.padding) : undefined,
-          border: chip.borderSide ? sideCss(chip.borderSide) : undefined,
+          padding: chip.padding ? edgeInsetsToCss(chip.padding) : undefined,
+          border: chip.borderSide ? borderSideToCss(chip.borderSide) : undefined,
           ...shapeOr(chip.shape, m3 ? { borderRadius: '8px' } : {}),
           ...colorState(chip.color, 'backgroundColor', [
             ['selected', '&.Mui-selected'],
@@ -197,7 +201,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
         }),
         label: clean({
           ...css(chip.labelTextStyle),
-          padding: chip.labelPadding ? insetsCss(chip.labelPadding) : undefined,
+          padding: chip.labelPadding ? edgeInsetsToCss(chip.labelPadding) : undefined,
         }),
         deleteIcon: clean({ color: chip.deleteIconColor }),
       },
@@ -235,7 +239,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
         }),
         extended: clean({
           ...css(fab.extendedTextStyle),
-          padding: fab.extendedPadding ? insetsCss(fab.extendedPadding) : undefined,
+          padding: fab.extendedPadding ? edgeInsetsToCss(fab.extendedPadding) : undefined,
           gap: fab.extendedIconLabelSpacing === undefined ? undefined : `${fab.extendedIconLabelSpacing}px`,
         }),
       },
@@ -251,9 +255,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
         indicator: clean({
           backgroundColor: tabs.indicator ? tabs.indicator.side.color : (tabs.indicatorColor ?? c.primary),
           height: tabs.indicator ? `${tabs.indicator.side.width}px` : undefined,
-          borderRadius: tabs.indicator
-            ? `${tabs.indicator.radius.tl}px ${tabs.indicator.radius.tr}px ${tabs.indicator.radius.br}px ${tabs.indicator.radius.bl}px`
-            : undefined,
+          borderRadius: tabs.indicator ? borderRadiusToCss(tabs.indicator.radius) : undefined,
         }),
       },
     },
@@ -263,7 +265,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
           textTransform: m3 ? 'none' : undefined,
           color: tabs.unselectedLabelColor ?? c.onSurfaceVariant,
           ...css(tabs.unselectedLabelTextStyle ?? tabs.labelTextStyle),
-          padding: tabs.labelPadding ? insetsCss(tabs.labelPadding) : undefined,
+          padding: tabs.labelPadding ? edgeInsetsToCss(tabs.labelPadding) : undefined,
           '&.Mui-selected': clean({ color: tabs.labelColor ?? c.primary, ...css(tabs.labelTextStyle) }),
           ...colorState(tabs.overlayColor, 'backgroundColor', [
             ['hovered', '&:hover'],
@@ -279,7 +281,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
         root: clean({
           color: lt.textColor,
           backgroundColor: lt.bgcolor,
-          padding: lt.contentPadding ? insetsCss(lt.contentPadding) : undefined,
+          padding: lt.contentPadding ? edgeInsetsToCss(lt.contentPadding) : undefined,
           ...shapeOr(lt.shape),
           '&.Mui-selected': clean({
             color: lt.selectedColor ?? (m3 ? c.primary : undefined),
@@ -356,7 +358,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
           backgroundColor: badge.bgcolor ?? c.error,
           color: badge.textColor ?? c.onError,
           ...css(badge.textStyle),
-          padding: badge.padding ? insetsCss(badge.padding) : undefined,
+          padding: badge.padding ? edgeInsetsToCss(badge.padding) : undefined,
           minWidth: badge.largeSize === undefined ? undefined : `${badge.largeSize}px`,
           height: badge.largeSize === undefined ? undefined : `${badge.largeSize}px`,
           '&.MuiBadge-dot': clean({

@@ -18,19 +18,14 @@ import { menuStyleFromJSON, type MenuStyle } from './menuStyle.ts';
 import { parseBool, parseDouble } from './numbers.ts';
 import { parseIcon, type IconGlyph } from './icons.ts';
 import { textShadowFromJson, textStyleFromJson, type TextStyle } from './textStyle.ts';
-import {
-  borderRadiusFromJson,
-  cursorCss,
-  insetsFromJson,
-  pointFromJson,
-  shapeFromJson,
-  sideFromJson,
-  type Insets,
-  type Point,
-  type Radii,
-  type Shape,
-  type Side,
-} from './themeFormats.ts';
+import { alignmentFromJson, type Alignment } from './alignment.ts';
+import { borderRadiusFromJSON, type BorderRadius } from './borderRadius.ts';
+import { borderSideFromJSON, type BorderSide } from './borders.ts';
+import { edgeInsetsFromJson, type EdgeInsets } from './edgeInsets.ts';
+import type { Json } from './jsonAttr.ts';
+import { parseMouseCursor } from './mouseCursors.ts';
+import { outlinedBorderFromJSON, type OutlinedBorder } from './outlinedBorder.ts';
+import { offsetFromJSON, type OffsetDetails } from './transforms.ts';
 
 export type VisualDensity = 'standard' | 'comfortable' | 'compact' | 'adaptivePlatformDensity';
 
@@ -72,30 +67,32 @@ type ScalarValue<F> = F extends 'C'
       : F extends 'TS'
         ? TextStyle
         : F extends 'SH'
-          ? Shape
+          ? OutlinedBorder
           : F extends 'I'
-            ? Insets
+            ? EdgeInsets
             : F extends 'SD'
-              ? Side
+              ? BorderSide
               : F extends 'BS'
                 ? ButtonStyle
                 : F extends 'MS'
                   ? MenuStyle
-                  : F extends 'A' | 'O'
-                    ? Point
-                    : F extends 'VD'
-                      ? VisualDensity
-                      : F extends 'MC'
-                        ? string
-                        : F extends 'ICON'
-                          ? IconGlyph
-                          : F extends 'SHADOWS'
-                            ? string
-                            : F extends 'RADIUS'
-                              ? Radii
-                              : F extends 'STS'
-                                ? MaterialStateFromJSON<TextStyle | undefined>
-                                : never;
+                  : F extends 'A'
+                    ? Alignment
+                    : F extends 'O'
+                      ? OffsetDetails
+                      : F extends 'VD'
+                        ? VisualDensity
+                        : F extends 'MC'
+                          ? string
+                          : F extends 'ICON'
+                            ? IconGlyph
+                            : F extends 'SHADOWS'
+                              ? string
+                              : F extends 'RADIUS'
+                                ? BorderRadius
+                                : F extends 'STS'
+                                  ? MaterialStateFromJSON<TextStyle | undefined>
+                                  : never;
 type FormatValue<F> = F extends readonly ['ST', infer X]
   ? MaterialStateFromJSON<ScalarValue<X> | undefined>
   : F extends readonly ['E' | 'EX', ...infer N]
@@ -502,9 +499,9 @@ export type SubThemeKind = keyof typeof SUB_THEMES;
 
 /** The tab indicator drawn as an underline, when the tabs theme asks for one. */
 export interface TabIndicator {
-  readonly radius: Radii;
-  readonly side: Side;
-  readonly padding: Insets;
+  readonly radius: BorderRadius;
+  readonly side: BorderSide;
+  readonly padding: EdgeInsets;
 }
 
 /** A parsed sub-theme: only the keys the JSON gave are present. */
@@ -569,6 +566,7 @@ function readScalar(
   obj: Record<string, unknown>,
 ): unknown {
   if (value === undefined || value === null) return undefined;
+  const json = value as Json;
   switch (fmt) {
     case 'C':
       return HexColor.fromString(theme, String(value));
@@ -579,28 +577,29 @@ function readScalar(
     case 'TS':
       return textStyleFromJson(theme, value);
     case 'SH':
-      return shapeFromJson(value);
+      return outlinedBorderFromJSON(json);
     case 'I':
-      return insetsFromJson(value);
+      return edgeInsetsFromJson(json);
     case 'SD':
-      return sideFromJson(theme, value);
+      return borderSideFromJSON(theme, json);
     case 'BS':
       return buttonStyleFromJSON(theme, value);
     case 'MS':
       return menuStyleFromJSON(theme, value);
     case 'A':
+      return alignmentFromJson(json);
     case 'O':
-      return pointFromJson(value);
+      return offsetFromJSON(json);
     case 'VD':
       return parseVisualDensity(value);
     case 'MC':
-      return cursorCss(value);
+      return typeof value === 'string' ? parseMouseCursor(value) : undefined;
     case 'ICON':
       return parseIcon(String(value));
     case 'SHADOWS':
       return textShadowFromJson(theme, value);
     case 'RADIUS':
-      return borderRadiusFromJson(value);
+      return borderRadiusFromJSON(json);
     case 'STS':
       return getMaterialStateProperty(value, (name) => {
         if (typeof name !== 'string') fail('a state text style must name another key of its theme');
@@ -673,12 +672,18 @@ function tabIndicator(
     (o.indicator_color == null ? undefined : HexColor.fromString(theme, String(o.indicator_color))) ??
     HexColor.fromString(theme, 'primary') ??
     '#000000';
-  const radius = borderRadiusFromJson(o.indicator_border_radius) ?? { tl: 2, tr: 2, bl: 0, br: 0 };
-  const side =
+  const radius =
+    o.indicator_border_radius == null
+      ? { topLeft: 2, topRight: 2, bottomLeft: 0, bottomRight: 0 }
+      : borderRadiusFromJSON(o.indicator_border_radius as Json);
+  const side: BorderSide =
     o.indicator_border_side == null
-      ? { color, width: 2 }
-      : sideFromJson(theme, o.indicator_border_side, color)!;
-  const padding = insetsFromJson(o.indicator_padding) ?? { l: 0, t: 0, r: 0, b: 0 };
+      ? { color, width: 2, style: 'solid' }
+      : borderSideFromJSON(theme, o.indicator_border_side as Json, color)!;
+  const padding =
+    o.indicator_padding == null
+      ? { left: 0, top: 0, right: 0, bottom: 0 }
+      : edgeInsetsFromJson(o.indicator_padding as Json);
   return { radius, side, padding };
 }
 

@@ -113,7 +113,7 @@ describe('buildInputDecoration', () => {
     expect(deco.props.sx).toMatchObject({
       '& .MuiOutlinedInput-root': {
         backgroundColor: '#2196f3',
-        borderRadius: '12px',
+        borderRadius: '12px 12px 12px 12px',
         '&.Mui-focused': { backgroundColor: '#00ff00' },
       },
       '& .MuiOutlinedInput-root:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {

@@ -21,7 +21,8 @@ import {
 } from '../../parsers/inputDecoration.ts';
 import type { CssObject } from '../../parsers/materialState.ts';
 import type { TextStyle } from '../../parsers/textStyle.ts';
-import { insetsCss, radiusCss } from '../../parsers/themeFormats.ts';
+import { borderRadiusToCss } from '../../parsers/borderRadius.ts';
+import { edgeInsetsToCss } from '../../parsers/edgeInsets.ts';
 import { createControl } from '../createControl.tsx';
 
 export interface InputDecorationOptions {
@@ -109,9 +110,9 @@ function decorationSx(
   if (rest !== undefined) rootCss.backgroundColor = rest;
   if (hover !== undefined) rootCss['&:hover'] = { backgroundColor: hover };
   if (focusedRest !== undefined) rootCss['&.Mui-focused'] = { backgroundColor: focusedRest };
-  if (d.border === 'outline') rootCss.borderRadius = radiusCss(d.radius);
+  if (d.border === 'outline') rootCss.borderRadius = borderRadiusToCss(d.radius);
   else if (d.filled && d.border === 'underline') {
-    rootCss.borderRadius = radiusCss(d.radius);
+    rootCss.borderRadius = borderRadiusToCss(d.radius);
   }
   if (Object.keys(rootCss).length) sx[`& ${root}`] = rootCss;
 
@@ -134,7 +135,7 @@ function decorationSx(
   }
   const input: CssObject = {};
   if (collapsed) input.padding = '0px';
-  else if (d.contentPadding) input.padding = insetsCss(d.contentPadding);
+  else if (d.contentPadding) input.padding = edgeInsetsToCss(d.contentPadding);
   if (d.hintStyle) input['&::placeholder'] = { ...(d.hintStyle as CssObject), opacity: 1 };
   if (Object.keys(input).length) sx['& .MuiInputBase-input'] = input;
   return sx;
