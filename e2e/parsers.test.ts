@@ -199,6 +199,30 @@ describe('gradient paint', () => {
     }
   });
 
+  it.each([
+    [{ type: 'radial', colors: ['#000000', '#ffffff'], center: { x: 0, y: 0 }, radius: 0.5 }, 0, 0, 40],
+    [
+      { type: 'linear', colors: ['#000000', '#ffffff'], begin: { x: 0, y: -1 }, end: { x: 0, y: 1 } },
+      1,
+      0,
+      0,
+    ],
+  ] as const)('%j is exact at any box size without being told it', async (json, vertical, _unused, radius) => {
+    const box = { width: 300, height: 80 };
+    const g = gradientFromJSON(null, json as unknown as Json)!;
+    const px = await shoot({ backgroundImage: gradientToCss(g) }, box);
+    for (const [x, y] of [
+      [150, 40],
+      [170, 40],
+      [150, 70],
+      [120, 20],
+      [10, 5],
+    ] as const) {
+      const t = vertical ? (y + 0.5) / box.height : Math.hypot(x + 0.5 - 150, y + 0.5 - 40) / radius;
+      expect(Math.abs(px.at(x, y)[0] - gray(t)), `at ${x},${y}`).toBeLessThanOrEqual(4);
+    }
+  });
+
   it("a sweep gradient turns clockwise from its start angle at 3 o'clock", async () => {
     const sq = { width: 100, height: 100 };
     const g = gradientFromJSON(null, {

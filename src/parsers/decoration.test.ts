@@ -13,6 +13,7 @@ import { blurToCss, parseBlur } from './filters.ts';
 import {
   GradientExtension,
   gradientFromJSON,
+  gradientNeedsSize,
   gradientToCss,
   lerpGradient,
   parseGradient,
@@ -76,7 +77,7 @@ describe('gradients', () => {
     ],
     [
       '{"type": "radial", "colors": ["primary", "#ffffff"], "center": {"x": 0, "y": 0}, "radius": 0.5}',
-      'radial-gradient(circle 50px at 50% 50%, #0000ff 0px, #ffffff 50px)',
+      'radial-gradient(circle closest-side at 50% 50%, #0000ff 0%, #ffffff 100%)',
     ],
     [
       '{"type": "radial", "colors": ["#000000", "#ffffff"], "stops": [0.5, 1], "center": {"x": 1, "y": -1}, "radius": 0.25}',
@@ -93,6 +94,42 @@ describe('gradients', () => {
   ])('%s', (json, css) => {
     const g = gradientFromJSON(theme, JSON.parse(json))!;
     expect(gradientToCss(g)).toBe(css);
+  });
+
+  it.each([
+    [
+      '{"type": "linear", "colors": ["red", "blue"], "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0}}',
+      false,
+    ],
+    [
+      '{"type": "linear", "colors": ["red", "blue"], "begin": {"x": 0, "y": -1}, "end": {"x": 0, "y": 0.5}, "rotation": 3.141592653589793}',
+      false,
+    ],
+    [
+      '{"type": "linear", "colors": ["red", "blue"], "begin": {"x": -1, "y": -1}, "end": {"x": 1, "y": 1}}',
+      true,
+    ],
+    [
+      '{"type": "linear", "colors": ["red", "blue"], "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0}, "rotation": 1.5707963267948966}',
+      true,
+    ],
+    ['{"type": "radial", "colors": ["red", "blue"], "center": {"x": 0, "y": 0}, "radius": 0.3}', false],
+    ['{"type": "radial", "colors": ["red", "blue"], "center": {"x": 0.5, "y": 0}, "radius": 0.3}', true],
+    ['{"type": "sweep", "colors": ["red", "blue"], "center": {"x": 0.5, "y": 0.5}}', false],
+  ])('%s needs the box size: %s', (json, needs) => {
+    expect(gradientNeedsSize(gradientFromJSON(null, JSON.parse(json))!)).toBe(needs);
+  });
+
+  it('a centered radial gradient with a known size is drawn in pixels', () => {
+    const g = gradientFromJSON(null, {
+      type: 'radial',
+      colors: ['#000000', '#ffffff'],
+      center: { x: 0, y: 0 },
+      radius: 0.5,
+    })!;
+    expect(gradientToCss(g, { width: 300, height: 80 })).toBe(
+      'radial-gradient(circle 40px at 50% 50%, #000000 0px, #ffffff 40px)',
+    );
   });
 
   it('linear gradients follow the box shape when its size is known', () => {

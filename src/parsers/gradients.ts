@@ -205,16 +205,19 @@ function prefix(tile: TileMode): string {
 }
 
 /**
- * The CSS `background-image` value of a gradient. Linear gradients between arbitrary alignment
- * points and radial radii (fractions of the shorter side) depend on the box's size: pass `size`
- * for an exact result; without it a square box is assumed. Radial focal points are not drawn
- * (CSS has no two-point radial gradients).
+ * The CSS `background-image` value of a gradient. Some gradients depend on the box's size:
+ * linear gradients whose direction is neither horizontal nor vertical, and radial gradients
+ * whose center is not the box center (their radius is a fraction of the shorter side). Pass
+ * `size` for an exact result; without it those few assume a square box, while sweep gradients,
+ * axis-parallel linear ones and centered radial ones are exact at any size
+ * (`gradientNeedsSize` tells which). Radial focal points are not drawn (CSS has no two-point
+ * radial gradients).
  */
-export function gradientToCss(gradient: Gradient, size: BoxSize = { width: 100, height: 100 }): string {
+export function gradientToCss(gradient: Gradient, size?: BoxSize): string {
+  const { width: w, height: h } = size ?? { width: 100, height: 100 };
   const stops = gradient.colors.length >= 2 ? GradientExtension.getSafeColorStops(gradient) : [0];
   const colors = gradient.colors.length >= 2 ? gradient.colors : [gradient.colors[0]!, gradient.colors[0]!];
   const safeStops = gradient.colors.length >= 2 ? stops : [0, 1];
-  const { width: w, height: h } = size;
   const rotation = gradient.rotation ?? 0;
   const tile = gradient.tileMode;
   switch (gradient.type) {
@@ -242,6 +245,11 @@ export function gradientToCss(gradient: Gradient, size: BoxSize = { width: 100, 
       const at = `at ${num(((c.x + w / 2) / w) * 100)}% ${num(((c.y + h / 2) / h) * 100)}%`;
       if (r === 0)
         return `radial-gradient(circle 0px ${at}, ${colors[colors.length - 1]} 0px, ${colors[colors.length - 1]} 0px)`;
+      if (!size && gradient.center.x === 0 && gradient.center.y === 0) {
+        // At the center the closest side lies half the shorter side away, whatever the size.
+        const scaled = safeStops.map((s) => s * gradient.radius * 200);
+        return `${prefix(tile)}radial-gradient(circle closest-side at 50% 50%, ${stopList(colors, scaled, '%', tile)})`;
+      }
       const positions = safeStops.map((s) => s * r);
       return `${prefix(tile)}radial-gradient(circle ${num(r)}px ${at}, ${stopList(colors, positions, 'px', tile)})`;
     }
@@ -255,5 +263,22 @@ export function gradientToCss(gradient: Gradient, size: BoxSize = { width: 100, 
       const positions = safeStops.map((s) => s * span);
       return `${prefix(tile)}conic-gradient(from ${from}deg ${at}, ${stopList(colors, positions, 'deg', tile)})`;
     }
+  }
+}
+
+/** True when `gradientToCss` needs the box size to draw this gradient exactly. */
+export function gradientNeedsSize(gradient: Gradient): boolean {
+  switch (gradient.type) {
+    case 'linear': {
+      const r = gradient.rotation ?? 0;
+      const { begin: b, end: e } = gradient;
+      const axisParallel = Math.abs(b.x - e.x) < 1e-9 || Math.abs(b.y - e.y) < 1e-9;
+      // A turn other than a half turn swaps or mixes the axes, so the box's shape matters.
+      return !axisParallel || Math.abs(Math.sin(r)) > 1e-9;
+    }
+    case 'radial':
+      return gradient.center.x !== 0 || gradient.center.y !== 0;
+    case 'sweep':
+      return false;
   }
 }
