@@ -1,110 +1,17 @@
 /**
- * The `vomo` CLI: packs Python apps and runs them in a desktop window or for a browser.
- * Exit codes: the Python program's code for `run`; 1 for a failure; 2 for a usage error.
+ * The `vomo` CLI entry. For `run`, the embedded interpreter's thread is started before anything
+ * else is loaded, so that its own start-up overlaps the host's.
  */
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findBrowser, openDesktopWindow } from '../src/host/DesktopWindow.ts';
-import { HostApp, type PythonMode } from '../src/host/HostApp.ts';
-import { packApp } from '../src/host/packApp.ts';
-import { appDocumentsDir } from '../src/host/platform.ts';
-import { resolveApp } from '../src/host/resolveApp.ts';
+import { prestartPythonThread } from '../src/host/EmbeddedPython.ts';
 
-const usage = `Usage:
-  vomo pack APP_DIR --out OUT_DIR     pack an app directory into OUT_DIR/app/app.zip (+ .hash)
-  vomo run [options] [APP]            run a packaged OUT_DIR or an app directory with main.py
-                                      (default: the current directory) in a window
-Options of run:
-  --web                               open no window; print the page URL and serve it
-  --port N                            port of the page server (default: a free one)
-  --python auto|embedded|process      how to run Python (default auto: embedded libpython3.11,
-                                      else a python process)
-  vomo --help                         this text`;
-
-class UsageError extends Error {}
-
-function parse(argv: string[]): { command: string; positional: string[]; flags: Map<string, string | true> } {
-  const [command = '', ...rest] = argv;
-  const positional: string[] = [];
-  const flags = new Map<string, string | true>();
-  const valued = new Set(['--out', '--port', '--python']);
-  for (let i = 0; i < rest.length; i++) {
-    const a = rest[i];
-    if (valued.has(a)) {
-      const v = rest[++i];
-      if (v === undefined) throw new UsageError(`${a} needs a value`);
-      flags.set(a, v);
-    } else if (a === '--web') {
-      flags.set(a, true);
-    } else if (a.startsWith('-')) {
-      throw new UsageError(`unknown option ${a}`);
-    } else {
-      positional.push(a);
-    }
-  }
-  return { command, positional, flags };
+if (process.env.VOMO_DEBUG) process.stderr.write(`[vomo ${new Date().toISOString().slice(11, 23)}] start\n`);
+const argv = process.argv.slice(2);
+if (
+  argv[0] === 'run' &&
+  !argv.includes('--help') &&
+  !argv.includes('-h') &&
+  argv[argv.indexOf('--python') + 1] !== 'process'
+) {
+  prestartPythonThread();
 }
-
-async function main(argv: string[]): Promise<number | undefined> {
-  if (argv.length === 0 || argv.includes('--help') || argv.includes('-h')) {
-    console.log(usage);
-    return 0;
-  }
-  const { command, positional, flags } = parse(argv);
-  if (command === 'pack') {
-    const out = flags.get('--out');
-    if (positional.length !== 1 || typeof out !== 'string')
-      throw new UsageError('pack needs APP_DIR and --out OUT_DIR');
-    const r = packApp(positional[0], out);
-    console.log(`Packed ${positional[0]} into ${r.zipPath}`);
-    return 0;
-  }
-  if (command !== 'run') throw new UsageError(`unknown command "${command}"`);
-  if (positional.length > 1) throw new UsageError('run takes one APP');
-  const portFlag = flags.get('--port');
-  const port = portFlag === undefined ? undefined : Number(portFlag);
-  if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536))
-    throw new UsageError(`bad port ${String(portFlag)}`);
-  const python = (flags.get('--python') ?? 'auto') as PythonMode;
-  if (!['auto', 'embedded', 'process'].includes(python)) throw new UsageError(`bad --python ${python}`);
-  const webRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'web', 'dist');
-  if (!existsSync(join(webRoot, 'index.html')))
-    throw new Error('the page is not built; run npm run build:web');
-
-  let web = flags.get('--web') === true;
-  const browser = web ? undefined : findBrowser();
-  if (!web && !browser) {
-    console.error(
-      'vomo: no Chromium or Chrome found (set VOMO_BROWSER); serving the app for a browser instead',
-    );
-    web = true;
-  }
-  const app = resolveApp(positional[0] ?? '.', appDocumentsDir());
-  const host = new HostApp({
-    packagedDir: app.packagedDir,
-    info: app.info,
-    webRoot,
-    port,
-    python,
-    onUrl: (url) => console.log(`Open in a browser: ${url}`),
-    openWindow: web
-      ? undefined
-      : (url, documentsDir) => openDesktopWindow(browser!, url, documentsDir, app.info),
-  });
-  process.on('SIGINT', () => host.exit(130));
-  process.on('SIGTERM', () => host.exit(143));
-  await host.start();
-  return undefined;
-}
-
-main(process.argv.slice(2)).then(
-  (code) => {
-    if (code !== undefined) process.exit(code);
-  },
-  (e: Error) => {
-    console.error(`vomo: ${e.message}`);
-    if (e instanceof UsageError) console.error(usage);
-    process.exit(e instanceof UsageError ? 2 : 1);
-  },
-);
+await import('../src/host/cli.ts');

@@ -1,21 +1,40 @@
 import { Worker } from 'node:worker_threads';
-import koffi from 'koffi';
 import { debugLog } from './debugLog.ts';
 import { KarvoPythonPlatformBase } from './KarvoPython.ts';
 import { pythonEnvironment, type PythonRuntime } from './pythonRuntime.ts';
-import type { PythonThreadInput, PythonThreadReply } from './pythonThread.ts';
+import type { PythonThreadInput, PythonThreadReply, PythonThreadRequest } from './pythonThread.ts';
 
-/** Whether `libPath` loads into this process (the embedded host can then be used). */
-export function canLoadLibrary(libPath: string | undefined): boolean {
-  if (!libPath) return false;
-  try {
-    koffi.load(libPath, { global: true });
-    return true;
-  } catch (e) {
-    debugLog(`cannot load ${libPath}: ${(e as Error).message}`);
-    return false;
-  }
+let spare: Worker | undefined;
+
+function newThread(): Worker {
+  return new Worker(new URL('./pythonThread.mjs', import.meta.url));
 }
+
+/**
+ * Starts the interpreter's thread ahead of need: loading its code takes a while, which can then
+ * overlap the host's own start-up. The thread waits, without keeping the process alive, until a
+ * run hands it the program; `dropPythonThread` ends it when no embedded run comes.
+ */
+export function prestartPythonThread(): void {
+  if (spare) return;
+  spare = newThread();
+  spare.unref();
+}
+
+/** Ends a thread started ahead of need that no run took. */
+export function dropPythonThread(): void {
+  void spare?.terminate();
+  spare = undefined;
+}
+
+function takeThread(): Worker {
+  const w = spare ?? newThread();
+  spare = undefined;
+  return w;
+}
+
+/** The interpreter library could not be loaded: the embedded host cannot run here. */
+export class LibraryLoadError extends Error {}
 
 /**
  * Runs the program in this process: libpython3.11 driven on one dedicated worker thread. The
@@ -24,9 +43,18 @@ export function canLoadLibrary(libPath: string | undefined): boolean {
  */
 export class EmbeddedPython extends KarvoPythonPlatformBase {
   private worker: Worker | undefined;
+  private readonly thread: Worker;
+  private used = false;
 
   constructor(private readonly runtime: PythonRuntime) {
     super();
+    this.thread = takeThread();
+    // Loading the library overlaps the rest of the start-up; the run waits for it in the thread.
+    if (runtime.libPath) this.send({ type: 'load', libPath: runtime.libPath });
+  }
+
+  private send(msg: PythonThreadRequest): void {
+    this.thread.postMessage(msg);
   }
 
   /** True while the interpreter's thread runs. */
@@ -41,7 +69,10 @@ export class EmbeddedPython extends KarvoPythonPlatformBase {
     script?: string,
   ): Promise<string | undefined> {
     const libPath = this.runtime.libPath;
-    if (!libPath) throw new Error('libpython3.11 not found');
+    if (!libPath) throw new LibraryLoadError('libpython3.11 not found');
+    // One interpreter per process: CPython cannot be set up again after finalizing for good.
+    if (this.used) throw new Error('The embedded interpreter has run already');
+    this.used = true;
     debugLog(`pythonLibPath: ${this.runtime.home ?? ''}`);
     for (const [k, v] of pythonEnvironment(this.runtime, appPath, environmentVariables)) process.env[k] = v;
     const input: PythonThreadInput = {
@@ -50,15 +81,17 @@ export class EmbeddedPython extends KarvoPythonPlatformBase {
       script: script ?? '',
       debug: !!process.env.VOMO_DEBUG,
     };
-    const worker = new Worker(new URL('./pythonThread.mjs', import.meta.url), { workerData: input });
+    const worker = this.thread;
     this.worker = worker;
+    worker.ref();
+    this.send({ type: 'run', input });
     return new Promise((resolve, reject) => {
       let settled = false;
       worker.once('message', (reply: PythonThreadReply) => {
         settled = true;
         this.worker = undefined;
         void worker.terminate();
-        if ('loadError' in reply) reject(new Error(reply.loadError));
+        if ('loadError' in reply) reject(new LibraryLoadError(`cannot load ${libPath}: ${reply.loadError}`));
         else resolve(reply.result);
       });
       worker.once('error', (e) => {

@@ -1,7 +1,8 @@
 import { existsSync, rmSync } from 'node:fs';
 import { Bridge, type HostPeer } from './Bridge.ts';
 import { debugLog, setDebugLogEnabled } from './debugLog.ts';
-import { canLoadLibrary, EmbeddedPython } from './EmbeddedPython.ts';
+import { dropPythonThread, EmbeddedPython, LibraryLoadError } from './EmbeddedPython.ts';
+import { FallbackPython } from './FallbackPython.ts';
 import { hardExit } from './hardExit.ts';
 import { KarvoPython } from './KarvoPython.ts';
 import type { AppInfo } from './appInfo.ts';
@@ -59,7 +60,8 @@ export class HostApp {
   private readonly peers = new Set<HostPeer>();
   private bridge: Bridge | undefined;
   private window: HostWindow | undefined;
-  private python: EmbeddedPython | ProcessPython | undefined;
+  private python: EmbeddedPython | ProcessPython | FallbackPython | undefined;
+  private processPython: ProcessPython | undefined;
   private documentsDir = '';
   private exiting = false;
   readonly environmentVariables = new Map<string, string>();
@@ -70,11 +72,6 @@ export class HostApp {
     return this.state;
   }
 
-  /** The Python implementation in use ("embedded" or "process"), once registered. */
-  get pythonKind(): 'embedded' | 'process' | undefined {
-    return this.python instanceof EmbeddedPython ? 'embedded' : this.python ? 'process' : undefined;
-  }
-
   private setState(patch: Partial<StartupState>): void {
     this.state = { ...this.state, ...patch };
     for (const p of this.peers) p.send({ type: 'state', state: this.state });
@@ -82,15 +79,15 @@ export class HostApp {
 
   private choosePython(runtime: PythonRuntime): void {
     const mode = this.options.python ?? 'auto';
-    if (mode === 'process') {
-      this.python = new ProcessPython(runtime);
-    } else if (canLoadLibrary(runtime.libPath)) {
-      this.python = new EmbeddedPython(runtime);
-    } else if (mode === 'embedded') {
-      throw new Error(`cannot load libpython3.11${runtime.libPath ? ` (${runtime.libPath})` : ''}`);
+    this.processPython = new ProcessPython(runtime);
+    if (mode === 'process' || (mode === 'auto' && !runtime.libPath)) {
+      if (mode === 'auto')
+        console.error('vomo: libpython3.11 not found; running the app with a python process');
+      dropPythonThread();
+      this.python = this.processPython;
     } else {
-      console.error('vomo: libpython3.11 cannot be loaded; running the app with a python process');
-      this.python = new ProcessPython(runtime);
+      const embedded = new EmbeddedPython(runtime);
+      this.python = mode === 'embedded' ? embedded : new FallbackPython(embedded, this.processPython);
     }
     KarvoPython.instance = this.python;
   }
@@ -186,6 +183,8 @@ export class HostApp {
         onHostResult: (result, error) => {
           const text = error ? error.message : result;
           if (text) console.error(`vomo: ${text}`);
+          // Asked for the embedded interpreter and it cannot be loaded: nothing will run.
+          if (error instanceof LibraryLoadError) this.exit(1);
         },
       });
       this.setState({ phase: 'runError', details: output });
@@ -209,7 +208,7 @@ export class HostApp {
         // best effort: the next run removes a stale socket itself
       }
     }
-    if (this.python instanceof ProcessPython) this.python.kill();
+    this.processPython?.kill();
     (this.options.exit ?? hardExit)(code);
   }
 }

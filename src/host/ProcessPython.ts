@@ -24,6 +24,9 @@ export class ProcessPython extends KarvoPythonPlatformBase {
     const exe = this.runtime.executable;
     if (!exe) throw new Error('No python executable found (set VOMO_PYTHON)');
     const env: NodeJS.ProcessEnv = { ...process.env };
+    // Left by an embedded attempt that could not load its library; it would make python wait
+    // at its prompt after the script.
+    delete env.PYTHONINSPECT;
     for (const [k, v] of pythonEnvironment(this.runtime, appPath, environmentVariables, false)) env[k] = v;
     const moduleName = appPath.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
     const args = script ? ['-c', script] : ['-m', moduleName];

@@ -31,7 +31,16 @@ else:
 sys.stdout = sys.stderr = out_file
 
 
+exit_reported = False
+
+
 def vomo_exit(code=0):
+    # The code is reported once: an app that called sys.exit() goes on to the end of its module,
+    # which calls this again.
+    global exit_reported
+    if exit_reported:
+        return
+    exit_reported = True
     callback_socket.sendall(str(code).encode())
     out_file.close()
     callback_socket.close()

@@ -98,6 +98,23 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
 });
 
 describe('vomo run start-up', () => {
+  it.each<[string, string | undefined, number, RegExp]>([
+    [
+      'auto falls back to a python process',
+      undefined,
+      22,
+      /cannot load \/nonexistent\/libpython3\.11\.so.*running the app with a python process/,
+    ],
+    ['--python embedded fails', 'embedded', 1, /vomo: cannot load \/nonexistent\/libpython3\.11\.so/],
+  ])('without a loadable libpython3.11: %s', async (_, python, code, message) => {
+    const v = await startVomoWeb(app(IN_PROCESS), {
+      python,
+      env: { VOMO_PYTHON_LIB: '/nonexistent/libpython3.11.so' },
+    });
+    expect(await v.exited).toBe(code);
+    expect(v.stderr()).toMatch(message);
+  });
+
   it('removes a stale stdout.sock before binding it', async () => {
     const dir = app('import sys\nsys.exit(3)\n', 'stale');
     const dataDir = mkdtempSync(join(tmpdir(), 'vomo-data-'));
