@@ -5,49 +5,9 @@ import { memoryPlatform } from '../app/pageMethods/memoryPlatform.ts';
 import type { Action } from '../models/actions.ts';
 import { setDebugLogSink } from '../state/debugLog.ts';
 import { Store } from '../state/Store.ts';
-import { Listeners } from '../transport/Listeners.ts';
 import { TransportFactory } from '../transport/TransportFactory.ts';
-import type { VomoServerProtocol } from '../transport/types.ts';
+import { FakeTransport } from './FakeTransport.ts';
 import { VomoServer, type VomoServerOptions } from './VomoServer.ts';
-
-/** A transport whose peer the test plays. */
-class FakeTransport implements VomoServerProtocol {
-  sent: string[] = [];
-  readonly messages = new Listeners<[string]>();
-  readonly closes = new Listeners<[]>();
-  disconnected = false;
-  constructor(
-    readonly isLocalConnection: boolean,
-    readonly defaultReconnectIntervalMs: number,
-    private readonly reachable: () => boolean,
-  ) {}
-  async connect() {
-    if (!this.reachable()) throw new Error('ECONNREFUSED');
-  }
-  send(text: string) {
-    this.sent.push(text);
-  }
-  disconnect() {
-    this.disconnected = true;
-  }
-  onMessage(l: (t: string) => void) {
-    return this.messages.add(l);
-  }
-  onClose(l: () => void) {
-    return this.closes.add(l);
-  }
-  onError() {
-    return () => {};
-  }
-  /** The peer says something. */
-  deliver(message: unknown) {
-    this.messages.emit(typeof message === 'string' ? message : JSON.stringify(message));
-  }
-  /** The peer leaves. */
-  drop() {
-    this.closes.emit();
-  }
-}
 
 let logs: string[] = [];
 let restoreLog: ReturnType<typeof setDebugLogSink>;
