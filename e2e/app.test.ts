@@ -91,6 +91,28 @@ describe('app shell against vomo run --web', () => {
     expect(keys).toHaveLength(1);
   });
 
+  it('reports the page losing and regaining focus as lifecycle steps', async () => {
+    const before = named(events.read(), 'app_lifecycle_state_change').length;
+    await page.evaluate(() => {
+      document.hasFocus = () => false;
+      window.dispatchEvent(new Event('blur'));
+      document.hasFocus = () => true;
+      window.dispatchEvent(new Event('focus'));
+    });
+    await page.waitForTimeout(300);
+    const steps = named(events.read(), 'app_lifecycle_state_change').slice(before);
+    expect(steps.map((e) => e.data)).toEqual(['inactive', 'resume']);
+  });
+
+  it('reopens a reloaded page at its route (deep link) with the launch token it kept', async () => {
+    await page.evaluate(() => (location.hash = '#/settings'));
+    await page.waitForTimeout(200);
+    await page.reload();
+    await page.waitForSelector('[data-vomo-route="/settings"]');
+    expect(await stack(page)).toEqual(['/', '/settings']);
+    expect(new URL(page.url()).hash).toBe('#/settings');
+  });
+
   it('reports a burst of window sizes once, after it settles, with decimal texts', async () => {
     const before = named(events.read(), 'resize').length;
     await page.setViewportSize({ width: 640, height: 500 });
