@@ -199,17 +199,23 @@ describe('gradient paint', () => {
     }
   });
 
-  it.each([
-    [{ type: 'radial', colors: ['#000000', '#ffffff'], center: { x: 0, y: 0 }, radius: 0.5 }, 0, 0, 40],
+  // Shade t as a function of the pixel, for a 300×80 box.
+  const centeredRadial = (x: number, y: number) => Math.hypot(x + 0.5 - 150, y + 0.5 - 40) / 40;
+  const topToBottom = (_x: number, y: number) => (y + 0.5) / 80;
+  it.each<[string, Json, (x: number, y: number) => number]>([
     [
-      { type: 'linear', colors: ['#000000', '#ffffff'], begin: { x: 0, y: -1 }, end: { x: 0, y: 1 } },
-      1,
-      0,
-      0,
+      'centered radial',
+      { type: 'radial', colors: ['#000000', '#ffffff'], center: { x: 0, y: 0 }, radius: 0.5 },
+      centeredRadial,
     ],
-  ] as const)('%j is exact at any box size without being told it', async (json, vertical, _unused, radius) => {
+    [
+      'vertical linear',
+      { type: 'linear', colors: ['#000000', '#ffffff'], begin: { x: 0, y: -1 }, end: { x: 0, y: 1 } },
+      topToBottom,
+    ],
+  ])('a %s gradient is exact at any box size without being told it', async (_name, json, shade) => {
     const box = { width: 300, height: 80 };
-    const g = gradientFromJSON(null, json as unknown as Json)!;
+    const g = gradientFromJSON(null, json)!;
     const px = await shoot({ backgroundImage: gradientToCss(g) }, box);
     for (const [x, y] of [
       [150, 40],
@@ -218,8 +224,7 @@ describe('gradient paint', () => {
       [120, 20],
       [10, 5],
     ] as const) {
-      const t = vertical ? (y + 0.5) / box.height : Math.hypot(x + 0.5 - 150, y + 0.5 - 40) / radius;
-      expect(Math.abs(px.at(x, y)[0] - gray(t)), `at ${x},${y}`).toBeLessThanOrEqual(4);
+      expect(Math.abs(px.at(x, y)[0] - gray(shade(x, y))), `at ${x},${y}`).toBeLessThanOrEqual(4);
     }
   });
 
