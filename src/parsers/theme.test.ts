@@ -201,3 +201,106 @@ describe('parseTheme', () => {
     });
   });
 });
+
+describe('sub-theme formats', () => {
+  const sub = (key: string, json: Record<string, unknown>) =>
+    (themeFromJson({ [key]: json }, 'light').subThemes as unknown as Record<string, Record<string, unknown>>)[
+      Object.entries({
+        bottom_sheet_theme: 'bottomSheet',
+        chip_theme: 'chip',
+        scrollbar_theme: 'scrollbar',
+        search_bar_theme: 'searchBar',
+        badge_theme: 'badge',
+        checkbox_theme: 'checkbox',
+        icon_theme: 'icon',
+        navigation_rail_theme: 'navigationRail',
+        dropdown_menu_theme: 'dropdownMenu',
+        segmented_button_theme: 'segmentedButton',
+        popup_menu_theme: 'popupMenu',
+      }).find(([k]) => k === key)![1]
+    ]!;
+  const resolve = (v: unknown, states: string[]) => (v as { resolve(s: string[]): unknown }).resolve(states);
+
+  it.each([
+    [
+      'bottom_sheet_theme',
+      { clip_behavior: 'HARDEDGE' },
+      (s: Record<string, unknown>) => s.clipBehavior,
+      'hardEdge',
+    ],
+    [
+      'bottom_sheet_theme',
+      { clip_behavior: 'sideways' },
+      (s: Record<string, unknown>) => s.clipBehavior,
+      undefined,
+    ],
+    ['chip_theme', { brightness: 'Dark' }, (s: Record<string, unknown>) => s.brightness, 'dark'],
+    ['navigation_rail_theme', { label_type: 'all' }, (s: Record<string, unknown>) => s.labelType, 'all'],
+    [
+      'scrollbar_theme',
+      { thumb_visibility: { hovered: true, '': false } },
+      (s: Record<string, unknown>) => resolve(s.thumbVisibility, ['hovered']),
+      true,
+    ],
+    [
+      'scrollbar_theme',
+      { thickness: { '': 8 } },
+      (s: Record<string, unknown>) => resolve(s.thickness, []),
+      8,
+    ],
+    [
+      'search_bar_theme',
+      { padding: { focused: 4 } },
+      (s: Record<string, unknown>) => resolve(s.padding, ['focused']),
+      { left: 4, top: 4, right: 4, bottom: 4 },
+    ],
+    [
+      'search_bar_theme',
+      { shape: { '': { type: 'circle' } } },
+      (s: Record<string, unknown>) => (resolve(s.shape, []) as { type: string }).type,
+      'circle',
+    ],
+    [
+      'badge_theme',
+      { alignment: { x: 1, y: -1 }, offset: [2, 3] },
+      (s: Record<string, unknown>) => [s.alignment, s.offset],
+      [
+        { x: 1, y: -1 },
+        { x: 2, y: 3 },
+      ],
+    ],
+    [
+      'checkbox_theme',
+      { mouse_cursor: { disabled: 'forbidden' }, visual_density: 'comfortable' },
+      (s: Record<string, unknown>) => [resolve(s.mouseCursor, ['disabled']), s.visualDensity],
+      ['not-allowed', 'comfortable'],
+    ],
+    [
+      'icon_theme',
+      { shadows: { offset: [1, 1], color: 'black' }, size: '30' },
+      (s: Record<string, unknown>) => [s.shadows, s.size],
+      ['1px 1px 0px #000000', 30],
+    ],
+    [
+      'dropdown_menu_theme',
+      { menu_style: { bgcolor: 'red' } },
+      (s: Record<string, unknown>) => resolve((s.menuStyle as Record<string, unknown>).backgroundColor, []),
+      '#f44336',
+    ],
+    [
+      'segmented_button_theme',
+      { style: { bgcolor: { selected: 'red' } } },
+      (s: Record<string, unknown>) =>
+        resolve((s.style as Record<string, unknown>).backgroundColor, ['selected']),
+      '#f44336',
+    ],
+    [
+      'popup_menu_theme',
+      { label_text_style: { '': 'missing' } },
+      (s: Record<string, unknown>) => resolve(s.labelTextStyle, []),
+      undefined,
+    ],
+  ])('%s %j', (key, json, pick, expected) => {
+    expect(pick(sub(key, json))).toEqual(expected);
+  });
+});
