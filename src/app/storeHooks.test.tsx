@@ -3,9 +3,20 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Action } from '../models/actions.ts';
 import type { ControlPropsObject } from '../protocol/messages.ts';
+import { createRecordingServer } from '../state/recordingServer.ts';
 import { Store } from '../state/Store.ts';
 import { registeredState, tree } from '../state/testTree.ts';
-import { useControlsViewModel, useControlViewModel, usePagePlatform } from './storeHooks.ts';
+import {
+  useControlsViewModel,
+  useControlViewModel,
+  usePagePlatform,
+  withControlAncestor,
+  withControls,
+  withControlTree,
+  withPageArgs,
+  withPagePlatform,
+  withPageSize,
+} from './storeHooks.ts';
 
 afterEach(cleanup);
 
@@ -93,5 +104,33 @@ describe('page and list hooks', () => {
       store.dispatch(update('a', { value: 'x' }));
     });
     expect(view.container.textContent).toBe('macOS:-,x');
+  });
+});
+
+describe('builder views', () => {
+  it('render their builder with the bound view model and follow the store', async () => {
+    const store = new Store(
+      registeredState(tree('page>g', 'g>r', 'r>')).copyWith({ pageUri: 'vomo.sock', assetsDir: '/a' }),
+    );
+    const g = store.state.controls.get('g')!;
+    const view = render(
+      <>
+        {withControls(store, ['r', 'g'], (vm) => vm.controlViews.map((v) => v.control.id).join('+'))}|
+        {withControlTree(store, g, (t) => `${t.control.id}>${t.children.map((c) => c.control.id)}`)}|
+        {withControlAncestor(store, 'r', (a) => a.ancestor?.id ?? 'none')}|
+        {withPageArgs(store, (a) => `${a.pageUri}@${a.assetsDir}`)}|{withPagePlatform(store, (p) => p)}|
+        {withPageSize(store, (s) => `${s.size.width}x${s.size.height}/${s.breakpoints.md}`)}
+      </>,
+    );
+    expect(view.container.textContent).toBe('r+g|g>r|none|vomo.sock@/a|android|0x0/768');
+    await act(async () => {
+      store.dispatch(update('r', { visible: 'false' }));
+      store.dispatch({
+        type: 'PageSizeChangeAction',
+        newPageSize: { width: 5, height: 6 },
+        server: createRecordingServer(),
+      });
+    });
+    expect(view.container.textContent).toBe('r+g|g>|none|vomo.sock@/a|android|5x6/768');
   });
 });

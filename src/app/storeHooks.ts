@@ -16,9 +16,11 @@
  *
  * The other hooks bind further controls (`useControlsViewModel`), a subtree
  * (`useControlTree`), the "radiogroup" ancestor (`useControlAncestor`) and page-wide values
- * (`usePageArgs`, `usePagePlatform`, `usePageSize`, `usePageMedia`, `useRoutes`).
+ * (`usePageArgs`, `usePagePlatform`, `usePageSize`, `usePageMedia`, `useRoutes`). The
+ * `with...` functions at the end are the same bindings as elements with a builder, for code
+ * that wants a bound sub-view without a component of its own.
  */
-import { useMemo } from 'react';
+import { createElement, useMemo, type ReactElement, type ReactNode } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { Control } from '../models/Control.ts';
 import type {
@@ -100,4 +102,64 @@ export function usePageMedia(store: Store): PageMediaViewModel {
 
 export function useRoutes(store: Store): RoutesViewModel {
   return useSelection(store, routesSelection, () => routesSelection);
+}
+
+type Builder<T> = (vm: T) => ReactNode;
+
+function ControlsView(p: { store: Store; ids: readonly string[]; builder: Builder<ControlsViewModel> }) {
+  return p.builder(useControlsViewModel(p.store, p.ids));
+}
+function ControlTreeView(p: { store: Store; control: Control; builder: Builder<ControlTreeViewModel> }) {
+  return p.builder(useControlTree(p.store, p.control));
+}
+function ControlAncestorView(p: { store: Store; id: string; builder: Builder<ControlAncestorViewModel> }) {
+  return p.builder(useControlAncestor(p.store, p.id));
+}
+function PageArgsView(p: { store: Store; builder: Builder<PageArgsModel> }) {
+  return p.builder(usePageArgs(p.store));
+}
+function PagePlatformView(p: { store: Store; builder: Builder<TargetPlatform> }) {
+  return p.builder(usePagePlatform(p.store));
+}
+function PageSizeView(p: { store: Store; builder: Builder<PageSizeViewModel> }) {
+  return p.builder(usePageSize(p.store));
+}
+
+/** A view of the controls `ids` (those present), rebuilt when one of them changes by value. */
+export function withControls(
+  store: Store,
+  ids: readonly string[],
+  builder: Builder<ControlsViewModel>,
+): ReactElement {
+  return createElement(ControlsView, { store, ids, builder });
+}
+
+/** A view of `control` with its visible descendants. */
+export function withControlTree(
+  store: Store,
+  control: Control,
+  builder: Builder<ControlTreeViewModel>,
+): ReactElement {
+  return createElement(ControlTreeView, { store, control, builder });
+}
+
+/** A view of the nearest "radiogroup" ancestor of control `id`. */
+export function withControlAncestor(
+  store: Store,
+  id: string,
+  builder: Builder<ControlAncestorViewModel>,
+): ReactElement {
+  return createElement(ControlAncestorView, { store, id, builder });
+}
+
+export function withPageArgs(store: Store, builder: Builder<PageArgsModel>): ReactElement {
+  return createElement(PageArgsView, { store, builder });
+}
+
+export function withPagePlatform(store: Store, builder: Builder<TargetPlatform>): ReactElement {
+  return createElement(PagePlatformView, { store, builder });
+}
+
+export function withPageSize(store: Store, builder: Builder<PageSizeViewModel>): ReactElement {
+  return createElement(PageSizeView, { store, builder });
 }
