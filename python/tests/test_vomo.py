@@ -97,6 +97,20 @@ class Diffs(unittest.TestCase):
         self.assertFalse(m["payload"]["remove"])
         self.assertEqual([c["i"] for c in m["payload"]["controls"]], ["_4", "_5", "_3"])
 
+    def test_replace_sends_the_whole_subtree(self):
+        page, sent = recording_page()
+        col = vomo.Control("column", controls=[vomo.Control("text", value="a")])
+        page.add(col)
+        col.controls.append(vomo.Control("text", value="b"))
+        page.replace(col)
+        m = sent[-1]
+        self.assertEqual(m["action"], "replacePageControls")
+        self.assertEqual(m["payload"]["ids"], [col.id])
+        self.assertEqual([c["value"] for c in m["payload"]["controls"]], ["a", "b"])
+        n = len(sent)
+        page.update(col)
+        self.assertEqual(len(sent), n, "nothing left to send after a replace")
+
     def test_batch_collects(self):
         page, sent = recording_page()
         t = vomo.Control("text", value="1")

@@ -164,6 +164,24 @@ class Page:
             for m in msgs:
                 self._emit(m)
 
+    def replace(self, control: Control) -> None:
+        """Rebuilds the control's children on the client in one step ("replacePageControls":
+        its descendants are cleaned, then sent afresh), whatever changed among them."""
+        with self._lock:
+            if control._sent_attrs is None:
+                raise ValueError(f"{control!r} is not on the page; update its parent")
+            for ch in control.children:
+                if ch._sent_attrs is None:
+                    self._adopt(ch, control)
+            controls = [j for ch in control.children for j in self._subtree(ch)]
+            self._emit(
+                {
+                    "action": "replacePageControls",
+                    "payload": {"controls": controls, "ids": [control.id], "remove": False},
+                }
+            )
+            self._mark_sent(control)
+
     def remove(self, *controls: Control) -> None:
         """Takes controls out of their parents and sends "removeControl"."""
         with self._lock:
