@@ -22,8 +22,10 @@
  * - Alignment of children inside a box (container "alignment", stack "alignment"):
  *   `alignProps(alignment)` gives a 3 by 3 grid whose outer tracks split the free space in
  *   the alignment's ratio ((x+1)/2 before, (1-x)/2 after), the child sits in the middle
- *   cell; so any x, y in -1..1 aligns exactly. A child that fills an axis spans all three
- *   tracks of that axis.
+ *   cell; so any x, y in -1..1 aligns a single child exactly. A child that fills an axis
+ *   spans all three tracks of that axis. Layered children smaller than the middle cell (the
+ *   biggest child's size) sit at its start, center or end (exact for the named alignments,
+ *   the nearest of the three in between).
  * - Stacks: `stackProps(alignment, fit)`: the alignment grid, every non-positioned child in
  *   the same cell (layered in order), sized to the biggest child ("loose"/"passthrough") or
  *   stretched to the stack ("expand"). The stack is the containing block of its positioned
@@ -153,8 +155,22 @@ function round(n: number): number {
 export function alignProps(alignment: Alignment): LayoutProps {
   return {
     className: layoutClass.align,
-    style: { gridTemplateColumns: tracks(alignment.x), gridTemplateRows: tracks(alignment.y) },
+    style: {
+      gridTemplateColumns: tracks(alignment.x),
+      gridTemplateRows: tracks(alignment.y),
+      justifyItems: cellAlignment(alignment.x),
+      alignItems: cellAlignment(alignment.y),
+    },
   };
+}
+
+/**
+ * Where a child smaller than the middle cell sits in it (several layered children of a
+ * stack): start, center or end, the nearest of the three for alignments in between.
+ */
+function cellAlignment(v: number): 'start' | 'center' | 'end' {
+  const a = before(v);
+  return a < 1 / 3 ? 'start' : a > 2 / 3 ? 'end' : 'center';
 }
 
 export type StackFit = 'loose' | 'expand' | 'passthrough';

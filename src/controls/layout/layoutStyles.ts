@@ -64,7 +64,7 @@ ${child(`.${c.align}`, `.${c.fillHeight}`)}{grid-row:1/4}
 ${child(`.${c.stack}`, `:not(.${c.positioned})`)}{position:relative}
 .${c.stack}.${c.fillWidth}{width:100%}
 .${c.stack}.${c.fillHeight}{height:100%}
-${child(`.${c.stackExpand}`, `:not(.${c.positioned})`)}{grid-row:1/4;grid-column:1/4}
+${child(`.${c.stackExpand}`, `:not(.${c.positioned})`)}{grid-row:1/4;grid-column:1/4;justify-self:stretch;align-self:stretch}
 .${c.positioned}{position:absolute;box-sizing:border-box}
 ${child(`.${c.hrun}`, `.${c.fillWidth}`)},${child(`.${c.hscroll}`, `.${c.fillWidth}`)}{width:auto}
 ${child(`.${c.vrun}`, `.${c.fillHeight}`)},${child(`.${c.vscroll}`, `.${c.fillHeight}`)}{height:auto}
