@@ -47,6 +47,7 @@ def main(page: vomo.Page):
             page.update(count)
         page.append_props(extra, value="bc")
         page.clean(page.view.controls[1])  # the "inc" button has no children: a no-op clean
+        page.replace(page.view)
         page.remove(extra)
 
     page.title = "Session test"

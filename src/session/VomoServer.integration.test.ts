@@ -171,9 +171,11 @@ describe.each(['unix', 'tcp', 'websocket'] as const)('session over %s with a rea
       'PageControlsBatchAction',
       'AppendControlPropsAction',
       'CleanControlAction',
+      'ReplacePageControlsAction',
       'RemoveControlAction',
     ]);
     expect(c.attr('_3', 'value')).toBe('batched');
+    expect(c.store.state.controls.get('_1')!.childIds).toEqual(['_3', '_4', '_5', '_6', '_7', '_8']);
     expect(c.store.state.controls.has('_9')).toBe(false);
     expect(c.store.state.controls.get('_1')!.childIds).not.toContain('_9');
     c.server.disconnect();
