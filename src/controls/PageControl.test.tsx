@@ -138,6 +138,33 @@ describe('PageControl', () => {
     expect(fake.calls).toContain('update dr {"open":"false"}');
     expect(fake.calls).toContain('event dr dismiss ');
   });
+
+  it.each<[Record<string, string>, string]>([
+    [{ adaptive: 'true', platform: 'ios' }, 'cupertino'],
+    [{ adaptive: 'true', platform: 'macOS' }, 'cupertino'],
+    [{ adaptive: 'true', platform: 'android' }, 'material'],
+    [{ platform: 'ios' }, 'material'],
+  ])('page %j renders views in the %s design', async (attrs, design) => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+    );
+    await settle();
+    await registerWith(fake, [c('page', '', 'page', ['v1'], attrs), c('v1', 'page', 'view')]);
+    expect(container.querySelector('[data-vomo-view="v1"]')!.getAttribute('data-vomo-design')).toBe(design);
+  });
+
+  it("a top view without an app bar declares the theme's status bar color", async () => {
+    const fake = fakeSession();
+    render(<VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />);
+    await settle();
+    const theme = JSON.stringify({ system_overlay_style: { status_bar_color: '#ff0000' } });
+    await registerWith(fake, [
+      c('page', '', 'page', ['v1'], { theme, themeMode: 'light' }),
+      c('v1', 'page', 'view'),
+    ]);
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#ff0000');
+  });
 });
 
 describe('PageletControl', () => {

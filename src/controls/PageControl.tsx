@@ -50,7 +50,7 @@ export function PageControl({ control: page, backend }: ControlProps) {
   const tabOwner = ownsTheTab(services);
 
   debugLog('Page build: ' + page.id);
-  services.globalKeys.clear();
+  pruneGlobalKeys(services);
 
   // Routing lives as long as the page: route changes become set-page-route actions; the tab's
   // own page follows the browser location, a nested app starts at "/".
@@ -171,6 +171,7 @@ export function PageControl({ control: page, backend }: ControlProps) {
             overflow: 'hidden',
             background: theme.scaffoldBackground,
             color: theme.scheme.onSurface,
+            fontFamily: theme.mui.typography.fontFamily,
             transition: 'background-color 200ms linear, color 200ms linear',
           }}
         >
@@ -190,6 +191,17 @@ export function PageControl({ control: page, backend }: ControlProps) {
       </ThemeProvider>
     </VomoAppContext.Provider>
   );
+}
+
+/**
+ * Drops the keys whose controls are no longer on screen. Keyed controls register again only
+ * when they themselves render, not whenever the page does, so the registry is not emptied
+ * wholesale here: that would lose every key until its control happened to render again.
+ */
+function pruneGlobalKeys(services: VomoAppServices): void {
+  for (const [key, entry] of services.globalKeys) {
+    if (entry.element !== null && !entry.element.isConnected) services.globalKeys.delete(key);
+  }
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { ThemeMode } from '../app/VomoAppContext.tsx';
 import type { VomoControlBackend } from '../app/VomoControlBackend.ts';
 import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
@@ -33,6 +33,8 @@ export interface ViewControlProps {
   design: Design;
   displayBrightness: Brightness;
   themeMode: ThemeMode | undefined;
+  /** The view on top of the stack (it speaks for the status bar). */
+  isTop?: boolean;
 }
 
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
@@ -116,6 +118,10 @@ export function ViewControl(p: ViewControlProps) {
 
   const theme = effectivePageTheme(p.page, p.themeMode, p.displayBrightness);
   const appBarControl = roles.appBar ?? roles.cupertinoAppBar;
+  // Without an app bar the view itself declares the status bar's color (the browser's
+  // theme color).
+  const statusBarColor = appBarControl ? undefined : theme.vomo.systemOverlayStyle?.statusBarColor;
+
   const drawerOf = (c: Control | undefined) =>
     c && { control: c, element: createControl(view, c.id, disabled, adaptive) };
   const bottom = roles.navigationBar ?? roles.bottomAppBar;
@@ -144,8 +150,29 @@ export function ViewControl(p: ViewControlProps) {
         style={{ position: 'relative', width: '100%', height: '100%', ...theme.cssVars }}
       >
         {scaffold}
+        {p.isTop && statusBarColor !== undefined && <StatusBarColor color={statusBarColor} />}
         {p.loading}
       </div>
     </ThemeProvider>
   );
+}
+
+/** Declares the status bar's color as the document's theme color while shown. */
+function StatusBarColor({ color }: { color: string }) {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    const created = !meta;
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    const previous = meta.content;
+    meta.content = color;
+    return () => {
+      if (created) meta.remove();
+      else meta.content = previous;
+    };
+  }, [color]);
+  return null;
 }

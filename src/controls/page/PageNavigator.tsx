@@ -148,6 +148,7 @@ export function PageNavigator(p: PageNavigatorProps) {
             design={p.design}
             displayBrightness={p.displayBrightness}
             themeMode={p.themeMode}
+            isTop={i === top}
           />
         </div>
       );
