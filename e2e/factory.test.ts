@@ -100,4 +100,35 @@ describe('control factory in the browser', () => {
     expect(opacity).toBe('0');
     await expect(keyed('status').count()).resolves.toBe(1);
   });
+
+  it('an animated position starts at 0, 0, moves, and reports its end once', async () => {
+    const track = await box('track');
+    const start = await box('mover');
+    expect([start.x - track.x, start.y - track.y]).toEqual([0, 0]);
+    await keyed('move').click();
+    await page.getByText('position ends: 1 (position)', { exact: true }).waitFor({ timeout: 10000 });
+    const end = await box('mover');
+    expect([end.x - track.x, end.y - track.y]).toEqual([100, 30]);
+    // Two edges moved; there is still one report.
+    await page.waitForTimeout(500);
+    await expect(keyed('ends').textContent()).resolves.toBe('position ends: 1 (position)');
+  });
+
+  it('"tooltip" shows its message on hover, with a padding of 4', async () => {
+    await keyed('hint').hover();
+    const tip = page.getByRole('tooltip');
+    await tip.waitFor({ timeout: 5000 });
+    await expect(tip.textContent()).resolves.toBe('Hint text');
+    const padding = await tip.locator('.MuiTooltip-tooltip').evaluate((el) => getComputedStyle(el).padding);
+    expect(padding).toBe('4px');
+    await page.mouse.move(0, 0);
+  });
+
+  it('"rtl" lays a row out right to left', async () => {
+    const row = await box('rtl');
+    const first = await box('first');
+    const second = await box('second');
+    expect(first.x + first.width).toBeCloseTo(row.x + row.width, 0);
+    expect(second.x + second.width).toBeCloseTo(first.x, 0);
+  });
 });

@@ -21,6 +21,23 @@ def main(page: vomo.Page):
         fade.opacity = 0
         page.update(fade)
 
+    ends = vomo.Control("text", value="position ends: 0", key="test:ends")
+    mover = keyed("mover", "container", width=20, height=20, bgcolor="red",
+                  animate_position=200)
+    count = {"n": 0}
+
+    def moved(e: vomo.Event):
+        count["n"] += 1
+        ends.value = f"position ends: {count['n']} ({e.data})"
+        page.update(ends)
+
+    mover.on("animation_end", moved)
+
+    def start_move(e: vomo.Event):
+        mover.left = 100
+        mover.top = 30
+        page.update(mover)
+
     page.add(
         vomo.Control("column", controls=[
             vomo.Control("text", value="before"),
@@ -40,6 +57,14 @@ def main(page: vomo.Page):
                 keyed("ignored", "container", width=20, height=20, bgcolor="grey", expand=3),
             ]),
             keyed("go", "container", width=40, height=20, bgcolor="orange", on_click=start_fade),
+            vomo.Control("stack", key="test:track", width=200, height=60, controls=[mover]),
+            keyed("move", "container", width=40, height=20, bgcolor="purple", on_click=start_move),
+            ends,
+            keyed("hint", "container", width=40, height=20, bgcolor="green", tooltip="Hint text"),
+            vomo.Control("row", key="test:rtl", rtl=True, spacing=0, controls=[
+                keyed("first", "container", width=30, height=10, bgcolor="red"),
+                keyed("second", "container", width=30, height=10, bgcolor="blue"),
+            ]),
             fade,
             status,
             vomo.Control("text", value="after"),
