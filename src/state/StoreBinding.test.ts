@@ -65,7 +65,8 @@ describe('control bindings', () => {
   it('do not rebuild when the new view model is equal by value', async () => {
     const store = start();
     const a = watch(store, controlSelection('a'));
-    store.dispatch(update('a1', { value: '' }));
+    // A re-sent child equal to the one it replaces, and a change one level further down.
+    store.dispatch({ type: 'AddPageControlsAction', payload: { controls: [ctl('a1', 'a')], trimIDs: [] } });
     store.dispatch(update('a11', { value: 'grandchild' }));
     await tick();
     expect(a.counts.selected).toBe(2);

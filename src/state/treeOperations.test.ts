@@ -130,6 +130,15 @@ describe('changeProps / appendProps', () => {
     expect({ ...run(start, (e) => appendProps(e, props)).map.get('t')!.attrs }).toEqual(want);
   });
 
+  it.each([
+    ['the same value', { value: '12' }],
+    ['removing a missing attribute', { size: '' }],
+  ])('leaves the record as it is for %s', (_n, o) => {
+    const { map, changed } = run(start, (e) => changeProps(e, [p(o)]));
+    expect(map.get('t')).toBe(start.get('t'));
+    expect(changed).toEqual([]);
+  });
+
   it('carries client-side state to the replacement', () => {
     start.get('t')!.state.set('open', true);
     const { map } = run(start, (e) => changeProps(e, [p({ value: 'x' })]));

@@ -107,20 +107,29 @@ export function cleanControls(edit: ControlMapEdit, ids: readonly string[]): voi
 
 /**
  * Sets the attributes of each properties object on its control; an empty text removes the
- * attribute. Names are lower-cased, as attributes are stored. Unknown ids are skipped.
+ * attribute. Names are lower-cased, as attributes are stored. Unknown ids are skipped, and a
+ * control whose attributes end up as they were is left as it is.
  */
 export function changeProps(edit: ControlMapEdit, props: readonly ControlPropsObject[]): void {
   for (const p of props) {
     const c = edit.get(p.i);
     if (!c) continue;
     const attrs = copyAttrs(c.attrs);
+    let changed = false;
     for (const [key, value] of Object.entries(p)) {
       if (key === 'i') continue;
       const name = key.toLowerCase();
-      if (value === undefined || value === '') delete attrs[name];
-      else attrs[name] = value;
+      const had = Object.hasOwn(attrs, name);
+      if (value === undefined || value === '') {
+        if (had) delete attrs[name];
+        changed ||= had;
+      } else {
+        changed ||= !had || attrs[name] !== value;
+        attrs[name] = value;
+      }
     }
-    edit.set(c.copyWith({ attrs }), c);
+    // An update that changes nothing (a value echoed back) keeps the record, so no view wakes.
+    if (changed) edit.set(c.copyWith({ attrs }), c);
   }
 }
 
