@@ -111,6 +111,22 @@ class Diffs(unittest.TestCase):
         page.update(col)
         self.assertEqual(len(sent), n, "nothing left to send after a replace")
 
+    def test_moving_a_control_between_parents(self):
+        for order in ("old parent first", "new parent first"):
+            with self.subTest(order=order):
+                page, sent = recording_page()
+                x = vomo.Control("text", value="x")
+                a, b = vomo.Control("column", controls=[x]), vomo.Control("column")
+                page.add(a, b) if order == "old parent first" else page.add(b, a)
+                a.controls.remove(x)
+                b.controls.append(x)
+                del sent[:]
+                page.update()
+                acts = [(m["action"], m["payload"].get("ids") or [c["i"] for c in m["payload"]["controls"]]) for m in sent]
+                self.assertEqual(acts, [("removeControl", [x.id]), ("addPageControls", [x.id])])
+                self.assertIs(x.parent, b)
+                self.assertEqual(page.tree()[b.id]["c"], [x.id])
+
     def test_batch_collects(self):
         page, sent = recording_page()
         t = vomo.Control("text", value="1")
@@ -162,6 +178,7 @@ class Sockets(unittest.TestCase):
         self.assertEqual(read_frame(b), "two")
         a.close()
         self.assertIsNone(read_frame(b))
+        b.close()
 
     def test_websocket_masked_text_and_ping(self):
         a, b = socket.socketpair()
@@ -172,6 +189,8 @@ class Sockets(unittest.TestCase):
         replies = []
         self.assertEqual(websocket.read_message(b, replies.append), "h\u00e9llo")
         self.assertEqual(replies, [bytes([0x8A, 0])])
+        a.close()
+        b.close()
 
     def test_websocket_handshake(self):
         a, b = socket.socketpair()
@@ -181,6 +200,8 @@ class Sockets(unittest.TestCase):
         )
         self.assertEqual(websocket.accept(b), "/app/ws")
         self.assertIn(b"s3pPLMBiTxaQ9kYGzzhZRbK+xOo=", a.recv(4096))
+        a.close()
+        b.close()
 
 
 class Serving(unittest.TestCase):

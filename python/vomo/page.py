@@ -170,6 +170,10 @@ class Page:
         with self._lock:
             if control._sent_attrs is None:
                 raise ValueError(f"{control!r} is not on the page; update its parent")
+            current = {ch.id for ch in control.children}
+            for i in control._sent_children or []:
+                if i not in current:
+                    self._forget_id(i)
             for ch in control.children:
                 if ch._sent_attrs is None:
                     self._adopt(ch, control)
@@ -384,6 +388,14 @@ class Page:
             c._sent_attrs = dict(c.attrs)
         children = c.children
         for ch in children:
+            if ch._sent_attrs is not None and ch.parent is not c:
+                # Moved here from a parent that has not been diffed yet: the client drops it
+                # there first, and its old parent no longer counts it as its own.
+                old_parent = ch.parent
+                if old_parent is not None and old_parent._sent_children is not None:
+                    old_parent._sent_children = [i for i in old_parent._sent_children if i != ch.id]
+                tail.append({"action": "removeControl", "payload": {"ids": [ch.id]}})
+                self._forget(ch)
             if ch._sent_attrs is None:
                 self._adopt(ch, c)
         new_ids = [ch.id for ch in children]
