@@ -8,6 +8,7 @@ const theme = defaultColorTheme('light');
 const RED = '#f44336';
 const BLUE = '#2196f3';
 const DISABLED = '&.Mui-disabled, &:disabled, &[aria-disabled="true"]';
+const given = (selector: string) => selector.replace(/&/g, '&&');
 
 describe('buttonStyleFromJSON', () => {
   it.each([
@@ -58,7 +59,8 @@ describe('buttonStyleSx', () => {
   it('writes each state in full so the element cannot override the style', () => {
     const sx = buttonStyleSx(buttonStyleFromJSON(theme, { bgcolor: { hovered: 'red', '': 'blue' } }), theme);
     expect(sx.backgroundColor).toBe(BLUE);
-    expect(sx['&:hover']).toEqual({ backgroundColor: RED });
+    expect(sx[given('&:hover')]).toEqual({ backgroundColor: RED });
+    expect(sx['&:hover']).toBeUndefined();
     expect(sx[DISABLED]).toEqual({ backgroundColor: BLUE });
   });
 
@@ -88,7 +90,7 @@ describe('buttonStyleSx', () => {
       padding: '2px 3px 4px 1px',
       transitionDuration: '250ms',
     });
-    expect((sx['&:active'] as Record<string, string>).boxShadow).toMatch(/px/);
+    expect((sx[given('&:active')] as Record<string, string>).boxShadow).toMatch(/px/);
   });
 
   it('is empty without a style', () => expect(buttonStyleSx(undefined)).toEqual({}));

@@ -105,12 +105,32 @@ function declarations(
   states: readonly MaterialState[],
   theme: ColorTheme | null | undefined,
 ): CssObject {
+  const out: CssObject = {};
+  for (const group of groups(style, states, theme)) Object.assign(out, group.css);
+  return out;
+}
+
+interface Group {
+  /** The properties the CSS comes from. */
+  readonly from: ReadonlyArray<StateProp<unknown> | undefined>;
+  readonly css: CssObject;
+}
+
+/** The declarations of one set of states, grouped by the style properties they come from. */
+function groups(
+  style: ButtonStyle,
+  states: readonly MaterialState[],
+  theme: ColorTheme | null | undefined,
+): Group[] {
   const r = <T>(p: StateProp<T> | undefined) => p?.resolve(states);
-  const css: CssObject = {};
+  const out: Group[] = [];
+  const add = (from: Group['from'], css: CssObject) => {
+    if (Object.keys(css).length) out.push({ from, css });
+  };
   const fg = r(style.foregroundColor);
-  if (fg !== undefined) css.color = fg;
+  add([style.foregroundColor], fg === undefined ? {} : { color: fg });
   const bg = r(style.backgroundColor);
-  if (bg !== undefined) css.backgroundColor = bg;
+  add([style.backgroundColor], bg === undefined ? {} : { backgroundColor: bg });
   const layers: string[] = [];
   const interacting = states.some((s) => s === 'hovered' || s === 'focused' || s === 'pressed');
   const overlay = interacting ? r(style.overlayColor) : undefined;
@@ -122,24 +142,30 @@ function declarations(
       ? tintLayer(tint, elevation)
       : undefined;
   if (tintImage) layers.push(tintImage);
-  if (layers.length) css.backgroundImage = layers.join(', ');
-  else if (style.overlayColor || style.surfaceTintColor) css.backgroundImage = 'none';
-  if (elevation !== undefined) css.boxShadow = elevationShadow(elevation, r(style.shadowColor));
-  else if (style.shadowColor && r(style.shadowColor) !== undefined)
-    css.boxShadow = elevationShadow(1, r(style.shadowColor));
+  const images = [style.overlayColor, style.surfaceTintColor, style.elevation];
+  if (layers.length) add(images, { backgroundImage: layers.join(', ') });
+  else if (style.overlayColor || style.surfaceTintColor) add(images, { backgroundImage: 'none' });
+  const shadowColor = r(style.shadowColor);
+  if (elevation !== undefined) {
+    add([style.elevation, style.shadowColor], { boxShadow: elevationShadow(elevation, shadowColor) });
+  } else if (shadowColor !== undefined) {
+    add([style.shadowColor], { boxShadow: elevationShadow(1, shadowColor) });
+  }
   const padding = r(style.padding);
-  if (padding) css.padding = edgeInsetsToCss(padding);
+  if (padding) add([style.padding], { padding: edgeInsetsToCss(padding) });
   const side = r(style.side);
-  if (side) css.border = borderSideToCss(side);
+  if (side) add([style.side], { border: borderSideToCss(side) });
   const shape = r(style.shape);
-  if (shape) Object.assign(css, outlinedBorderToCss(shape));
-  return css;
+  if (shape) add([style.shape], { ...outlinedBorderToCss(shape) });
+  return out;
 }
 
 /**
- * The sx of a button style: the resting look at the top level and, for every state, the
- * look in that state (each written out in full so the element's own state styles do not show
- * through where the style decides).
+ * The sx of a button style: the resting look at the top level, then for every state the look
+ * that state falls back to ("" or the adapter's default, so the element's own state styles do
+ * not show through where the style decides), then the values given for each state. Given
+ * values come last so that, with several states active, a state with its own value beats the
+ * fallback of another.
  */
 export function buttonStyleSx(style: ButtonStyle | undefined, theme?: ColorTheme | null): CssObject {
   if (!style) return {};
@@ -148,9 +174,18 @@ export function buttonStyleSx(style: ButtonStyle | undefined, theme?: ColorTheme
     out.transitionProperty = 'box-shadow, border-radius, background-color, color, border-color';
     out.transitionDuration = `${style.animationDuration}ms`;
   }
+  const explicit: CssObject = {};
   for (const [state, selector] of STATE_SELECTORS) {
-    const css = declarations(style, [state], theme);
-    if (Object.keys(css).length) out[selector] = css;
+    const fallback: CssObject = {};
+    const given: CssObject = {};
+    for (const g of groups(style, [state], theme)) {
+      Object.assign(g.from.some((p) => p?.entries.has(state)) ? given : fallback, g.css);
+    }
+    if (Object.keys(fallback).length) out[selector] = fallback;
+    if (Object.keys(given).length) explicit[selector] = given;
   }
+  // A doubled "&" (the class twice) ranks every given value above every fallback; among given
+  // values the order of the states decides.
+  for (const [selector, css] of Object.entries(explicit)) out[selector.replace(/&/g, '&&')] = css;
   return out;
 }
