@@ -228,8 +228,8 @@ function startRegistration(state: AppState, route: string, server: ReducerServer
   const brightness = state.displayBrightness;
   const media = state.media.toJsonText();
   const text = (v: number | undefined) => (v === undefined ? '' : decimalText(v));
-  server
-    .getWindowMediaData()
+  Promise.resolve()
+    .then(() => server.getWindowMediaData())
     .catch((e: unknown) => {
       debugLog(`Window state not available: ${errorText(e)}`);
       return {} as WindowMediaData;
