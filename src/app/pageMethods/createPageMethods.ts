@@ -1,4 +1,5 @@
 import type { PageMethods } from '../../state/ReducerServer.ts';
+import { getClipboard, setClipboard } from './clipboard.ts';
 import { invokeClientStorage } from './invokeClientStorage.ts';
 import { isSafeUrl } from './isSafeUrl.ts';
 import { openWebBrowser } from './openWebBrowser.ts';
@@ -10,8 +11,8 @@ export function createPageMethods(services: PlatformServices): PageMethods {
     openWebBrowser: (url, webWindowName, options) => openWebBrowser(url, webWindowName, options, services),
     canLaunchUrl: async (url) => isSafeUrl(url) && (await services.urlLauncher.canLaunch(url)),
     closeInAppWebView: () => services.urlLauncher.closeInAppWebView(),
-    setClipboard: (text) => services.clipboard.writeText(text),
-    getClipboard: () => services.clipboard.readText(),
+    setClipboard: (text) => setClipboard(text, services),
+    getClipboard: () => getClipboard(services),
     windowToFront: () => services.window.toFront(),
     invokeClientStorage: (methodId, operation, args, sender) =>
       invokeClientStorage(methodId, operation, args, sender, services.storage),

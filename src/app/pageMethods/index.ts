@@ -15,6 +15,7 @@ export {
 } from './openWebBrowser.ts';
 export { createPageMethods } from './createPageMethods.ts';
 export { invokeClientStorage } from './invokeClientStorage.ts';
+export { getClipboard, setClipboard } from './clipboard.ts';
 export {
   browserPlatform,
   LocalStorageKeyValueStore,

@@ -1,5 +1,6 @@
 import { invokeMethodResultData } from '../../protocol/writeMessage.ts';
 import type { PageEventSender } from '../../state/ReducerServer.ts';
+import { getPlatformServices } from './openWebBrowser.ts';
 import type { KeyValueStore } from './PlatformServices.ts';
 
 const bool = (b: boolean) => (b ? 'true' : 'false');
@@ -52,7 +53,7 @@ export async function invokeClientStorage(
   operation: string,
   args: Readonly<Record<string, string>>,
   sender: PageEventSender,
-  storage: () => Promise<KeyValueStore>,
+  storage: () => Promise<KeyValueStore> = getPlatformServices().storage,
 ): Promise<void> {
   const reply = (result: string | null, error: string | null) =>
     sender._sendPageEvent('page', 'invoke_method_result', invokeMethodResultData(methodId, result, error));
