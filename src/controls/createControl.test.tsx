@@ -250,3 +250,29 @@ describe('custom factories that throw', () => {
     expect(screen.getByTestId('next').textContent).toBe('next');
   });
 });
+
+describe('removed controls', () => {
+  it('a removed child is not rebuilt against the missing record; its parent drops it', async () => {
+    const probe = makeProbe();
+    const { services } = testServices([probe.factory]);
+    const ids = addTree(services, [
+      {
+        t: 'probe',
+        id: 'parent',
+        c: [
+          { t: 'probe', id: 'gone', a: { value: 'bye' } },
+          { t: 'probe', id: 'stays' },
+        ],
+      },
+    ]);
+    renderControls(services, ids);
+    probe.renders.clear();
+    await act(async () => {
+      services.dispatch({ type: 'RemoveControlAction', payload: { ids: ['gone'] } });
+    });
+    expect(screen.queryByTestId('gone')).toBeNull();
+    expect(screen.getByTestId('stays')).toBeTruthy();
+    // The parent's record changed (its child list), so its remaining child sees a new parent.
+    expect(Object.fromEntries(probe.renders)).toEqual({ parent: 1, stays: 1 });
+  });
+});
