@@ -72,6 +72,12 @@ describe('app shell against vomo run --web', () => {
     await page.goBack();
     await waitFor('view_pop', () => named(events.read(), 'view_pop')[0]);
     expect(named(events.read(), 'view_pop').map((e) => e.data)).toEqual(['/settings/details']);
+    // The removed view leaves the way it came in, then goes.
+    await page.waitForSelector('[data-vomo-leaving="/settings/details"]', {
+      state: 'attached',
+      timeout: 3000,
+    });
+    await page.waitForSelector('[data-vomo-leaving]', { state: 'detached', timeout: 3000 });
     await page.waitForFunction(() => document.querySelectorAll('[data-vomo-route]').length === 2);
     expect(await stack(page)).toEqual(['/', '/settings']);
     expect(new URL(page.url()).hash).toBe('#/settings');

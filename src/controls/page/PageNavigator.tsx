@@ -18,6 +18,7 @@ import { ViewControl, type Design } from '../ViewControl.tsx';
 import {
   enterTransition,
   ensureTransitionStyles,
+  PAGE_TRANSITION_MS,
   transitionAnimation,
   type EnterTransition,
 } from './transitions.ts';
@@ -62,6 +63,9 @@ export function PageNavigator(p: PageNavigatorProps) {
   ensureTransitionStyles();
   const prevKeys = useRef<Set<string> | undefined>(undefined);
   const entering = useRef(new Map<string, EnterTransition>());
+  // A top view the program removed stays on screen while it leaves the way it came in.
+  const leaving = useRef(new Map<string, { viewId: string; transition: EnterTransition }>());
+  const prevTop = useRef<{ key: string; viewId: string; fullscreenDialog: boolean } | undefined>(undefined);
   const [, settle] = useReducer((n: number) => n + 1, 0);
 
   const views = routes.views;
@@ -78,10 +82,38 @@ export function PageNavigator(p: PageNavigatorProps) {
     }
   }
   for (const key of entering.current.keys()) if (!keys.includes(key)) entering.current.delete(key);
+  const kind = p.theme.pageTransitions[PLATFORM_KEY[p.platform]];
+  const gone = prevTop.current;
+  if (gone && views.length > 0 && !keys.includes(gone.key) && !leaving.current.has(gone.key)) {
+    const t = enterTransition(kind, gone.fullscreenDialog);
+    if (t !== 'none') leaving.current.set(gone.key, { viewId: gone.viewId, transition: t });
+  }
+  for (const key of leaving.current.keys()) if (keys.includes(key)) leaving.current.delete(key);
   useEffect(() => {
-    if (views.length > 0) prevKeys.current = new Set(keys);
+    if (views.length > 0) {
+      prevKeys.current = new Set(keys);
+      const top = views[views.length - 1];
+      prevTop.current = {
+        key: keys[keys.length - 1],
+        viewId: top.id,
+        fullscreenDialog: top.attrBool('fullscreenDialog', false),
+      };
+    } else {
+      prevTop.current = undefined;
+    }
     p.onViews?.(views);
   });
+  // Should an animation never report its end (no animations in this document), a leaving view
+  // still goes once its time is up.
+  const leavingKeys = [...leaving.current.keys()].join('\u0000');
+  useEffect(() => {
+    if (leavingKeys === '') return;
+    const t = setTimeout(() => {
+      leaving.current.clear();
+      settle();
+    }, PAGE_TRANSITION_MS + 200);
+    return () => clearTimeout(t);
+  }, [leavingKeys]);
 
   const showLoading = services.hideLoadingPage !== true && (routes.isLoading || routes.error !== '');
   const loading = showLoading ? (
@@ -108,7 +140,7 @@ export function PageNavigator(p: PageNavigatorProps) {
     const top = views.length - 1;
     const topKey = keys[top];
     const topEntering = entering.current.has(topKey);
-    stack = views.map((view, i) => {
+    const layers = views.map((view, i) => {
       const key = keys[i];
       const overlay: ReactNode[] = [];
       if (i === 0 && windowMedia) overlay.push(windowMedia);
@@ -153,6 +185,33 @@ export function PageNavigator(p: PageNavigatorProps) {
         </div>
       );
     });
+    for (const [key, { viewId, transition }] of leaving.current) {
+      layers.push(
+        <div
+          key={key}
+          data-vomo-leaving={key}
+          aria-hidden
+          inert
+          style={{ ...layer, animation: transitionAnimation(transition), animationDirection: 'reverse' }}
+          onAnimationEnd={(e) => {
+            if (e.target !== e.currentTarget || !leaving.current.delete(key)) return;
+            settle();
+          }}
+        >
+          <ViewControl
+            page={page}
+            viewId={viewId}
+            overlay={null}
+            loading={undefined}
+            backend={backend}
+            parentAdaptive={p.adaptive}
+            design={p.design}
+            displayBrightness={p.displayBrightness}
+            themeMode={p.themeMode}
+          />
+        </div>,
+      );
+    }
     stack = (
       <NavigatorContext.Provider
         value={{
@@ -160,7 +219,7 @@ export function PageNavigator(p: PageNavigatorProps) {
           pop: () => backend.triggerControlEvent('page', 'view_pop', topKey),
         }}
       >
-        {stack}
+        {layers}
       </NavigatorContext.Provider>
     );
   }
