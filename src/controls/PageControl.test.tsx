@@ -167,6 +167,37 @@ describe('PageControl', () => {
   });
 });
 
+describe('loading page over the views', () => {
+  it.each<[boolean, boolean]>([
+    [false, true],
+    [true, false],
+  ])('with hideLoadingPage %s a crashed session shows the error box: %s', async (hide, shown) => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" hideLoadingPage={hide} createSessionClient={fake.maker} />,
+    );
+    await settle();
+    await registerWith(fake, [c('page', '', 'page', ['v1']), c('v1', 'page', 'view', ['t'])]);
+    await act(async () => {
+      fake.store().dispatch({ type: 'SessionCrashedAction', payload: { message: 'Python crashed' } });
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    const alert = container.querySelector('[data-vomo="loading-page"] [role="alert"]');
+    expect(alert?.textContent ?? null).toBe(shown ? 'Python crashed' : null);
+    expect(container.querySelector('[data-vomo-view="v1"]')).not.toBeNull();
+  });
+
+  it('lays the views out right-to-left when the page asks', async () => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+    );
+    await settle();
+    await registerWith(fake, [c('page', '', 'page', ['v1'], { rtl: 'true' }), c('v1', 'page', 'view')]);
+    expect(container.querySelector('[data-vomo-view="v1"]')!.getAttribute('dir')).toBe('rtl');
+  });
+});
+
 describe('PageletControl', () => {
   it('without content shows its error in place', async () => {
     const fake = fakeSession();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../../models/Control.ts';
-import { hasSpacingGaps, pageletRoles, routeKey, viewRoles } from './viewRoles.ts';
+import { pageletRoles, routeKey, viewRoles } from './viewRoles.ts';
 
 let n = 0;
 const c = (type: string, extra: { name?: string; attrs?: Record<string, string>; id?: string } = {}) =>
@@ -39,18 +39,9 @@ describe('pageletRoles', () => {
   });
 });
 
-describe('routeKey and spacing', () => {
+describe('routeKey', () => {
   it.each([
     [{ route: '/a' }, '/a'],
     [{}, 'view1'],
   ])('route key of %j', (attrs, key) => expect(routeKey(c('view', { id: 'view1', attrs }))).toBe(key));
-
-  it.each<[number, string | undefined, boolean]>([
-    [10, undefined, true],
-    [0, undefined, false],
-    [10, 'spaceBetween', false],
-    [10, 'space_around', false],
-    [10, 'spaceEvenly', false],
-    [10, 'center', true],
-  ])('spacing %d with alignment %j → gaps %s', (s, a, gaps) => expect(hasSpacingGaps(s, a)).toBe(gaps));
 });

@@ -85,11 +85,3 @@ export function pageletRoles(children: readonly Control[]): PageletRoles {
 export function routeKey(view: Control): string {
   return view.attrString('route') ?? view.id;
 }
-
-const NO_GAPS = new Set(['spacearound', 'spacebetween', 'spaceevenly']);
-
-/** Whether a view's content column gets "spacing" gaps between its controls. */
-export function hasSpacingGaps(spacing: number, verticalAlignment: string | undefined): boolean {
-  const a = (verticalAlignment ?? '').toLowerCase().replace(/[_\s-]/g, '');
-  return spacing > 0 && !NO_GAPS.has(a);
-}
