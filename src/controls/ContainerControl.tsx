@@ -85,6 +85,7 @@ export function backgroundRepeat(repeat: ImageRepeat): string {
 export interface ContainerGestures {
   click: boolean;
   url: string;
+  urlTarget: string | undefined;
   tapDown: boolean;
   longPress: boolean;
   hover: boolean;
@@ -100,6 +101,7 @@ export function containerGestures(control: Control): ContainerGestures {
   return {
     click,
     url,
+    urlTarget: control.attrString('urlTarget'),
     tapDown: control.attrBool('onTapDown', false),
     longPress,
     hover,
@@ -182,7 +184,7 @@ function useGestureHandlers(
     if (!tap) return;
     e.stopPropagation();
     debugLog(`Container ${id} clicked!`);
-    if (g.url !== '') void openWebBrowser(g.url, undefined).catch(() => {});
+    if (g.url !== '') void openWebBrowser(g.url, g.urlTarget).catch(() => {});
     if (g.click) backend.triggerControlEvent(id, 'click', '');
   };
   if (g.hover) {

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { Control } from '../models/Control.ts';
+import { runAttributes } from './RowControl.tsx';
+import { addTree, renderControls, testServices } from './testing/renderControls.tsx';
+
+afterEach(cleanup);
+
+const control = (attrs: Record<string, string>, type = 'row') =>
+  new Control({ id: 'r', pid: 'page', type, attrs });
+
+describe('runAttributes', () => {
+  it.each([
+    ['row', {}, { mainAlignment: 'start', crossAlignment: 'center', spacing: 10, scrollAxis: 'horizontal' }],
+    ['column', {}, { mainAlignment: 'start', crossAlignment: 'start', scrollAxis: 'vertical' }],
+    ['column', { wrap: 'true' }, { wrap: true, scrollAxis: 'horizontal' }],
+    ['row', { wrap: 'true' }, { wrap: true, scrollAxis: 'vertical' }],
+    [
+      'row',
+      { alignment: 'spaceBetween', verticalalignment: 'end' },
+      { mainAlignment: 'spaceBetween', crossAlignment: 'end' },
+    ],
+    ['row', { wrap: 'true', verticalalignment: 'stretch' }, { crossAlignment: 'center' }],
+    [
+      'column',
+      { horizontalalignment: 'stretch', spacing: '0', runspacing: '4' },
+      { crossAlignment: 'stretch', spacing: 0, runSpacing: 4 },
+    ],
+  ] as const)('%s %j', (type, attrs, expected) => {
+    const dir = type === 'row' ? 'horizontal' : 'vertical';
+    expect(runAttributes(control(attrs, type), dir)).toMatchObject(expected);
+  });
+});
+
+describe('row and column elements', () => {
+  function render(attrs: Record<string, string>, kids = 3, type = 'row') {
+    const { services } = testServices();
+    const c = Array.from({ length: kids }, (_, i) => ({
+      t: 'text',
+      a: { value: `t${i}`, visible: i === 1 ? 'false' : 'true' },
+    }));
+    const [id] = addTree(services, [{ t: type, id: 'run', a: attrs, c }]);
+    const view = renderControls(services, [id!]);
+    return view.container.querySelector('[data-vomo-type]') as HTMLElement;
+  }
+
+  it.each([
+    [{}, '10px'],
+    [{ alignment: 'spaceBetween' }, ''],
+    [{ spacing: '0' }, ''],
+  ])('%j spaces its children by "%s"', (attrs, gap) => {
+    expect(render(attrs).style.gap).toBe(gap);
+  });
+
+  it('shows only visible children', () => {
+    expect(render({}).textContent).toBe('t0t2');
+  });
+
+  it('a column with "scroll" unset does not scroll', () => {
+    const el = render({}, 2, 'column');
+    expect(el.className).not.toContain('vomo-scroll');
+    expect(el.style.overflowY).toBe('');
+  });
+
+  it('a wrapping column with "scroll" scrolls horizontally', () => {
+    const run = render({ scroll: 'auto', wrap: 'true' }, 2, 'column');
+    expect(run.parentElement!.className).toContain('vomo-hscroll');
+    expect(run.getAttribute('style')).toContain('flex-wrap: wrap');
+  });
+});
