@@ -444,3 +444,34 @@ describe('invoked methods', () => {
     expect(seen).toEqual(want === undefined ? [] : [want]);
   });
 });
+
+describe('immutability', () => {
+  it('never changes a previous state, through a long run of random control messages', () => {
+    let seed = 11;
+    const rnd = (n: number) => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return (seed >>> 8) % n;
+    };
+    const dump = (s: AppState) =>
+      JSON.stringify([...s.controls.values()].map((c) => [c.id, c.pid, c.childIds, { ...c.attrs }]));
+    let state = loaded;
+    let next = 0;
+    for (let step = 0; step < 300; step++) {
+      const ids = [...state.controls.keys()];
+      const pick = ids[rnd(ids.length)];
+      const actions: Action[] = [
+        { type: 'RemoveControlAction', payload: { ids: [pick] } },
+        { type: 'CleanControlAction', payload: { ids: [pick] } },
+        { type: 'AddPageControlsAction', payload: { controls: [ctl(`n${next++}`, pick)], trimIDs: [] } },
+        { type: 'UpdateControlPropsAction', payload: { props: [props(pick, { v: String(step) })] } },
+        { type: 'AppendControlPropsAction', payload: { props: [props(pick, { v: 'x' })] } },
+      ];
+      const action = actions[pick === 'page' ? 2 + rnd(3) : rnd(actions.length)];
+      const before = dump(state);
+      const after = appReducer(state, action);
+      expect(dump(state)).toBe(before);
+      state = after;
+    }
+    expect(state.controls.size).toBeGreaterThan(3);
+  });
+});
