@@ -65,7 +65,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function run(): Promise<BenchResult[]> {
   await startToRegistered('embedded'); // warm the file caches once
   const runs = { embedded: [] as number[], process: [] as number[] };
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 7; i++) {
     runs.embedded.push(await startToRegistered('embedded'));
     runs.process.push(await startToRegistered('process'));
   }

@@ -1,4 +1,7 @@
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { buildSync } from 'esbuild';
 import { debugLog } from './debugLog.ts';
 import { KarvoPythonPlatformBase } from './KarvoPython.ts';
 import { pythonEnvironment, type PythonRuntime } from './pythonRuntime.ts';
@@ -6,8 +9,56 @@ import type { PythonThreadInput, PythonThreadReply, PythonThreadRequest } from '
 
 let spare: Worker | undefined;
 
+const BUILT = new URL('../../node_modules/.cache/vomo/pythonThread.mjs', import.meta.url);
+
+/** True when `out` exists and none of the sources it was built from changed since. */
+function fresh(out: string): boolean {
+  try {
+    const built = statSync(out).mtimeMs;
+    const inputs = JSON.parse(readFileSync(`${out}.inputs.json`, 'utf8')) as string[];
+    return inputs.every((f) => statSync(f).mtimeMs <= built);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The thread's script. The TypeScript is compiled once into one JavaScript module (kept under
+ * node_modules/.cache and rebuilt when a source changes): a thread that loads a TypeScript
+ * loader of its own takes several times longer to start, which would put the embedded
+ * interpreter behind a python process. Where the cache cannot be written, tsx loads the source.
+ */
+function threadScript(): URL {
+  const out = fileURLToPath(BUILT);
+  try {
+    if (!fresh(out)) {
+      const root = fileURLToPath(new URL('../../', import.meta.url));
+      const result = buildSync({
+        absWorkingDir: root,
+        entryPoints: [fileURLToPath(new URL('./pythonThread.ts', import.meta.url))],
+        bundle: true,
+        platform: 'node',
+        format: 'esm',
+        external: ['koffi'],
+        outfile: out,
+        metafile: true,
+        logLevel: 'silent',
+      });
+      mkdirSync(fileURLToPath(new URL('.', BUILT)), { recursive: true });
+      writeFileSync(
+        `${out}.inputs.json`,
+        JSON.stringify(Object.keys(result.metafile.inputs).map((f) => `${root}${f}`)),
+      );
+    }
+    return BUILT;
+  } catch (e) {
+    debugLog(`interpreter thread from source: ${(e as Error).message}`);
+    return new URL('./pythonThread.mjs', import.meta.url);
+  }
+}
+
 function newThread(): Worker {
-  return new Worker(new URL('./pythonThread.mjs', import.meta.url));
+  return new Worker(threadScript());
 }
 
 /**

@@ -1,7 +1,12 @@
 import { existsSync, rmSync } from 'node:fs';
 import { Bridge, type HostPeer } from './Bridge.ts';
 import { debugLog, setDebugLogEnabled } from './debugLog.ts';
-import { dropPythonThread, EmbeddedPython, LibraryLoadError } from './EmbeddedPython.ts';
+import {
+  dropPythonThread,
+  EmbeddedPython,
+  LibraryLoadError,
+  prestartPythonThread,
+} from './EmbeddedPython.ts';
 import { FallbackPython } from './FallbackPython.ts';
 import { hardExit } from './hardExit.ts';
 import { KarvoPython } from './KarvoPython.ts';
@@ -95,6 +100,8 @@ export class HostApp {
   /** Starts everything; resolves once the page can be reached. */
   async start(): Promise<void> {
     setDebugLogEnabled(!!process.env.VOMO_DEBUG);
+    // The interpreter's thread starts while the python on the machine is looked for.
+    if (this.options.python !== 'process') prestartPythonThread();
     registerPlugins([
       {
         name: 'path_provider',
