@@ -124,6 +124,22 @@ describe('control factory in the browser', () => {
     await page.mouse.move(0, 0);
   });
 
+  it('a control with its own theme gives its subtree that theme', async () => {
+    const background = (key: string) => keyed(key).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const lightness = async (key: string) => {
+      const [r, g, b] = (await background(key)).match(/\d+/g)!.map(Number);
+      return (r + g + b) / 3;
+    };
+    // "primary" is a light tone in a dark scheme and a dark one in the page's light scheme.
+    expect(await lightness('darkprimary')).toBeGreaterThan((await lightness('lightprimary')) + 60);
+    // Without a mode the JSON applies over the theme around: only "primary" changes.
+    expect(await background('redprimary')).toBe('rgb(255, 0, 0)');
+    const scope = await keyed('darkbox').evaluate((el) =>
+      el.closest('[data-brightness]')?.getAttribute('data-brightness'),
+    );
+    expect(scope).toBe('dark');
+  });
+
   it('"rtl" lays a row out right to left', async () => {
     const row = await box('rtl');
     const first = await box('first');

@@ -67,6 +67,11 @@ def main(page: vomo.Page):
             ]),
             fade,
             status,
+            keyed("darkbox", "container", padding=4, theme={}, theme_mode="dark",
+                  content=keyed("darkprimary", "container", width=20, height=20, bgcolor="primary")),
+            keyed("redbox", "container", padding=4, theme={"color_scheme": {"primary": "#ff0000"}},
+                  content=keyed("redprimary", "container", width=20, height=20, bgcolor="primary")),
+            keyed("lightprimary", "container", width=20, height=20, bgcolor="primary"),
             vomo.Control("text", value="after"),
         ])
     )
