@@ -103,10 +103,8 @@ export class Control {
 
   /** The attribute's raw text, looked up without regard to case; undefined when missing. */
   attr(name: string): string | undefined {
-    const v = this.attrs[name.toLowerCase()];
-    return v === undefined || !Object.prototype.hasOwnProperty.call(this.attrs, name.toLowerCase())
-      ? undefined
-      : v;
+    const key = name.toLowerCase();
+    return Object.prototype.hasOwnProperty.call(this.attrs, key) ? this.attrs[key] : undefined;
   }
 
   attrString(name: string): string | undefined;
