@@ -1,3 +1,5 @@
+import type { PaddingJson, PageMediaJson } from '../protocol/messages.ts';
+
 /** Insets in logical pixels. */
 export class PaddingData {
   static readonly zero = new PaddingData(0, 0, 0, 0);
@@ -16,7 +18,7 @@ export class PaddingData {
     return new PaddingData(num(o.top), num(o.right), num(o.bottom), num(o.left));
   }
 
-  toJson(): { top: number; right: number; bottom: number; left: number } {
+  toJson(): PaddingJson {
     return { top: this.top, right: this.right, bottom: this.bottom, left: this.left };
   }
 
@@ -50,7 +52,7 @@ export class PageMediaData {
     );
   }
 
-  toJson(): Record<'padding' | 'view_padding' | 'view_insets', ReturnType<PaddingData['toJson']>> {
+  toJson(): PageMediaJson {
     return {
       padding: this.padding.toJson(),
       view_padding: this.viewPadding.toJson(),
