@@ -304,3 +304,26 @@ describe('sub-theme formats', () => {
     expect(pick(sub(key, json))).toEqual(expected);
   });
 });
+
+describe('plain theme colors', () => {
+  it.each([
+    [
+      { primary_swatch: 'green' },
+      'light',
+      {
+        primaryColor: '#4caf50',
+        primaryColorLight: '#c8e6c9',
+        primaryColorDark: '#388e3c',
+        secondaryHeaderColor: '#e8f5e9',
+      },
+    ],
+    [
+      { primary_swatch: 'green' },
+      'dark',
+      { primaryColor: '#212121', primaryColorLight: '#9e9e9e', primaryColorDark: '#000000' },
+    ],
+    [{}, 'light', { primaryColorLight: '#bbdefb', primaryColorDark: '#1976d2', primaryColor: '#36618e' }],
+  ] as const)('%j %s', (json, brightness, expected) => {
+    expect(themeFromJson(json, brightness).themeColors).toMatchObject(expected);
+  });
+});

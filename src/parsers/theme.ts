@@ -12,12 +12,12 @@
  *   `themeCssVariables`) and src/controls/shared/VomoThemeProvider.tsx.
  */
 import type { Control } from '../models/Control.ts';
-import { DEFAULT_SEED_COLOR, HexColor, type ColorTheme } from './colors.ts';
+import { argbToCss, DEFAULT_SEED_COLOR, HexColor, type ColorTheme } from './colors.ts';
 import { ParseError } from './errors.ts';
 import { expectObject, jsonAttr, type Json } from './jsonAttr.ts';
 import { overlayStyleFromJson, type SystemOverlayStyle } from './overlayStyle.ts';
 import { fail } from './materialState.ts';
-import { namedColorTables } from './namedColors.ts';
+import { namedColorTables, type ColorSwatch } from './namedColors.ts';
 import type { TextTheme } from './textStyle.ts';
 import {
   colorSchemeFromSeed,
@@ -132,9 +132,16 @@ export interface VomoTheme extends ColorTheme {
   readonly cupertino: CupertinoTheme;
 }
 
-function defaultThemeColors(scheme: ColorScheme, m3: boolean): ThemeColorsData {
+function defaultThemeColors(
+  scheme: ColorScheme,
+  m3: boolean,
+  swatch: ColorSwatch | undefined,
+): ThemeColorsData {
   const dark = scheme.brightness === 'dark';
   const ink = dark ? '#ffffff' : '#000000';
+  // The light and dark variants of the primary color come from the swatch (blue without one).
+  const sw = swatch ?? namedColorTables().material.get('blue')!;
+  const shade = (n: number) => argbToCss(sw.shades.get(n) ?? sw.primary);
   return {
     splashColor: m3 ? cssWithOpacity(scheme.onSurface, 0.12) : dark ? '#cccccc40' : '#c8c8c866',
     highlightColor: m3 ? 'transparent' : dark ? '#cccccc40' : '#bcbcbc66',
@@ -148,12 +155,13 @@ function defaultThemeColors(scheme: ColorScheme, m3: boolean): ThemeColorsData {
     dividerColor: m3 ? scheme.outlineVariant : cssWithOpacity(scheme.onSurface, 0.12),
     dialogBackgroundColor: m3 ? scheme.surfaceContainerHigh : scheme.surface,
     indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
-    hintColor: dark ? cssWithOpacity(ink, 0.6) : cssWithOpacity(ink, 0.6),
+    hintColor: cssWithOpacity(ink, 0.6),
     shadowColor: scheme.shadow,
-    secondaryHeaderColor: dark ? '#616161' : scheme.primaryFixed,
-    primaryColor: dark ? scheme.surface : scheme.primary,
-    primaryColorLight: scheme.primaryFixed,
-    primaryColorDark: scheme.onPrimaryFixedVariant,
+    secondaryHeaderColor: dark ? '#616161' : shade(50),
+    primaryColor:
+      m3 || !swatch ? (dark ? scheme.surface : scheme.primary) : dark ? '#212121' : scheme.primary,
+    primaryColorLight: dark ? '#9e9e9e' : shade(100),
+    primaryColorDark: dark ? '#000000' : shade(700),
   };
 }
 
@@ -161,7 +169,7 @@ function defaultThemeColors(scheme: ColorScheme, m3: boolean): ThemeColorsData {
 function newBaseTheme(o: Record<string, unknown>, brightness: Brightness): VomoTheme {
   const seed =
     o.color_scheme_seed == null ? undefined : HexColor.argbFromString(null, String(o.color_scheme_seed));
-  let swatch;
+  let swatch: ColorSwatch | undefined;
   if (seed === undefined && o.primary_swatch != null) {
     const name = String(o.primary_swatch);
     swatch = namedColorTables().material.get(name.toLowerCase());
@@ -187,7 +195,7 @@ function newBaseTheme(o: Record<string, unknown>, brightness: Brightness): VomoT
     pageTransitions: DEFAULT_TRANSITIONS,
     textTheme: defaultTextTheme(m3, scheme.onSurface, fontFamily),
     primaryTextTheme: defaultTextTheme(m3, scheme.onPrimary, fontFamily),
-    themeColors: defaultThemeColors(scheme, m3),
+    themeColors: defaultThemeColors(scheme, m3, swatch),
     subThemes: emptySubThemes(),
     systemOverlayStyle: undefined,
   });
