@@ -12,9 +12,8 @@ import {
   type RecordedEvent,
 } from './appFixtures/fixtures.ts';
 
-// The app shell is under test here, not the way the host runs Python: a Python process is the
-// quickest to start and stop.
-const python = 'process';
+// How the host runs Python ("auto", "embedded" or "process"); the app shell does not care.
+const python = process.env.VOMO_E2E_PYTHON ?? 'auto';
 
 let browser: Browser;
 beforeAll(async () => {
