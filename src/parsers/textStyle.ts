@@ -26,6 +26,9 @@ export interface TextStyle {
   /** A multiple of the font size. */
   readonly lineHeight?: number;
   readonly letterSpacing?: number;
+  readonly wordSpacing?: number;
+  readonly textOverflow?: 'clip' | 'ellipsis';
+  readonly overflow?: 'hidden';
   readonly color?: string;
   readonly backgroundColor?: string;
   readonly textDecorationLine?: string;
@@ -160,6 +163,13 @@ export function textStyleFromJson(
   if (o.font_family != null) s.fontFamily = String(o.font_family);
   if (o.height != null) s.lineHeight = parseDouble(o.height);
   if (o.letter_spacing != null) s.letterSpacing = parseDouble(o.letter_spacing);
+  if (o.word_spacing != null) s.wordSpacing = parseDouble(o.word_spacing);
+  // Only what a single-line box can show: cut, or cut with an ellipsis.
+  const overflow = typeof o.overflow === 'string' ? o.overflow.toLowerCase() : undefined;
+  if (overflow === 'ellipsis' || overflow === 'clip') {
+    s.textOverflow = overflow;
+    s.overflow = 'hidden';
+  }
   const c = color(theme, o.color);
   if (c) s.color = c;
   const bg = color(theme, o.bgcolor);
