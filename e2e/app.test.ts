@@ -129,7 +129,41 @@ describe('app shell against vomo run --web', () => {
   });
 });
 
+/** The sum of the red, green and blue of the scaffold's background. */
+const scaffoldLightness = async (page: Page) => {
+  const bg = await page.$eval('[data-vomo="scaffold"]', (e) => getComputedStyle(e).backgroundColor);
+  const [r, g, b] = bg.match(/\d+/g)!.map(Number);
+  return r + g + b;
+};
+
 describe('theme mode', () => {
+  it('"system" follows the display brightness and tells Python about it', async () => {
+    const events = eventsFile();
+    const vomo = await startVomoWeb(makeApp('shell_app.py'), {
+      python,
+      env: { VOMO_E2E_EVENTS: events.path },
+    });
+    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
+    try {
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.goto(vomo.url);
+      await page.waitForSelector('[data-vomo-route="/"]');
+      await page.waitForTimeout(400);
+      expect(await scaffoldLightness(page)).toBeGreaterThan(600);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      const change = await waitFor(
+        'brightness change',
+        () => named(events.read(), 'platformBrightnessChange')[0],
+      );
+      expect(change.data).toBe('dark');
+      await page.waitForTimeout(400);
+      expect(await scaffoldLightness(page)).toBeLessThan(120);
+    } finally {
+      await page.close();
+      await vomo.stop();
+    }
+  });
+
   it('"dark" gives the page a dark background', async () => {
     const events = eventsFile();
     const vomo = await startVomoWeb(makeApp('shell_app.py'), {
@@ -142,9 +176,7 @@ describe('theme mode', () => {
       await page.goto(vomo.url);
       await page.waitForSelector('[data-vomo-route="/"]');
       await page.waitForTimeout(400);
-      const bg = await page.$eval('[data-vomo="scaffold"]', (e) => getComputedStyle(e).backgroundColor);
-      const [r, g, b] = bg.match(/\d+/g)!.map(Number);
-      expect(r + g + b).toBeLessThan(120);
+      expect(await scaffoldLightness(page)).toBeLessThan(120);
       await page.screenshot({ path: '/tmp/vomo-app-dark.png' });
     } finally {
       await page.close();

@@ -45,7 +45,7 @@ def main(page):
         page.route = below
         show(below)
 
-    for name in ("resize", "app_lifecycle_state_change", "keyboard_event"):
+    for name in ("resize", "app_lifecycle_state_change", "keyboard_event", "platformBrightnessChange"):
         page.on_event(name, lambda e, n=name: record("page", n, e.data))
     page.on_event("route_change", route_change)
     page.on_event("view_pop", view_pop)
