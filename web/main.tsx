@@ -24,7 +24,11 @@ function Frame() {
       <CssBaseline />
       <StartupRoot host={host}>
         {(state) => (
-          <VomoApp pageUrl={state.pageAddress} assetsDir="" hideLoadingPage={hideLoadingPage !== 'false'} />
+          <VomoApp
+            pageUrl={state.pageAddress}
+            assetsDir={state.assetsDir ?? ''}
+            hideLoadingPage={hideLoadingPage !== 'false'}
+          />
         )}
       </StartupRoot>
     </ThemeProvider>

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { get } from 'node:http';
 import { join } from 'node:path';
@@ -46,6 +46,9 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vomo-bridge-'));
   sock = join(dir, 'vomo.sock');
   writeFileSync(join(dir, 'index.html'), '<p>page</p>');
+  mkdirSync(join(dir, 'app', 'assets', 'img'), { recursive: true });
+  writeFileSync(join(dir, 'app', 'assets', 'img', 'a b.txt'), 'asset');
+  writeFileSync(join(dir, 'app', 'secret.txt'), 'secret');
   peer = spawn('python3', ['-c', PEER, sock], { stdio: ['ignore', 'pipe', 'inherit'] });
   peer.stdout!.on('data', (d: Buffer) => (peerOut += d.toString()));
   await new Promise<void>((r) => peer.stdout!.once('data', () => r()));
@@ -53,6 +56,7 @@ beforeAll(async () => {
     webRoot: dir,
     pageAddress: sock,
     token: 'secret-token',
+    assetsDir: () => join(dir, 'app', 'assets'),
     host: {
       onConnect: (p) => {
         p.send({ type: 'state', state: { phase: 'running' } });
@@ -161,6 +165,9 @@ describe('Bridge', () => {
     ['/index.html', {}, 200, '<p>page</p>'],
     ['/%2e%2e/%2e%2e/etc/passwd', {}, 404, 'Not found'],
     ['/missing.js', {}, 404, 'Not found'],
+    ['/app-assets/img/a%20b.txt', {}, 200, 'asset'],
+    ['/app-assets/../secret.txt', {}, 404, 'Not found'],
+    ['/app-assets/%2e%2e/secret.txt', {}, 404, 'Not found'],
     ['/', { Host: 'evil.example' }, 403, ''],
   ])('serves GET %s (%j) with %i', async (path, headers, status, body) => {
     // fetch() may not set Host; a plain request can.

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { connect, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { extname, join, relative, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { encodeFrame, FrameDecoder } from '../transport/framing.ts';
 import { debugLog } from './debugLog.ts';
@@ -55,7 +55,12 @@ export interface BridgeOptions {
   token?: string;
   /** Whether the session endpoint may connect yet (the page address exists once the app runs). */
   sessionReady?: () => boolean;
+  /** The app's assets directory once known; its files are served under "/app-assets/". */
+  assetsDir?: () => string | undefined;
 }
+
+/** The path under which the app's assets directory is served to the page. */
+export const APP_ASSETS_PATH = '/app-assets/';
 
 /** Opens the stream connection to a page address (a Unix socket path or "tcp://host:port"). */
 export function connectPageAddress(address: string): Socket {
@@ -162,7 +167,6 @@ export class Bridge {
       res.writeHead(405).end();
       return;
     }
-    const root = resolve(this.options.webRoot);
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -170,10 +174,19 @@ export class Bridge {
       res.writeHead(400).end();
       return;
     }
-    const file = resolve(join(root, pathname === '/' ? 'index.html' : pathname));
+    let root = resolve(this.options.webRoot);
+    if (pathname.startsWith(APP_ASSETS_PATH)) {
+      const assets = this.options.assetsDir?.();
+      root = assets === undefined ? '' : resolve(assets);
+      pathname = pathname.slice(APP_ASSETS_PATH.length - 1);
+    }
+    // Only files inside the root: "..", absolute paths and NULs never reach the disk.
+    const file = root === '' ? '' : resolve(join(root, pathname === '/' ? 'index.html' : pathname));
     const rel = relative(root, file);
     const st =
-      rel.startsWith('..') || rel.includes('\0') ? undefined : statSync(file, { throwIfNoEntry: false });
+      file === '' || rel.startsWith('..') || isAbsolute(rel) || file.includes('\0')
+        ? undefined
+        : statSync(file, { throwIfNoEntry: false });
     if (!st?.isFile()) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;

@@ -56,6 +56,7 @@ export interface HostAppOptions {
  */
 export class HostApp {
   private state: StartupState = {
+    assetsDir: '',
     phase: 'preparing',
     details: '',
     pageAddress: 'vomo.sock',
@@ -119,6 +120,7 @@ export class HostApp {
       pageAddress: this.state.pageAddress,
       port: this.options.port,
       sessionReady: () => this.state.phase === 'running',
+      assetsDir: () => this.state.assetsDir || undefined,
       host: {
         onConnect: (peer) => {
           this.peers.add(peer);
@@ -177,6 +179,7 @@ export class HostApp {
         this.setupDesktop(),
       );
       appDir = prepared.appDir;
+      this.setState({ assetsDir: prepared.assetsDir });
     } catch (e) {
       this.setState({ phase: 'startError', details: e instanceof Error ? e.message : String(e) });
       return;

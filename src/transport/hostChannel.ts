@@ -27,6 +27,8 @@ export interface StartupState {
   platform: string;
   /** True when the page is in the host's own desktop window (window operations act). */
   windowed: boolean;
+  /** The app's assets directory on the host; the host serves its files under "/app-assets/". */
+  assetsDir: string;
 }
 
 export interface HostChannel {
