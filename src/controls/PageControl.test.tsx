@@ -6,6 +6,7 @@ import type { SessionClient, SessionClientMaker } from '../app/VomoAppServices.t
 import type { Store } from '../state/Store.ts';
 import { Control } from '../models/Control.ts';
 import { setDebugLogSink } from '../state/debugLog.ts';
+import { setFontPlatform } from '../app/fonts/fonts.ts';
 
 setDebugLogSink(() => {});
 afterEach(cleanup);
@@ -215,7 +216,40 @@ describe('PageletControl', () => {
   });
 });
 
+describe('page fonts', () => {
+  afterEach(() => setFontPlatform(undefined));
+
+  it('loads each font of "fonts" once, URLs as given and assets next to an http page address', async () => {
+    const fetched: string[] = [];
+    const added: string[] = [];
+    setFontPlatform({
+      fetch: async (url) => (fetched.push(url), { status: 200, arrayBuffer: async () => new ArrayBuffer(1) }),
+      addFont: async (family) => void added.push(family),
+    });
+    const fake = fakeSession();
+    render(<VomoApp pageUrl="http://127.0.0.1:8550/app/" assetsDir="" createSessionClient={fake.maker} />);
+    await settle();
+    const fonts = JSON.stringify({ Kanit: 'https://fonts.example/kanit.ttf', Local: 'fonts/local.ttf' });
+    await registerWith(fake, [c('page', '', 'page', ['v1'], { fonts }), c('v1', 'page', 'view')]);
+    await settle();
+    expect(fetched.sort()).toEqual([
+      'http://127.0.0.1:8550/app/fonts/local.ttf',
+      'https://fonts.example/kanit.ttf',
+    ]);
+    expect(added.sort()).toEqual(['Kanit', 'Local']);
+  });
+});
+
 describe('VomoApp', () => {
+  it('ends its session when removed', async () => {
+    const fake = fakeSession();
+    const { unmount } = render(<VomoApp pageUrl="a.sock" assetsDir="" createSessionClient={fake.maker} />);
+    await settle();
+    expect(fake.calls).not.toContain('disconnect');
+    unmount();
+    expect(fake.calls).toContain('disconnect');
+  });
+
   it('keeps its store for the same address and starts afresh for another', async () => {
     const fake = fakeSession();
     const { rerender } = render(<VomoApp pageUrl="a.sock" assetsDir="" createSessionClient={fake.maker} />);
