@@ -29,6 +29,8 @@ export interface AppStateFields {
   /** The page address as given (a socket path such as "vomo.sock", "tcp://..." or "http(s)://..."). */
   readonly pageUri: string | undefined;
   readonly assetsDir: string;
+  /** The platform name sent at registration ("android", or the host's OS name on desktop). */
+  readonly platform: string;
   readonly route: string;
   /** A route that arrived before registration, sent once the session is registered. */
   readonly deepLinkingRoute: string;
@@ -50,6 +52,7 @@ const initialRoot = new Control({ id: 'page', pid: '', type: 'page', name: '' })
 export class AppState implements AppStateFields {
   readonly pageUri: string | undefined;
   readonly assetsDir: string;
+  readonly platform: string;
   readonly route: string;
   readonly deepLinkingRoute: string;
   readonly sessionId: string;
@@ -66,6 +69,7 @@ export class AppState implements AppStateFields {
   static readonly initial = new AppState({
     pageUri: undefined,
     assetsDir: '',
+    platform: 'android',
     route: '',
     deepLinkingRoute: '',
     sessionId: '',
@@ -82,6 +86,7 @@ export class AppState implements AppStateFields {
   private constructor(f: AppStateFields) {
     this.pageUri = f.pageUri;
     this.assetsDir = f.assetsDir;
+    this.platform = f.platform;
     this.route = f.route;
     this.deepLinkingRoute = f.deepLinkingRoute;
     this.sessionId = f.sessionId;
@@ -103,6 +108,7 @@ export class AppState implements AppStateFields {
     return new AppState({
       pageUri: c.pageUri ?? this.pageUri,
       assetsDir: c.assetsDir ?? this.assetsDir,
+      platform: c.platform ?? this.platform,
       route: c.route ?? this.route,
       deepLinkingRoute: c.deepLinkingRoute ?? this.deepLinkingRoute,
       sessionId: c.sessionId ?? this.sessionId,

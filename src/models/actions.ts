@@ -25,6 +25,8 @@ export interface PageLoadAction {
   /** The page address ("vomo.sock", "tcp://host:port", "http://host:port/app"). */
   readonly pageUri: string;
   readonly assetsDir: string;
+  /** The platform name sent at registration; the host's OS name on desktop. Default "android". */
+  readonly platform?: string;
 }
 
 export interface PageReconnectingAction {

@@ -252,6 +252,18 @@ describe('route changes', () => {
     expect(log).toContain('Registering web client with route: /');
   });
 
+  it('registers with the platform the page was loaded with', async () => {
+    const loadedOnLinux = appReducer(AppState.initial, {
+      type: 'PageLoadAction',
+      pageUri: 'vomo.sock',
+      assetsDir: '',
+      platform: 'linux',
+    });
+    appReducer(loadedOnLinux, route('/'));
+    await settle();
+    expect(server.calls[0]).toMatchObject({ kind: 'register', fields: { platform: 'linux' } });
+  });
+
   it('while reconnecting buffers the route and sends it after the next registration', () => {
     const reconnecting = loaded.copyWith({ route: '/', isLoading: true });
     const s1 = appReducer(reconnecting, route('/b'));

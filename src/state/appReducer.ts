@@ -50,7 +50,14 @@ export function appReducer(state: AppState, action: Action): AppState {
 export function reduce(state: AppState, action: Action): ReduceResult {
   switch (action.type) {
     case 'PageLoadAction':
-      return same(state.copyWith({ pageUri: action.pageUri, assetsDir: action.assetsDir, isLoading: true }));
+      return same(
+        state.copyWith({
+          pageUri: action.pageUri,
+          assetsDir: action.assetsDir,
+          platform: action.platform,
+          isLoading: true,
+        }),
+      );
     case 'PageReconnectingAction':
       return same(
         state.copyWith({
@@ -226,6 +233,7 @@ function startRegistration(state: AppState, route: string, server: ReducerServer
   const pageWidth = decimalText(state.size.width);
   const pageHeight = decimalText(state.size.height);
   const brightness = state.displayBrightness;
+  const platform = state.platform;
   const media = state.media.toJsonText();
   const text = (v: number | undefined) => (v === undefined ? '' : decimalText(v));
   Promise.resolve()
@@ -244,7 +252,7 @@ function startRegistration(state: AppState, route: string, server: ReducerServer
         windowHeight: text(wmd.height),
         windowTop: text(wmd.top),
         windowLeft: text(wmd.left),
-        platform: 'android',
+        platform,
         platformBrightness: brightness,
         media,
       });
