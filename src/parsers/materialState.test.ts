@@ -75,6 +75,22 @@ describe('stateSx', () => {
   });
 });
 
+describe('stateSx with fill', () => {
+  it('writes the base into states without an entry and ranks given entries above them', () => {
+    const p = getMaterialStateProperty({ hovered: 'red', '': 'blue' }, String);
+    const sx = stateSx(
+      p,
+      (c) => ({ color: c }),
+      [
+        ['hovered', '&:hover'],
+        ['disabled', '&.Mui-disabled'],
+      ],
+      { fill: true },
+    );
+    expect(sx).toEqual({ color: 'blue', '&.Mui-disabled': { color: 'blue' }, '&&:hover': { color: 'red' } });
+  });
+});
+
 describe('plain object values', () => {
   it.each([
     [{ c: 'red', w: 2 }, true],

@@ -149,21 +149,32 @@ export const STATE_SELECTORS: ReadonlyArray<readonly [MaterialState, string]> = 
  * The CSS of a state-dependent property: the base value at the top level and one nested rule
  * per state that has an entry. `toCss` maps one value to CSS declarations; it may return
  * `undefined` for a value that draws nothing special.
+ *
+ * With `fill`, every state without an entry also gets the base value, so the element's own
+ * state styles cannot show through; the given entries then use a doubled "&" so that each of
+ * them outranks the fills of other states that are active at the same time.
  */
 export function stateSx<T>(
   property: MaterialStateFromJSON<T> | undefined,
   toCss: (value: T) => CssObject | undefined,
   selectors: ReadonlyArray<readonly [MaterialState, string]> = STATE_SELECTORS,
+  options: { fill?: boolean } = {},
 ): CssObject {
   if (!property) return {};
   const out: CssObject = {};
   const base = property.base;
-  if (base !== undefined) Object.assign(out, toCss(base) ?? {});
+  const baseCss = base === undefined ? undefined : toCss(base);
+  if (baseCss) Object.assign(out, baseCss);
+  const given: Array<[string, CssObject]> = [];
   for (const [state, selector] of selectors) {
-    if (!property.entries.has(state)) continue;
+    if (!property.entries.has(state)) {
+      if (options.fill && baseCss) out[selector] = mergeCss(out[selector] as CssObject | undefined, baseCss);
+      continue;
+    }
     const css = toCss(property.entries.get(state) as T);
-    if (css) out[selector] = mergeCss(out[selector] as CssObject | undefined, css);
+    if (css) given.push([options.fill ? selector.replace(/&/g, '&&') : selector, css]);
   }
+  for (const [selector, css] of given) out[selector] = mergeCss(out[selector] as CssObject | undefined, css);
   return out;
 }
 

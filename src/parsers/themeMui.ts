@@ -56,7 +56,7 @@ function colorState(
   prop: string,
   selectors = TOGGLE_SELECTORS,
 ) {
-  return stateSx(p, (c) => (c === undefined ? undefined : { [prop]: c }), selectors);
+  return stateSx(p, (c) => (c === undefined ? undefined : { [prop]: c }), selectors, { fill: true });
 }
 
 /** Drops undefined values so MUI's defaults stay where the theme says nothing. */
