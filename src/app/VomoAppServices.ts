@@ -17,6 +17,7 @@ export interface SessionClient extends ReducerServer, VomoControlBackend {
 export type SessionClientMaker = (
   store: Store,
   options: {
+    pageAddress: string;
     reconnectIntervalMs: number | undefined;
     reconnectTimeoutMs: number | undefined;
     errorsHandler: VomoAppErrorsHandler | undefined;
@@ -81,6 +82,7 @@ export class VomoAppServices {
     this.createControlFactories = o.createControlFactories ?? [];
     this.store = new Store();
     this.server = o.createSessionClient(this.store, {
+      pageAddress: o.pageAddress,
       reconnectIntervalMs: o.reconnectIntervalMs,
       reconnectTimeoutMs: o.reconnectTimeoutMs,
       errorsHandler: o.errorsHandler,

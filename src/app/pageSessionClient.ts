@@ -9,14 +9,24 @@ export function isDesktopWindow(): boolean {
 }
 
 /**
+ * Where a session's client storage lives in the browser's storage. The host's own app keeps
+ * the plain place; a Python server reached directly by its address gets a place of its own,
+ * so a page pointed at another server cannot read or change the app's stored values.
+ */
+export function clientStoragePrefix(pageAddress: string): string | undefined {
+  return /^https?:\/\//i.test(pageAddress) ? `vomo.remote:${encodeURIComponent(pageAddress)}|` : undefined;
+}
+
+/**
  * The page's session client: the real `VomoServer` with the browser's platform services; the
  * window's state and bring-to-front go through the host when the page is in its window.
  */
-export const pageSessionClient: SessionClientMaker = (store, options) =>
+export const pageSessionClient: SessionClientMaker = (store, { pageAddress, ...options }) =>
   new VomoServer(store, {
     ...options,
     pageMethods: createPageMethods(
       browserPlatform({
+        storagePrefix: clientStoragePrefix(pageAddress),
         toFront: async () => {
           const host = currentHostChannel();
           if (host && isDesktopWindow()) await host.windowOp('windowToFront');
