@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { debugLog } from '../state/debugLog.ts';
 import { parseEdgeInsets } from '../parsers/edgeInsets.ts';
 import { createControl } from './createControl.tsx';
@@ -59,7 +59,8 @@ export function GridViewControl(props: ControlProps) {
   const horizontal = control.attrBool('horizontal', false);
   const reverse = control.attrBool('reverse', false);
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
-  const items = visibleChildren(children);
+  // Scrolling rebuilds the list every frame; the item list only changes with the children.
+  const items = useMemo(() => visibleChildren(children), [children]);
   const spacing = control.attrDouble('spacing', 10);
   const runSpacing = control.attrDouble('runSpacing', 10);
   const aspect = control.attrDouble('childAspectRatio', 1);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer, observeElementOffset, type Virtualizer } from '@tanstack/react-virtual';
 import { usePagePlatform } from '../app/storeHooks.ts';
 import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
@@ -175,7 +175,8 @@ export function ListViewControl(props: ControlProps) {
   const horizontal = control.attrBool('horizontal', false);
   const reverse = control.attrBool('reverse', false);
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
-  const items = visibleChildren(children);
+  // Scrolling rebuilds the list every frame; the item list only changes with the children.
+  const items = useMemo(() => visibleChildren(children), [children]);
   const spacing = control.attrDouble('spacing', 0);
   const thickness = control.attrDouble('dividerThickness', 0);
   const separated = spacing > 0;

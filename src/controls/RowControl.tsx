@@ -42,7 +42,11 @@ export function childFlags(
 
 /** The children whose "visible" is true (default true), in order. */
 export function visibleChildren(children: readonly Control[]): Control[] {
-  return children.filter((c) => c.attrBool('visible', true));
+  // Read straight from the (lower-cased) attribute map: lists run this over every item.
+  return children.filter((c) => {
+    const v = c.attrs.visible;
+    return v === undefined || v.toLowerCase() === 'true';
+  });
 }
 
 /** The first visible child named `name`. */
