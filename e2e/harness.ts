@@ -30,12 +30,15 @@ export interface StartVomoWebOptions {
   python?: string;
   /** How long to wait for the URL line (ms). */
   timeoutMs?: number;
+  /** False runs `vomo run APP` without "--web" (for a host that has no browser to open). */
+  web?: boolean;
 }
 
 /** Starts `node bin/vomo.js run --web APP`; resolves once it printed "Open in a browser: URL". */
 export function startVomoWeb(appDir: string, options: StartVomoWebOptions = {}): Promise<VomoWeb> {
   const dataDir = options.env?.VOMO_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'vomo-e2e-'));
-  const args = [join(repoRoot, 'bin', 'vomo.js'), 'run', '--web'];
+  const args = [join(repoRoot, 'bin', 'vomo.js'), 'run'];
+  if (options.web !== false) args.push('--web');
   if (options.port !== undefined) args.push('--port', String(options.port));
   if (options.python) args.push('--python', options.python);
   args.push(appDir);

@@ -171,6 +171,25 @@ describe('DesktopWindow', () => {
     expect(d.left).not.toBe(30);
   });
 
+  it('VOMO_HIDE_WINDOW_ON_START leaves a new window out of sight (minimized) until shown', async () => {
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    process.env.VOMO_HIDE_WINDOW_ON_START = '';
+    let hidden: DesktopWindow | undefined;
+    try {
+      hidden = await openDesktopWindow(findBrowser()!, url, mkdtempSync(join(tmpdir(), 'vomo-hidden-')), {
+        name: 'h',
+        version: '1',
+        build: '0',
+      });
+      expect(await hidden.getWindowMediaData()).toMatchObject({ minimized: true });
+      await hidden.op('showWindow', []);
+      expect(await hidden.getWindowMediaData()).toMatchObject({ minimized: false });
+    } finally {
+      delete process.env.VOMO_HIDE_WINDOW_ON_START;
+      hidden?.close();
+    }
+  });
+
   it('closeWindow closes it', async () => {
     const closed = new Promise<boolean>((r) => win.onClosed(() => r(true)));
     await win.op('closeWindow', []);

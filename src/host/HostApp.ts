@@ -152,7 +152,17 @@ export class HostApp {
       return;
     }
     debugLog(`hideWindowOnStart: ${process.env.VOMO_HIDE_WINDOW_ON_START ?? ''}`);
-    const win = await this.options.openWindow(url, this.documentsDir);
+    let win: HostWindow;
+    try {
+      win = await this.options.openWindow(url, this.documentsDir);
+    } catch (e) {
+      // Without its window the app is still usable from a browser.
+      console.error(
+        `vomo: cannot open the window (${(e as Error).message}); serving the app for a browser instead`,
+      );
+      this.options.onUrl?.(url);
+      return;
+    }
     this.window = win;
     win.onEvent((name) => {
       for (const p of this.peers) p.send({ type: 'windowEvent', name });

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
@@ -61,6 +61,48 @@ const IN_PROCESS = `import os, sys
 sys.exit(21 if os.path.basename(os.readlink("/proc/self/exe")).startswith("node") else 22)
 `;
 
+describe('vomo pack and usage', () => {
+  const vomo = (args: string[]) => {
+    try {
+      return {
+        code: 0,
+        out: execFileSync(process.execPath, [join(repoRoot, 'bin', 'vomo.js'), ...args], {
+          encoding: 'utf8',
+          stdio: 'pipe',
+        }),
+      };
+    } catch (e) {
+      const err = e as { status: number; stderr: string };
+      return { code: err.status, out: err.stderr };
+    }
+  };
+
+  it('packs an app into OUT_DIR/app/app.zip with its hash', () => {
+    const dir = app('print(1)\n');
+    const out = join(dir, '..', 'out');
+    expect(vomo(['pack', dir, '--out', out]).code).toBe(0);
+    expect(readFileSync(join(out, 'app', 'app.zip.hash'), 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+  });
+
+  it.each<[string[], number, string]>([
+    [['pack', '/nonexistent/app', '--out', '/tmp/x'], 1, 'vomo: not a directory: /nonexistent/app\n'],
+    [['pack', 'app'], 2, 'vomo: pack needs APP_DIR and --out OUT_DIR\nUsage:'],
+    [['frobnicate'], 2, 'vomo: unknown command "frobnicate"\nUsage:'],
+    [['run', '--port', 'x'], 2, 'vomo: bad port x\nUsage:'],
+    [['run', '--python', 'jython'], 2, 'vomo: bad --python jython\nUsage:'],
+    [
+      ['run', '/nonexistent/app'],
+      1,
+      'vomo: /nonexistent/app is neither a packaged app (app/app.zip) nor an app directory (main.py)\n',
+    ],
+    [['--help'], 0, 'Usage:'],
+  ])('vomo %j exits %i', (args, code, start) => {
+    const r = vomo(args);
+    expect(r.code).toBe(code);
+    expect(r.out.startsWith(start)).toBe(true);
+  });
+});
+
 describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (python) => {
   it.each<[string, string, number]>([
     ['sys.exit(3) exits 3', 'import sys\nsys.exit(3)\n', 3],
@@ -98,6 +140,30 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
 });
 
 describe('vomo run start-up', () => {
+  it('without a browser serves the app for one and says so', async () => {
+    const v = await startVomoWeb(app('import time\ntime.sleep(30)\n'), {
+      web: false,
+      env: { VOMO_BROWSER: '/nonexistent/chromium' },
+    });
+    expect(v.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#token=[0-9a-f]{64}$/);
+    expect(v.stderr()).toContain(
+      'vomo: no Chromium or Chrome found (set VOMO_BROWSER); serving the app for a browser instead',
+    );
+    await v.stop();
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['is silent without VOMO_DEBUG', {}, false],
+    ['writes its lines with VOMO_DEBUG, never the token', { VOMO_DEBUG: '1' }, true],
+  ])('the debug log %s', async (_, env, lines) => {
+    const v = await startVomoWeb(app('print("x")\n'), { env });
+    expect(await v.exited).toBe(0);
+    const token = new URLSearchParams(new URL(v.url).hash.slice(1)).get('token')!;
+    expect(v.stderr().includes('] Python output Socket Server is listening on stdout.sock')).toBe(lines);
+    if (!lines) expect(v.stderr()).toBe('');
+    expect(v.stderr()).not.toContain(token);
+  });
+
   it.each<[string, string | undefined, number, RegExp]>([
     [
       'auto falls back to a python process',
