@@ -15,10 +15,52 @@ export function jsonAttr(control: Control, name: string): Json | undefined {
   const text = control.attrString(name);
   if (text === undefined) return undefined;
   try {
-    return JSON.parse(text) as Json;
+    return parseJsonText(text);
   } catch {
     throw new ParseError(`not valid JSON: ${clip(text)}`, name);
   }
+}
+
+/**
+ * JSON.parse that also takes the bare `Infinity`, `-Infinity` and `NaN` a Python program's
+ * JSON writer puts out for float("inf") and float("nan"). They become the texts "Infinity",
+ * "-Infinity" and "NaN", which the number readers understand (`parseDouble`). Throws like
+ * JSON.parse on anything else that is not JSON.
+ */
+export function parseJsonText(text: string): Json {
+  try {
+    return JSON.parse(text) as Json;
+  } catch (e) {
+    if (!/Infinity|NaN/.test(text)) throw e;
+    return JSON.parse(quoteNonFinite(text)) as Json;
+  }
+}
+
+function quoteNonFinite(text: string): string {
+  let out = '';
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]!;
+    if (inString) {
+      out += c;
+      if (c === '\\') out += text[++i] ?? '';
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') {
+      inString = true;
+      out += c;
+      continue;
+    }
+    const word = /^(-?Infinity|NaN)(?![A-Za-z0-9_])/.exec(text.slice(i, i + 10));
+    if (word) {
+      out += `"${word[1]}"`;
+      i += word[1]!.length - 1;
+      continue;
+    }
+    out += c;
+  }
+  return out;
 }
 
 /**

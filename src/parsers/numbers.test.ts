@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../models/Control.ts';
 import { ParseError } from './errors.ts';
+import { parseEdgeInsets } from './edgeInsets.ts';
+import { parseJsonText } from './jsonAttr.ts';
+import { testControl } from './testControl.ts';
 import { localeFromJSON, localeToLanguageTag, parseLocaleConfiguration } from './locales.ts';
 import { parseMouseCursor } from './mouseCursors.ts';
 import {
@@ -124,4 +127,26 @@ describe('parseMouseCursor', () => {
     [undefined, 'default', 'default'],
     ['nonsense', 'text', 'text'],
   ])('%s (default %s) → %s', (name, d, css) => expect(parseMouseCursor(name, d)).toBe(css));
+});
+
+describe('JSON from a Python program', () => {
+  it.each<[string, unknown]>([
+    ['{"w": Infinity, "x": -Infinity}', { w: 'Infinity', x: '-Infinity' }],
+    ['[NaN, "Infinity is a word", "say \\"NaN\\""]', ['NaN', 'Infinity is a word', 'say "NaN"']],
+    ['{"Infinity": 1}', { Infinity: 1 }],
+  ])('%s', (text, json) => {
+    expect(parseJsonText(text)).toEqual(json);
+  });
+
+  it.each(['{"w": Infinityx}', '{"w": infinity}', '[NaN'])('%s is still not JSON', (text) => {
+    expect(() => parseJsonText(text)).toThrow(SyntaxError);
+  });
+
+  it('non-finite numbers reach the number readers', () => {
+    const c = testControl({ padding: '{"l": Infinity, "t": 2}' });
+    expect(parseEdgeInsets(c, 'padding')).toEqual({ left: Infinity, top: 2, right: 0, bottom: 0 });
+    expect(parseDouble('Infinity')).toBe(Infinity);
+    expect(parseDouble('-Infinity')).toBe(-Infinity);
+    expect(parseDouble('NaN', 3)).toBe(3);
+  });
 });
