@@ -209,3 +209,90 @@ export {
   type Brightness,
   type SystemOverlayStyle,
 } from './overlayStyle.ts';
+export {
+  MATERIAL_STATES,
+  MaterialStateFromJSON,
+  getMaterialStateProperty,
+  parseMaterialStateValue,
+  parseMaterialStateColor,
+  parseMaterialStateIcon,
+  parseMaterialStateNumber,
+  parseMaterialStateTextStyle,
+  stateSx,
+  mergeCss,
+  type MaterialState,
+  type CssObject,
+} from './materialState.ts';
+export {
+  parseTextStyle,
+  textStyleFromJson,
+  getTextStyle,
+  getFontWeight,
+  parseTextAlign,
+  mergeTextStyles,
+  textThemeName,
+  TEXT_THEME_NAMES,
+  type TextStyle,
+  type TextTheme,
+  type TextThemeName,
+  type TextAlign,
+} from './textStyle.ts';
+export { parseTextSpans, parseInlineSpan, type InlineSpan } from './textSpans.ts';
+export {
+  inputDecorationFromControl,
+  decorationFillColor,
+  type InputDecorationData,
+} from './inputDecoration.ts';
+export {
+  parseTextInputType,
+  parseVisibilityMode,
+  parseInputFilter,
+  inputFilterFromJSON,
+  parseTextCapitalization,
+  TextCapitalizationFormatter,
+  InputFilter,
+  applyFormatters,
+  type TextInputFormatter,
+} from './keyboard.ts';
+export { parseButtonStyle, buttonStyleFromJSON, buttonStyleSx, type ButtonStyle } from './buttonStyle.ts';
+export {
+  parseMenuStyle,
+  menuStyleFromJSON,
+  menuStyleSx,
+  menuAnchorOrigin,
+  type MenuStyle,
+} from './menuStyle.ts';
+export {
+  parseFloatingActionButtonLocation,
+  fabLocationSx,
+  CustomFloatingActionButtonLocation,
+  type FloatingActionButtonLocation,
+} from './floatingActionButtonLocation.ts';
+export {
+  parseTheme,
+  themeFromJson,
+  defaultTheme,
+  parsePageTransitions,
+  parseTransitionsBuilder,
+  type VomoTheme,
+  type PageTransition,
+  type PageTransitions,
+} from './theme.ts';
+export { parseCupertinoTheme, cupertinoThemeFromTheme, type CupertinoTheme } from './cupertinoTheme.ts';
+export {
+  colorSchemeFromSeed,
+  colorSchemeFromSwatch,
+  parseColorScheme,
+  colorSchemeCssVariables,
+  cssVar,
+  COLOR_ROLES,
+  type ColorScheme,
+  type ColorRole,
+} from './themeColorScheme.ts';
+export {
+  parseSubTheme,
+  parseVisualDensity,
+  SUB_THEMES,
+  type SubTheme,
+  type SubThemes,
+} from './themeSubThemes.ts';
