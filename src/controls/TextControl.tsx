@@ -14,13 +14,10 @@ import {
   type TextAlign,
   type TextStyle,
 } from '../parsers/textStyle.ts';
-import { useTheme } from '@mui/material/styles';
 import type { ColorTheme } from '../parsers/colors.ts';
-import type { VomoControlBackend } from '../app/VomoControlBackend.ts';
-import { openWebBrowser } from '../app/pageMethods/openWebBrowser.ts';
-import type { ControlTreeViewModel } from '../models/viewModels.ts';
-import type { VomoTheme } from '../parsers/theme.ts';
-import { vomoThemeOf } from '../parsers/themeMui.ts';
+import { parseTextSpans } from '../parsers/textSpans.ts';
+import { TextSpans } from './shared/TextSpans.tsx';
+import { useVomoTheme } from './shared/VomoThemeProvider.tsx';
 import type { TextThemeHolder } from '../parsers/textStyle.ts';
 import type { ControlProps } from './types.ts';
 import { constrainedControl } from './wrappers/constrainedControl.tsx';
@@ -145,10 +142,8 @@ export function textBoxStyle(o: {
 /** What the adapters read colors and theme text styles against. */
 export type VomoThemeLike = ColorTheme & TextThemeHolder;
 
-/** The theme in effect: the default Material 3 theme of the surrounding brightness. */
-export function useVomoTheme(): VomoTheme {
-  return vomoThemeOf(useTheme());
-}
+/** The theme in effect around the calling component. */
+export { useVomoTheme };
 
 /**
  * "text": a text, or rich text with its "textspan" children. It binds to its whole subtree,
@@ -173,12 +168,13 @@ export function TextControl(props: ControlProps) {
 }
 
 function RichTextView(props: ControlProps & { store: ReturnType<typeof useVomoAppServices>['store'] }) {
+  const theme = useVomoTheme();
   const tree = useControlTree(props.store, props.control);
   const disabled = props.control.isDisabled || props.parentDisabled;
+  const backend = props.backend;
+  const send = (id: string, name: string, data: string) => backend.triggerControlEvent(id, name, data);
   const spans =
-    tree.children.length > 0 ? (
-      <TextSpans tree={tree} parentDisabled={disabled} backend={props.backend} />
-    ) : undefined;
+    tree.children.length > 0 ? <TextSpans spans={parseTextSpans(theme, tree, disabled, send)} /> : undefined;
   return (
     <TextView
       control={props.control}
@@ -188,72 +184,6 @@ function RichTextView(props: ControlProps & { store: ReturnType<typeof useVomoAp
       spans={spans}
     />
   );
-}
-
-/** The "textspan" children of a rich text, nested spans included. */
-function TextSpans({
-  tree,
-  parentDisabled,
-  backend,
-}: {
-  tree: ControlTreeViewModel;
-  parentDisabled: boolean;
-  backend: VomoControlBackend;
-}) {
-  const theme = useVomoTheme();
-  return <>{tree.children.map((c) => renderSpan(c, theme, parentDisabled, backend))}</>;
-}
-
-function renderSpan(
-  node: ControlTreeViewModel,
-  theme: VomoTheme,
-  parentDisabled: boolean,
-  backend: VomoControlBackend,
-): ReactNode {
-  const span = node.control;
-  if (span.type !== 'textspan') return null;
-  const disabled = span.isDisabled || parentDisabled;
-  const onClick = span.attrBool('onClick', false);
-  const url = span.attrString('url', '');
-  const id = span.id;
-  const tappable = (onClick || url !== '') && !disabled;
-  const style = tryParseSpanStyle(theme, span);
-  const handlers: Record<string, () => void> = {};
-  if (tappable) {
-    handlers.onClick = () => {
-      debugLog(`TextSpan ${id} clicked!`);
-      if (url !== '') void openWebBrowser(url, span.attrString('urlTarget')).catch(() => {});
-      if (onClick) backend.triggerControlEvent(id, 'click', '');
-    };
-  }
-  if (span.attrBool('onEnter', false) && !disabled) {
-    handlers.onMouseEnter = () => {
-      debugLog(`TextSpan ${id} entered!`);
-      backend.triggerControlEvent(id, 'enter', '');
-    };
-  }
-  if (span.attrBool('onExit', false) && !disabled) {
-    handlers.onMouseLeave = () => {
-      debugLog(`TextSpan ${id} exited!`);
-      backend.triggerControlEvent(id, 'exit', '');
-    };
-  }
-  return (
-    <span
-      key={id}
-      className="vomo-textspan"
-      data-id={id}
-      style={{ ...(style as CSSProperties), cursor: tappable ? 'pointer' : undefined }}
-      {...handlers}
-    >
-      {span.attrString('text', '')}
-      {node.children.map((c) => renderSpan(c, theme, disabled, backend))}
-    </span>
-  );
-}
-
-function tryParseSpanStyle(theme: VomoTheme, span: Control): TextStyle | undefined {
-  return parseTextStyle(theme, span, 'style');
 }
 
 function TextView({
