@@ -32,7 +32,7 @@ function pct(n: number): string {
 }
 
 // Named layout enumerations. Names are matched without regard to case; the result is the
-// canonical name, which the CSS helpers below translate.
+// canonical name, which the layout module (src/controls/layout/) turns into CSS.
 
 function enumParser<T extends string>(names: readonly T[]) {
   const byLower = new Map(names.map((n) => [n.toLowerCase(), n]));

@@ -16,16 +16,17 @@ import { MATERIAL_ICON_GAPS } from './materialIconGaps.ts';
  *   ("cupertino_left_chevron", "cupertino_share_solid", "cupertino_heart_solid"; see
  *   `CUPERTINO_ALIASES`).
  *
- * Names with no glyph in these fonts give `undefined`, and the adapter then draws no icon. Known
- * cases: Material glyphs newer than the installed font, and the few ligatures the font's code
- * point list has but no style draws ("battery_20" and the other partial battery, signal and
- * "wifi_calling" levels; see `MATERIAL_ICON_GAPS`). A name whose style lacks the glyph is drawn
- * in the filled style ("home_filled_outlined"), or in another style that has it ("copy" has no
- * filled glyph and is drawn outlined). iOS-style names without a counterpart in
- * the iOS-style font, for example "cupertino_bluetooth", "cupertino_bus",
- * "cupertino_lab_flask", "cupertino_lab_flask_solid", "cupertino_news", "cupertino_news_solid",
- * "cupertino_train_style_one" and "cupertino_train_style_two" (these two map to the tram), and the
- * newer symbol names that the font does not carry.
+ * Names with no glyph in these fonts give `undefined`, and the adapter then draws no icon:
+ * - Material glyphs newer than the installed font, and the few ligatures the font's code point
+ *   list has but no style draws ("battery_20" and the other partial battery, signal and
+ *   "wifi_calling" levels; see `MATERIAL_ICON_GAPS`). A name whose style lacks the glyph is drawn
+ *   in the filled style ("home_filled_outlined"), or in another style that has it ("copy" has
+ *   no filled glyph and is drawn outlined).
+ * - iOS-style names with no counterpart in the iOS-style font: "cupertino_bluetooth",
+ *   "cupertino_bus", "cupertino_lab_flask", "cupertino_lab_flask_solid", "cupertino_news",
+ *   "cupertino_news_solid", and newer symbol names the font does not carry. Some older names
+ *   get the nearest glyph instead ("cupertino_train_style_one" the tram, the battery levels the
+ *   nearest battery).
  */
 
 /** What an adapter needs to draw an icon: an element with `className` whose text is `ligature`. */
