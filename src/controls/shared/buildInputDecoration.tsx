@@ -120,7 +120,9 @@ function decorationSx(
     const enabled = lineCss(d.enabledBorder);
     if (enabled) {
       sx[`& ${root}:not(.Mui-error) .MuiOutlinedInput-notchedOutline`] = enabled;
-      sx[`& ${root}:not(.Mui-error):not(.Mui-disabled):hover .MuiOutlinedInput-notchedOutline`] = enabled;
+      sx[
+        `& ${root}:not(.Mui-error):not(.Mui-disabled):not(.Mui-focused):hover .MuiOutlinedInput-notchedOutline`
+      ] = enabled;
     }
     const focused = lineCss(d.focusedBorder);
     if (focused) sx[`& ${root}.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline`] = focused;
