@@ -238,6 +238,23 @@ describe('page fonts', () => {
     ]);
     expect(added.sort()).toEqual(['Kanit', 'Local']);
   });
+
+  it('loads a font file of the assets directory from where the host serves it', async () => {
+    const fetched: string[] = [];
+    setFontPlatform({
+      fetch: async (url) => (fetched.push(url), { status: 200, arrayBuffer: async () => new ArrayBuffer(1) }),
+      addFont: async () => {},
+    });
+    const fake = fakeSession();
+    render(<VomoApp pageUrl="vomo.sock" assetsDir="/srv/app/assets" createSessionClient={fake.maker} />);
+    await settle();
+    await registerWith(fake, [
+      c('page', '', 'page', ['v1'], { fonts: JSON.stringify({ Mine: 'fonts/mine.ttf' }) }),
+      c('v1', 'page', 'view'),
+    ]);
+    await settle();
+    expect(fetched).toEqual([new URL('/app-assets/fonts/mine.ttf', location.origin).href]);
+  });
 });
 
 describe('VomoApp', () => {

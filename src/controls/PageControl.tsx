@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { loadFontFromUrl, parseFonts } from '../app/fonts/fonts.ts';
+import { loadFontFromFile, loadFontFromUrl, parseFonts } from '../app/fonts/fonts.ts';
 import { keyboardEventData } from '../app/keyboard/keyboardEvent.ts';
 import { listenToLifecycle } from '../app/lifecycle/appLifecycle.ts';
 import { isDesktopWindow } from '../app/pageSessionClient.ts';
@@ -19,7 +19,7 @@ import type { Control } from '../models/Control.ts';
 import { localeToLanguageTag, parseLocaleConfiguration } from '../parsers/locales.ts';
 import { debugLog } from '../state/debugLog.ts';
 import { currentHostChannel } from '../transport/hostChannel.ts';
-import { getAssetUri } from '../transport/addresses.ts';
+import { assetSrcUrl, getAssetSrc } from '../parsers/images.ts';
 import { PageNavigator } from './page/PageNavigator.tsx';
 import { routeKey } from './page/viewRoles.ts';
 import type { ControlProps } from './types.ts';
@@ -138,8 +138,16 @@ export function PageControl({ control: page, backend }: ControlProps) {
       debugLog(String(e));
       return;
     }
-    for (const [family, src] of fonts)
-      void loadFontFromUrl(family, fontUrl(src, pageArgs.pageUri)).catch(() => {});
+    for (const [family, source] of fonts) {
+      const src = getAssetSrc(source, pageArgs.pageUri ?? '', pageArgs.assetsDir);
+      // Files of the assets directory are served by the host; other files cannot be reached.
+      const url = assetSrcUrl(src, pageArgs.assetsDir, globalThis.location?.origin ?? 'http://localhost');
+      if (url === undefined) {
+        debugLog(`Font ${family}: cannot load ${source}`);
+        continue;
+      }
+      void (src.isFile ? loadFontFromFile(family, url) : loadFontFromUrl(family, url)).catch(() => {});
+    }
     // Only "fonts" and the page address matter here.
   }, [fontsText, pageArgs.pageUri, pageArgs.assetsDir]);
 
@@ -202,14 +210,4 @@ function pruneGlobalKeys(services: VomoAppServices): void {
   for (const [key, entry] of services.globalKeys) {
     if (entry.element !== null && !entry.element.isConnected) services.globalKeys.delete(key);
   }
-}
-
-/**
- * Where a font is fetched from: URLs as they are; a relative path is an asset of the app,
- * served next to an "http(s)://" page address or by the host that served this page.
- */
-function fontUrl(src: string, pageUri: string | undefined): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(src)) return src;
-  if (pageUri && /^https?:\/\//i.test(pageUri)) return getAssetUri(pageUri, src);
-  return new URL(src.replace(/^\/+/, ''), globalThis.location?.href ?? 'http://localhost/').toString();
 }
