@@ -48,6 +48,8 @@ describe('input filter', () => {
     [{ allow: false, regex_string: '\\s+', replacement_string: '_' }, 'a  b c', 'a_b_c'],
     [{ regex_string: '[a-z]' }, 'aBc', 'ac'],
     [{}, 'anything', 'anything'],
+    // Escapes that only strict unicode expressions refuse are accepted.
+    [{ regex_string: '[a-z\\_]' }, 'a_B', 'a_'],
   ])('%j on %s → %s', (json, input, expected) => {
     expect(inputFilterFromJSON(json).formatEditUpdate(empty, edit(input)).text).toBe(expected);
   });

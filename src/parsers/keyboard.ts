@@ -109,7 +109,7 @@ export class InputFilter implements TextInputFormatter {
   ) {
     try {
       // An empty expression filters nothing: keeping its (empty) matches would erase every edit.
-      this.regex = regexString === '' ? undefined : new RegExp(regexString, 'gu');
+      this.regex = regexString === '' ? undefined : new RegExp(regexString, 'g');
     } catch (e) {
       fail(
         `"inputFilter": invalid regular expression ${JSON.stringify(regexString)}: ${(e as Error).message}`,
