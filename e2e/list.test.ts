@@ -136,6 +136,21 @@ describe('list view', () => {
     await expect(sep.getByText('hidden').count()).resolves.toBe(0);
   });
 
+  it('a reversed list starts from the bottom; a horizontal one runs left to right', async () => {
+    const rev = (await keyed('rev').boundingBox())!;
+    const r0 = (await keyed('r0').boundingBox())!;
+    const r1 = (await keyed('r1').boundingBox())!;
+    // Items have a 20-pixel extent: the first one takes the last 20 pixels of the list.
+    expect(r0.y).toBeCloseTo(rev.y + rev.height - 20, 0);
+    expect(r1.y).toBeLessThan(r0.y);
+    const hor = (await keyed('hor').boundingBox())!;
+    const h0 = (await keyed('h0').boundingBox())!;
+    const h1 = (await keyed('h1').boundingBox())!;
+    expect(h0.x).toBeCloseTo(hor.x, 0);
+    expect(h1.x).toBeCloseTo(h0.x + 60, 0);
+    expect(h1.y).toBeCloseTo(h0.y, 0);
+  });
+
   it('a grid of max extent 150 in 400 pixels puts 3 items in a run', async () => {
     const ys = await Promise.all([0, 1, 2, 3].map(async (i) => (await keyed(`cell${i}`).boundingBox())!.y));
     expect(ys[0]).toBeCloseTo(ys[2]!, 0);

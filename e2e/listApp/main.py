@@ -48,6 +48,11 @@ def main(page: vomo.Page):
                 controls=[vomo.Control("text", value=f"s{i}") for i in range(3)]
                 + [vomo.Control("text", value="hidden", visible=False)])
 
+    rev = keyed("rev", "listview", height=100, width=150, reverse=True, item_extent=20,
+                controls=[vomo.Control("text", value=f"r{i}", key=f"test:r{i}") for i in range(50)])
+    hor = keyed("hor", "listview", height=40, width=300, horizontal=True, item_extent=60,
+                controls=[vomo.Control("text", value=f"h{i}", key=f"test:h{i}") for i in range(50)])
+
     page.add(
         vomo.Control("row", vertical_alignment="start", controls=[
             col,
@@ -57,7 +62,7 @@ def main(page: vomo.Page):
                 keyed("to-top", "container", width=80, height=24, bgcolor="cyan", on_click=go_to_top),
             ]),
             lv,
-            vomo.Control("column", controls=[grid, sep]),
+            vomo.Control("column", controls=[grid, sep, rev, hor]),
         ]),
         scroll_log,
     )
