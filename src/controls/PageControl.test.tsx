@@ -168,6 +168,25 @@ describe('PageControl', () => {
   });
 });
 
+describe('semantics debugger', () => {
+  it.each<[string | undefined, boolean]>([
+    ['true', true],
+    ['false', false],
+    [undefined, false],
+  ])('"showSemanticsDebugger" %s marks the page: %s', async (value, on) => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+    );
+    await settle();
+    const attrs: Record<string, string> = value === undefined ? {} : { showsemanticsdebugger: value };
+    await registerWith(fake, [c('page', '', 'page', ['v1'], attrs), c('v1', 'page', 'view')]);
+    expect(container.querySelector('[data-vomo="page"]')!.hasAttribute('data-vomo-semantics-debugger')).toBe(
+      on,
+    );
+  });
+});
+
 describe('loading page over the views', () => {
   it.each<[boolean, boolean]>([
     [false, true],

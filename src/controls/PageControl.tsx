@@ -167,8 +167,10 @@ export function PageControl({ control: page, backend }: ControlProps) {
             }}
           />
         )}
+        {page.attrBool('showSemanticsDebugger', false) && <GlobalStyles styles={SEMANTICS_DEBUGGER} />}
         <div
           data-vomo="page"
+          data-vomo-semantics-debugger={page.attrBool('showSemanticsDebugger', false) ? '' : undefined}
           lang={lang}
           dir={rtl ? 'rtl' : undefined}
           style={{
@@ -200,6 +202,25 @@ export function PageControl({ control: page, backend }: ControlProps) {
     </VomoAppContext.Provider>
   );
 }
+
+// Outlines and labels what assistive technology sees: elements with a role or a label, and
+// the natively accessible ones.
+const SEMANTICS_DEBUGGER = {
+  '[data-vomo-semantics-debugger] :is([role], [aria-label], button, a[href], input, select, textarea, img[alt])':
+    {
+      outline: '1px solid rgba(0, 92, 230, 0.9)',
+      outlineOffset: '-1px',
+    },
+  '[data-vomo-semantics-debugger] [aria-label]::after': {
+    content: 'attr(aria-label)',
+    position: 'absolute',
+    font: '10px/12px monospace',
+    background: 'rgba(0, 92, 230, 0.85)',
+    color: '#fff',
+    padding: '0 2px',
+    pointerEvents: 'none',
+  },
+};
 
 /**
  * Drops the keys whose controls are no longer on screen. Keyed controls register again only
