@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { loadFontFromFile, loadFontFromUrl, parseFonts } from '../app/fonts/fonts.ts';
 import { keyboardEventData } from '../app/keyboard/keyboardEvent.ts';
 import { listenToLifecycle } from '../app/lifecycle/appLifecycle.ts';
+import { localizedTheme, muiLocalization } from '../app/locale/muiLocale.ts';
 import { isDesktopWindow } from '../app/pageSessionClient.ts';
 import { syncBrowserRoute } from '../app/routing/browserRouteSync.ts';
 import { RouteState } from '../app/routing/RouteState.ts';
@@ -125,7 +126,8 @@ export function PageControl({ control: page, backend }: ControlProps) {
   const design = adaptive === true && (platform === 'iOS' || platform === 'macOS') ? 'cupertino' : 'material';
   const themeMode = parseThemeMode(page.attrString('themeMode')) ?? appContext?.themeMode;
   const locale = parseLocaleConfiguration(page);
-  const lang = locale && localeToLanguageTag(locale.currentLocale ?? locale.supportedLocales[0]);
+  const currentLocale = locale && (locale.currentLocale ?? locale.supportedLocales[0]);
+  const lang = currentLocale && localeToLanguageTag(currentLocale);
 
   const pageArgs = usePageArgs(services.store);
   const fontsText = page.attrString('fonts');
@@ -157,7 +159,7 @@ export function PageControl({ control: page, backend }: ControlProps) {
 
   return (
     <VomoAppContext.Provider value={{ themeMode }}>
-      <ThemeProvider theme={theme.mui}>
+      <ThemeProvider theme={localizedTheme(theme.mui, muiLocalization(currentLocale))}>
         {tabOwner && <CssBaseline />}
         {tabOwner && (
           <GlobalStyles

@@ -5,6 +5,8 @@ import type { VomoControlBackend } from '../app/VomoControlBackend.ts';
 import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
 import { useControlViewModel, usePagePlatform } from '../app/storeHooks.ts';
 import { effectivePageTheme } from '../app/theme/pageTheme.ts';
+import { localizedTheme, muiLocalization } from '../app/locale/muiLocale.ts';
+import { parseLocaleConfiguration, type Locale } from '../parsers/locales.ts';
 import type { Brightness } from '../models/AppState.ts';
 import type { Control } from '../models/Control.ts';
 import { parseCrossAxisAlignment, parseMainAxisAlignment } from '../parsers/alignment.ts';
@@ -142,7 +144,7 @@ export function ViewControl(p: ViewControlProps) {
     />
   );
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ThemeProvider theme={localizedTheme(theme.mui, muiLocalization(pageLocale(p.page)))}>
       <div
         dir={rtl ? 'rtl' : undefined}
         data-vomo-view={view.id}
@@ -175,4 +177,10 @@ function StatusBarColor({ color }: { color: string }) {
     };
   }, [color]);
   return null;
+}
+
+/** The page's current locale (else its first supported one); undefined when it sets none. */
+function pageLocale(page: Control): Locale | undefined {
+  const l = parseLocaleConfiguration(page);
+  return l && (l.currentLocale ?? l.supportedLocales[0]);
 }
