@@ -49,9 +49,12 @@ def layout_section(page: vomo.Page, status: vomo.Control) -> list[vomo.Control]:
         swatch("hover me", bgcolor="brown", on_hover=clicked),
     ])
     row = C("row", spacing=8, controls=[
-        C("container", height=32, bgcolor="red200", expand=1, content=C("text", value="expand 1")),
-        C("container", height=32, bgcolor="red400", expand=2, content=C("text", value="expand 2")),
-        C("container", height=32, bgcolor="red600", expand=3, content=C("text", value="expand 3")),
+        C("container", height=32, bgcolor="red200", expand=1, padding={"l": 8}, alignment={"x": -1, "y": 0},
+          content=C("text", value="expand 1", color="black87")),
+        C("container", height=32, bgcolor="red400", expand=2, padding={"l": 8}, alignment={"x": -1, "y": 0},
+          content=C("text", value="expand 2", color="black87")),
+        C("container", height=32, bgcolor="red600", expand=3, padding={"l": 8}, alignment={"x": -1, "y": 0},
+          content=C("text", value="expand 3", color="black87")),
     ])
     stack = C("stack", width=220, height=110, controls=[
         C("container", width=220, height=110, bgcolor="secondarycontainer", border_radius=8),
