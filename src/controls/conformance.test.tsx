@@ -141,7 +141,22 @@ interface Case {
   };
 }
 
+/** A button that sends "click" when its button element is pressed. */
+function pressedButton(attrs: Record<string, string>, eventAttrs?: Record<string, string>): Case {
+  return {
+    attrs,
+    event: {
+      attrs: eventAttrs,
+      trigger: (root) => {
+        fireEvent.click(root.querySelector('button')!);
+      },
+      expect: { name: 'click', data: '' },
+    },
+  };
+}
+
 const CASES: Readonly<Record<string, Case>> = {
+  chip: { childName: 'label' },
   circleavatar: { noChildChecks: 'shows its "content" child whatever its "visible"' },
   container: {
     event: {
@@ -152,11 +167,19 @@ const CASES: Readonly<Record<string, Case>> = {
       expect: { name: 'click', data: '' },
     },
   },
+  elevatedbutton: pressedButton({ text: 'Go' }),
+  floatingactionbutton: pressedButton({ icon: 'add' }),
   gridview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
+  iconbutton: pressedButton({}, { icon: 'add' }),
   image: { noChildChecks: 'shows its "error_content" child only when the image fails to load' },
   listview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
+  outlinedbutton: pressedButton({ text: 'Go' }),
   page: { skip: 'the root of the tree, rendered by the app itself' },
   responsiverow: { noChildChecks: 'lays its children out once its width is measured' },
+  segmentedbutton: {
+    noChildChecks: 'its children are segments whose own "content" it shows, each bound to its own view model',
+  },
+  textbutton: pressedButton({ text: 'Go' }),
 };
 
 const registered = Object.keys(controlTypes).sort();

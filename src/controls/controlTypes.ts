@@ -1,21 +1,29 @@
 import { BadgeControl } from './BadgeControl.tsx';
 import { CardControl } from './CardControl.tsx';
+import { ChipControl } from './ChipControl.tsx';
 import { CircleAvatarControl } from './CircleAvatarControl.tsx';
 import { ColumnControl } from './ColumnControl.tsx';
 import { ContainerControl } from './ContainerControl.tsx';
 import { DividerControl } from './DividerControl.tsx';
+import { ElevatedButtonControl } from './ElevatedButtonControl.tsx';
+import { FloatingActionButtonControl } from './FloatingActionButtonControl.tsx';
 import { GridViewControl } from './GridViewControl.tsx';
+import { IconButtonControl } from './IconButtonControl.tsx';
 import { IconControl } from './IconControl.tsx';
 import { ImageControl } from './ImageControl.tsx';
 import { ListViewControl } from './ListViewControl.tsx';
+import { OutlinedButtonControl } from './OutlinedButtonControl.tsx';
 import { PageControl } from './PageControl.tsx';
 import { PageletControl } from './PageletControl.tsx';
+import { PopupMenuButtonControl } from './PopupMenuButtonControl.tsx';
 import { ProgressBarControl } from './ProgressBarControl.tsx';
 import { ProgressRingControl } from './ProgressRingControl.tsx';
 import { ResponsiveRowControl } from './ResponsiveRowControl.tsx';
 import { RowControl } from './RowControl.tsx';
 import { SafeAreaControl } from './SafeAreaControl.tsx';
+import { SegmentedButtonControl } from './SegmentedButtonControl.tsx';
 import { StackControl } from './StackControl.tsx';
+import { TextButtonControl } from './TextButtonControl.tsx';
 import { TextControl } from './TextControl.tsx';
 import { TooltipControl } from './TooltipControl.tsx';
 import { VerticalDividerControl } from './VerticalDividerControl.tsx';
@@ -30,23 +38,31 @@ import type { ControlAdapter } from './types.ts';
 export const controlTypes: Readonly<Record<string, ControlAdapter>> = {
   badge: BadgeControl,
   card: CardControl,
+  chip: ChipControl,
   circleavatar: CircleAvatarControl,
   column: ColumnControl,
   container: ContainerControl,
   divider: DividerControl,
+  elevatedbutton: ElevatedButtonControl,
+  floatingactionbutton: FloatingActionButtonControl,
   gridview: GridViewControl,
   icon: IconControl,
+  iconbutton: IconButtonControl,
   image: ImageControl,
   listview: ListViewControl,
+  outlinedbutton: OutlinedButtonControl,
   page: PageControl,
   pagelet: PageletControl,
+  popupmenubutton: PopupMenuButtonControl,
   progressbar: ProgressBarControl,
   progressring: ProgressRingControl,
   responsiverow: ResponsiveRowControl,
   row: RowControl,
   safearea: SafeAreaControl,
+  segmentedbutton: SegmentedButtonControl,
   stack: StackControl,
   text: TextControl,
+  textbutton: TextButtonControl,
   tooltip: TooltipControl,
   verticaldivider: VerticalDividerControl,
   vomoapp: VomoAppControl,
