@@ -112,7 +112,11 @@ export class HostApp {
       },
       {
         name: 'karvo_python',
-        register: () => this.choosePython(findPythonRuntime(process.env)),
+        register: () => {
+          // With a bundled runtime the interpreter is chosen once the bundle is unpacked, so
+          // that no other build's library is ever loaded into the process.
+          if (!process.env.VOMO_PYTHON_BUNDLE) this.choosePython(findPythonRuntime(process.env));
+        },
       },
     ]);
     this.bridge = new Bridge({
@@ -180,9 +184,9 @@ export class HostApp {
     let appDir: string;
     try {
       if (!this.documentsDir) throw new Error('The application documents directory is not available');
-      if (process.env.VOMO_PYTHON_BUNDLE && this.python) {
-        // A bundled runtime replaces the one found on the machine.
+      if (process.env.VOMO_PYTHON_BUNDLE) {
         const home = await extractFileZip(ctx, process.env.VOMO_PYTHON_BUNDLE);
+        debugLog(`pythonLibPath: ${home}`);
         this.choosePython(findPythonRuntime(process.env, home));
       }
       const prepared = await prepareApp(ctx, this.environmentVariables, hostPlatform(), () =>

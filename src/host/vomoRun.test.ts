@@ -12,6 +12,7 @@ import {
   type VomoWeb,
 } from '../../e2e/harness.ts';
 import type { StartupState } from '../transport/hostChannel.ts';
+import { findPythonRuntime } from './pythonRuntime.ts';
 
 const started: VomoWeb[] = [];
 
@@ -139,7 +140,75 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
   });
 });
 
+/**
+ * A runtime bundle made from this machine's python: its library at the root, the extension
+ * modules the bootstrap needs in "modules", certifi in "site-packages", and those standard
+ * modules in "stdlib.zip".
+ */
+function machineBundle(): string {
+  const rt = findPythonRuntime(process.env);
+  if (!rt.executable || !rt.libPath || !rt.home) throw new Error('no python 3.11 with a shared library here');
+  const listing = execFileSync(
+    rt.executable,
+    [
+      '-I',
+      '-c',
+      [
+        'import certifi, os, runpy, socket, sys, traceback, ssl, json, threading, encodings, importlib.util, sysconfig',
+        'for m in list(sys.modules.values()):',
+        '    f = getattr(m, "__file__", None)',
+        '    if f: print(f)',
+        'print(os.path.dirname(encodings.__file__))',
+      ].join('\n'),
+    ],
+    { encoding: 'utf8' },
+  );
+  const stdlibDir = join(rt.home.split(':')[0], 'lib', 'python3.11');
+  const stdlib: Record<string, Uint8Array> = {};
+  const bundle: Record<string, Uint8Array | [Uint8Array, { level: 0 }]> = {};
+  const addStd = (path: string) => {
+    if (path.endsWith('.py')) stdlib[path.slice(stdlibDir.length + 1)] = readFileSync(path);
+  };
+  for (const f of listing.trim().split('\n')) {
+    if (f.includes('/site-packages/certifi/')) {
+      const dir = f.slice(0, f.lastIndexOf('/'));
+      for (const name of readdirSync(dir))
+        if (name.endsWith('.py') || name.endsWith('.pem'))
+          bundle[`site-packages/certifi/${name}`] = readFileSync(join(dir, name));
+    } else if (f.includes('/lib-dynload/')) {
+      bundle[`modules/${f.slice(f.lastIndexOf('/') + 1)}`] = readFileSync(f);
+    } else if (f.endsWith('/encodings')) {
+      for (const name of readdirSync(f)) addStd(join(f, name));
+    } else if (f.startsWith(stdlibDir)) {
+      addStd(f);
+    }
+  }
+  bundle['stdlib.zip'] = zipSync(stdlib);
+  bundle['libpython3.11.so'] = [readFileSync(rt.libPath), { level: 0 }];
+  const path = join(mkdtempSync(join(tmpdir(), 'vomo-bundle-')), 'bundle.zip');
+  writeFileSync(path, zipSync(bundle));
+  return path;
+}
+
 describe('vomo run start-up', () => {
+  it('runs the app with a runtime bundle unpacked into python_bundle', async () => {
+    const check = [
+      'import sys',
+      'ok = open("/proc/self/maps").read().count("python_bundle/libpython3.11.so") > 0',
+      'import json',
+      'ok = ok and sys.prefix.endswith("python_bundle") and "python_bundle/stdlib.zip" in json.__file__',
+      'sys.exit(31 if ok else 32)',
+    ].join('\n');
+    const v = await startVomoWeb(app(check), { env: { VOMO_PYTHON_BUNDLE: machineBundle() } });
+    expect(await v.exited).toBe(31);
+    expect(readdirSync(join(v.dataDir, 'app-1.0.0-0', 'python_bundle')).sort()).toEqual([
+      'libpython3.11.so',
+      'modules',
+      'site-packages',
+      'stdlib.zip',
+    ]);
+  });
+
   it('without a browser serves the app for one and says so', async () => {
     const v = await startVomoWeb(app('import time\ntime.sleep(30)\n'), {
       web: false,
