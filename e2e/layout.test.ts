@@ -94,6 +94,17 @@ describe('container gestures', () => {
   });
 });
 
+describe('container animation', () => {
+  it('"animate" eases a size change and reports "animation_end" with "container"', async () => {
+    await keyed('go').click();
+    await expect.poll(events, { timeout: 5000 }).toContain('animation_end=container');
+    await expect(box('grow')).resolves.toMatchObject({ width: 160 });
+    expect((await events()).filter((e) => e.startsWith('animation_end'))).toEqual([
+      'animation_end=container',
+    ]);
+  });
+});
+
 describe('layout', () => {
   it('expanded children share a row by their flex factors', async () => {
     const row = await box('row');

@@ -20,8 +20,19 @@ def main(page: vomo.Page):
     disabled = keyed("disabled", "container", width=60, height=30, bgcolor="grey",
                      disabled=True, ink=True, on_click=record)
 
+    grow = keyed("grow", "container", width=40, height=20, bgcolor="purple",
+                 animate={"duration": 200, "curve": "easeOut"}, on_animation_end=record)
+
+    def start_growing(e: vomo.Event):
+        grow.width = 160
+        page.update(grow)
+
     page.add(
         vomo.Control("column", spacing=8, controls=[
+            vomo.Control("row", controls=[
+                keyed("go", "container", width=30, height=20, bgcolor="black", on_click=start_growing),
+                grow,
+            ]),
             vomo.Control("row", controls=[box, inert, disabled]),
             keyed("row", "row", width=600, spacing=0, controls=[
                 keyed("a", "container", height=20, bgcolor="red", expand=1),
