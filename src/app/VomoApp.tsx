@@ -28,6 +28,8 @@ export interface VomoAppProps {
 export function VomoApp(props: VomoAppProps) {
   const parent = useMaybeVomoAppServices();
   const holder = useRef<VomoAppServices | undefined>(undefined);
+  // Each services object gets a fresh tree below it: nothing of the last session's views lingers.
+  const generation = useRef(0);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
 
   let services = holder.current;
@@ -46,6 +48,7 @@ export function VomoApp(props: VomoAppProps) {
       createSessionClient: props.createSessionClient ?? pageSessionClient,
     });
     holder.current = services;
+    generation.current++;
   }
 
   useEffect(() => {
@@ -57,7 +60,7 @@ export function VomoApp(props: VomoAppProps) {
 
   return (
     <VomoAppServicesContext.Provider value={services}>
-      <VomoAppMain />
+      <VomoAppMain key={generation.current} />
     </VomoAppServicesContext.Provider>
   );
 }
