@@ -140,6 +140,31 @@ describe('control factory in the browser', () => {
     expect(scope).toBe('dark');
   });
 
+  it('rotation, scale and offset paint the control without moving its neighbours', async () => {
+    const plain = await box('plain');
+    const rotated = await box('rotated');
+    const scaled = await box('scaled');
+    const moved = await box('moved');
+    // A quarter turn about the center: 40x20 becomes 20x40 around the same center.
+    expect([rotated.width, rotated.height]).toEqual([20, 40]);
+    expect(rotated.x + rotated.width / 2).toBeCloseTo(plain.x + 50 + 20, 0);
+    // Scale 2 about the top left corner keeps that corner.
+    expect([scaled.width, scaled.height]).toEqual([80, 40]);
+    expect(scaled.x).toBeCloseTo(plain.x + 100, 0);
+    expect(scaled.y).toBeCloseTo(plain.y, 0);
+    // An offset of [1, 0.5] moves by one width and half a height.
+    expect(moved.x).toBeCloseTo(plain.x + 150 + 40, 0);
+    expect(moved.y).toBeCloseTo(plain.y + 10, 0);
+  });
+
+  it('"aspectRatio" sets the height from the width; a loose expanded child keeps its own width', async () => {
+    const ratio = await box('ratio');
+    expect([ratio.width, ratio.height]).toEqual([100, 50]);
+    const row = await box('sized');
+    const loose = await box('loose');
+    expect(loose.width).toBeLessThan(row.width - 100 - 50);
+  });
+
   it('"rtl" lays a row out right to left', async () => {
     const row = await box('rtl');
     const first = await box('first');

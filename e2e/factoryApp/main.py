@@ -72,6 +72,17 @@ def main(page: vomo.Page):
             keyed("redbox", "container", padding=4, theme={"color_scheme": {"primary": "#ff0000"}},
                   content=keyed("redprimary", "container", width=20, height=20, bgcolor="primary")),
             keyed("lightprimary", "container", width=20, height=20, bgcolor="primary"),
+            vomo.Control("row", key="test:paint", spacing=10, vertical_alignment="start", controls=[
+                keyed("plain", "container", width=40, height=20, bgcolor="red"),
+                keyed("rotated", "container", width=40, height=20, bgcolor="red", rotate=1.5707963267948966),
+                keyed("scaled", "container", width=40, height=20, bgcolor="red",
+                      scale={"scale": 2, "alignment": {"x": -1, "y": -1}}),
+                keyed("moved", "container", width=40, height=20, bgcolor="red", offset=[1, 0.5]),
+            ]),
+            vomo.Control("row", key="test:sized", spacing=0, vertical_alignment="start", controls=[
+                keyed("ratio", "text", value="r", width=100, aspect_ratio=2),
+                keyed("loose", "text", value="loose", expand=1, expand_loose=True),
+            ]),
             vomo.Control("text", value="after"),
         ])
     )
