@@ -215,6 +215,41 @@ describe('loading page against a Python server reached directly', () => {
 });
 
 describe('nested application', () => {
+  it('runs a second client with its own session inside the page', async () => {
+    const events = eventsFile();
+    const nestedAddress = `http://127.0.0.1:${await freePort()}/`;
+    const nestedEvents = eventsFile();
+    const server = await runPythonServer(makeApp('shell_app.py'), nestedAddress, {
+      VOMO_E2E_EVENTS: nestedEvents.path,
+      VOMO_E2E_THEME_MODE: 'dark',
+    });
+    const vomo = await startVomoWeb(makeApp('nested_app.py'), {
+      python,
+      env: { VOMO_E2E_EVENTS: events.path, VOMO_E2E_NESTED_URL: nestedAddress },
+    });
+    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
+    try {
+      await page.goto(vomo.url);
+      await page.waitForSelector('[data-vomo-type="vomoapp"] [data-vomo-route="/"]');
+      // The nested page has its own theme and leaves the tab's location alone.
+      expect(await page.$$('[data-vomo="page"]')).toHaveLength(2);
+      const nestedBg = await page.$eval(
+        '[data-vomo-type="vomoapp"] [data-vomo="scaffold"]',
+        (e) => getComputedStyle(e).backgroundColor,
+      );
+      const [r, g, b] = nestedBg.match(/\d+/g)!.map(Number);
+      expect(r + g + b).toBeLessThan(120);
+      expect(new URL(page.url()).hash).toBe('#/');
+      await page.waitForTimeout(500);
+      expect(named(events.read(), 'error')).toEqual([]);
+      await page.screenshot({ path: '/tmp/vomo-app-nested-ok.png' });
+    } finally {
+      await page.close();
+      await vomo.stop();
+      await server.stop();
+    }
+  });
+
   it('tells the parent program when it cannot connect in time', async () => {
     const events = eventsFile();
     const vomo = await startVomoWeb(makeApp('nested_app.py'), {
