@@ -111,6 +111,17 @@ describe('the scroll method', () => {
 });
 
 describe('list view', () => {
+  it('"autoScroll" follows the end as items are added', async () => {
+    const chat = keyed('chat');
+    await expect(chat.evaluate((el) => el.scrollHeight - el.clientHeight)).resolves.toBe(0);
+    await keyed('add').click();
+    await expect
+      .poll(() => chat.evaluate((el) => el.scrollHeight - el.clientHeight), { timeout: 5000 })
+      .toBe(160);
+    await expect.poll(() => scrollTop('chat'), { timeout: 5000 }).toBeCloseTo(160, 0);
+    await expect(page.getByText('m12', { exact: true }).isVisible()).resolves.toBe(true);
+  });
+
   it('scrolls 10,000 items end to end with few item elements in the page', async () => {
     const lv = keyed('lv');
     const counts: number[] = [];

@@ -53,6 +53,14 @@ def main(page: vomo.Page):
     hor = keyed("hor", "listview", height=40, width=300, horizontal=True, item_extent=60,
                 controls=[vomo.Control("text", value=f"h{i}", key=f"test:h{i}") for i in range(50)])
 
+    chat = keyed("chat", "listview", height=100, width=150, auto_scroll=True, item_extent=20,
+                 controls=[vomo.Control("text", value=f"m{i}") for i in range(3)])
+
+    def add_lines(e: vomo.Event):
+        n = len(chat.controls)
+        chat.controls.extend(vomo.Control("text", value=f"m{n + i}") for i in range(10))
+        page.update(chat)
+
     page.add(
         vomo.Control("row", vertical_alignment="start", controls=[
             col,
@@ -60,6 +68,8 @@ def main(page: vomo.Page):
                 keyed("to-key", "container", width=80, height=24, bgcolor="amber", on_click=go_to_key),
                 keyed("to-end", "container", width=80, height=24, bgcolor="lime", on_click=go_to_end),
                 keyed("to-top", "container", width=80, height=24, bgcolor="cyan", on_click=go_to_top),
+                keyed("add", "container", width=80, height=24, bgcolor="pink", on_click=add_lines),
+                chat,
             ]),
             lv,
             vomo.Control("column", controls=[grid, sep, rev, hor]),

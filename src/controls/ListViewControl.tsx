@@ -157,7 +157,7 @@ export function useCollectionScroll(
   const controller = useListController(horizontal, reverse);
   const services = useScrollServices();
   const mobile = isMobile(usePagePlatform(useVomoAppServices().store));
-  useScrollMethods(control, controller, props.backend, services);
+  useScrollMethods(control, controller, props.backend, services, props.children);
   useScrollNotifications(control, props.backend, controller, control.attrBool('onScroll', false));
   const mode = parseScrollMode(control.attrString('scroll'));
   // A list always scrolls; "scroll" only picks how its bar looks.

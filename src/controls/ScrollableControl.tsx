@@ -248,7 +248,8 @@ export interface ScrollServices {
 }
 
 /**
- * The scroll method and automatic scrolling to the end, run after every build. Returns
+ * The scroll method and automatic scrolling to the end, run after every build of the control
+ * (a change of it or of `build`), not after renders that only follow its scrolling. Returns
  * nothing; the scrolling happens after the frame in which the control was built.
  */
 export function useScrollMethods(
@@ -256,6 +257,8 @@ export function useScrollMethods(
   controller: ScrollController,
   backend: VomoControlBackend,
   services: ScrollServices,
+  /** What else makes a build: the control's children. Other renders (scroll frames) do not. */
+  build?: unknown,
 ): void {
   const lastMethod = useRef<string | undefined>(undefined);
   const pending = useRef(new Set<number>());
@@ -288,7 +291,7 @@ export function useScrollMethods(
       runScrollRequest(req, controller, services);
     });
     pending.current.add(h);
-  });
+  }, [control, build, controller, backend, services, autoScroll, method]);
   useEffect(() => {
     const frames = pending.current;
     return () => {
@@ -389,7 +392,7 @@ export function ScrollableControl({
 }: ScrollableControlProps) {
   const [own] = useState(() => new ScrollController({ horizontal: axis === 'horizontal' }));
   const controller = given ?? own;
-  useScrollMethods(control, controller, backend, services);
+  useScrollMethods(control, controller, backend, services, children);
   const mode = parseScrollMode(control.attrString('scroll'));
   if (mode === 'none') return <>{children}</>;
   const scroll = scrollProps(axis);
