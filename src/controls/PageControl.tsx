@@ -47,6 +47,7 @@ export function PageControl({ control: page, backend }: ControlProps) {
   const routing = useRef<Routing | undefined>(undefined);
   const views = useRef<readonly Control[]>([]);
   const keyboardRegistered = useRef(false);
+  const keyboardCleanup = useRef<(() => void) | undefined>(undefined);
   const windowSync = useRef<WindowSync | undefined>(undefined);
   const tabOwner = ownsTheTab(services);
 
@@ -104,7 +105,6 @@ export function PageControl({ control: page, backend }: ControlProps) {
     window.addEventListener('keydown', onKey);
     keyboardCleanup.current = () => window.removeEventListener('keydown', onKey);
   }, [keyboardWanted, backend]);
-  const keyboardCleanup = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => keyboardCleanup.current?.(), []);
 
   // The window follows the page's window attributes; without a desktop window only the
