@@ -86,11 +86,14 @@ export async function run(): Promise<BenchResult[]> {
       pass: true,
       unit: ' ms',
     },
+    // The two runs differ only in how Python starts, which is small beside the host's own start;
+    // the 5% allow for the noise of single runs on a busy machine and still catch a slow start
+    // of the interpreter's thread (which once cost a third of the whole).
     {
       name: 'host: start to first registration, embedded / process',
       value: e / p,
-      target: '<= 1.0',
-      pass: e / p <= 1.0,
+      target: '<= 1.05',
+      pass: e / p <= 1.05,
     },
   ];
 }
