@@ -214,6 +214,36 @@ describe('loading page against a Python server reached directly', () => {
   });
 });
 
+describe('error box', () => {
+  it("shows a crashed session's message over the page", async () => {
+    const web = await serveWebDist();
+    const address = `http://127.0.0.1:${await freePort()}/`;
+    const server = await runPythonServer(makeApp('shell_app.py'), address, {
+      VOMO_E2E_CRASH: 'Python crashed',
+    });
+    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
+    try {
+      await page.goto(`${web.url}?page=${encodeURIComponent(address)}&hideLoadingPage=false`);
+      const box = await page.waitForSelector('[data-vomo="loading-page"] [role="alert"]');
+      expect(await box.textContent()).toBe('Python crashed');
+      const style = await box.evaluate((e) => {
+        const cs = getComputedStyle(e);
+        return [cs.borderRadius, cs.padding, cs.margin];
+      });
+      expect(style).toEqual(['8px', '10px', '20px']);
+      expect(await box.$eval('svg', (e) => [e.getAttribute('width'), e.getAttribute('height')])).toEqual([
+        '30',
+        '30',
+      ]);
+      await page.screenshot({ path: '/tmp/vomo-app-error.png' });
+    } finally {
+      await page.close();
+      await server.stop();
+      await web.close();
+    }
+  });
+});
+
 describe('nested application', () => {
   it('runs a second client with its own session inside the page', async () => {
     const events = eventsFile();

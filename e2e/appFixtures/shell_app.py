@@ -55,6 +55,8 @@ def main(page):
     page.root.set("onKeyboardEvent", True)
     page.update()
     show(page.route or "/")
+    if os.environ.get("VOMO_E2E_CRASH"):
+        threading.Timer(0.5, lambda: page.crash(os.environ["VOMO_E2E_CRASH"])).start()
 
 
 vomo.run(main)
