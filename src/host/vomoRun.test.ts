@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -207,6 +208,20 @@ describe('vomo run start-up', () => {
       'site-packages',
       'stdlib.zip',
     ]);
+  });
+
+  it('--port N serves on that port; a port in use fails with one line', async () => {
+    const blocker = createServer().listen(0, '127.0.0.1');
+    await new Promise((r) => blocker.once('listening', r));
+    const taken = (blocker.address() as AddressInfo).port;
+    blocker.close();
+    await new Promise((r) => blocker.once('close', r));
+    const v = await startVomoWeb(app('import time\ntime.sleep(30)\n'), { port: taken });
+    expect(new URL(v.url).port).toBe(String(taken));
+    await expect(startHost(app('print(1)\n'), { port: taken })).rejects.toThrow(
+      /exited with 1[\s\S]*vomo: listen EADDRINUSE/,
+    );
+    await v.stop();
   });
 
   it('without a browser serves the app for one and says so', async () => {
