@@ -155,6 +155,12 @@ describe('control factory in the browser', () => {
     // An offset of [1, 0.5] moves by one width and half a height.
     expect(moved.x).toBeCloseTo(plain.x + 150 + 40, 0);
     expect(moved.y).toBeCloseTo(plain.y + 10, 0);
+    // A quarter turn about the top left corner, then twice the width about the box's center:
+    // the laid-out box at (200, 0) paints at x -60..-20 from there, 40 high.
+    const combo = await box('combo');
+    expect([combo.width, combo.height]).toEqual([40, 40]);
+    expect(combo.x).toBeCloseTo(plain.x + 200 - 60, 0);
+    expect(combo.y).toBeCloseTo(plain.y, 0);
   });
 
   it('"aspectRatio" sets the height from the width; a loose expanded child keeps its own width', async () => {

@@ -78,6 +78,9 @@ def main(page: vomo.Page):
                 keyed("scaled", "container", width=40, height=20, bgcolor="red",
                       scale={"scale": 2, "alignment": {"x": -1, "y": -1}}),
                 keyed("moved", "container", width=40, height=20, bgcolor="red", offset=[1, 0.5]),
+                keyed("combo", "container", width=40, height=20, bgcolor="red",
+                      rotate={"angle": 1.5707963267948966, "alignment": {"x": -1, "y": -1}},
+                      scale={"scale_x": 2}),
             ]),
             vomo.Control("row", key="test:sized", spacing=0, vertical_alignment="start", controls=[
                 keyed("ratio", "text", value="r", width=100, aspect_ratio=2),

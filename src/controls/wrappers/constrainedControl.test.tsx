@@ -93,6 +93,22 @@ describe('common wrappers', () => {
       { scale: '1' },
     ],
     [
+      'rotation and scale about one center stay separate properties',
+      'probe',
+      { rotate: '1', scale: '2' },
+      { rotate: '1rad', scale: '2 2', 'transform-origin': '50% 50%' },
+    ],
+    [
+      'rotation then a non-uniform scale, each about its own alignment',
+      'probe',
+      { rotate: '{"angle": 1, "alignment": {"x": -1, "y": -1}}', scale: '{"scale_x": 2}' },
+      {
+        transform:
+          'translate(50%, 50%) scale(2, 1) translate(-50%, -50%) translate(0%, 0%) rotate(1rad) translate(0%, 0%)',
+        'transform-origin': '0 0',
+      },
+    ],
+    [
       'offset in fractions of the own size',
       'probe',
       { offset: '{"x": 0.5, "y": -1}' },

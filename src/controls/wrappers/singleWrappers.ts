@@ -103,11 +103,29 @@ export function _scaledControl(w: Wrapping, control: Control): Wrapping {
   } else if (scale) {
     const x = scale.scale ?? scale.scaleX ?? 1;
     const y = scale.scale ?? scale.scaleY ?? 1;
+    const origin = transformOrigin(scale.alignment);
+    const rotation = w.style.rotate;
+    const rotationAnimated = w.transitions.some((t) => t.startsWith('rotate '));
+    if (rotation !== undefined && !rotationAnimated && (x !== y || origin !== w.style.transformOrigin)) {
+      // CSS applies its scale before its rotation and about one origin; the control rotates
+      // first, then scales, each about its own alignment: spelled out as one transform.
+      w.style.transform = `${about(origin, `scale(${x}, ${y})`)} ${about(w.style.transformOrigin ?? '50% 50%', `rotate(${rotation})`)}`;
+      delete w.style.rotate;
+      w.style.transformOrigin = '0 0';
+      return w;
+    }
     w.style.scale = `${x} ${y}`;
   }
   // One origin per element: a rotation's alignment, when there is one, is kept for both.
   if (w.style.transformOrigin === undefined) w.style.transformOrigin = transformOrigin(scale?.alignment);
   return w;
+}
+
+/** `fn` applied about `origin` ("x% y%" of the element's box) with the box's corner as origin. */
+function about(origin: string, fn: string): string {
+  const [x, y] = origin.split(' ');
+  const neg = (p: string) => `${-parseFloat(p)}%`;
+  return `translate(${x}, ${y}) ${fn} translate(${neg(x)}, ${neg(y)})`;
 }
 
 /** "offset": translation by a fraction of the element's own size, with "animateOffset". */
