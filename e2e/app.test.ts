@@ -1,7 +1,9 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './browser.ts';
-import { startVomoWeb, type VomoWeb } from './harness.ts';
+import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
 import {
   eventsFile,
   freePort,
@@ -236,6 +238,33 @@ describe('error box', () => {
         '30',
       ]);
       await page.screenshot({ path: '/tmp/vomo-app-error.png' });
+    } finally {
+      await page.close();
+      await server.stop();
+      await web.close();
+    }
+  });
+});
+
+describe('page fonts', () => {
+  it('loads the fonts of "fonts" under their family names', async () => {
+    const web = await serveWebDist();
+    const woff = readdirSync(join(repoRoot, 'web', 'dist', 'assets')).find(
+      (f) => f.endsWith('.woff2') || f.endsWith('.woff'),
+    )!;
+    const address = `http://127.0.0.1:${await freePort()}/`;
+    const fonts = JSON.stringify({ 'Test Glyphs': `${web.url}assets/${woff}` });
+    const server = await runPythonServer(makeApp('shell_app.py'), address, { VOMO_E2E_FONTS: fonts });
+    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
+    try {
+      await page.goto(`${web.url}?page=${encodeURIComponent(address)}`);
+      await page.waitForSelector('[data-vomo-route="/"]');
+      await page.waitForFunction(() =>
+        [...document.fonts].some(
+          (f) => f.family.replace(/"/g, '') === 'Test Glyphs' && f.status === 'loaded',
+        ),
+      );
+      expect(await page.evaluate(() => document.fonts.check('16px "Test Glyphs"'))).toBe(true);
     } finally {
       await page.close();
       await server.stop();

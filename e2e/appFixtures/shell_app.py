@@ -52,6 +52,8 @@ def main(page):
     if os.environ.get("VOMO_E2E_THEME_MODE"):
         page.theme_mode = os.environ["VOMO_E2E_THEME_MODE"]
     page.title = "Shell test"
+    if os.environ.get("VOMO_E2E_FONTS"):
+        page.fonts = os.environ["VOMO_E2E_FONTS"]
     page.root.set("onKeyboardEvent", True)
     page.update()
     show(page.route or "/")
