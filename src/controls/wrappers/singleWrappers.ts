@@ -109,7 +109,8 @@ export function _scaledControl(w: Wrapping, control: Control): Wrapping {
     if (rotation !== undefined && !rotationAnimated && (x !== y || origin !== w.style.transformOrigin)) {
       // CSS applies its scale before its rotation and about one origin; the control rotates
       // first, then scales, each about its own alignment: spelled out as one transform.
-      w.style.transform = `${about(origin, `scale(${x}, ${y})`)} ${about(w.style.transformOrigin ?? '50% 50%', `rotate(${rotation})`)}`;
+      const rotationOrigin = String(w.style.transformOrigin ?? '50% 50%');
+      w.style.transform = `${about(origin, `scale(${x}, ${y})`)} ${about(rotationOrigin, `rotate(${rotation})`)}`;
       delete w.style.rotate;
       w.style.transformOrigin = '0 0';
       return w;
