@@ -44,7 +44,7 @@ export function constrainedControl(
   parent: Control | undefined,
   control: Control,
 ): ReactElement {
-  if (!hasAny(control, CONSTRAINED_ATTRS)) return asElement(element);
+  if (!hasAny(control, CONSTRAINED_ATTRS)) return unchanged(element);
   const w = startWrapping(asElement(element), control);
   _opacity(w, control);
   _tooltip(w, control);
@@ -69,7 +69,7 @@ export function baseControl(
   parent: Control | undefined,
   control: Control,
 ): ReactElement {
-  if (!hasAny(control, BASE_ATTRS)) return asElement(element);
+  if (!hasAny(control, BASE_ATTRS)) return unchanged(element);
   const w = startWrapping(asElement(element), control);
   _opacity(w, control);
   _tooltip(w, control);
@@ -104,6 +104,11 @@ const CONSTRAINED_ATTRS = new Set([
 function hasAny(control: Control, names: ReadonlySet<string>): boolean {
   for (const name in control.attrs) if (names.has(name)) return true;
   return false;
+}
+
+/** The element as it is; nothing (an adapter that shows nothing) stays nothing. */
+function unchanged(node: ReactNode): ReactElement {
+  return isValidElement(node) ? node : <>{node}</>;
 }
 
 /** Something a wrapper can style: fragments, texts and components without a root get a box. */
