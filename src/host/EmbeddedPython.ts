@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { buildSync } from 'esbuild';
@@ -42,13 +42,18 @@ function threadScript(): URL {
         external: ['koffi'],
         outfile: out,
         metafile: true,
+        write: false,
         logLevel: 'silent',
       });
       mkdirSync(fileURLToPath(new URL('.', BUILT)), { recursive: true });
-      writeFileSync(
-        `${out}.inputs.json`,
-        JSON.stringify(Object.keys(result.metafile.inputs).map((f) => `${root}${f}`)),
-      );
+      // Hosts that start together may build at the same time: each writes its own file and
+      // renames it into place, so no thread ever loads a half-written script.
+      const tmp = `${out}.${process.pid}.tmp`;
+      writeFileSync(tmp, result.outputFiles[0].contents);
+      renameSync(tmp, out);
+      const inputs = Object.keys(result.metafile.inputs).map((f) => `${root}${f}`);
+      writeFileSync(`${tmp}.json`, JSON.stringify(inputs));
+      renameSync(`${tmp}.json`, `${out}.inputs.json`);
     }
     return BUILT;
   } catch (e) {
@@ -68,8 +73,14 @@ function newThread(): Worker {
  */
 export function prestartPythonThread(): void {
   if (spare) return;
-  spare = newThread();
-  spare.unref();
+  const w = newThread();
+  spare = w;
+  w.unref();
+  // A thread that failed before any run is simply not used; the run starts another.
+  w.once('error', (e) => {
+    debugLog(`interpreter thread failed: ${e.message}`);
+    if (spare === w) spare = undefined;
+  });
 }
 
 /** Ends a thread started ahead of need that no run took. */
