@@ -207,6 +207,26 @@ describe('loading page over the views', () => {
     expect(container.querySelector('[data-vomo-view="v1"]')).not.toBeNull();
   });
 
+  it.each<[Record<string, string>, boolean]>([
+    [{}, false],
+    [{ scroll: 'auto' }, true],
+  ])('a view with %j scrolls its content: %s', async (attrs, scrolls) => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+    );
+    await settle();
+    await registerWith(fake, [
+      c('page', '', 'page', ['v1']),
+      c('v1', 'page', 'view', ['t'], attrs),
+      c('t', 'v1', 'bogus'),
+    ]);
+    const view = container.querySelector('[data-vomo-view="v1"]')!;
+    expect(view.querySelector('.vomo-vscroll') !== null).toBe(scrolls);
+    const column = view.querySelector('[data-vomo-type="view"]')!;
+    expect(column.textContent).toContain('Unknown control: bogus');
+  });
+
   it('lays the views out right-to-left when the page asks', async () => {
     const fake = fakeSession();
     const { container } = render(
