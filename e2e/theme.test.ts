@@ -90,6 +90,19 @@ describe('page theme', () => {
     expect(near([r, g, b], rgb(LIGHT.themeColors.scaffoldBackgroundColor))).toBe(true);
   });
 
+  it('a button "style" per state on a real button: blue at rest, red while hovered', async () => {
+    const styled = keyed('styled')
+      .locator('button')
+      .or(keyed('styled').and(page.locator('button')))
+      .first();
+    const bg = () => styled.evaluate((e) => getComputedStyle(e).backgroundColor);
+    await page.mouse.move(470, 10);
+    await expect.poll(bg, { timeout: 3000 }).toBe('rgb(33, 150, 243)');
+    await styled.hover();
+    await expect.poll(bg, { timeout: 3000 }).toBe('rgb(244, 67, 54)');
+    await page.mouse.move(470, 10);
+  });
+
   it('a nested theme with "themeMode" dark applies its own scheme to its subtree only', async () => {
     const shot = await shoot('light');
     expect(near(await colorOf(shot, 'nestedprimary'), [0, 0, 255])).toBe(true);

@@ -47,6 +47,11 @@ def main(page: vomo.Page):
             ]),
             keyed("title", "text", value="Title", style="titleLarge", color="primary"),
             keyed("card", "card", width=80, height=40),
+            vomo.Control("row", spacing=8, controls=[
+                keyed("styled", "elevatedbutton", text="styled",
+                      style=json.dumps({"bgcolor": {"hovered": "red", "": "blue"}})),
+                keyed("plain", "elevatedbutton", text="plain"),
+            ]),
             keyed("nested", "container", width=200, height=60,
                   theme=json.dumps({"color_scheme": {"primary": "#0000ff", "surface": "#202020"}}),
                   theme_mode="dark",
