@@ -167,6 +167,7 @@ const CASES: Readonly<Record<string, Case>> = {
       expect: { name: 'click', data: '' },
     },
   },
+  dropdown: { childName: 'prefix' },
   elevatedbutton: pressedButton({ text: 'Go' }),
   floatingactionbutton: pressedButton({ icon: 'add' }),
   gridview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
@@ -180,6 +181,7 @@ const CASES: Readonly<Record<string, Case>> = {
     noChildChecks: 'its children are segments whose own "content" it shows, each bound to its own view model',
   },
   textbutton: pressedButton({ text: 'Go' }),
+  textfield: { childName: 'prefix' },
 };
 
 const registered = Object.keys(controlTypes).sort();

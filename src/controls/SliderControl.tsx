@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import Slider from '@mui/material/Slider';
+import { Debouncer } from '../app/media/Debouncer.ts';
+import { debugLog } from '../state/debugLog.ts';
+import { parseMaterialStateColor, type CssObject } from '../parsers/materialState.ts';
+import { parseMouseCursor } from '../parsers/mouseCursors.ts';
+import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from './buttons/cupertinoHandover.tsx';
+import { useFocusHandle } from './buttons/useFocusHandle.ts';
+import {
+  clampValue,
+  keyboardStep,
+  sliderLabel,
+  sliderNumberText,
+  sliderStep,
+} from './inputs/sliderValues.ts';
+import { useVomoTheme } from './TextControl.tsx';
+import type { ControlProps } from './types.ts';
+import { constrainedControl } from './wrappers/constrainedControl.tsx';
+
+/** How long the thumb must rest before the value goes to the Python program. */
+export const SLIDER_DEBOUNCE_MS = 100;
+
+/** A debouncer for as long as the slider is shown; a pending send is dropped on removal. */
+export function useSliderDebouncer(): Debouncer {
+  const ref = useRef<Debouncer | undefined>(undefined);
+  ref.current ??= new Debouncer(SLIDER_DEBOUNCE_MS);
+  useEffect(() => {
+    const d = ref.current!;
+    return () => d.dispose();
+  }, []);
+  return ref.current;
+}
+
+const ARROWS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
+/** "slider": a value in a range, continuous or in "divisions" steps. */
+export function SliderControl(props: ControlProps) {
+  const handover = useCupertinoHandover(props, CUPERTINO_COUNTERPARTS.slider);
+  return handover ?? <MaterialSlider {...props} />;
+}
+
+function MaterialSlider({ control, parent, parentDisabled, backend }: ControlProps) {
+  debugLog(`SliderControl build: ${control.id}`);
+  const theme = useVomoTheme();
+  const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
+  const debouncer = useSliderDebouncer();
+  const min = control.attrDouble('min', 0);
+  const max = control.attrDouble('max', 1);
+  const attr = clampValue(control.attrDouble('value', 0), min, max);
+  const [value, setValue] = useState(attr);
+  const [seen, setSeen] = useState(attr);
+  if (attr !== seen) {
+    setSeen(attr);
+    setValue(attr);
+  }
+  const dragging = useRef(false);
+  const disabled = control.isDisabled || parentDisabled;
+  const divisions = control.attrInt('divisions');
+  const step = sliderStep(min, max, divisions);
+  const round = control.attrInt('round', 0);
+  const label = control.attrString('label');
+  const id = control.id;
+
+  const move = (next: number) => {
+    if (!dragging.current) {
+      dragging.current = true;
+      backend.triggerControlEvent(id, 'change_start', sliderNumberText(value));
+    }
+    const text = sliderNumberText(next);
+    debugLog(text);
+    setValue(next);
+    backend.updateControlState(id, { value: text }, { server: false });
+    debouncer.run(() => {
+      backend.updateControlState(id, { value: text });
+      backend.triggerControlEvent(id, 'change', '');
+    });
+  };
+  const end = (final: number) => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    backend.triggerControlEvent(id, 'change_end', sliderNumberText(final));
+  };
+  // A continuous slider has no step of its own; arrows move it by a twentieth of the range.
+  const onKeyDown =
+    step === undefined
+      ? (e: KeyboardEvent<HTMLElement>) => {
+          const dir = ARROWS[e.key];
+          if (dir === undefined || disabled) return;
+          e.preventDefault();
+          e.stopPropagation();
+          const next = clampValue(value + dir * keyboardStep(min, max), min, max);
+          if (next === value) return;
+          move(next);
+          end(next);
+        }
+      : undefined;
+
+  const color = (name: string) => control.attrColor(name, theme);
+  const overlay = parseMaterialStateColor(theme, control, 'overlayColor');
+  const hoverHalo = overlay?.resolve(['hovered']);
+  const focusHalo = overlay?.resolve(['focused']);
+  const pressHalo = overlay?.resolve(['dragged']) ?? overlay?.resolve(['pressed']);
+  const cursor = parseMouseCursor(control.attrString('mouseCursor'));
+  const secondary = control.attrDouble('secondaryTrackValue');
+  const range = max - min || 1;
+  const sx: CssObject = {
+    flexShrink: 0,
+    position: 'relative',
+    ...(color('activeColor') ? { color: color('activeColor') } : {}),
+    ...(color('inactiveColor')
+      ? { '& .MuiSlider-rail': { backgroundColor: color('inactiveColor'), opacity: 1 } }
+      : {}),
+    '& .MuiSlider-thumb': {
+      ...(color('thumbColor') ? { backgroundColor: color('thumbColor') } : {}),
+      ...(hoverHalo ? { '&:hover': { boxShadow: `0 0 0 8px ${hoverHalo}` } } : {}),
+      ...(focusHalo ? { '&.Mui-focusVisible': { boxShadow: `0 0 0 8px ${focusHalo}` } } : {}),
+      ...(pressHalo ? { '&.Mui-active': { boxShadow: `0 0 0 12px ${pressHalo}` } } : {}),
+    },
+    ...(cursor && !disabled ? { cursor } : {}),
+    ...(secondary !== undefined
+      ? {
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            left: 0,
+            top: '50%',
+            height: '4px',
+            transform: 'translateY(-50%)',
+            borderRadius: '2px',
+            width: `${((clampValue(secondary, min, max) - min) / range) * 100}%`,
+            backgroundColor: color('secondaryActiveColor') ?? 'var(--vomo-secondary-container)',
+          },
+        }
+      : {}),
+  };
+
+  const element = (
+    <Slider
+      className="vomo-slider"
+      data-vomo-type="slider"
+      value={value}
+      min={min}
+      max={max}
+      step={step ?? range / 1000}
+      marks={step !== undefined}
+      disabled={disabled}
+      valueLabelDisplay={label !== undefined ? 'auto' : 'off'}
+      valueLabelFormat={(v: number) => sliderLabel(label, v, round)}
+      onChange={(_e, v) => move(v as number)}
+      onChangeCommitted={(_e, v) => end(v as number)}
+      onKeyDownCapture={onKeyDown}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      slotProps={{ input: { ref: focus.ref } as Record<string, unknown> }}
+      sx={sx}
+    />
+  );
+  return constrainedControl({ backend }, element, parent, control);
+}

@@ -1,0 +1,28 @@
+import type { Control } from '../../models/Control.ts';
+import { layoutClass } from '../layout/index.ts';
+
+/** The width an input field takes where its parent offers it unbounded width. */
+export const UNBOUNDED_INPUT_WIDTH = 300;
+
+/** Whether the parent lays its children out with no bound on their width. */
+export function offersUnboundedWidth(parent: Control | undefined): boolean {
+  if (!parent) return false;
+  if (parent.type === 'row') return !parent.attrBool('wrap', false);
+  if (parent.type === 'listview' || parent.type === 'gridview') return parent.attrBool('horizontal', false);
+  return false;
+}
+
+/**
+ * How a text field or drop-down is sized: without "expand" it fills the width it is offered,
+ * and where that width is unbounded and "width" is unset it takes a fixed 300; an expanded
+ * field is sized by its share of the run.
+ */
+export function inputWidthLayout(
+  control: Control,
+  parent: Control | undefined,
+): { className?: string; style?: { width: number } } {
+  const expand = control.attrInt('expand', 0);
+  if (expand >= 1 || control.attrDouble('width') !== undefined) return {};
+  if (offersUnboundedWidth(parent)) return { style: { width: UNBOUNDED_INPUT_WIDTH } };
+  return { className: layoutClass.fillWidth };
+}
