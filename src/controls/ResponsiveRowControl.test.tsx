@@ -1,6 +1,8 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { gridCrossAxisCount, gridItemSize } from './GridViewControl.tsx';
 import { responsiveChildWidth } from './ResponsiveRowControl.tsx';
+import { addTree, renderControls, testServices } from './testing/renderControls.tsx';
 
 describe('responsiveChildWidth', () => {
   it.each([
@@ -36,5 +38,17 @@ describe('grid runs', () => {
 
   it('item size follows the count, run spacing and aspect ratio', () => {
     expect(gridItemSize(420, 3, 10, 2)).toEqual({ cross: 400 / 3, main: 200 / 3 });
+  });
+});
+
+describe('responsive row failures', () => {
+  it('an unknown breakpoint name shows the row error with the reason', () => {
+    const { services } = testServices();
+    const [id] = addTree(services, [
+      { t: 'responsiverow', c: [{ t: 'text', a: { value: 'x', col: '{"huge": 3}' } }] },
+    ]);
+    const view = renderControls(services, [id!]);
+    expect(view.container.textContent).toBe('Error displaying ResponsiveRowUnknown breakpoint: huge');
+    view.unmount();
   });
 });
