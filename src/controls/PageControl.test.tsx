@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VomoApp } from '../app/VomoApp.tsx';
+import { useViewNavigator } from '../app/routing/NavigatorContext.tsx';
+import type { CreateControlArgs } from './createControl.tsx';
 import type { SessionClient, SessionClientMaker } from '../app/VomoAppServices.ts';
 import type { Store } from '../state/Store.ts';
 import { Control } from '../models/Control.ts';
@@ -235,6 +237,47 @@ describe('loading page over the views', () => {
     await settle();
     await registerWith(fake, [c('page', '', 'page', ['v1'], { rtl: 'true' }), c('v1', 'page', 'view')]);
     expect(container.querySelector('[data-vomo-view="v1"]')!.getAttribute('dir')).toBe('rtl');
+  });
+});
+
+describe('leaving the top view from inside it', () => {
+  /** Claims "backbutton" controls: a button that asks the navigator to leave the view. */
+  function BackButton() {
+    const nav = useViewNavigator();
+    return (
+      <button disabled={!nav.canPop} onClick={nav.pop}>
+        back
+      </button>
+    );
+  }
+  const factories = [
+    (args: CreateControlArgs) => (args.viewModel.control.type === 'backbutton' ? <BackButton /> : null),
+  ];
+
+  it('sends "view_pop" with the top view\'s key and leaves the stack to the program', async () => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp
+        pageUrl="vomo.sock"
+        assetsDir=""
+        createSessionClient={fake.maker}
+        createControlFactories={factories}
+      />,
+    );
+    await settle();
+    await registerWith(fake, [
+      c('page', '', 'page', ['v1', 'v2']),
+      c('v1', 'page', 'view', ['b1'], { route: '/' }),
+      c('b1', 'v1', 'backbutton'),
+      c('v2', 'page', 'view', ['b2']),
+      c('b2', 'v2', 'backbutton'),
+    ]);
+    const top = container.querySelector('[data-vomo-route="v2"] button') as HTMLButtonElement;
+    expect(top.disabled).toBe(false);
+    fireEvent.click(top);
+    await settle();
+    expect(fake.calls.filter((x) => x.startsWith('event page view_pop'))).toEqual(['event page view_pop v2']);
+    expect(container.querySelectorAll('[data-vomo-route]')).toHaveLength(2);
   });
 });
 
