@@ -99,6 +99,19 @@ describe('display', () => {
     await expect(keyed('nobadge').locator('.vomo-badge-label').count()).resolves.toBe(0);
   });
 
+  it('a tooltip shows its message on hover; a border alone keeps the grey fill and 4 px corners', async () => {
+    await page.getByText('hover for help').hover();
+    const tip = page.getByText('Helpful words');
+    await tip.waitFor({ timeout: 5000 });
+    const look = await tip.evaluate((el) => {
+      const box = el.closest('.MuiTooltip-tooltip') as HTMLElement;
+      const s = getComputedStyle(box);
+      return [s.backgroundColor, s.borderTopLeftRadius, s.borderTopWidth, s.borderTopColor];
+    });
+    expect(look).toEqual(['rgba(97, 97, 97, 0.9)', '4px', '2px', 'rgb(244, 67, 54)']);
+    await page.mouse.move(700, 850);
+  });
+
   it('a progress bar with "value" 0.5 is half filled; without it is indeterminate', async () => {
     const half = await keyed('bar').evaluate((el) => {
       const bar = el.querySelector('.vomo-progressbar-value') as HTMLElement;

@@ -43,6 +43,8 @@ def main(page: vomo.Page):
         keyed("badge", "badge", label_text="3", content=vomo.Control("icon", attrs={"name": "mail"})),
         keyed("nobadge", "badge", label_text="3", is_label_visible=False,
               content=vomo.Control("icon", attrs={"name": "mail"})),
+        keyed("tip", "tooltip", message="Helpful words", border={"t": {"c": "red", "w": 2}},
+              content=vomo.Control("text", value="hover for help")),
         keyed("bar", "progressbar", value=0.5, width=200),
         keyed("spinner", "progressbar", width=200),
         events,
