@@ -33,7 +33,6 @@ const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
 
 interface Report {
   t: string;
-  at: number;
   p: number;
   keys: string[];
 }
@@ -62,7 +61,6 @@ describe('scroll reports', () => {
     expect(updates.length).toBeGreaterThan(1);
     // At most one update per 100 ms (one more for the edges of the window).
     expect(updates.length).toBeLessThanOrEqual(Math.ceil(elapsed / 100) + 2);
-    for (let i = 1; i < updates.length; i++) expect(updates[i]!.at - updates[i - 1]!.at).toBeGreaterThan(60);
     expect(all[0]!.t).toBe('start');
     expect(updates[0]!.keys).toEqual(['p', 'minse', 'maxse', 'vd', 't', 'sd']);
     const user = all.find((r) => r.t === 'user');

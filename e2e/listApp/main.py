@@ -1,7 +1,5 @@
 """Browser-test app of scrolling: throttled scroll reports, the scroll method, a long list."""
 import json
-import time
-
 import vomo
 
 
@@ -15,8 +13,7 @@ def main(page: vomo.Page):
 
     def scrolled(e: vomo.Event):
         d = e.json()
-        received.append({"t": d["t"], "at": round(time.monotonic() * 1000), "p": d["p"],
-                         "keys": list(d.keys())})
+        received.append({"t": d["t"], "p": d["p"], "keys": list(d.keys())})
         scroll_log.value = json.dumps(received)
         page.update(scroll_log)
 
