@@ -1,5 +1,6 @@
 """Browser-test app of scrolling: throttled scroll reports, the scroll method, a long list."""
 import json
+
 import vomo
 
 
