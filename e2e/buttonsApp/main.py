@@ -1,0 +1,114 @@
+"""Browser-test app of the buttons: every kind, pop-up menu, chips, segmented button, focus moves.
+
+Every message the client sends is logged in arrival order, as the Python side receives it, into
+the text keyed "wire": "E:target:name=data" for events and "U:id:name=value" for property updates.
+"""
+import vomo
+
+
+def keyed(key, type_, **kw):
+    return vomo.Control(type_, id=key, key=f"test:{key}", **kw)
+
+
+def wire_log(page: vomo.Page) -> vomo.Control:
+    log = keyed("wire", "text", value="", selectable=True)
+    lines: list[str] = []
+    on_update, on_event = page._client_update, page._client_event
+
+    def show():
+        log.value = ";".join(lines)
+        page.update(log)
+
+    def updated(props_list):
+        on_update(props_list)
+        for props in props_list:
+            lines.extend(f"U:{props.get('i')}:{k}={v}" for k, v in props.items() if k != "i")
+        show()
+
+    def event(target, name, data):
+        on_event(target, name, data)
+        if target != "page":
+            lines.append(f"E:{target}:{name}={data}")
+            show()
+
+    page._client_update, page._client_event = updated, event
+    return log
+
+
+def noop(e: vomo.Event):
+    pass
+
+
+def main(page: vomo.Page):
+    page.title = "Buttons"
+    log = wire_log(page)
+
+    icon_button = keyed("ib", "iconbutton", icon="favorite_border", selected_icon="favorite", selected=False,
+                        tooltip="Like")
+
+    def toggle_like(e):
+        icon_button.selected = "false" if icon_button.selected == "true" else "true"
+        page.update(icon_button)
+
+    icon_button.on("click", toggle_like, attr="onclick")
+
+    target = keyed("target", "textbutton", text="Target")
+    target.on("focus", noop, attr="onfocus")
+    moves = [0]
+
+    def move_focus(e):
+        moves[0] += 1
+        target.focus = str(moves[0])
+        page.update(target)
+
+    deleted = keyed("deleted", "text", value="")
+
+    def delete_chip(e):
+        deleted.value = "chip deleted"
+        chip_row.controls.remove(removable)
+        page.update(chip_row, deleted)
+
+    removable = keyed("chipdel", "chip", label=vomo.Control("text", value="Removable"), on_delete=delete_chip)
+    chip_row = vomo.Control("row", controls=[
+        removable,
+        keyed("chipsel", "chip", label=vomo.Control("text", value="Pick me"), on_select=noop, selected=False),
+        keyed("chipclick", "chip", label=vomo.Control("text", value="Press"), on_click=noop,
+              leading=vomo.Control("icon", attrs={"name": "star"})),
+        keyed("chipboth", "chip", label=vomo.Control("text", value="Both"), on_click=noop, on_select=noop),
+    ])
+
+    page.add(
+        vomo.Control("row", wrap=True, controls=[
+            keyed("eb", "elevatedbutton", text="Elevated", on_click=noop, on_hover=noop, on_long_press=noop),
+            keyed("ob", "outlinedbutton", text="Outlined", icon="add", on_click=noop),
+            keyed("tb", "textbutton", text="", icon="edit", on_click=noop),
+            keyed("ebicon", "elevatedbutton", text="", icon="edit"),
+            keyed("styled", "elevatedbutton", text="Styled", on_click=noop,
+                  style={"bgcolor": {"hovered": "red", "": "blue"}, "color": "white"}),
+            vomo.Control("container", disabled=True, content=keyed(
+                "ebdis", "elevatedbutton", text="Disabled", on_click=noop, on_hover=noop)),
+            icon_button,
+            keyed("pm", "popupmenubutton", icon="more_vert", on_open=noop, on_cancel=noop, controls=[
+                keyed("pma", "popupmenuitem", text="Alpha", on_click=noop),
+                keyed("pmdiv", "popupmenuitem"),
+                keyed("pmc", "popupmenuitem", text="Check me", checked=False, on_click=noop),
+                keyed("pmoff", "popupmenuitem", text="Off", disabled=True, on_click=noop),
+            ]),
+        ]),
+        chip_row,
+        deleted,
+        keyed("seg", "segmentedbutton", selected=["a"], allow_multiple_selection=True, on_change=noop, controls=[
+            vomo.Control("segment", value="a", name="segment", label=vomo.Control("text", value="Day")),
+            vomo.Control("segment", value="b", name="segment", label=vomo.Control("text", value="Week")),
+            vomo.Control("segment", value="c", name="segment", label=vomo.Control("text", value="Month")),
+        ]),
+        keyed("segerr", "segmentedbutton", selected=[], controls=[
+            vomo.Control("segment", value="a", name="segment", label=vomo.Control("text", value="A")),
+        ]),
+        vomo.Control("row", controls=[keyed("mover", "outlinedbutton", text="Move focus", on_click=move_focus), target]),
+        keyed("fab", "floatingactionbutton", icon="add", text="Create", on_click=noop),
+        log,
+    )
+
+
+vomo.run(main)
