@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 // Every icon font style and the iOS-style icon font.
 import '../src/parsers/iconFonts.ts';
 import { registerPageTransports, rememberLaunchToken } from '../src/app/pageTransports.ts';
 import { VomoApp } from '../src/app/VomoApp.tsx';
+import { setDebugLogSink } from '../src/state/debugLog.ts';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
 import { StartupRoot } from './startup/StartupRoot.tsx';
 
@@ -15,10 +17,21 @@ registerPageTransports(undefined, token);
 const params = new URLSearchParams(location.search);
 const directPage = params.get('page');
 const hideLoadingPage = params.get('hideLoadingPage');
+// The client's diagnostics stay out of the console unless asked for: VOMO_DEBUG on the host,
+// or "?debug=1" on the page.
+const consoleSink = setDebugLogSink(() => {});
+if (params.get('debug') === '1') setDebugLogSink(consoleSink);
 
 function Frame() {
   const host = connectHostChannel({ token });
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  useEffect(
+    () =>
+      host.onStartupState((state) => {
+        if (state.debug) setDebugLogSink(consoleSink);
+      }),
+    [host],
+  );
   return (
     <ThemeProvider theme={createTheme({ palette: { mode: dark ? 'dark' : 'light' } })}>
       <CssBaseline />
@@ -27,6 +40,7 @@ function Frame() {
           <VomoApp
             pageUrl={state.pageAddress}
             assetsDir={state.assetsDir ?? ''}
+            platform={state.platform}
             hideLoadingPage={hideLoadingPage !== 'false'}
           />
         )}

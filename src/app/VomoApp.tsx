@@ -10,6 +10,8 @@ export interface VomoAppProps {
   /** Where the Python program listens: "vomo.sock", "tcp://host:port", "http(s)://...". */
   pageUrl: string;
   assetsDir: string;
+  /** The platform name the session registers with (the host's OS name on desktop). */
+  platform?: string;
   hideLoadingPage?: boolean;
   /** Set only for an application nested in a page: its control id there. */
   controlId?: string;
@@ -38,6 +40,7 @@ export function VomoApp(props: VomoAppProps) {
     services = new VomoAppServices({
       pageAddress: props.pageUrl,
       assetsDir: props.assetsDir,
+      platform: props.platform ?? parent?.platform,
       hideLoadingPage: props.hideLoadingPage,
       controlId: props.controlId,
       errorsHandler: props.errorsHandler,

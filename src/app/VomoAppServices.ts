@@ -38,6 +38,7 @@ export interface GlobalKey {
 export interface VomoAppServicesOptions {
   pageAddress: string;
   assetsDir: string;
+  platform?: string;
   hideLoadingPage?: boolean;
   controlId?: string;
   errorsHandler?: VomoAppErrorsHandler;
@@ -61,6 +62,7 @@ export class VomoAppServices {
   readonly reconnectTimeoutMs: number | undefined;
   readonly pageAddress: string;
   readonly assetsDir: string;
+  readonly platform: string | undefined;
   readonly errorsHandler: VomoAppErrorsHandler | undefined;
   readonly createControlFactories: readonly CreateControlFactory[];
   readonly methodHandlers = new Map<string, MethodHandler>();
@@ -78,6 +80,7 @@ export class VomoAppServices {
     this.reconnectTimeoutMs = o.reconnectTimeoutMs;
     this.pageAddress = o.pageAddress;
     this.assetsDir = o.assetsDir;
+    this.platform = o.platform;
     this.errorsHandler = o.errorsHandler;
     this.createControlFactories = o.createControlFactories ?? [];
     this.store = new Store();
@@ -101,7 +104,12 @@ export class VomoAppServices {
         }
       });
     }
-    this.dispatch({ type: 'PageLoadAction', pageUri: o.pageAddress, assetsDir: o.assetsDir });
+    this.dispatch({
+      type: 'PageLoadAction',
+      pageUri: o.pageAddress,
+      assetsDir: o.assetsDir,
+      platform: o.platform,
+    });
   }
 
   readonly dispatch = (action: Action): void => this.store.dispatch(action);

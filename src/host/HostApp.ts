@@ -62,6 +62,7 @@ export class HostApp {
     pageAddress: 'vomo.sock',
     platform: hostPlatform(),
     windowed: false,
+    debug: Boolean(process.env.VOMO_DEBUG),
   };
   private readonly peers = new Set<HostPeer>();
   private bridge: Bridge | undefined;

@@ -29,6 +29,8 @@ export interface StartupState {
   windowed: boolean;
   /** The app's assets directory on the host; the host serves its files under "/app-assets/". */
   assetsDir: string;
+  /** True when the host runs with VOMO_DEBUG set: the page then prints its debug log too. */
+  debug?: boolean;
 }
 
 export interface HostChannel {

@@ -1,0 +1,15 @@
+"""Shows the platform and the environment the host gave this program."""
+import os
+
+import vomo
+
+
+def main(page: vomo.Page):
+    page.add(
+        vomo.Control("text", value="registered: " + (page.get("platform") or "")),
+        vomo.Control("text", value="environment: " + os.environ.get("VOMO_PLATFORM", "")),
+    )
+    page.update()
+
+
+vomo.run(main)
