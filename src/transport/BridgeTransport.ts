@@ -6,7 +6,7 @@
  * is up, so a refused handshake is a failed `connect` and the session client retries.
  */
 import { hostEndpointUrl, launchToken } from './hostChannel.ts';
-import { Listeners } from './Listeners.ts';
+import { TransportEvents } from './TransportEvents.ts';
 import type { DebugLog, VomoServerProtocol } from './types.ts';
 
 export interface BridgeTransportOptions {
@@ -45,13 +45,10 @@ export function bridgedAddressIsLocal(address: string): boolean {
   return PRIVATE_RANGES.some(([net, mask]) => (n & mask) >>> 0 === net);
 }
 
-export class BridgeTransport implements VomoServerProtocol {
+export class BridgeTransport extends TransportEvents implements VomoServerProtocol {
   isLocalConnection = false;
   defaultReconnectIntervalMs = 400;
   private ws: WebSocket | undefined;
-  private readonly messages = new Listeners<[string]>();
-  private readonly closes = new Listeners<[]>();
-  private readonly errors = new Listeners<[Error]>();
   private readonly url: string;
   private readonly WebSocketImpl: typeof WebSocket;
   private readonly log: DebugLog;
@@ -60,6 +57,7 @@ export class BridgeTransport implements VomoServerProtocol {
     private readonly address: string,
     options: BridgeTransportOptions = {},
   ) {
+    super();
     const pageUrl = options.pageUrl ?? globalThis.location.href;
     const token = options.token ?? launchToken(new URL(pageUrl).hash);
     this.url = hostEndpointUrl(pageUrl, 'session', { token, address });
@@ -107,17 +105,5 @@ export class BridgeTransport implements VomoServerProtocol {
 
   disconnect(): void {
     this.ws?.close();
-  }
-
-  onMessage(listener: (text: string) => void): () => void {
-    return this.messages.add(listener);
-  }
-
-  onClose(listener: () => void): () => void {
-    return this.closes.add(listener);
-  }
-
-  onError(listener: (error: Error) => void): () => void {
-    return this.errors.add(listener);
   }
 }

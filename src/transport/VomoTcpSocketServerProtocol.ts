@@ -6,7 +6,7 @@ import net from 'node:net';
 import { debugLog } from '../state/debugLog.ts';
 import { bareHost, isPrivateHost, type HostResolver } from './addresses.ts';
 import { FrameDecoder, encodeFrame } from './framing.ts';
-import { Listeners } from './Listeners.ts';
+import { TransportEvents } from './TransportEvents.ts';
 import type { DebugLog, VomoServerProtocol } from './types.ts';
 
 export interface TcpSocketOptions {
@@ -15,7 +15,7 @@ export interface TcpSocketOptions {
   maxFrameBytes?: number;
 }
 
-export class VomoTcpSocketServerProtocol implements VomoServerProtocol {
+export class VomoTcpSocketServerProtocol extends TransportEvents implements VomoServerProtocol {
   isLocalConnection = false;
   defaultReconnectIntervalMs = 400;
   private socket: net.Socket | undefined;
@@ -23,31 +23,17 @@ export class VomoTcpSocketServerProtocol implements VomoServerProtocol {
   private closed = false;
   private readonly decoder: FrameDecoder;
   private readonly log: DebugLog;
-  private readonly messages = new Listeners<[string]>();
-  private readonly closes = new Listeners<[]>();
-  private readonly errors = new Listeners<[Error]>();
 
   constructor(
     readonly address: string,
     private readonly options: TcpSocketOptions = {},
   ) {
+    super();
     this.log = options.debugLog ?? debugLog;
     this.decoder = new FrameDecoder({
       maxFrameBytes: options.maxFrameBytes,
       onOversizeFrame: (n) => this.log(`Dropped oversize frame: ${n}`),
     });
-  }
-
-  onMessage(listener: (text: string) => void): () => void {
-    return this.messages.add(listener);
-  }
-
-  onClose(listener: () => void): () => void {
-    return this.closes.add(listener);
-  }
-
-  onError(listener: (error: Error) => void): () => void {
-    return this.errors.add(listener);
   }
 
   async connect(): Promise<void> {

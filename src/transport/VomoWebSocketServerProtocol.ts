@@ -4,7 +4,7 @@
  */
 import { debugLog } from '../state/debugLog.ts';
 import { bareHost, isPrivateHost, type HostResolver } from './addresses.ts';
-import { Listeners } from './Listeners.ts';
+import { TransportEvents } from './TransportEvents.ts';
 import type { DebugLog, VomoServerProtocol } from './types.ts';
 
 /** The part of the WebSocket API both the page's WebSocket and the `ws` package offer. */
@@ -44,35 +44,21 @@ export function webSocketEndpoint(address: string): string {
   return `${scheme}://${u.host}/${path}`;
 }
 
-export class VomoWebSocketServerProtocol implements VomoServerProtocol {
+export class VomoWebSocketServerProtocol extends TransportEvents implements VomoServerProtocol {
   isLocalConnection = false;
   readonly defaultReconnectIntervalMs = 500;
   readonly endpoint: string;
   private ws: WebSocketLike | undefined;
   private closed = false;
   private readonly log: DebugLog;
-  private readonly messages = new Listeners<[string]>();
-  private readonly closes = new Listeners<[]>();
-  private readonly errors = new Listeners<[Error]>();
 
   constructor(
     readonly address: string,
     private readonly options: WebSocketOptions = {},
   ) {
+    super();
     this.endpoint = webSocketEndpoint(address);
     this.log = options.debugLog ?? debugLog;
-  }
-
-  onMessage(listener: (text: string) => void): () => void {
-    return this.messages.add(listener);
-  }
-
-  onClose(listener: () => void): () => void {
-    return this.closes.add(listener);
-  }
-
-  onError(listener: (error: Error) => void): () => void {
-    return this.errors.add(listener);
   }
 
   async connect(): Promise<void> {
