@@ -103,6 +103,23 @@ describe('page theme', () => {
     await page.mouse.move(470, 10);
   });
 
+  it('a text field decoration: label, prefix, helper, an outline in "borderColor" that thickens on focus', async () => {
+    const field = keyed('field');
+    expect(await field.locator('label').textContent()).toContain('Name');
+    expect(await field.locator('.MuiFormHelperText-root').textContent()).toBe('as on the card');
+    expect(
+      ((await field.locator('.MuiInputAdornment-positionStart').textContent()) ?? '').replace(/\u200b/g, ''),
+    ).toBe('@');
+    const outline = field.locator('.MuiOutlinedInput-notchedOutline');
+    const line = () =>
+      outline.evaluate((e) => [getComputedStyle(e).borderTopColor, getComputedStyle(e).borderTopWidth]);
+    expect(await line()).toEqual(['rgb(244, 67, 54)', '1px']);
+    await field.locator('input').click();
+    await expect.poll(line, { timeout: 3000 }).toEqual(['rgb(244, 67, 54)', '2px']);
+    await page.mouse.move(470, 10);
+    await page.mouse.click(470, 410);
+  });
+
   it('a nested theme with "themeMode" dark applies its own scheme to its subtree only', async () => {
     const shot = await shoot('light');
     expect(near(await colorOf(shot, 'nestedprimary'), [0, 0, 255])).toBe(true);

@@ -52,6 +52,8 @@ def main(page: vomo.Page):
                       style=json.dumps({"bgcolor": {"hovered": "red", "": "blue"}})),
                 keyed("plain", "elevatedbutton", text="plain"),
             ]),
+            keyed("field", "textfield", label="Name", border_color="red", helper_text="as on the card",
+                  prefix_text="@", width=220),
             keyed("nested", "container", width=200, height=60,
                   theme=json.dumps({"color_scheme": {"primary": "#0000ff", "surface": "#202020"}}),
                   theme_mode="dark",

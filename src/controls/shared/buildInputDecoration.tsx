@@ -212,7 +212,7 @@ export function buildInputDecoration(
     slotProps: {
       input,
       inputLabel: d.labelStyle ? { style: style(d.labelStyle) } : {},
-      formHelperText: { component: 'div', sx: { marginInline: 0 } },
+      formHelperText: { component: 'div' },
     },
   };
   if (d.dense) {
