@@ -1,38 +1,10 @@
-"""Browser-test app of the buttons: every kind, pop-up menu, chips, segmented button, focus moves.
-
-Every message the client sends is logged in arrival order, as the Python side receives it, into
-the text keyed "wire": "E:target:name=data" for events and "U:id:name=value" for property updates.
-"""
+"""Browser-test app of the buttons: every kind, pop-up menu, chips, segmented button, focus moves."""
 import vomo
+from wirelog import wire_log
 
 
 def keyed(key, type_, **kw):
     return vomo.Control(type_, id=key, key=f"test:{key}", **kw)
-
-
-def wire_log(page: vomo.Page) -> vomo.Control:
-    log = keyed("wire", "text", value="", selectable=True)
-    lines: list[str] = []
-    on_update, on_event = page._client_update, page._client_event
-
-    def show():
-        log.value = ";".join(lines)
-        page.update(log)
-
-    def updated(props_list):
-        on_update(props_list)
-        for props in props_list:
-            lines.extend(f"U:{props.get('i')}:{k}={v}" for k, v in props.items() if k != "i")
-        show()
-
-    def event(target, name, data):
-        on_event(target, name, data)
-        if target != "page":
-            lines.append(f"E:{target}:{name}={data}")
-            show()
-
-    page._client_update, page._client_event = updated, event
-    return log
 
 
 def noop(e: vomo.Event):

@@ -65,7 +65,9 @@ export function DropdownControl({
   debugLog(`Dropdown build: ${control.id}`);
   debugLog(`DropdownVomoControlState build: ${control.id}`);
   const theme = useVomoTheme();
-  const focus = useFocusHandle<HTMLElement>(control, backend);
+  const focus = useFocusHandle<HTMLDivElement>(control, backend, {
+    focusable: (root) => root.querySelector<HTMLElement>('[role="combobox"]'),
+  });
   const options = dropdownOptions(children);
   const attr = control.attrString('value');
   const [value, setValue] = useState<string | undefined>(attr);
@@ -136,6 +138,7 @@ export function DropdownControl({
     <TextField
       {...deco.props}
       select
+      ref={focus.ref}
       className={width.className ? `vomo-dropdown ${width.className}` : 'vomo-dropdown'}
       style={{ ...(width.style ?? {}), ...(fills ? {} : { minWidth: 120 }) }}
       data-vomo-type="dropdown"
@@ -170,7 +173,7 @@ export function DropdownControl({
           displayEmpty: true,
           renderValue,
           IconComponent: CustomIcon,
-          SelectDisplayProps: { ref: focus.ref, 'data-id': id } as Record<string, unknown>,
+          SelectDisplayProps: { 'data-id': id } as Record<string, unknown>,
           MenuProps: { slotProps: { paper: { sx: paper, className: 'vomo-dropdown-menu' } } },
         },
       }}

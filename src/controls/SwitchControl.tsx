@@ -112,8 +112,7 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
       onChange={disabled ? undefined : toggle}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      icon={thumbIcon}
-      checkedIcon={thumbIcon}
+      {...(thumbIcon ? { icon: thumbIcon, checkedIcon: thumbIcon } : {})}
       sx={sx}
     />
   );

@@ -16,6 +16,8 @@ export interface FocusHandleOptions {
   requests?: boolean;
   /** Where "focus" and "blur" go (default the control's own id). */
   eventTarget?: string;
+  /** The element inside the ref's element that takes focus (default the ref's element). */
+  focusable?: (element: HTMLElement) => HTMLElement | null;
 }
 
 /** Focus that moves between elements inside the control is no focus change of the control. */
@@ -40,15 +42,20 @@ export function useFocusHandle<T extends HTMLElement = HTMLElement>(
   const request = options.requests === false ? undefined : control.attrString('focus');
   const autofocus = control.attrBool('autofocus', false);
 
+  const focusNow = () => {
+    const el = ref.current;
+    if (el) (options.focusable ? options.focusable(el) : el)?.focus();
+  };
+
   useEffect(() => {
-    if (autofocus) ref.current?.focus();
+    if (autofocus) focusNow();
     // Only when first shown, as the toolkit's autofocus.
   }, []);
 
   useEffect(() => {
     if (request === undefined || request === '' || request === lastRequest.current) return;
     lastRequest.current = request;
-    ref.current?.focus();
+    focusNow();
   });
 
   const id = options.eventTarget ?? control.id;

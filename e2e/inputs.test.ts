@@ -1,0 +1,270 @@
+// Input controls in a real browser against a real Python program, which logs every message it
+// receives in arrival order: values are written back before their events, sliders are
+// debounced, and every control works from the keyboard alone.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { expectWire, keyed, tabTo, wireOf } from './buttonsWire.ts';
+import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+
+let vomo: VomoWeb;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
+  }
+  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'inputsApp'), { python: process.env.VOMO_TEST_PYTHON });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 1200, height: 1000 } });
+  await page.goto(vomo.url);
+  await keyed(page, 'tf').waitFor({ timeout: 30000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await vomo?.stop();
+});
+
+beforeEach(async () => {
+  await page.keyboard.press('Escape');
+});
+
+const k = (key: string) => keyed(page, key);
+const input = (key: string) => k(key).locator('input, textarea').first();
+
+describe('text field', () => {
+  it('each keystroke sends the "value" update and then "change", in that order', async () => {
+    await input('tf').click();
+    await page.keyboard.type('ab');
+    await expectWire(page, 'tf', ['U:tf:value=a', 'E:tf:change=a', 'U:tf:value=ab', 'E:tf:change=ab']);
+  });
+
+  it('without "onChange" only the updates are sent', async () => {
+    await input('tfquiet').click();
+    await page.keyboard.type('ab');
+    await expectWire(page, 'tfquiet', ['U:tfquiet:value=a', 'U:tfquiet:value=ab']);
+    expect((await wireOf(page, 'tfquiet')).filter((l) => l.includes(':change='))).toEqual([]);
+  });
+
+  it('a value set by the program replaces the text', async () => {
+    await k('setter').click();
+    await expect.poll(() => input('tf').inputValue()).toBe('from python');
+  });
+
+  it('a password is hidden and the eye icon reveals it without any event', async () => {
+    await input('pw').fill('secret');
+    await expect(input('pw').getAttribute('type')).resolves.toBe('password');
+    const before = await wireOf(page, 'pw');
+    await k('pw').locator('.vomo-reveal').click();
+    await expect(input('pw').getAttribute('type')).resolves.toBe('text');
+    await expect(k('pw').locator('.vomo-reveal').textContent()).resolves.toBe('visibility_off');
+    await k('pw').locator('.vomo-reveal').click();
+    await expect(input('pw').getAttribute('type')).resolves.toBe('password');
+    const after = (await wireOf(page, 'pw')).slice(before.length);
+    expect(after.filter((l) => !/:(focus|blur)=$/.test(l))).toEqual([]);
+  });
+
+  it('max length stops input and the counter shows it', async () => {
+    await input('maxlen').click();
+    await page.keyboard.type('abcdefgh');
+    await expect(input('maxlen').inputValue()).resolves.toBe('abcde');
+    await expect(k('maxlen').locator('.vomo-counter').textContent()).resolves.toBe('5/5');
+    await expectWire(page, 'maxlen', ['U:maxlen:value=abcde']);
+    expect(await wireOf(page, 'maxlen')).not.toContain('U:maxlen:value=abcdef');
+  });
+
+  it('Enter submits a single-line field', async () => {
+    await input('submit').click();
+    await page.keyboard.press('Enter');
+    await expectWire(page, 'submit', ['E:submit:submit=']);
+  });
+
+  it('a multiline field takes Enter as a line break and never submits', async () => {
+    await input('multi').click();
+    await page.keyboard.type('a');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('b');
+    await expect(input('multi').inputValue()).resolves.toBe('a\nb');
+    expect((await wireOf(page, 'multi')).filter((l) => l.includes('submit'))).toEqual([]);
+  });
+
+  it('with "shiftEnter" Enter submits and inserts nothing; Shift+Enter breaks the line', async () => {
+    await input('shift').click();
+    await page.keyboard.type('a');
+    await page.keyboard.press('Enter');
+    await expectWire(page, 'shift', ['U:shift:value=a', 'E:shift:submit=']);
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('b');
+    await expect(input('shift').inputValue()).resolves.toBe('a\nb');
+    expect((await wireOf(page, 'shift')).filter((l) => l.includes('submit'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['caps', 'hello   world', 'Hello World'],
+    ['digits', 'a1b2c3', '123'],
+  ])('%s formats typed "%s" as "%s"', async (key, typed, shown) => {
+    await input(key).click();
+    await page.keyboard.type(typed);
+    await expect(input(key).inputValue()).resolves.toBe(shown);
+    await expectWire(page, key, [`U:${key}:value=${shown}`]);
+  });
+
+  it('a field in a row without "width" is 300 wide', async () => {
+    await expect(k('inrow').evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(300);
+  });
+});
+
+describe('toggles', () => {
+  it('a tristate checkbox goes indeterminate → false → true → indeterminate, each update before its event', async () => {
+    const box = k('cb').locator('input');
+    await expect(box.getAttribute('data-indeterminate')).resolves.toBe('true');
+    for (const v of ['false', 'true', '']) {
+      await box.click();
+      await expectWire(page, 'cb', [`U:cb:value=${v}`, `E:cb:change=${v}`]);
+    }
+    await expect(box.getAttribute('data-indeterminate')).resolves.toBe('true');
+  });
+
+  it('a tap on the label toggles the switch', async () => {
+    await k('sw').getByText('Wi-Fi').click();
+    await expectWire(page, 'sw', ['U:sw:value=true', 'E:sw:change=true']);
+    await expect(k('sw').locator('input').isChecked()).resolves.toBe(true);
+  });
+
+  it('a radio tap updates and notifies its group, not itself', async () => {
+    await k('r2').getByText('Banana').click();
+    await expectWire(page, 'rg', ['U:rg:value=b', 'E:rg:change=b']);
+    expect((await wireOf(page, 'r2')).filter((l) => !/:(focus|blur)=$/.test(l))).toEqual([]);
+    await expect(k('r2').locator('input').isChecked()).resolves.toBe(true);
+    await expect(k('r1').locator('input').isChecked()).resolves.toBe(false);
+  });
+
+  it('a radio outside a group shows its error element', async () => {
+    await expect(page.getByText('Radio control must be enclosed with RadioGroup.').count()).resolves.toBe(1);
+  });
+});
+
+describe('sliders', () => {
+  it('a drag without pauses sends one debounced update and "change" after it stops, inside start and end', async () => {
+    const box = (await k('sl').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 25; i++) {
+      await page.mouse.move(box.x + 2 + i * 15, y);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const lines = await wireOf(page, 'sl');
+    const events = lines.filter((l) => l.startsWith('E:') && !/:(focus|blur)=$/.test(l));
+    expect(events[0]).toBe('E:sl:change_start=0.0');
+    expect(events.filter((l) => l.startsWith('E:sl:change_end='))).toHaveLength(1);
+    const changes = events.filter((l) => l === 'E:sl:change=');
+    const updates = lines.filter((l) => l.startsWith('U:sl:value='));
+    expect(changes.length).toBeGreaterThanOrEqual(1);
+    expect(changes.length).toBeLessThanOrEqual(2);
+    expect(updates).toHaveLength(changes.length);
+    // The last update carries the final position, the one "change_end" reports.
+    const final = events.find((l) => l.startsWith('E:sl:change_end='))!.split('=')[1];
+    expect(updates.at(-1)).toBe(`U:sl:value=${final}`);
+    expect(lines.at(-1)).toBe('E:sl:change=');
+    expect(Number(final)).toBeGreaterThan(50);
+  });
+
+  it('"{value}" with "round" 2 labels one half as 0.50; a value above "max" is shown at "max"', async () => {
+    await k('lab').locator('input').focus();
+    await expect(k('lab').locator('.MuiSlider-valueLabelLabel').textContent()).resolves.toBe('0.50');
+    await expect(k('big').locator('input').getAttribute('aria-valuenow')).resolves.toBe('1');
+  });
+
+  it('a range slider moves its start thumb with the keyboard and reports both values', async () => {
+    await k('rs').locator('input').first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expectWire(page, 'rs', [
+      'E:rs:change_start=',
+      'E:rs:change_end=',
+      'U:rs:startvalue=3.0',
+      'U:rs:endvalue=8.0',
+      'E:rs:change=',
+    ]);
+  });
+});
+
+describe('drop-down', () => {
+  it('shows the hint, then sends "click" on opening, the option "click", the update and "change"', async () => {
+    await expect(k('dd').textContent()).resolves.toContain('Pick a color');
+    await k('dd').locator('[role="combobox"]').click();
+    await page.locator('.vomo-dropdown-menu li', { hasText: 'Red' }).click();
+    await expectWire(page, 'dd', ['E:dd:click=', 'U:dd:value=r', 'E:dd:change=r']);
+    await expectWire(page, 'ddr', ['E:ddr:click=']);
+    await expect.poll(() => k('dd').locator('[role="combobox"]').textContent()).toBe('Red');
+  });
+
+  it('an option with only "text" sends its text as the value', async () => {
+    await k('dd').locator('[role="combobox"]').click();
+    await page.locator('.vomo-dropdown-menu li', { hasText: 'Green' }).click();
+    await expectWire(page, 'dd', ['U:dd:value=Green', 'E:dd:change=Green']);
+  });
+});
+
+describe('keyboard only', () => {
+  it('the text field is reached with Tab and typed into', async () => {
+    await k('wire').click();
+    await tabTo(page, 'tfquiet');
+    await page.keyboard.type('z');
+    // Tab selects the text, so typing replaces it.
+    await expectWire(page, 'tfquiet', ['U:tfquiet:value=z']);
+  });
+
+  it.each([
+    ['cb', 'Space', 'cb', 'E:cb:change=false'],
+    ['sw', 'Space', 'sw', 'E:sw:change=false'],
+  ])('%s is reached with Tab and toggled with %s', async (key, press, target, line) => {
+    await k('wire').click();
+    await tabTo(page, key);
+    await page.keyboard.press(press);
+    await expectWire(page, target, [line]);
+  });
+
+  it('arrows move between the radios of a group and select them', async () => {
+    await k('wire').click();
+    // The group has no element of its own: Tab lands on its selected radio.
+    await tabTo(page, 'r2');
+    await page.keyboard.press('ArrowLeft');
+    await expectWire(page, 'rg', ['E:rg:change=b', 'U:rg:value=a', 'E:rg:change=a']);
+  });
+
+  it('arrows move the slider, which reports start, end and the debounced change', async () => {
+    await k('wire').click();
+    await tabTo(page, 'sl');
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(300);
+    const lines = (await wireOf(page, 'sl')).slice(-4);
+    expect(lines[0]).toMatch(/^E:sl:change_start=/);
+    expect(lines[1]).toMatch(/^E:sl:change_end=/);
+    expect(lines[2]).toMatch(/^U:sl:value=/);
+    expect(lines[3]).toBe('E:sl:change=');
+  });
+
+  it('the drop-down opens with Enter and picks with the arrows and Enter', async () => {
+    await k('wire').click();
+    await tabTo(page, 'dd');
+    await page.keyboard.press('Enter');
+    await page.locator('.vomo-dropdown-menu').waitFor();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expectWire(page, 'dd', ['U:dd:value=r', 'E:dd:change=r']);
+  });
+});
+
+describe('looks', () => {
+  it('renders the input gallery', async () => {
+    await page.screenshot({ path: join(repoRoot, 'e2e', 'screenshots', 'inputs.png'), fullPage: true });
+  });
+});
