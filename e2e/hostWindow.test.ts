@@ -81,7 +81,7 @@ describe('vomo run (desktop window)', () => {
         );
         return p.length ? p : undefined;
       });
-      expect(browser.args).toContain('--app=about:blank');
+      expect(browser.args).toContain('--app=data:text/html,');
       expect(browser.args.some((a) => a.startsWith('--remote-debugging-port'))).toBe(false);
       expect(browser.args.some((a) => a.includes('token'))).toBe(false);
       expect(browser.args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);

@@ -33,8 +33,9 @@ export function findBrowser(env: NodeJS.ProcessEnv = process.env): string | unde
 export function browserArgs(profileDir: string, isRoot: boolean, extra: string[] = []): string[] {
   return [
     // The page URL carries the launch token, so it is not put on the command line (readable by
-    // every local user); the window opens blank and is navigated over the pipe.
-    '--app=about:blank',
+    // every local user); the window opens blank and is navigated over the pipe. An empty data
+    // page, since Chromium opens an ordinary tabbed window for "--app=about:blank".
+    '--app=data:text/html,',
     `--user-data-dir=${profileDir}`,
     '--remote-debugging-pipe',
     '--no-first-run',
