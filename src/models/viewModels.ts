@@ -6,6 +6,7 @@ import type { Action } from './actions.ts';
 import { sizeBreakpoints, type AppState, type Brightness, type Size } from './AppState.ts';
 import type { Control } from './Control.ts';
 import type { ChangedRecords, ChangeHint } from './ControlChanges.ts';
+import { controlReader, type ControlReader } from './controlIndex.ts';
 import type { PageMediaData } from './PageMediaData.ts';
 
 export type Dispatch = (action: Action) => void;
@@ -94,9 +95,10 @@ export class ControlViewModel {
       const patched = previous!.patched(hint, dispatch);
       if (patched) return patched;
     }
+    const read = controlReader(controls);
     const children: Control[] = [];
     for (const cid of control.childIds) {
-      const c = controls.get(cid);
+      const c = read.get(cid);
       if (c) children.push(c);
     }
     return new ControlViewModel(control, children, dispatch);
@@ -212,7 +214,7 @@ export class ControlTreeViewModel {
   }
 
   static fromState(state: AppState, control: Control): ControlTreeViewModel {
-    return buildTree(state, control, new Set([control.id]));
+    return buildTree(controlReader(state.controls), control, new Set([control.id]));
   }
 
   equals(other: ControlTreeViewModel | undefined): boolean {
@@ -224,14 +226,14 @@ export class ControlTreeViewModel {
   }
 }
 
-function buildTree(state: AppState, control: Control, path: Set<string>): ControlTreeViewModel {
+function buildTree(read: ControlReader, control: Control, path: Set<string>): ControlTreeViewModel {
   const children: ControlTreeViewModel[] = [];
   for (const cid of control.childIds) {
-    const c = state.controls.get(cid);
+    const c = read.get(cid);
     // A control that is its own ancestor (a malformed tree) is not descended into again.
     if (!c || !c.attrBool('visible', true) || path.has(cid)) continue;
     path.add(cid);
-    children.push(buildTree(state, c, path));
+    children.push(buildTree(read, c, path));
     path.delete(cid);
   }
   return new ControlTreeViewModel(control, children);
@@ -381,16 +383,17 @@ export class RoutesViewModel {
   static fromState(state: AppState): RoutesViewModel {
     const page = state.controls.get('page');
     if (!page) throw new Error('control "page" not found');
+    const read = controlReader(state.controls);
     const children: Control[] = [];
     for (const cid of page.childIds) {
-      const c = state.controls.get(cid);
+      const c = read.get(cid);
       if (c) children.push(c);
     }
     const offstage = children.find((c) => c.type === 'offstage');
     const offstageControls: Control[] = [];
     if (offstage) {
       for (const cid of offstage.childIds) {
-        const c = state.controls.get(cid);
+        const c = read.get(cid);
         if (c && c.attrBool('visible', true)) offstageControls.push(c);
       }
     }

@@ -1,6 +1,7 @@
 import type { ControlMap } from '../models/AppState.ts';
 import type { Control } from '../models/Control.ts';
 import type { ControlChanges } from '../models/ControlChanges.ts';
+import { moveControlIndex } from '../models/controlIndex.ts';
 
 /**
  * A working copy of the control map for one reducer step. It edits a transient version of the
@@ -8,11 +9,13 @@ import type { ControlChanges } from '../models/ControlChanges.ts';
  * records which ids it touched, so the store can wake only the bindings concerned.
  */
 export class ControlMapEdit {
+  private readonly source: ControlMap;
   private readonly map: ControlMap;
   private readonly records = new Map<string, Control | undefined>();
   private readonly woken = new Set<string>();
 
   constructor(source: ControlMap) {
+    this.source = source;
     this.map = source.asMutable();
   }
 
@@ -44,9 +47,14 @@ export class ControlMapEdit {
     return { records: this.records, woken: this.woken };
   }
 
-  /** The finished map; the edit must not be used afterwards. */
+  /**
+   * The finished map, which takes over the source's lookup index; the edit must not be used
+   * afterwards. An edit dropped without finishing leaves the source as it was.
+   */
   finish(): ControlMap {
-    return this.map.asImmutable();
+    const map = this.map.asImmutable();
+    moveControlIndex(this.source, map, this.records);
+    return map;
   }
 
   private wake(id: string, pid: string, oldPid: string | undefined): void {

@@ -3,10 +3,9 @@
  * `reduce` does the same and also reports which control ids the step touched, which is what
  * the store uses to wake only the bindings concerned.
  */
-import { OrderedMap } from 'immutable';
 import type { AppState } from '../models/AppState.ts';
-import type { Control } from '../models/Control.ts';
 import { NO_CHANGES, type ChangedIds } from '../models/ControlChanges.ts';
+import { indexedControlMap } from '../models/controlIndex.ts';
 import type {
   Action,
   InvokeMethodAction,
@@ -200,7 +199,7 @@ function registered(state: AppState, action: RegisterWebClientAction): ReduceRes
     reconnectDelayMs: 0,
     sessionId: session.id,
     error: '',
-    controls: OrderedMap<string, Control>(session.controls),
+    controls: indexedControlMap(session.controls),
   });
   if (state.deepLinkingRoute !== '') {
     debugLog(`Sending buffered deep link route: ${state.deepLinkingRoute}`);
