@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { Control } from '../../models/Control.ts';
+import { ControlViewModel } from '../../models/viewModels.ts';
+import { defaultTheme } from '../../parsers/theme.ts';
+import { chipClips } from '../ChipControl.tsx';
+import { fabForm } from '../FloatingActionButtonControl.tsx';
+import { menuItemForm, parseMenuPosition } from '../PopupMenuButtonControl.tsx';
+import {
+  addTree,
+  renderControls,
+  testServices,
+  updateProps,
+  type TreeSpec,
+} from '../testing/renderControls.tsx';
+import { buttonStyleDefaults } from './buttonStyleDefaults.ts';
+
+afterEach(cleanup);
+
+function render(specs: TreeSpec[]) {
+  const { services, calls } = testServices();
+  const ids = addTree(services, specs);
+  const view = renderControls(services, ids);
+  return { services, calls, view };
+}
+
+describe('button style defaults', () => {
+  const theme = defaultTheme('light');
+  it.each([
+    ['elevated', 1, { left: 8, right: 8, top: 0, bottom: 0 }, false],
+    ['segmented', 1, { left: 8, right: 8, top: 0, bottom: 0 }, false],
+    ['outlined', 0, { left: 8, right: 8, top: 8, bottom: 8 }, true],
+    ['text', 0, { left: 8, right: 8, top: 8, bottom: 8 }, false],
+    ['icon', 0, { left: 8, right: 8, top: 8, bottom: 8 }, false],
+  ] as const)('%s: elevation %d, padding %j, outline %s', (kind, elevation, padding, outline) => {
+    const d = buttonStyleDefaults(kind, theme);
+    expect(d.elevation).toBe(elevation);
+    expect(d.padding).toEqual(padding);
+    expect(d.side !== undefined).toBe(outline);
+    expect(d.foregroundColor).toBe(theme.colors.primary);
+    expect(d.shape?.type).toBe('stadium');
+  });
+
+  it('a Material 2 theme gives rounded rectangles of radius 4', () => {
+    const m2 = { ...defaultTheme('light'), useMaterial3: false };
+    expect(buttonStyleDefaults('text', m2).shape).toEqual({
+      type: 'roundedRectangle',
+      radius: { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 },
+    });
+  });
+});
+
+describe('forms', () => {
+  it.each([
+    [true, 'add', 'x', 'content'],
+    [false, 'add', undefined, 'icon'],
+    [false, 'add', 'New', 'extended'],
+    [false, '', 'New', 'text'],
+    [false, '', undefined, 'none'],
+  ] as const)('floating action button with content %s, icon "%s", text %s: %s', (c, icon, text, form) => {
+    expect(fabForm(c, icon, text)).toBe(form);
+  });
+
+  const item = (attrs: Record<string, string>, content = false) =>
+    new ControlViewModel(
+      new Control({ id: 'i', pid: 'p', type: 'popupmenuitem', attrs }),
+      content ? [new Control({ id: 'c', pid: 'i', type: 'text', name: 'content' })] : [],
+      () => {},
+    );
+  it.each([
+    [{ text: 'A' }, false, 'text'],
+    [{ text: 'A', icon: 'add' }, false, 'iconText'],
+    [{ icon: 'add' }, false, 'divider'],
+    [{}, false, 'divider'],
+    [{}, true, 'content'],
+  ])('menu item %j (content %s) is a %s', (attrs, content, form) => {
+    expect(menuItemForm(item(attrs, content))).toBe(form);
+  });
+
+  it.each([
+    ['UNDER', 'under'],
+    ['over', 'over'],
+    ['side', undefined],
+  ])('menu position %s is %s', (text, position) => expect(parseMenuPosition(text)).toBe(position));
+
+  it.each([
+    ['Clip.antiAlias', true],
+    ['Clip.hardEdge', true],
+    ['antiAlias', false],
+    ['Clip.none', false],
+    [undefined, false],
+  ])('chip clip %s clips: %s', (value, clips) => expect(chipClips(value)).toBe(clips));
+});
+
+describe('presses', () => {
+  it.each(['elevatedbutton', 'outlinedbutton', 'textbutton'])('a disabled %s sends nothing', (t) => {
+    const { calls, view } = render([{ t, a: { text: 'Go', disabled: 'true', onhover: 'true' } }]);
+    const button = view.container.querySelector('button')!;
+    fireEvent.click(button);
+    fireEvent.pointerEnter(button);
+    expect(calls).toEqual([]);
+  });
+
+  it('the icon button needs an icon or content', () => {
+    const { view } = render([{ t: 'iconbutton' }]);
+    expect(view.getByText('Icon button does not have an icon neither content specified.')).toBeTruthy();
+  });
+
+  it('a chip toggle writes "selected" back before "select"', () => {
+    const { calls, view } = render([
+      { t: 'chip', id: 'ch', a: { onselect: 'true' }, c: [{ t: 'text', n: 'label', a: { value: 'L' } }] },
+    ]);
+    fireEvent.click(view.getByText('L'));
+    expect(calls).toEqual([
+      { kind: 'state', id: 'ch', props: { selected: 'true' } },
+      { kind: 'event', id: 'ch', name: 'select', data: 'true' },
+    ]);
+  });
+
+  it('a pop-up menu item with "checked" false sends "true"', async () => {
+    const { calls, view } = render([
+      {
+        t: 'popupmenubutton',
+        id: 'pm',
+        c: [{ t: 'popupmenuitem', id: 'it', a: { text: 'Check', checked: 'false' } }],
+      },
+    ]);
+    await act(async () => {
+      fireEvent.click(view.container.querySelector('button')!);
+    });
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-id="it"]')!);
+    });
+    expect(calls).toEqual([
+      { kind: 'event', id: 'pm', name: 'open', data: '' },
+      { kind: 'event', id: 'it', name: 'click', data: 'true' },
+    ]);
+  });
+});
+
+describe('focus requests', () => {
+  it('the same "focus" value focuses once; a new one focuses again', async () => {
+    const { services, calls, view } = render([{ t: 'textbutton', id: 'b', a: { text: 'B' } }]);
+    const button = view.container.querySelector('button')!;
+    const focusEvents = () => calls.filter((c) => c.kind === 'event' && c.name === 'focus').length;
+    await updateProps(services, 'b', { focus: '1' });
+    expect(document.activeElement).toBe(button);
+    expect(focusEvents()).toBe(1);
+    button.blur();
+    await updateProps(services, 'b', { text: 'B2' });
+    expect(document.activeElement).not.toBe(button);
+    await updateProps(services, 'b', { focus: '2' });
+    expect(document.activeElement).toBe(button);
+    expect(focusEvents()).toBe(2);
+  });
+});
