@@ -196,7 +196,90 @@ def display_section(page: vomo.Page) -> list[vomo.Control]:
     ]
 
 
-SECTIONS = [layout_section, scrolling_section, display_section]
+def form_section(page: vomo.Page) -> list[vomo.Control]:
+    summary = C("text", value="Fill in the form and press Send", size=12)
+    name = C("textfield", label="Name", hint_text="Your name", capitalization="words", prefix_icon="person")
+    email = C("textfield", label="Email", keyboard_type="email", helper_text="We never share it")
+    password = C("textfield", label="Password", password=True, can_reveal_password=True)
+    bio = C("textfield", label="About you", multiline=True, min_lines=2, max_lines=4, max_length=120)
+    newsletter = C("checkbox", label="Newsletter", value=True)
+    terms = C("checkbox", label="Maybe later", tristate=True)
+    dark = C("switch", label="Dark mode")
+    size = C("radiogroup", value="m", content=C("row", controls=[
+        C("radio", value="s", label="Small"), C("radio", value="m", label="Medium"),
+        C("radio", value="l", label="Large"),
+    ]))
+    volume = C("slider", min=0, max=100, value=40, divisions=10, label="{value}", width=320)
+    price = C("rangeslider", min=0, max=500, startvalue=100, endvalue=300, divisions=10, label="{value} EUR",
+              width=320)
+    color = C("dropdown", label="Color", width=220, hint=C("text", value="Pick a color"), controls=[
+        C("dropdownoption", attrs={"key": "r"}, text="Red"),
+        C("dropdownoption", attrs={"key": "g"}, text="Green"),
+        C("dropdownoption", attrs={"key": "b"}, text="Blue"),
+    ])
+    period = C("segmentedbutton", selected=["w"], controls=[
+        C("segment", name="segment", value="d", label=C("text", value="Day")),
+        C("segment", name="segment", value="w", label=C("text", value="Week")),
+        C("segment", name="segment", value="m", label=C("text", value="Month")),
+    ])
+    tags = C("row", spacing=8, controls=[
+        C("chip", label=C("text", value="Python"), leading=C("icon", attrs={"name": "code"})),
+        C("chip", label=C("text", value="Selectable"), on_select=lambda e: None),
+        C("chip", label=C("text", value="Removable"), on_delete=lambda e: tags_remove(e)),
+    ])
+
+    def tags_remove(e: vomo.Event):
+        tags.controls.remove(e.control)
+        page.update(tags)
+
+    def send(e: vomo.Event):
+        summary.value = (f"{name.value or '?'} <{email.value or '?'}>, size {size.value}, volume {volume.value}, "
+                         f"color {color.value or 'none'}, period {period.selected}, dark {dark.value or 'false'}")
+        page.update(summary)
+
+    def menu_choice(e: vomo.Event):
+        summary.value = f"Menu: {e.control.text}"
+        page.update(summary)
+
+    menu = C("popupmenubutton", icon="more_vert", controls=[
+        C("popupmenuitem", text="Reset", icon="refresh", on_click=menu_choice),
+        C("popupmenuitem"),
+        C("popupmenuitem", text="Help", on_click=menu_choice),
+    ])
+    like = C("iconbutton", icon="favorite_border", selected_icon="favorite", selected_icon_color="red",
+             selected=False, tooltip="Like")
+
+    def toggle_like(e: vomo.Event):
+        like.selected = "false" if like.selected == "true" else "true"
+        page.update(like)
+
+    like.on("click", toggle_like, attr="onclick")
+    buttons = C("row", spacing=8, wrap=True, controls=[
+        C("elevatedbutton", text="Send", icon="send", on_click=send),
+        C("outlinedbutton", text="Outlined"),
+        C("textbutton", text="Text button"),
+        C("elevatedbutton", text="Styled", style={"bgcolor": {"hovered": "deeporange", "": "indigo"},
+                                                  "color": "white"}),
+        like, menu,
+        C("floatingactionbutton", icon="add", mini=True, on_click=send),
+    ])
+    return [
+        heading("Forms"),
+        C("row", spacing=12, wrap=True, controls=[
+            C("container", width=300, content=name), C("container", width=300, content=email),
+            C("container", width=300, content=password),
+        ]),
+        C("container", width=612, content=bio),
+        C("row", spacing=16, wrap=True, controls=[newsletter, terms, dark]),
+        size,
+        caption("Sliders"), volume, price,
+        caption("Choices"), C("row", spacing=16, wrap=True, controls=[color, period]), tags,
+        caption("Buttons"), buttons,
+        summary,
+    ]
+
+
+SECTIONS = [layout_section, scrolling_section, display_section, form_section]
 
 
 def main(page: vomo.Page):

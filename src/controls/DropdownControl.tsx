@@ -119,6 +119,7 @@ export function DropdownControl({
   const width = inputWidthLayout(control, parent);
   const fills = alignment !== undefined || width.className !== undefined;
 
+  const showsHint = selected === undefined && (hint !== undefined || deco.data.hintText !== undefined);
   const renderValue = (v: unknown): ReactNode => {
     const option = options.find((o) => dropdownOption(o).value === v);
     if (!option) {
@@ -163,6 +164,13 @@ export function DropdownControl({
       }}
       slotProps={{
         ...deco.props.slotProps,
+        // The hint stands where the label would rest, so the label keeps to the border.
+        ...(showsHint
+          ? {
+              inputLabel: { ...deco.props.slotProps.inputLabel, shrink: true },
+              input: { ...deco.props.slotProps.input, notched: deco.props.variant === 'outlined' },
+            }
+          : {}),
         select: {
           open,
           onOpen: () => {
