@@ -1,44 +1,35 @@
-import {
-  useRef,
-  type CSSProperties,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-  type ReactElement,
-  type ReactNode,
-  type TransitionEvent,
-} from 'react';
+import { useRef, type CSSProperties, type ReactElement, type TransitionEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Control } from '../models/Control.ts';
 import type { VomoControlBackend } from '../app/VomoControlBackend.ts';
-import { openWebBrowser } from '../app/pageMethods/openWebBrowser.ts';
-import { usePageArgs } from '../app/storeHooks.ts';
-import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
 import { debugLog } from '../state/debugLog.ts';
 import { parseAlignment } from '../parsers/alignment.ts';
 import { parseAnimation } from '../parsers/animations.ts';
-import { borderRadiusToCss, parseBorderRadius, type BorderRadius } from '../parsers/borderRadius.ts';
+import { borderRadiusToCss, parseBorderRadius } from '../parsers/borderRadius.ts';
 import { borderToCss, parseBorder } from '../parsers/borders.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../parsers/edgeInsets.ts';
 import { gradientToCss, parseGradient } from '../parsers/gradients.ts';
 import { blurToCss, parseBlur } from '../parsers/filters.ts';
 import { blendModeToCss, parseBlendMode } from '../parsers/blendModes.ts';
-import {
-  base64ToBytes,
-  imageBytesToDataUrl,
-  parseBoxFit,
-  parseImageRepeat,
-  type BoxFit,
-  type ImageRepeat,
-} from '../parsers/images.ts';
+import { base64ToBytes, imageBytesToDataUrl, parseBoxFit, parseImageRepeat } from '../parsers/images.ts';
 import { boxShadowsToCss, parseBoxShadow } from '../parsers/shadows.ts';
 import { ErrorControl } from './ErrorControl.tsx';
 import { createControl } from './createControl.tsx';
 import { alignProps, classNames, layoutClass } from './layout/index.ts';
-import { resolveImageUrl } from './ImageControl.tsx';
 import { childFlags, namedChild } from './RowControl.tsx';
 import { useVomoTheme } from './TextControl.tsx';
 import type { ControlProps } from './types.ts';
 import { constrainedControl } from './wrappers/constrainedControl.tsx';
+import {
+  containerGestures,
+  gestureHandlers,
+  mayBeActive,
+  type PointerHandlers,
+  type PressState,
+} from './container/containerGestures.ts';
+import { ImageLayer, ImageSrcLayer, layerStyle, type ImageLook } from './container/ContainerImage.tsx';
+
+export { containerGestures, type ContainerGestures } from './container/containerGestures.ts';
+export { backgroundRepeat, backgroundSize } from './container/ContainerImage.tsx';
 
 export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
 const CLIPS: readonly ClipBehavior[] = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
@@ -52,152 +43,6 @@ export function parseClipBehavior(value: string | undefined, defValue: ClipBehav
 /** CSS of a clip: every kind but "none" cuts the content at the box's (rounded) edge. */
 export function clipStyle(clip: ClipBehavior): CSSProperties {
   return clip === 'none' ? {} : { overflow: 'hidden' };
-}
-
-const FIT_CSS: Record<BoxFit, string> = {
-  fill: '100% 100%',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: '100% auto',
-  fitHeight: 'auto 100%',
-  none: 'auto',
-  scaleDown: 'contain',
-};
-
-const REPEAT_CSS: Record<ImageRepeat, string> = {
-  repeat: 'repeat',
-  repeatX: 'repeat-x',
-  repeatY: 'repeat-y',
-  noRepeat: 'no-repeat',
-};
-
-/** CSS `background-size` of a box fit; the image's own size when unset. */
-export function backgroundSize(fit: BoxFit | undefined): string {
-  return fit === undefined ? 'auto' : FIT_CSS[fit];
-}
-
-/** CSS `background-repeat` of an image repeat. */
-export function backgroundRepeat(repeat: ImageRepeat): string {
-  return REPEAT_CSS[repeat];
-}
-
-/** The interactive handling a container asks for. */
-export interface ContainerGestures {
-  click: boolean;
-  url: string;
-  urlTarget: string | undefined;
-  tapDown: boolean;
-  longPress: boolean;
-  hover: boolean;
-  /** Any of click, url, long press or hover: only then are gestures handled at all. */
-  active: boolean;
-}
-
-export function containerGestures(control: Control): ContainerGestures {
-  const click = control.attrBool('onclick', false);
-  const url = control.attrString('url', '');
-  const longPress = control.attrBool('onLongPress', false);
-  const hover = control.attrBool('onHover', false);
-  return {
-    click,
-    url,
-    urlTarget: control.attrString('urlTarget'),
-    tapDown: control.attrBool('onTapDown', false),
-    longPress,
-    hover,
-    active: click || url !== '' || longPress || hover,
-  };
-}
-
-/** How long a press must last to count as a long press, and how far it may move. */
-const LONG_PRESS_MS = 500;
-const TOUCH_SLOP = 18;
-
-interface PointerHandlers {
-  onPointerDown?: (e: ReactPointerEvent<HTMLElement>) => void;
-  onPointerUp?: (e: ReactPointerEvent<HTMLElement>) => void;
-  onPointerMove?: (e: ReactPointerEvent<HTMLElement>) => void;
-  onPointerCancel?: () => void;
-  onPointerLeave?: (e: ReactPointerEvent<HTMLElement>) => void;
-  onPointerEnter?: (e: ReactPointerEvent<HTMLElement>) => void;
-  onClick?: (e: ReactMouseEvent<HTMLElement>) => void;
-  onContextMenu?: (e: ReactMouseEvent<HTMLElement>) => void;
-}
-
-/**
- * Pointer handlers for tap, tap-down, long press and hover. A press held past the long-press
- * time (without moving away) is a long press and not also a tap, as in the toolkit's
- * gesture arena.
- */
-function useGestureHandlers(
-  id: string,
-  g: ContainerGestures,
-  enabled: boolean,
-  backend: VomoControlBackend,
-): PointerHandlers {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const longPressed = useRef(false);
-  if (!enabled || !g.active) return {};
-
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  const handlers: PointerHandlers = {};
-  const tap = g.click || g.url !== '';
-
-  handlers.onPointerDown = (e) => {
-    if (e.button !== 0) return;
-    longPressed.current = false;
-    start.current = { x: e.clientX, y: e.clientY };
-    if (g.tapDown) {
-      const box = e.currentTarget.getBoundingClientRect();
-      backend.triggerControlEvent(
-        id,
-        'tap_down',
-        JSON.stringify({ lx: e.clientX - box.left, ly: e.clientY - box.top, gx: e.clientX, gy: e.clientY }),
-      );
-    }
-    if (g.longPress) {
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        longPressed.current = true;
-        backend.triggerControlEvent(id, 'long_press', '');
-      }, LONG_PRESS_MS);
-    }
-  };
-  handlers.onPointerMove = (e) => {
-    const s = start.current;
-    if (timer.current !== undefined && s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > TOUCH_SLOP)
-      cancel();
-  };
-  handlers.onPointerUp = cancel;
-  handlers.onPointerCancel = cancel;
-  if (g.longPress) handlers.onContextMenu = (e) => e.preventDefault();
-  handlers.onClick = (e) => {
-    if (longPressed.current) {
-      longPressed.current = false;
-      return;
-    }
-    if (!tap) return;
-    e.stopPropagation();
-    debugLog(`Container ${id} clicked!`);
-    if (g.url !== '') void openWebBrowser(g.url, g.urlTarget).catch(() => {});
-    if (g.click) backend.triggerControlEvent(id, 'click', '');
-  };
-  if (g.hover) {
-    handlers.onPointerEnter = () => backend.triggerControlEvent(id, 'hover', 'true');
-    handlers.onPointerLeave = (e) => {
-      cancel();
-      void e;
-      backend.triggerControlEvent(id, 'hover', 'false');
-    };
-  } else {
-    handlers.onPointerLeave = cancel;
-  }
-  return handlers;
 }
 
 /** Properties that change smoothly when "animate" is set. */
@@ -219,14 +64,16 @@ const ANIMATED_PROPERTIES = [
   'grid-template-rows',
 ];
 
-function radiusCss(radius: BorderRadius | undefined, circle: boolean): string | undefined {
-  if (circle) return '50%';
-  return radius ? borderRadiusToCss(radius) : undefined;
-}
+/** Placement of the content when no "alignment" is set: stacked from the top. */
+const COLUMN_LAYOUT: CSSProperties = Object.freeze({ display: 'flex', flexDirection: 'column' });
 
 /**
  * "container": a box with size, spacing, alignment, decoration and clipping around its
  * "content" child, which can also report clicks, long presses, tap-downs and hovering.
+ *
+ * Pages hold thousands of these, most of them plain boxes with one or two attributes, so
+ * each attribute is parsed only when the control has it (the lower-cased record says so
+ * without a lookup by name), and nothing page-wide is followed unless an image needs it.
  */
 export function ContainerControl({
   control,
@@ -238,112 +85,118 @@ export function ContainerControl({
 }: ControlProps) {
   debugLog(`Container build: ${control.id}`);
   const theme = useVomoTheme();
-  const pageArgs = usePageArgs(useVomoAppServices().store);
+  const press = useRef<PressState | undefined>(undefined);
+  const a = control.attrs;
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
-  const gestures = containerGestures(control);
-  const handlers = useGestureHandlers(control.id, gestures, !disabled, backend);
+  const gestures = mayBeActive(a) ? containerGestures(control) : undefined;
+  const active = gestures !== undefined && gestures.active;
+  const handlers: PointerHandlers | undefined =
+    active && !disabled ? gestureHandlers(control.id, gestures, backend, press) : undefined;
 
   // Background image: Base64 bytes win over a source path or address.
+  const base64 = a.imagesrcbase64 ?? '';
+  const src = a.imagesrc ?? '';
   let imageUrl: string | undefined;
-  const base64 = control.attrString('imageSrcBase64', '');
-  const src = control.attrString('imageSrc', '');
   if (base64 !== '') {
     try {
-      const bytes = base64ToBytes(base64);
-      imageUrl = imageBytesToDataUrl(bytes);
+      imageUrl = imageBytesToDataUrl(base64ToBytes(base64));
     } catch (e) {
       return (
         <ErrorControl message={`Error decoding base64: ${e instanceof Error ? e.message : String(e)}`} />
       );
     }
-  } else if (src !== '') {
-    imageUrl = resolveImageUrl(src, pageArgs.pageUri, pageArgs.assetsDir).url;
   }
 
   const content = namedChild(children, 'content');
   const contentElement = content ? createControl(control, content.id, disabled, adaptive) : undefined;
 
-  const color = control.attrColor('bgColor', theme);
-  const gradient = parseGradient(theme, control, 'gradient');
-  const border = parseBorder(theme, control);
-  const radius = parseBorderRadius(control, 'borderRadius');
-  const circle = (control.attrString('shape') ?? '').toLowerCase() === 'circle';
-  const shadows = parseBoxShadow(theme, control);
-  const blendMode =
-    color !== undefined || gradient !== undefined
-      ? parseBlendMode(control.attrString('blendMode'))
+  const color = a.bgcolor ? control.attrColor('bgColor', theme) : undefined;
+  const gradient = a.gradient !== undefined ? parseGradient(theme, control, 'gradient') : undefined;
+  const border = a.border !== undefined ? parseBorder(theme, control) : undefined;
+  const radius = a.borderradius !== undefined ? parseBorderRadius(control, 'borderRadius') : undefined;
+  const circle = a.shape !== undefined && a.shape.toLowerCase() === 'circle';
+  const shadows = a.shadow !== undefined ? parseBoxShadow(theme, control) : undefined;
+  const blend =
+    (color !== undefined || gradient !== undefined) && a.blendmode !== undefined
+      ? blendCss(a.blendmode)
       : undefined;
-  const blend = blendMode ? blendModeToCss(blendMode) : undefined;
-  const clip = parseClipBehavior(control.attrString('clipBehavior'), radius ? 'antiAlias' : 'none');
-  const padding = parseEdgeInsets(control, 'padding');
-  const margin = parseEdgeInsets(control, 'margin');
-  const alignment = parseAlignment(control, 'alignment');
-  const animation = parseAnimation(control, 'animate');
-  const blur = parseBlur(control);
-  const width = control.attrDouble('width');
-  const height = control.attrDouble('height');
-  const positioned = ['left', 'top', 'right', 'bottom'].some((e) => control.attrString(e) !== undefined);
-  const corner = radiusCss(radius, circle);
+  const defaultClip: ClipBehavior = radius ? 'antiAlias' : 'none';
+  const clip = a.clipbehavior !== undefined ? parseClipBehavior(a.clipbehavior, defaultClip) : defaultClip;
+  const padding = a.padding !== undefined ? parseEdgeInsets(control, 'padding') : undefined;
+  const margin = a.margin !== undefined ? parseEdgeInsets(control, 'margin') : undefined;
+  const alignment = a.alignment !== undefined ? parseAlignment(control, 'alignment') : undefined;
+  const animation = a.animate !== undefined ? parseAnimation(control, 'animate') : undefined;
+  const blur = a.blur !== undefined ? parseBlur(control) : undefined;
+  const width = a.width !== undefined ? control.attrDouble('width') : undefined;
+  const height = a.height !== undefined ? control.attrDouble('height') : undefined;
+  const corner = circle ? '50%' : radius ? borderRadiusToCss(radius) : undefined;
 
   // The outer box: size, margin, decoration and clip.
   const box: CSSProperties = { boxSizing: 'border-box', flexShrink: 0 };
-  if (width !== undefined) Object.assign(box, { width, minWidth: width, maxWidth: width });
-  if (height !== undefined) Object.assign(box, { height, minHeight: height, maxHeight: height });
+  if (width !== undefined) {
+    box.width = width;
+    box.minWidth = width;
+    box.maxWidth = width;
+  }
+  if (height !== undefined) {
+    box.height = height;
+    box.minHeight = height;
+    box.maxHeight = height;
+  }
   if (margin) box.margin = edgeInsetsToCss(margin);
   if (corner) box.borderRadius = corner;
   if (border) Object.assign(box, borderToCss(border));
-  if (shadows.length > 0) box.boxShadow = boxShadowsToCss(shadows);
-  Object.assign(box, clipStyle(blur ? 'hardEdge' : clip));
+  if (shadows && shadows.length > 0) box.boxShadow = boxShadowsToCss(shadows);
+  if (blur || clip !== 'none') box.overflow = 'hidden';
   if (blur) {
     const filter = blurToCss(blur);
     box.backdropFilter = filter;
     box.WebkitBackdropFilter = filter;
   }
-  const layers: ReactNode[] = [];
-  const fill: CSSProperties = {};
-  if (gradient) fill.backgroundImage = gradientToCss(gradient);
-  else if (color) fill.backgroundColor = color;
-  if (blend && (gradient || color)) {
-    // The blend applies to the fill against what lies below, not to the content: a layer.
-    layers.push(
+
+  // The blend applies to the fill against what lies below, not to the content: a layer.
+  const fillCss = gradient ? gradientToCss(gradient) : color || undefined;
+  let fillLayer: ReactElement | undefined;
+  if (fillCss !== undefined && blend) {
+    const fill: CSSProperties = gradient ? { backgroundImage: fillCss } : { backgroundColor: fillCss };
+    fillLayer = (
       <div
         key="fill"
         className={layoutClass.positioned}
         style={{ ...layerStyle, ...fill, mixBlendMode: blend as CSSProperties['mixBlendMode'] }}
-      />,
+      />
     );
-  } else {
-    Object.assign(box, fill);
+  } else if (fillCss !== undefined) {
+    if (gradient) box.backgroundImage = fillCss;
+    else box.backgroundColor = fillCss;
   }
-  if (imageUrl) {
-    layers.push(
-      <div
-        key="image"
-        className={layoutClass.positioned}
-        style={{
-          ...layerStyle,
-          backgroundImage: `url("${imageUrl.replace(/"/g, '%22')}")`,
-          backgroundSize: backgroundSize(parseBoxFit(control, 'imageFit')),
-          backgroundRepeat: backgroundRepeat(parseImageRepeat(control, 'imageRepeat')),
-          backgroundPosition: 'center',
-          opacity: control.attrDouble('imageOpacity', 1),
-        }}
-      />,
-    );
+  let imageLayer: ReactElement | undefined;
+  if (imageUrl !== undefined || src !== '') {
+    const look: ImageLook = {
+      fit: a.imagefit !== undefined ? parseBoxFit(control, 'imageFit') : undefined,
+      repeat: a.imagerepeat !== undefined ? parseImageRepeat(control, 'imageRepeat') : 'noRepeat',
+      opacity: a.imageopacity !== undefined ? control.attrDouble('imageOpacity', 1) : 1,
+    };
+    imageLayer =
+      imageUrl !== undefined ? (
+        <ImageLayer key="image" url={imageUrl} look={look} />
+      ) : (
+        <ImageSrcLayer key="image" src={src} look={look} />
+      );
   }
-  if (layers.length > 0) {
+  if (fillLayer || imageLayer) {
     box.isolation = 'isolate';
+    const positioned =
+      a.left !== undefined || a.top !== undefined || a.right !== undefined || a.bottom !== undefined;
     if (!positioned) box.position = 'relative';
   }
 
   // The inner placement: padding and alignment of the content.
-  const inner: CSSProperties = {};
-  if (padding) inner.padding = edgeInsetsToCss(padding);
+  const paddingCss = padding ? edgeInsetsToCss(padding) : undefined;
   const aligned = alignment ? alignProps(alignment) : undefined;
   const innerClass = aligned
     ? classNames(aligned.className, layoutClass.fillWidth, layoutClass.fillHeight)
     : undefined;
-  const innerLayout: CSSProperties = aligned ? aligned.style : { display: 'flex', flexDirection: 'column' };
 
   const transition = animation
     ? ANIMATED_PROPERTIES.map((p) => `${p} ${animation.duration}ms ${animation.curve.css}`).join(', ')
@@ -353,12 +206,19 @@ export function ContainerControl({
       ? animationEndReporter(control.id, backend)
       : undefined;
 
-  const cursor = !disabled && (gestures.click || gestures.url !== '') ? 'pointer' : undefined;
-  const inkForm = gestures.active && control.attrBool('ink', false) && !disabled;
+  const cursor = !disabled && gestures && (gestures.click || gestures.url !== '') ? 'pointer' : undefined;
+  const inkForm = active && !disabled && control.attrBool('ink', false);
 
   let element: ReactElement;
   if (inkForm) {
-    const inkColor = control.attrColor('inkColor', theme);
+    const inkColor = a.inkcolor ? control.attrColor('inkColor', theme) : undefined;
+    const inner: CSSProperties = { ...(aligned ? aligned.style : COLUMN_LAYOUT) };
+    if (paddingCss !== undefined) inner.padding = paddingCss;
+    inner.flex = '1 1 auto';
+    inner.boxSizing = 'border-box';
+    if (transition !== undefined) inner.transition = transition;
+    box.display = 'flex';
+    if (transition !== undefined) box.transition = transition;
     element = (
       <div
         className={classNames(
@@ -366,11 +226,12 @@ export function ContainerControl({
           aligned && layoutClass.fillWidth,
           aligned && layoutClass.fillHeight,
         )}
-        style={{ ...box, display: 'flex', transition }}
+        style={box}
         onTransitionEnd={onTransitionEnd}
         data-vomo-type="container"
       >
-        {layers}
+        {fillLayer}
+        {imageLayer}
         <ButtonBase
           component="div"
           disableRipple={false}
@@ -389,26 +250,32 @@ export function ContainerControl({
             '&:hover': { backgroundColor: 'rgba(127, 127, 127, 0.08)' },
           }}
         >
-          <div
-            className={innerClass}
-            style={{ ...innerLayout, ...inner, flex: '1 1 auto', boxSizing: 'border-box', transition }}
-          >
+          <div className={innerClass} style={inner}>
             {contentElement}
           </div>
         </ButtonBase>
       </div>
     );
   } else {
-    const plain: CSSProperties = { ...box, ...innerLayout, ...inner, cursor, transition };
+    // One box: the outer style takes the inner placement too.
+    if (aligned) Object.assign(box, aligned.style);
+    else {
+      box.display = 'flex';
+      box.flexDirection = 'column';
+    }
+    if (paddingCss !== undefined) box.padding = paddingCss;
+    if (cursor !== undefined) box.cursor = cursor;
+    if (transition !== undefined) box.transition = transition;
     element = (
       <div
-        className={classNames('vomo-container', innerClass)}
-        style={plain}
+        className={innerClass ? `vomo-container ${innerClass}` : 'vomo-container'}
+        style={box}
         onTransitionEnd={onTransitionEnd}
         data-vomo-type="container"
         {...handlers}
       >
-        {layers}
+        {fillLayer}
+        {imageLayer}
         {contentElement}
       </div>
     );
@@ -416,7 +283,11 @@ export function ContainerControl({
   return constrainedControl({ backend }, element, parent, control);
 }
 
-const layerStyle: CSSProperties = { inset: 0, zIndex: -1, pointerEvents: 'none', borderRadius: 'inherit' };
+/** CSS `mix-blend-mode` of a blend mode name; undefined when unknown. */
+function blendCss(name: string): string | undefined {
+  const mode = parseBlendMode(name);
+  return mode ? blendModeToCss(mode) : undefined;
+}
 
 /** Sends "animation_end" once per animation of the box (several properties end together). */
 function animationEndReporter(id: string, backend: VomoControlBackend) {
