@@ -64,6 +64,34 @@ describe('checkbox', () => {
   });
 });
 
+describe('checkbox look', () => {
+  it.each([
+    [{}, 0, ''],
+    [{ value: 'true', checkcolor: 'red' }, 1, ''],
+    [
+      { value: 'true', borderside: '{"selected": {"c": "red", "w": 3}, "": {"c": "blue", "w": 1}}' },
+      1,
+      '3px solid #f44336',
+    ],
+    [
+      { value: 'false', borderside: '{"selected": {"c": "red", "w": 3}, "": {"c": "blue", "w": 1}}' },
+      1,
+      '1px solid #2196f3',
+    ],
+  ])('%j draws %d own boxes with outline "%s"', (attrs, boxes, border) => {
+    const { view } = render([{ t: 'checkbox', a: attrs }]);
+    const own = view.container.querySelectorAll<HTMLElement>('.vomo-checkbox-box');
+    expect(own.length).toBe(boxes);
+    if (boxes > 0 && border !== '') expect(own[0]!.style.border).toBe(border);
+  });
+
+  it('the mark of a checked box is drawn in "checkColor"', () => {
+    const { view } = render([{ t: 'checkbox', a: { value: 'true', checkcolor: 'red' } }]);
+    const mark = view.container.querySelector<HTMLElement>('.vomo-checkbox-box span')!;
+    expect([mark.textContent, mark.style.color]).toEqual(['check', '#f44336']);
+  });
+});
+
 describe('radio', () => {
   it.each([
     ['a', 'b', false, 'b'],

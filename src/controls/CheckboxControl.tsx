@@ -1,6 +1,12 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import { debugLog } from '../state/debugLog.ts';
+import type { Control } from '../models/Control.ts';
+import { borderSideToCss, parseMaterialStateBorderSide } from '../parsers/borders.ts';
+import { parseIcon } from '../parsers/icons.ts';
+import { outlinedBorderToCss, parseOutlinedBorder } from '../parsers/outlinedBorder.ts';
+import type { VomoTheme } from '../parsers/theme.ts';
+import { GlyphIcon } from './shared/buildInputDecoration.tsx';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from './buttons/cupertinoHandover.tsx';
 import { useFocusHandle } from './buttons/useFocusHandle.ts';
 import { labeledInput } from './inputs/labeledInput.tsx';
@@ -21,6 +27,52 @@ export function nextCheckboxValue(value: CheckboxValue, tristate: boolean): Chec
 /** The value as written back: "true", "false", or "" for indeterminate. */
 export function checkboxValueText(value: CheckboxValue): string {
   return value === null ? '' : String(value);
+}
+
+type BoxState = 'checked' | 'unchecked' | 'mixed';
+
+/**
+ * The box drawn in place of the toolkit's when "checkColor", "borderSide" or "shape" asks
+ * for a look of its own: the outline per state, the shape's corners, the mark in the check
+ * color on the fill (the checkbox's current color).
+ */
+function customBoxes(
+  theme: VomoTheme,
+  control: Control,
+  disabled: boolean,
+): Record<'icon' | 'checkedIcon' | 'indeterminateIcon', ReactElement> | undefined {
+  const checkColor = control.attrColor('checkColor', theme);
+  const side = parseMaterialStateBorderSide(theme, control);
+  const shape = parseOutlinedBorder(control, 'shape');
+  if (checkColor === undefined && side === undefined && shape === undefined) return undefined;
+  const box = (state: BoxState) => {
+    const states = [...(state === 'unchecked' ? [] : ['selected']), ...(disabled ? ['disabled'] : [])];
+    const line = side?.resolve(states);
+    const glyph = state === 'unchecked' ? undefined : parseIcon(state === 'checked' ? 'check' : 'remove');
+    return (
+      <span
+        className="vomo-checkbox-box"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: 18,
+          height: 18,
+          margin: 3,
+          borderRadius: 2,
+          border: line ? borderSideToCss(line) : state === 'unchecked' ? '2px solid currentColor' : 'none',
+          backgroundColor: state === 'unchecked' ? 'transparent' : 'currentColor',
+          ...(shape ? outlinedBorderToCss(shape) : {}),
+        }}
+      >
+        {glyph && (
+          <GlyphIcon glyph={glyph} style={{ fontSize: 16, color: checkColor ?? theme.colors.onPrimary }} />
+        )}
+      </span>
+    );
+  };
+  return { icon: box('unchecked'), checkedIcon: box('checked'), indeterminateIcon: box('mixed') };
 }
 
 /** "checkbox": a box that is checked, unchecked or (with "tristate") indeterminate. */
@@ -52,8 +104,10 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
     backend.triggerControlEvent(id, 'change', text);
   };
   const isError = control.attrBool('isError', false);
+  const boxes = customBoxes(theme, control, disabled);
   const box = (
     <Checkbox
+      {...boxes}
       className={isError ? 'vomo-checkbox vomo-error' : 'vomo-checkbox'}
       data-vomo-type="checkbox"
       checked={value === true}
