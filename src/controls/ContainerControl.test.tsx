@@ -5,7 +5,14 @@ import { setPlatformServices } from '../app/pageMethods/openWebBrowser.ts';
 import type { PlatformServices } from '../app/pageMethods/PlatformServices.ts';
 import { Control } from '../models/Control.ts';
 import { containerGestures, parseClipBehavior } from './ContainerControl.tsx';
-import { addTree, renderControls, testServices, type TreeSpec } from './testing/renderControls.tsx';
+import { setDebugLogSink } from '../state/debugLog.ts';
+import {
+  addTree,
+  renderControls,
+  testServices,
+  updateProps,
+  type TreeSpec,
+} from './testing/renderControls.tsx';
 
 afterEach(() => {
   cleanup();
@@ -34,7 +41,7 @@ function renderBox(attrs: Record<string, string>, parentAttrs?: Record<string, s
   const [id] = addTree(services, [spec]);
   const view = renderControls(services, [id!]);
   const el = view.container.querySelector('[data-vomo-type="container"]') as HTMLElement;
-  return { el, calls, view };
+  return { el, calls, view, services };
 }
 
 describe('container gestures', () => {
@@ -148,5 +155,48 @@ describe('container decoration', () => {
     [undefined, 'none', 'none'],
   ] as const)('clip %s (default %s) is %s', (text, def, clip) => {
     expect(parseClipBehavior(text, def)).toBe(clip);
+  });
+});
+
+describe('container background layers', () => {
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==';
+
+  it.each([
+    [{ imagesrc: 'https://example.test/bg.png' }, 'example.test/bg.png'],
+    [{ imagesrcbase64: PNG }, 'data:image/png'],
+    [{ bgcolor: 'red', blendmode: 'multiply' }, 'mix-blend-mode: multiply'],
+  ])('adding %j puts a layer under the content without rebuilding it', async (attrs, shown) => {
+    const { el, view, services } = renderBox({ padding: '2' });
+    const content = view.getByText('in');
+    await updateProps(services, 'box', attrs);
+    expect(el.innerHTML).toContain(shown);
+    expect(el.style.isolation).toBe('isolate');
+    expect(view.getByText('in')).toBe(content);
+    await updateProps(services, 'box', Object.fromEntries(Object.keys(attrs).map((k) => [k, ''])));
+    expect(el.querySelector('.vomo-positioned')).toBeNull();
+    expect(view.getByText('in')).toBe(content);
+  });
+
+  it('an image source follows the page address; boxes without one are not rebuilt for it', async () => {
+    const { services } = testServices();
+    const ids = addTree(services, [
+      { t: 'container', a: { imagesrc: 'pics/bg.png' } },
+      { t: 'container', a: { bgcolor: 'red' } },
+    ]);
+    const builds: string[] = [];
+    const previous = setDebugLogSink((line) => builds.push(line));
+    try {
+      const { container } = renderControls(services, ids);
+      builds.length = 0;
+      await act(async () => {
+        services.dispatch({ type: 'PageLoadAction', pageUri: 'http://host.test/app/', assetsDir: '' });
+      });
+      const layer = container.querySelector('.vomo-positioned') as HTMLElement;
+      expect(layer.style.backgroundImage).toContain('http://host.test/app/pics/bg.png');
+      expect(builds.filter((l) => l.startsWith('Container build'))).toEqual([]);
+    } finally {
+      setDebugLogSink(previous);
+    }
   });
 });
