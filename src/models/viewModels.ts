@@ -6,7 +6,7 @@ import type { Action } from './actions.ts';
 import { sizeBreakpoints, type AppState, type Brightness, type Size } from './AppState.ts';
 import type { Control } from './Control.ts';
 import type { ChangedRecords, ChangeHint } from './ControlChanges.ts';
-import { controlReader, type ControlReader } from './controlIndex.ts';
+import { childRecordsOf, controlReader, type ControlReader } from './controlIndex.ts';
 import type { PageMediaData } from './PageMediaData.ts';
 
 export type Dispatch = (action: Action) => void;
@@ -95,13 +95,7 @@ export class ControlViewModel {
       const patched = previous!.patched(hint, dispatch);
       if (patched) return patched;
     }
-    const read = controlReader(controls);
-    const children: Control[] = [];
-    for (const cid of control.childIds) {
-      const c = read.get(cid);
-      if (c) children.push(c);
-    }
-    return new ControlViewModel(control, children, dispatch);
+    return new ControlViewModel(control, childRecordsOf(controls, control), dispatch);
   }
 
   /** This view model with the touched children swapped in; undefined: build it again. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ControlMap } from '../models/AppState.ts';
-import { controlReader, indexedControlMap } from '../models/controlIndex.ts';
+import { childRecordsOf, controlReader, indexedControlMap, KEPT_LIST_MIN } from '../models/controlIndex.ts';
 import { ControlMapEdit } from './ControlMapEdit.ts';
 import { ctl, tree } from './testTree.ts';
 
@@ -96,5 +96,86 @@ describe('ControlMapEdit lookup index', () => {
     expect([...map.keys()]).toEqual(['page', 'a', 'b']);
     expect(controlReader(map).get('a')).toBe(a2);
     expect(map.get('a')).toBe(a2);
+  });
+});
+
+describe('child records of a parent', () => {
+  const n = KEPT_LIST_MIN + 6;
+  const kids = Array.from({ length: n }, (_, i) => `c${i}`);
+  const big = () =>
+    indexedControlMap([
+      ['page', ctl('page', '', ['L', 'M'], {}, 'page')],
+      ['L', ctl('L', 'page', kids, {}, 'listview')],
+      ['M', ctl('M', 'page', ['m0'], {}, 'column')],
+      ['m0', ctl('m0', 'M')],
+      ...kids.map((id) => [id, ctl(id, 'L')] as const),
+    ]);
+
+  /** What a fresh read of the map gives: the present records of the child ids, in order. */
+  function expectChildren(map: ControlMap, id: string) {
+    const parent = map.get(id)!;
+    const want = parent.childIds.map((c) => map.get(c)).filter((c) => c !== undefined);
+    const got = childRecordsOf(map, parent);
+    expect(got.length).toBe(want.length);
+    want.forEach((c, i) => expect(got[i], `${id}[${i}]`).toBe(c));
+  }
+
+  const child = (id: string, pid: string, value = `${id} new`) => ctl(id, pid, [], { value });
+  const withKids = (ids: string[]) => ctl('L', 'page', ids, {}, 'listview');
+
+  it.each<[string, (e: ControlMapEdit) => void]>([
+    ['one child changed', (e) => e.set(child('c3', 'L'))],
+    ['the last child changed', (e) => e.set(child(`c${n - 1}`, 'L'))],
+    ['a child removed from the map', (e) => e.delete('c5')],
+    ['a child moved to another parent', (e) => e.set(child('c7', 'M'))],
+    ['the parent with another child order', (e) => e.set(withKids([...kids].reverse()))],
+    ['the parent changed, same children', (e) => e.set(ctl('L', 'page', kids, { spacing: '2' }, 'listview'))],
+    ['a new child appended', (e) => (e.set(child('x', 'L')), e.set(withKids([...kids, 'x'])))],
+    ['a control of another parent changed', (e) => e.set(child('m0', 'M'))],
+    ['a control that names the parent but is not listed', (e) => e.set(child('y', 'L'))],
+  ])('are read right after a step with %s', (_name, step) => {
+    const s0 = big();
+    // Read (and kept) before the step, read again after it.
+    expectChildren(s0, 'L');
+    expectChildren(s0, 'M');
+    const e = new ControlMapEdit(s0);
+    step(e);
+    const s1 = e.finish();
+    expectChildren(s1, 'L');
+    expectChildren(s1, 'M');
+    expectChildren(s0, 'L');
+  });
+
+  it('are read right when the parent lists a child that names another parent, as that child changes', () => {
+    // "L" lists "m0", whose record names "M": a change of "m0" does not name "L".
+    const e0 = new ControlMapEdit(big());
+    e0.set(withKids([...kids, 'm0']));
+    const s0 = e0.finish();
+    expectChildren(s0, 'L');
+    const e1 = new ControlMapEdit(s0);
+    e1.set(child('m0', 'M', 'changed'));
+    const s1 = e1.finish();
+    expectChildren(s1, 'L');
+    expect(childRecordsOf(s1, s1.get('L')!).at(-1)?.attrs.value).toBe('changed');
+  });
+
+  it('are read right when a listed child that was missing arrives', () => {
+    const e0 = new ControlMapEdit(big());
+    e0.set(withKids([...kids, 'late']));
+    const s0 = e0.finish();
+    expectChildren(s0, 'L');
+    const e1 = new ControlMapEdit(s0);
+    e1.set(child('late', 'M'));
+    const s1 = e1.finish();
+    expectChildren(s1, 'L');
+    expect(childRecordsOf(s1, s1.get('L')!)).toHaveLength(n + 1);
+  });
+
+  it('are not taken from the kept list for a parent record other than the map holds', () => {
+    const s0 = big();
+    expectChildren(s0, 'L');
+    const other = withKids(kids.slice(0, 2));
+    expect(childRecordsOf(s0, other).map((c) => c.id)).toEqual(['c0', 'c1']);
+    expectChildren(s0, 'L');
   });
 });
