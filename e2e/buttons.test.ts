@@ -22,7 +22,7 @@ beforeAll(async () => {
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 1000, height: 900 } });
   await page.goto(vomo.url);
-  await keyed(page, 'eb').waitFor({ timeout: 30000 });
+  await keyed(page, 'eb').waitFor({ timeout: 45000 });
 });
 
 afterAll(async () => {

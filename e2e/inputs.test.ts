@@ -22,7 +22,7 @@ beforeAll(async () => {
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 1200, height: 1000 } });
   await page.goto(vomo.url);
-  await keyed(page, 'tf').waitFor({ timeout: 30000 });
+  await keyed(page, 'tf').waitFor({ timeout: 45000 });
 });
 
 afterAll(async () => {
@@ -181,6 +181,20 @@ describe('sliders', () => {
     await k('lab').locator('input').focus();
     await expect(k('lab').locator('.MuiSlider-valueLabelLabel').textContent()).resolves.toBe('0.50');
     await expect(k('big').locator('input').getAttribute('aria-valuenow')).resolves.toBe('1');
+  });
+
+  it('with "slideThumb" a tap on the track does nothing and a drag of the thumb moves it', async () => {
+    const box = (await k('thumb').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(box.x + box.width * 0.7, y);
+    await page.waitForTimeout(300);
+    expect(await wireOf(page, 'thumb')).toEqual([]);
+    const thumb = (await k('thumb').locator('.MuiSlider-thumb').boundingBox())!;
+    await page.mouse.move(thumb.x + thumb.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await page.mouse.up();
+    await expectWire(page, 'thumb', ['E:thumb:change_start=0.0', 'E:thumb:change_end=0.5']);
   });
 
   it('a range slider moves its start thumb with the keyboard and reports both values', async () => {

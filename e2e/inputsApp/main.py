@@ -48,6 +48,7 @@ def main(page: vomo.Page):
               on_change_end=noop),
         keyed("lab", "slider", value=0.5, label="{value}", round=2, divisions=4, width=300),
         keyed("big", "slider", value=2, max=1, width=300),
+        keyed("thumb", "slider", value=0, width=300, interaction="SLIDETHUMB", on_change_end=noop),
         keyed("rs", "rangeslider", min=0, max=10, startvalue=2, endvalue=8, divisions=10, width=300,
               on_change=noop, on_change_start=noop, on_change_end=noop),
         keyed("dd", "dropdown", label="Color", on_change=noop, width=240, hint=vomo.Control("text", value="Pick a color"),

@@ -38,6 +38,23 @@ const ARROWS: Readonly<Record<string, number>> = {
   ArrowDown: -1,
 };
 
+export type SliderInteraction = 'tapAndSlide' | 'tapOnly' | 'slideOnly' | 'slideThumb';
+const INTERACTIONS: readonly SliderInteraction[] = ['tapAndSlide', 'tapOnly', 'slideOnly', 'slideThumb'];
+
+/** "interaction" (any case); undefined keeps the toolkit's (tap and slide). */
+export function parseSliderInteraction(text: string | undefined): SliderInteraction | undefined {
+  const v = (text ?? '').toLowerCase();
+  return INTERACTIONS.find((i) => i.toLowerCase() === v);
+}
+
+/**
+ * With "slideThumb" only a press on the thumb starts a change: presses elsewhere on the
+ * track are kept from the slider.
+ */
+function thumbOnly(e: { target: EventTarget; stopPropagation(): void }): void {
+  if (!(e.target instanceof Element) || !e.target.closest('.MuiSlider-thumb')) e.stopPropagation();
+}
+
 /** "slider": a value in a range, continuous or in "divisions" steps. */
 export function SliderControl(props: ControlProps) {
   const handover = useCupertinoHandover(props, CUPERTINO_COUNTERPARTS.slider);
@@ -64,6 +81,7 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
   const step = sliderStep(min, max, divisions);
   const round = control.attrInt('round', 0);
   const label = control.attrString('label');
+  const slideThumb = parseSliderInteraction(control.attrString('interaction')) === 'slideThumb';
   const id = control.id;
 
   const move = (next: number) => {
@@ -154,6 +172,9 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
       onChange={(_e, v) => move(v as number)}
       onChangeCommitted={(_e, v) => end(v as number)}
       onKeyDownCapture={onKeyDown}
+      onPointerDownCapture={slideThumb ? thumbOnly : undefined}
+      onMouseDownCapture={slideThumb ? thumbOnly : undefined}
+      onTouchStartCapture={slideThumb ? thumbOnly : undefined}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       slotProps={{ input: { ref: focus.ref } as Record<string, unknown> }}
