@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { debugLog } from '../state/debugLog.ts';
 import { parseEdgeInsets } from '../parsers/edgeInsets.ts';
 import { createControl } from './createControl.tsx';
 import { clipStyle, parseClipBehavior } from './ContainerControl.tsx';
 import { classNames, layoutClass } from './layout/index.ts';
-import { rowPlacement, useCollectionScroll, useVirtualRun } from './ListViewControl.tsx';
-import { childFlags, visibleChildren } from './RowControl.tsx';
+import { rowPlacement, useCollectionScroll, useVirtualRun, visibleItems } from './ListViewControl.tsx';
+import { childFlags } from './RowControl.tsx';
 import type { ControlProps } from './types.ts';
 import { constrainedControl } from './wrappers/constrainedControl.tsx';
 
@@ -59,8 +59,7 @@ export function GridViewControl(props: ControlProps) {
   const horizontal = control.attrBool('horizontal', false);
   const reverse = control.attrBool('reverse', false);
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
-  // Scrolling rebuilds the list every frame; the item list only changes with the children.
-  const items = useMemo(() => visibleChildren(children), [children]);
+  const items = visibleItems(children);
   const spacing = control.attrDouble('spacing', 10);
   const runSpacing = control.attrDouble('runSpacing', 10);
   const aspect = control.attrDouble('childAspectRatio', 1);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer, observeElementOffset, type Virtualizer } from '@tanstack/react-virtual';
 import { usePagePlatform } from '../app/storeHooks.ts';
 import { useVomoAppServices } from '../app/VomoAppServicesContext.tsx';
@@ -24,6 +24,22 @@ import { constrainedControl } from './wrappers/constrainedControl.tsx';
 const ESTIMATED_EXTENT = 48;
 /** The toolkit's default extent built ahead of the viewport, in pixels. */
 const DEFAULT_CACHE_EXTENT = 250;
+
+const visibleItemsOf = new WeakMap<readonly Control[], readonly Control[]>();
+
+/**
+ * The visible children, the items of a list or grid. A child list the store keeps for a large
+ * parent is the same array each time the list is built anew, so its items are filtered once.
+ */
+export function visibleItems(children: readonly Control[]): readonly Control[] {
+  let items = visibleItemsOf.get(children);
+  if (items === undefined) {
+    const shown = visibleChildren(children);
+    items = shown.length === children.length ? children : shown;
+    visibleItemsOf.set(children, items);
+  }
+  return items;
+}
 
 /** The scroll controller of a list or grid: made once, along the list's axis and direction. */
 export function useListController(horizontal: boolean, reverse: boolean): ScrollController {
@@ -175,8 +191,7 @@ export function ListViewControl(props: ControlProps) {
   const horizontal = control.attrBool('horizontal', false);
   const reverse = control.attrBool('reverse', false);
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
-  // Scrolling rebuilds the list every frame; the item list only changes with the children.
-  const items = useMemo(() => visibleChildren(children), [children]);
+  const items = visibleItems(children);
   const spacing = control.attrDouble('spacing', 0);
   const thickness = control.attrDouble('dividerThickness', 0);
   const separated = spacing > 0;
