@@ -197,6 +197,34 @@ describe('sliders', () => {
     await expectWire(page, 'thumb', ['E:thumb:change_start=0.0', 'E:thumb:change_end=0.5']);
   });
 
+  it.each([
+    [
+      'taponly',
+      'a tap jumps, a drag does nothing',
+      ['E:taponly:change_start=0.0', 'E:taponly:change_end=0.7'],
+    ],
+    [
+      'slideonly',
+      'a tap does nothing, a drag moves',
+      ['E:slideonly:change_start=0.0', 'E:slideonly:change_end=0.3'],
+    ],
+  ])('%s: %s', async (key, _what, lines) => {
+    const rail = (await k(key).locator('.MuiSlider-rail').boundingBox())!;
+    const y = rail.y + rail.height / 2;
+    const at = (t: number) => rail.x + rail.width * t;
+    await page.mouse.click(at(0.7), y);
+    await page.mouse.move(at(0.9), y);
+    await page.mouse.down();
+    await page.mouse.move(at(0.3), y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect((await wireOf(page, key)).filter((l) => !/:(focus|blur)=$/.test(l))).toEqual([
+      ...lines,
+      `U:${key}:value=${lines[1]!.split('=')[1]}`,
+      `E:${key}:change=`,
+    ]);
+  });
+
   it('a range slider moves its start thumb with the keyboard and reports both values', async () => {
     await k('rs').locator('input').first().focus();
     await page.keyboard.press('ArrowRight');

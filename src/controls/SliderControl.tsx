@@ -1,4 +1,10 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import Slider from '@mui/material/Slider';
 import { Debouncer } from '../app/media/Debouncer.ts';
 import { debugLog } from '../state/debugLog.ts';
@@ -47,12 +53,93 @@ export function parseSliderInteraction(text: string | undefined): SliderInteract
   return INTERACTIONS.find((i) => i.toLowerCase() === v);
 }
 
+/** Whether a press starts on the thumb. */
+function onThumb(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('.MuiSlider-thumb') !== null;
+}
+
+/** The value under the pointer at `clientX`, on the step grid when there is one. */
+export function valueAtPointer(
+  clientX: number,
+  box: { left: number; width: number },
+  min: number,
+  max: number,
+  step: number | undefined,
+): number {
+  const t = box.width > 0 ? clampValue((clientX - box.left) / box.width, 0, 1) : 0;
+  const raw = min + t * (max - min);
+  if (step === undefined) return raw;
+  // Twelve digits drop the binary noise of the multiplication (7 * 0.1 is 0.7, not 0.7000000000000001).
+  const stepped = Number((min + Math.round((raw - min) / step) * step).toPrecision(12));
+  return clampValue(stepped, min, max);
+}
+
+type PressHandler = (e: ReactPointerEvent<HTMLElement>) => void;
+type BlockHandler = (e: { target: EventTarget; stopPropagation(): void }) => void;
+
+interface InteractionHandlers {
+  onPointerDownCapture?: PressHandler;
+  onPointerMove?: PressHandler;
+  onPointerUp?: PressHandler;
+  onMouseDownCapture?: BlockHandler;
+  onTouchStartCapture?: BlockHandler;
+}
+
+/** How far the pointer must move before a press on the track counts as a slide. */
+const SLIDE_SLOP = 4;
+
 /**
- * With "slideThumb" only a press on the thumb starts a change: presses elsewhere on the
- * track are kept from the slider.
+ * The gestures "interaction" allows, on top of the slider's own tap-and-slide: with
+ * "slideThumb" only a press on the thumb starts a change; with "tapOnly" a tap jumps to the
+ * pointer and a drag does nothing; with "slideOnly" a tap does nothing and a slide that starts
+ * anywhere moves the thumb along. Presses the slider must not see stop at its root.
  */
-function thumbOnly(e: { target: EventTarget; stopPropagation(): void }): void {
-  if (!(e.target instanceof Element) || !e.target.closest('.MuiSlider-thumb')) e.stopPropagation();
+function useInteraction(
+  interaction: SliderInteraction | undefined,
+  enabled: boolean,
+  valueAt: (clientX: number, root: HTMLElement) => number,
+  move: (v: number) => void,
+  end: (v: number) => void,
+): InteractionHandlers {
+  const press = useRef<{ x: number; sliding: boolean; last: number | undefined } | undefined>(undefined);
+  if (!enabled || interaction === undefined || interaction === 'tapAndSlide') return {};
+  const block: BlockHandler = (e) => {
+    if (interaction !== 'slideThumb' || !onThumb(e.target)) e.stopPropagation();
+  };
+  if (interaction === 'slideThumb') {
+    return { onPointerDownCapture: block, onMouseDownCapture: block, onTouchStartCapture: block };
+  }
+  return {
+    onMouseDownCapture: block,
+    onTouchStartCapture: block,
+    onPointerDownCapture: (e) => {
+      e.stopPropagation();
+      if (e.button !== 0) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      press.current = { x: e.clientX, sliding: false, last: undefined };
+    },
+    onPointerMove: (e) => {
+      const p = press.current;
+      if (!p || interaction !== 'slideOnly') return;
+      if (!p.sliding && Math.abs(e.clientX - p.x) < SLIDE_SLOP) return;
+      p.sliding = true;
+      const v = valueAt(e.clientX, e.currentTarget);
+      if (v !== p.last) move(v);
+      p.last = v;
+    },
+    onPointerUp: (e) => {
+      const p = press.current;
+      press.current = undefined;
+      if (!p) return;
+      if (interaction === 'tapOnly' && Math.abs(e.clientX - p.x) < SLIDE_SLOP) {
+        const v = valueAt(e.clientX, e.currentTarget);
+        move(v);
+        end(v);
+      } else if (interaction === 'slideOnly' && p.sliding && p.last !== undefined) {
+        end(p.last);
+      }
+    },
+  };
 }
 
 /** "slider": a value in a range, continuous or in "divisions" steps. */
@@ -81,7 +168,6 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
   const step = sliderStep(min, max, divisions);
   const round = control.attrInt('round', 0);
   const label = control.attrString('label');
-  const slideThumb = parseSliderInteraction(control.attrString('interaction')) === 'slideThumb';
   const id = control.id;
 
   const move = (next: number) => {
@@ -118,6 +204,16 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
         }
       : undefined;
 
+  const interactionHandlers = useInteraction(
+    parseSliderInteraction(control.attrString('interaction')),
+    !disabled,
+    (clientX, root) => {
+      const rail = root.querySelector('.MuiSlider-rail') ?? root;
+      return valueAtPointer(clientX, rail.getBoundingClientRect(), min, max, step);
+    },
+    move,
+    end,
+  );
   const color = (name: string) => control.attrColor(name, theme);
   const overlay = parseMaterialStateColor(theme, control, 'overlayColor');
   const hoverHalo = overlay?.resolve(['hovered']);
@@ -172,9 +268,7 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
       onChange={(_e, v) => move(v as number)}
       onChangeCommitted={(_e, v) => end(v as number)}
       onKeyDownCapture={onKeyDown}
-      onPointerDownCapture={slideThumb ? thumbOnly : undefined}
-      onMouseDownCapture={slideThumb ? thumbOnly : undefined}
-      onTouchStartCapture={slideThumb ? thumbOnly : undefined}
+      {...interactionHandlers}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       slotProps={{ input: { ref: focus.ref } as Record<string, unknown> }}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseSliderInteraction, valueAtPointer } from '../SliderControl.tsx';
 import { clampValue, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
 
 describe('slider values', () => {
@@ -35,4 +36,20 @@ describe('slider values', () => {
   ])('range %d..%d with %s divisions steps by %s', (min, max, divisions, step) => {
     expect(sliderStep(min, max, divisions)).toBe(step);
   });
+
+  it.each([
+    [200, undefined, 0.5],
+    [240, 0.1, 0.7],
+    [90, 0.1, 0],
+    [400, undefined, 1],
+    [130, 0.25, 0.25],
+  ])('a pointer at x %d (step %s) over a 200 wide track at 100 is %d', (x, step, value) => {
+    expect(valueAtPointer(x, { left: 100, width: 200 }, 0, 1, step)).toBe(value);
+  });
+
+  it.each([
+    ['TAPONLY', 'tapOnly'],
+    ['slidethumb', 'slideThumb'],
+    ['swipe', undefined],
+  ])('interaction %s is %s', (text, interaction) => expect(parseSliderInteraction(text)).toBe(interaction));
 });
