@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { Control } from '../models/Control.ts';
 import { runAttributes } from './RowControl.tsx';
-import { addTree, renderControls, testServices } from './testing/renderControls.tsx';
+import { setDebugLogSink } from '../state/debugLog.ts';
+import { addTree, renderControls, testServices, updateProps } from './testing/renderControls.tsx';
 
 afterEach(cleanup);
 
@@ -67,5 +68,49 @@ describe('row and column elements', () => {
     const run = render({ scroll: 'auto', wrap: 'true' }, 2, 'column');
     expect(run.parentElement!.className).toContain('vomo-hscroll');
     expect(run.getAttribute('style')).toContain('flex-wrap: wrap');
+  });
+});
+
+describe('scrolling runs', () => {
+  it.each(['row', 'column'])(
+    'a positioned scrolling %s keeps its fill classes whether or not it reports scrolling',
+    (type) => {
+      const classes = (onScroll: string) => {
+        const { services } = testServices();
+        const [id] = addTree(services, [
+          { t: type, a: { scroll: 'auto', onscroll: onScroll, left: '2' }, c: [{ t: 'text' }] },
+        ]);
+        const run = renderControls(services, [id!]).container.querySelector('[data-vomo-type]')!;
+        const names = run.parentElement!.className;
+        cleanup();
+        return names;
+      };
+      const plain = classes('false');
+      expect(plain).toContain(type === 'row' ? 'vomo-fill-w' : 'vomo-fill-h');
+      expect(plain).toContain('vomo-positioned');
+      expect(classes('true')).toBe(plain);
+    },
+  );
+
+  it("only a scrolling run follows the page's platform; the others are not rebuilt for it", async () => {
+    const { services } = testServices();
+    const ids = addTree(services, [
+      { t: 'row', a: { scroll: 'adaptive' }, c: [{ t: 'text' }] },
+      { t: 'column', c: [{ t: 'text' }] },
+    ]);
+    const builds: string[] = [];
+    const previous = setDebugLogSink((line) => builds.push(line));
+    try {
+      const { container } = renderControls(services, ids);
+      const scrollView = () => container.querySelector('[data-vomo-type="row"]')!.parentElement!;
+      expect(scrollView().className).toContain('vomo-scroll-thin');
+      builds.length = 0;
+      await updateProps(services, 'page', { platform: 'windows' });
+      expect(scrollView().className).not.toContain('vomo-scroll-thin');
+      expect(scrollView().className).toContain('vomo-scroll-always');
+      expect(builds.filter((l) => / build: /.test(l) && !l.startsWith('Page'))).toEqual([]);
+    } finally {
+      setDebugLogSink(previous);
+    }
   });
 });

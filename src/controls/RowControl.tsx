@@ -98,23 +98,14 @@ function other(axis: Axis): Axis {
 
 /**
  * A row or a column: its visible children in one run (or wrapping runs), put into a scroll
- * view by "scroll", reported by "onScroll", then the common wrappers.
+ * view by "scroll", reported by "onScroll", then the common wrappers. Plain function, no
+ * hooks: most runs do not scroll, and only a scrolling one needs the scroll services, the
+ * page's platform and a controller (`ScrollingRun`).
  */
-export function RunControl({
-  props,
-  direction,
-  logPrefix,
-}: {
-  props: ControlProps;
-  direction: Axis;
-  logPrefix: string;
-}): ReactElement {
+export function runControl(props: ControlProps, direction: Axis, logPrefix: string): ReactElement {
   const { control, parent, children, parentDisabled, parentAdaptive, backend } = props;
   debugLog(`${logPrefix}${control.id}`);
-  const services = useScrollServices();
-  const mobile = isMobile(usePagePlatform(useVomoAppServices().store));
   const a = runAttributes(control, direction);
-  const [controller] = useState(() => new ScrollController({ horizontal: a.scrollAxis === 'horizontal' }));
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const run = runProps({
     direction,
@@ -138,27 +129,67 @@ export function RunControl({
     // the scroll axis, and the run inside it sizes to its content there.
     const fill = a.scrollAxis === 'vertical' ? layoutClass.fillHeight : layoutClass.fillWidth;
     element = (
-      <ScrollableControl
+      <ScrollingRun
         control={control}
         axis={a.scrollAxis}
+        backend={backend}
+        reportScroll={control.attrBool('onScroll', false)}
+        className={classNames(fill, a.scrollAxis === 'vertical' ? layoutClass.fillWidth : undefined)}
+      >
+        {element}
+      </ScrollingRun>
+    );
+  }
+  return constrainedControl({ backend }, element, parent, control);
+}
+
+interface ScrollingRunProps {
+  control: Control;
+  axis: Axis;
+  backend: ControlProps['backend'];
+  reportScroll: boolean;
+  className?: string;
+  children: ReactElement;
+  /** The wrappers' style, transition handler and data attributes, for the scroll view box. */
+  [passThrough: string]: unknown;
+}
+
+/** The scroll view of a run, with the scroll reporter around it when "onScroll" is set. */
+function ScrollingRun({ control, axis, backend, reportScroll, children, ...passThrough }: ScrollingRunProps) {
+  const services = useScrollServices();
+  const mobile = isMobile(usePagePlatform(useVomoAppServices().store));
+  const [controller] = useState(() => new ScrollController({ horizontal: axis === 'horizontal' }));
+  if (!reportScroll) {
+    return (
+      <ScrollableControl
+        control={control}
+        axis={axis}
         backend={backend}
         services={services}
         mobile={mobile}
         controller={controller}
-        className={classNames(fill, a.scrollAxis === 'vertical' ? layoutClass.fillWidth : undefined)}
+        {...passThrough}
       >
-        {element}
+        {children}
       </ScrollableControl>
     );
-    if (control.attrBool('onScroll', false)) {
-      element = (
-        <ScrollNotificationControl control={control} backend={backend} controller={controller}>
-          {element}
-        </ScrollNotificationControl>
-      );
-    }
   }
-  return constrainedControl({ backend }, element, parent, control);
+  const { className, ...wrapped } = passThrough;
+  return (
+    <ScrollNotificationControl control={control} backend={backend} controller={controller} {...wrapped}>
+      <ScrollableControl
+        control={control}
+        axis={axis}
+        backend={backend}
+        services={services}
+        mobile={mobile}
+        controller={controller}
+        className={className as string | undefined}
+      >
+        {children}
+      </ScrollableControl>
+    </ScrollNotificationControl>
+  );
 }
 
 /** True on the platforms with thin, touch-style scroll bars. */
@@ -168,5 +199,5 @@ export function isMobile(platform: string): boolean {
 
 /** "row": children side by side. */
 export function RowControl(props: ControlProps) {
-  return <RunControl props={props} direction="horizontal" logPrefix="Row build: " />;
+  return runControl(props, 'horizontal', 'Row build: ');
 }
