@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { createControl } from './createControl.tsx';
+import { createTileToggle, TileToggleContext } from './inputs/TileToggle.tsx';
 import { checkboxValueText, nextCheckboxValue, type CheckboxValue } from './CheckboxControl.tsx';
 import { radioTapValue } from './RadioControl.tsx';
 import {
   addTree,
   renderControls,
+  renderWith,
   testServices,
   updateProps,
   type TreeSpec,
@@ -135,5 +138,37 @@ describe('radio', () => {
   ])('shows "%s"', (message, spec) => {
     const { view } = render([spec]);
     expect(view.getByText(message)).toBeTruthy();
+  });
+});
+
+describe('inside a tile with "toggleInputs"', () => {
+  it.each<[TreeSpec, string, Record<string, string>, string]>([
+    [{ t: 'checkbox', id: 'in', a: { disabled: 'true' } }, 'in', { value: 'true' }, 'true'],
+    [{ t: 'switch', id: 'in', a: { value: 'true' } }, 'in', { value: 'false' }, 'false'],
+    [
+      {
+        t: 'radiogroup',
+        id: 'g',
+        a: { value: 'a' },
+        c: [{ t: 'radio', id: 'in', n: 'content', a: { value: 'b', disabled: 'true' } }],
+      },
+      'g',
+      { value: 'b' },
+      'b',
+    ],
+  ])('one click on the tile works %o once, even when disabled', async (spec, target, props, data) => {
+    const { services, calls } = testServices();
+    const [id] = addTree(services, [spec]);
+    const tile = createTileToggle();
+    const page = services.store.state.controls.get('page');
+    renderWith(
+      services,
+      <TileToggleContext.Provider value={tile}>{createControl(page, id!)}</TileToggleContext.Provider>,
+    );
+    await act(async () => tile.toggle());
+    expect(calls).toEqual([
+      { kind: 'state', id: target, props },
+      { kind: 'event', id: target, name: 'change', data },
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import { GlyphIcon } from './shared/buildInputDecoration.tsx';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from './buttons/cupertinoHandover.tsx';
 import { useFocusHandle } from './buttons/useFocusHandle.ts';
 import { labeledInput } from './inputs/labeledInput.tsx';
+import { useTileToggle } from './inputs/TileToggle.tsx';
 import { toggleSx } from './inputs/toggleColors.ts';
 import { useVomoTheme } from './TextControl.tsx';
 import type { ControlProps } from './types.ts';
@@ -103,6 +104,7 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
     backend.updateControlState(id, { value: text });
     backend.triggerControlEvent(id, 'change', text);
   };
+  useTileToggle(toggle);
   const isError = control.attrBool('isError', false);
   const boxes = customBoxes(theme, control, disabled);
   const box = (

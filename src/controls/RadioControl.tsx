@@ -6,6 +6,7 @@ import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from './buttons/cupertin
 import { useFocusHandle } from './buttons/useFocusHandle.ts';
 import { ErrorControl } from './ErrorControl.tsx';
 import { labeledInput } from './inputs/labeledInput.tsx';
+import { useTileToggle } from './inputs/TileToggle.tsx';
 import { toggleSx } from './inputs/toggleColors.ts';
 import { useVomoTheme } from './TextControl.tsx';
 import type { ControlProps } from './types.ts';
@@ -32,20 +33,22 @@ function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProp
   const theme = useVomoTheme();
   const group = useControlAncestor(useVomoAppServices().store, control.id).ancestor;
   const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
-  if (group?.type !== 'radiogroup') {
-    return <ErrorControl message="Radio control must be enclosed with RadioGroup." />;
-  }
   const value = control.attrString('value', '');
-  const groupValue = group.attrString('value', '');
-  const disabled = control.isDisabled || parentDisabled;
   const toggleable = control.attrBool('toggleable', false);
   const select = () => {
-    const next = radioTapValue(groupValue, value, toggleable);
+    if (group?.type !== 'radiogroup') return;
+    const next = radioTapValue(group.attrString('value', ''), value, toggleable);
     if (next === undefined) return;
     debugLog(next);
     backend.updateControlState(group.id, { value: next });
     backend.triggerControlEvent(group.id, 'change', next);
   };
+  useTileToggle(select);
+  if (group?.type !== 'radiogroup') {
+    return <ErrorControl message="Radio control must be enclosed with RadioGroup." />;
+  }
+  const groupValue = group.attrString('value', '');
+  const disabled = control.isDisabled || parentDisabled;
   const radio = (
     <Radio
       className="vomo-radio"

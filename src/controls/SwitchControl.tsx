@@ -11,6 +11,7 @@ import { parseMouseCursor } from '../parsers/mouseCursors.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from './buttons/cupertinoHandover.tsx';
 import { useFocusHandle } from './buttons/useFocusHandle.ts';
 import { labeledInput } from './inputs/labeledInput.tsx';
+import { useTileToggle } from './inputs/TileToggle.tsx';
 import { GlyphIcon } from './shared/buildInputDecoration.tsx';
 import { useVomoTheme } from './TextControl.tsx';
 import type { ControlProps } from './types.ts';
@@ -54,6 +55,7 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
     backend.updateControlState(id, { value: text });
     backend.triggerControlEvent(id, 'change', text);
   };
+  useTileToggle(toggle);
 
   const color = (name: string) => control.attrColor(name, theme);
   const thumb = parseMaterialStateColor(theme, control, 'thumbColor');
