@@ -96,7 +96,16 @@ function MaterialIconButton({
     ...(highlight ? { '&:active': { backgroundColor: highlight } } : {}),
     ...(splash ? { '& .MuiTouchRipple-child': { backgroundColor: splash } } : {}),
     ...(splashRadius !== undefined
-      ? { '& .MuiTouchRipple-root': { inset: 'auto', width: splashRadius * 2, height: splashRadius * 2 } }
+      ? {
+          '& .MuiTouchRipple-root': {
+            inset: 'auto',
+            left: '50%',
+            top: '50%',
+            width: splashRadius * 2,
+            height: splashRadius * 2,
+            transform: 'translate(-50%, -50%)',
+          },
+        }
       : {}),
     ...(disabledColor ? { '&.Mui-disabled': { color: disabledColor } } : {}),
     ...(cursor && !disabled ? { cursor } : {}),
