@@ -62,24 +62,31 @@ export function composeTextStyle(
   control: Control,
   hasSpans: boolean,
 ): TextStyle | undefined {
-  const base = baseTextStyle(theme, control);
+  // Texts are the most numerous controls: look at the (lower-cased) record first and parse
+  // only what is there.
+  const a = control.attrs;
+  const base =
+    a.style !== undefined || a.theme_style !== undefined ? baseTextStyle(theme, control) : undefined;
   const own: { -readonly [K in keyof TextStyle]?: TextStyle[K] } = {};
-  const size = control.attrDouble('size');
-  if (size !== undefined) own.fontSize = size;
-  const weightName = control.attrString('weight', '');
-  const weight = getFontWeight(weightName);
-  if (weight !== undefined) own.fontWeight = weight;
-  // A "w" weight also drives the variable-font axis, so variable fonts render it exactly.
-  if (/^w\d+$/i.test(weightName)) own.fontVariationSettings = `'wght' ${weightName.slice(1)}`;
-  if (control.attrBool('italic', false)) own.fontStyle = 'italic';
-  const family = control.attrString('fontFamily');
-  if (family) own.fontFamily = family;
-  const color = control.attrColor('color', theme);
+  if (a.size !== undefined) {
+    const size = control.attrDouble('size');
+    if (size !== undefined) own.fontSize = size;
+  }
+  if (a.weight) {
+    const weightName = a.weight;
+    const weight = getFontWeight(weightName);
+    if (weight !== undefined) own.fontWeight = weight;
+    // A "w" weight also drives the variable-font axis, so variable fonts render it exactly.
+    if (/^w\d+$/i.test(weightName)) own.fontVariationSettings = `'wght' ${weightName.slice(1)}`;
+  }
+  if (a.italic !== undefined && control.attrBool('italic', false)) own.fontStyle = 'italic';
+  if (a.fontfamily) own.fontFamily = a.fontfamily;
   // Without its own color a text with spans keeps the surrounding text's color, which CSS
   // inheritance gives it; so nothing to set either way but the explicit color.
+  const color = a.color ? control.attrColor('color', theme) : undefined;
   if (color !== undefined) own.color = color;
   void hasSpans;
-  const bg = control.attrColor('bgcolor', theme);
+  const bg = a.bgcolor ? control.attrColor('bgcolor', theme) : undefined;
   if (bg !== undefined) own.backgroundColor = bg;
   return mergeTextStyles(base, own);
 }
@@ -150,62 +157,50 @@ export { useVomoTheme };
  * so a change of a nested span rebuilds it.
  */
 export function TextControl(props: ControlProps) {
-  const { control, parent, parentDisabled, backend } = props;
+  const { control, parent, backend } = props;
   debugLog(`Text build: ${control.id}`);
-  const services = useVomoAppServices();
-  // Texts without children (nearly all) need no subtree binding.
+  const theme = useVomoTheme();
+  // Texts without children (nearly all) need no subtree binding, nor a component of their own.
   return control.childIds.length === 0 ? (
-    <TextView
-      control={control}
-      parent={parent}
-      parentDisabled={parentDisabled}
-      backend={backend}
-      spans={undefined}
-    />
+    textElement(theme, control, parent, backend, undefined)
   ) : (
-    <RichTextView store={services.store} {...props} />
+    <RichTextView {...props} />
   );
 }
 
-function RichTextView(props: ControlProps & { store: ReturnType<typeof useVomoAppServices>['store'] }) {
+function RichTextView(props: ControlProps) {
   const theme = useVomoTheme();
-  const tree = useControlTree(props.store, props.control);
+  const tree = useControlTree(useVomoAppServices().store, props.control);
   const disabled = props.control.isDisabled || props.parentDisabled;
   const backend = props.backend;
   const send = (id: string, name: string, data: string) => backend.triggerControlEvent(id, name, data);
   const spans =
     tree.children.length > 0 ? <TextSpans spans={parseTextSpans(theme, tree, disabled, send)} /> : undefined;
-  return (
-    <TextView
-      control={props.control}
-      parent={props.parent}
-      parentDisabled={props.parentDisabled}
-      backend={props.backend}
-      spans={spans}
-    />
-  );
+  return textElement(theme, props.control, props.parent, backend, spans);
 }
 
-function TextView({
-  control,
-  parent,
-  backend,
-  spans,
-}: Pick<ControlProps, 'control' | 'parent' | 'parentDisabled' | 'backend'> & { spans: ReactNode }) {
-  const theme = useVomoTheme();
+/** The text's box with its value and spans, through the common wrappers. */
+function textElement(
+  theme: VomoThemeLike,
+  control: Control,
+  parent: Control | undefined,
+  backend: ControlProps['backend'],
+  spans: ReactNode,
+) {
   const hasSpans = spans !== undefined;
   const style = composeTextStyle(theme, control, hasSpans);
-  const selectable = control.attrBool('selectable', false);
+  const a = control.attrs;
+  const selectable = a.selectable !== undefined && control.attrBool('selectable', false);
   const box = textBoxStyle({
-    textAlign: parseTextAlign(control.attrString('textAlign'), 'start') ?? 'start',
-    maxLines: control.attrInt('maxLines'),
-    noWrap: control.attrBool('noWrap', false),
-    overflow: parseTextOverflow(control.attrString('overflow')),
+    textAlign: parseTextAlign(a.textalign, 'start') ?? 'start',
+    maxLines: a.maxlines !== undefined ? control.attrInt('maxLines') : undefined,
+    noWrap: a.nowrap !== undefined && control.attrBool('noWrap', false),
+    overflow: parseTextOverflow(a.overflow),
     selectable,
   });
-  const value = control.attrString('value', '');
+  const value = a.value ?? '';
   // Accessibility reads the label instead of the value; spans keep their own texts.
-  const label = hasSpans ? undefined : control.attrString('semanticsLabel');
+  const label = hasSpans ? undefined : a.semanticslabel;
   const element = (
     <span
       className="vomo-text"
