@@ -90,6 +90,20 @@ describe('container gestures', () => {
     expect(calls.map((c) => c.kind === 'event' && c.name)).toEqual(['long_press']);
   });
 
+  it('a press survives a rebuild of the box: the long press still swallows its tap', async () => {
+    vi.useFakeTimers();
+    const { el, calls, services } = renderBox({ onclick: 'true', onlongpress: 'true' });
+    fireEvent.pointerDown(el, { button: 0, clientX: 1, clientY: 1 });
+    await updateProps(services, 'box', { bgcolor: 'red' });
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    fireEvent.pointerUp(el);
+    fireEvent.click(el);
+    expect(el.style.backgroundColor).not.toBe('');
+    expect(calls.map((c) => c.kind === 'event' && c.name)).toEqual(['long_press']);
+  });
+
   it('hover reports enter and leave', () => {
     const { el, calls } = renderBox({ onhover: 'true' });
     fireEvent.pointerEnter(el);
