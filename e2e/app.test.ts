@@ -62,12 +62,13 @@ describe('app shell against vomo run --web', () => {
     await page.waitForFunction(() => location.hash === '#/settings/details');
     await page.waitForSelector('[data-vomo-route="/settings/details"]');
     expect(await stack(page)).toEqual(['/', '/settings', '/settings/details']);
-    // A view pushed after the first build enters with the theme's transition, in 300 ms.
+    // A view pushed after the first build enters with the theme's transition for the host's
+    // platform (zoom on desktop systems), in 300 ms.
     const pushed = await page.$eval('[data-vomo-route="/settings/details"]', (e) => {
       const cs = getComputedStyle(e);
       return [cs.animationName, cs.animationDuration];
     });
-    expect(pushed).toEqual(['vomo-page-fadeUpwards', '0.3s']);
+    expect(pushed).toEqual(['vomo-page-zoom', '0.3s']);
     await page.screenshot({ path: '/tmp/vomo-app-stack.png' });
 
     // Back leaves the top view: Python hears "view_pop" with its route and removes it.
