@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { Control } from '../models/Control.ts';
-import { runAttributes } from './RowControl.tsx';
+import { childFlags, runAttributes } from './RowControl.tsx';
 import { setDebugLogSink } from '../state/debugLog.ts';
 import { addTree, renderControls, testServices, updateProps } from './testing/renderControls.tsx';
 
@@ -31,6 +31,19 @@ describe('runAttributes', () => {
   ] as const)('%s %j', (type, attrs, expected) => {
     const dir = type === 'row' ? 'horizontal' : 'vertical';
     expect(runAttributes(control(attrs, type), dir)).toMatchObject(expected);
+  });
+});
+
+describe('childFlags', () => {
+  it.each([
+    [{}, false, undefined, { disabled: false, adaptive: undefined }],
+    [{}, true, true, { disabled: true, adaptive: true }],
+    [{ disabled: 'true' }, false, undefined, { disabled: true, adaptive: undefined }],
+    [{ disabled: 'false' }, true, false, { disabled: true, adaptive: false }],
+    [{ adaptive: 'TRUE' }, false, false, { disabled: false, adaptive: true }],
+    [{ adaptive: 'false' }, false, true, { disabled: false, adaptive: false }],
+  ] as const)('own %j, parent disabled %s, parent adaptive %s', (attrs, pd, pa, expected) => {
+    expect(childFlags(control(attrs), pd, pa)).toEqual(expected);
   });
 });
 

@@ -34,9 +34,11 @@ export function childFlags(
   parentDisabled: boolean,
   parentAdaptive: boolean | undefined,
 ): { disabled: boolean; adaptive: boolean | undefined } {
+  // Every adapter with children asks this on every build; most controls set neither.
+  const a = control.attrs;
   return {
-    disabled: control.isDisabled || parentDisabled,
-    adaptive: control.attrBool('adaptive') ?? parentAdaptive,
+    disabled: (a.disabled !== undefined && control.isDisabled) || parentDisabled,
+    adaptive: a.adaptive !== undefined ? control.attrBool('adaptive', false) : parentAdaptive,
   };
 }
 
