@@ -26,7 +26,7 @@ import {
   type PointerHandlers,
   type PressState,
 } from './container/containerGestures.ts';
-import { ImageLayer, ImageSrcLayer, layerStyle, type ImageLook } from './container/ContainerImage.tsx';
+import { imageLayerStyle, ImageSrcLayer, layerStyle, type ImageLook } from './container/ContainerImage.tsx';
 
 export { containerGestures, type ContainerGestures } from './container/containerGestures.ts';
 export { backgroundRepeat, backgroundSize } from './container/ContainerImage.tsx';
@@ -179,7 +179,7 @@ export function ContainerControl({
     };
     imageLayer =
       imageUrl !== undefined ? (
-        <ImageLayer key="image" url={imageUrl} look={look} />
+        <div key="image" className={layoutClass.positioned} style={imageLayerStyle(imageUrl, look)} />
       ) : (
         <ImageSrcLayer key="image" src={src} look={look} />
       );

@@ -50,7 +50,8 @@ export const layerStyle: CSSProperties = {
   borderRadius: 'inherit',
 };
 
-function imageLayerStyle(url: string, look: ImageLook): CSSProperties {
+/** The style of the layer that draws a background image from `url`. */
+export function imageLayerStyle(url: string, look: ImageLook): CSSProperties {
   return {
     ...layerStyle,
     backgroundImage: `url("${url.replace(/"/g, '%22')}")`,
@@ -59,11 +60,6 @@ function imageLayerStyle(url: string, look: ImageLook): CSSProperties {
     backgroundPosition: 'center',
     opacity: look.opacity,
   };
-}
-
-/** The background image layer of an image already at hand (decoded Base64 bytes). */
-export function ImageLayer({ url, look }: { url: string; look: ImageLook }) {
-  return <div className={layoutClass.positioned} style={imageLayerStyle(url, look)} />;
 }
 
 /**
