@@ -157,13 +157,60 @@ describe('PageControl', () => {
     expect(container.querySelector('[data-vomo-view="v1"]')!.getAttribute('data-vomo-design')).toBe(design);
   });
 
+  it.each<[string, Record<string, string> | undefined, boolean, string | undefined]>([
+    ['android', undefined, false, 'vomo-page-fadeUpwards'],
+    ['ios', undefined, false, 'vomo-page-cupertino'],
+    ['ios', undefined, true, 'vomo-page-cupertinoDialog'],
+    ['linux', undefined, false, 'vomo-page-zoom'],
+    ['windows', { windows: 'bogus' }, false, 'vomo-page-zoom'],
+    ['macos', { macos: 'OpenUpwards' }, false, 'vomo-page-openUpwards'],
+    ['android', { android: 'none' }, false, undefined],
+    ['ios', { android: 'none' }, false, 'vomo-page-cupertino'],
+  ])(
+    'on %s with page transitions %j a view pushed later (full-screen dialog %s) enters with %s',
+    async (platform, transitions, fullscreenDialog, animation) => {
+      const fake = fakeSession();
+      const { container } = render(
+        <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+      );
+      await settle();
+      const theme = transitions ? JSON.stringify({ page_transitions: transitions }) : undefined;
+      await registerWith(fake, [
+        c('page', '', 'page', ['v1'], { platform, ...(theme ? { theme } : {}), thememode: 'light' }),
+        c('v1', 'page', 'view', [], { route: '/' }),
+      ]);
+      const animationOf = (route: string) =>
+        (container.querySelector(`[data-vomo-route="${route}"]`) as HTMLElement).style.animation;
+      // The views of the first build never animate.
+      expect(animationOf('/')).toBe('');
+      await act(async () => {
+        fake.store().dispatch({
+          type: 'AddPageControlsAction',
+          payload: {
+            controls: [
+              c('v2', 'page', 'view', [], {
+                route: '/next',
+                ...(fullscreenDialog ? { fullscreendialog: 'true' } : {}),
+              }),
+            ],
+            trimIDs: [],
+          },
+        });
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      const pushed = animationOf('/next');
+      if (animation === undefined) expect(pushed).toBe('');
+      else expect(pushed.split(' ').slice(0, 2)).toEqual([animation, '300ms']);
+    },
+  );
+
   it("a top view without an app bar declares the theme's status bar color", async () => {
     const fake = fakeSession();
     render(<VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />);
     await settle();
     const theme = JSON.stringify({ system_overlay_style: { status_bar_color: '#ff0000' } });
     await registerWith(fake, [
-      c('page', '', 'page', ['v1'], { theme, themeMode: 'light' }),
+      c('page', '', 'page', ['v1'], { theme, thememode: 'light' }),
       c('v1', 'page', 'view'),
     ]);
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#ff0000');
