@@ -12,6 +12,8 @@ import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
 let vomo: VomoWeb;
 let browser: Browser;
 let page: Page;
+// What the page wrote to the console as errors or warnings.
+const consoleErrors: string[] = [];
 
 beforeAll(async () => {
   if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
@@ -20,6 +22,9 @@ beforeAll(async () => {
   vomo = await startVomoWeb(join(repoRoot, 'e2e', 'factoryApp'));
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 800, height: 900 } });
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') consoleErrors.push(m.text());
+  });
   await page.goto(vomo.url);
   await page.getByText('after', { exact: true }).waitFor({ timeout: 30000 });
 });
@@ -56,6 +61,8 @@ describe('control factory in the browser', () => {
     // Its sibling with a well-formed gradient paints one.
     const image = await keyed('good').evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(image).toContain('linear-gradient');
+    // Failures shown in place are not repeated in the console.
+    expect(consoleErrors.filter((t) => t.includes('gradient'))).toEqual([]);
   });
 
   it('"left" outside a stack shows the positioning error instead of the control', async () => {

@@ -5,7 +5,7 @@ import { CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/mat
 import '../src/parsers/iconFonts.ts';
 import { registerPageTransports, rememberLaunchToken } from '../src/app/pageTransports.ts';
 import { VomoApp } from '../src/app/VomoApp.tsx';
-import { setDebugLogSink } from '../src/state/debugLog.ts';
+import { debugLog, setDebugLogSink } from '../src/state/debugLog.ts';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
 import { StartupRoot } from './startup/StartupRoot.tsx';
 
@@ -49,7 +49,12 @@ function Frame() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
+// A control that fails to build shows its error in its place; beyond that it is a debug-log
+// line, not a stack trace in the console for every failed control.
+createRoot(document.getElementById('root')!, {
+  onCaughtError: (error) =>
+    debugLog('Control error: ' + (error instanceof Error ? error.message : String(error))),
+}).render(
   directPage ? (
     <VomoApp pageUrl={directPage} assetsDir="" hideLoadingPage={hideLoadingPage === 'true'} />
   ) : (
