@@ -145,4 +145,19 @@ describe('layout', () => {
     const runs = new Set(ys.map((y) => Math.round(y))).size;
     expect(runs).toBe(4 / perRun);
   });
+
+  it.each([
+    // A 400-wide row on its own would count as "xs" and give every child the full width.
+    [1200, 92.5, 1],
+    [500, 400, 4],
+  ])(
+    'a responsive row in a 400-wide box at page width %i gives children %d px in %i run(s)',
+    async (width, childWidth, runs) => {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(async () => (await box('n0')).width, { timeout: 5000 }).toBeCloseTo(childWidth, 0);
+      const boxes = await Promise.all([0, 1, 2, 3].map((i) => box(`n${i}`)));
+      expect(new Set(boxes.map((b) => Math.round(b.y))).size).toBe(runs);
+      expect(boxes.every((b) => Math.abs(b.width - childWidth) < 0.5)).toBe(true);
+    },
+  );
 });

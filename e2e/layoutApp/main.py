@@ -55,6 +55,11 @@ def main(page: vomo.Page):
                   col={"xs": 12, "md": 6, "lg": 3})
             for i in range(4)
         ]),
+        # In a narrow box: the spans still follow the page's breakpoint, not the box's width.
+        keyed("narrow", "container", width=400, content=keyed("rrn", "responsiverow", spacing=10, controls=[
+            keyed(f"n{i}", "container", height=20, bgcolor="indigo200", col={"xs": 12, "lg": 3})
+            for i in range(4)
+        ])),
         # Last, so that its growing text never moves the controls under the pointer.
         events,
     )
