@@ -119,6 +119,26 @@ describe('text field', () => {
   });
 });
 
+describe('focus moved by the program', () => {
+  const focusedIn = (key: string) =>
+    page.evaluate((k) => document.activeElement?.closest(`[data-key="${k}"]`) !== null, key);
+
+  it.each([
+    ['focusfield', 'tfquiet'],
+    ['focusdd', 'dd'],
+  ])('%s sets "focus" on %s, which takes the keyboard focus and reports it', async (button, key) => {
+    const focusEvents = async () => (await wireOf(page, key)).filter((l) => l === `E:${key}:focus=`).length;
+    const before = await focusEvents();
+    await k(button).click();
+    await expect.poll(() => focusedIn(key)).toBe(true);
+    await expect.poll(focusEvents).toBe(before + 1);
+    // A new value focuses again after the focus went elsewhere.
+    await k(button).click();
+    await expect.poll(() => focusedIn(key)).toBe(true);
+    await expect.poll(focusEvents).toBe(before + 2);
+  });
+});
+
 describe('toggles', () => {
   it('a tristate checkbox goes indeterminate → false → true → indeterminate, each update before its event', async () => {
     const box = k('cb').locator('input');

@@ -20,10 +20,24 @@ def main(page: vomo.Page):
         field.value = "from python"
         page.update(field)
 
+    quiet = keyed("tfquiet", "textfield", label="Quiet", width=200)
+    dropdown = keyed("dd", "dropdown", label="Color", on_change=noop, width=240,
+                     hint=vomo.Control("text", value="Pick a color"),
+                     controls=[vomo.Control("dropdownoption", id="ddr", attrs={"key": "r"}, text="Red"),
+                               vomo.Control("dropdownoption", id="ddg", text="Green")])
+    requests = [0]
+
+    def focus_on(target):
+        def handler(e):
+            requests[0] += 1
+            target.focus = str(requests[0])
+            page.update(target)
+        return handler
+
     page.add(
         vomo.Control("row", wrap=True, spacing=8, controls=[
             field,
-            keyed("tfquiet", "textfield", label="Quiet", width=200),
+            quiet,
             keyed("pw", "textfield", label="Password", password=True, can_reveal_password=True, width=220),
             keyed("maxlen", "textfield", label="Five", max_length=5, width=200),
             keyed("submit", "textfield", label="Enter submits", on_submit=noop, width=200),
@@ -33,6 +47,8 @@ def main(page: vomo.Page):
             keyed("digits", "textfield", label="Digits", input_filter={"allow": True, "regex_string": "[0-9]"},
                   width=200),
             keyed("setter", "outlinedbutton", text="Set from Python", on_click=set_value),
+            keyed("focusfield", "outlinedbutton", text="Focus the quiet field", on_click=focus_on(quiet)),
+            keyed("focusdd", "outlinedbutton", text="Focus the drop-down", on_click=focus_on(dropdown)),
         ]),
         vomo.Control("row", controls=[keyed("inrow", "textfield", label="In a row")]),
         vomo.Control("row", spacing=16, controls=[
@@ -54,9 +70,7 @@ def main(page: vomo.Page):
               on_change_end=noop),
         keyed("rs", "rangeslider", min=0, max=10, startvalue=2, endvalue=8, divisions=10, width=300,
               on_change=noop, on_change_start=noop, on_change_end=noop),
-        keyed("dd", "dropdown", label="Color", on_change=noop, width=240, hint=vomo.Control("text", value="Pick a color"),
-              controls=[vomo.Control("dropdownoption", id="ddr", attrs={"key": "r"}, text="Red"),
-                        vomo.Control("dropdownoption", id="ddg", text="Green")]),
+        dropdown,
         log,
     )
 
