@@ -102,9 +102,28 @@ describe('presses', () => {
     expect(calls).toEqual([]);
   });
 
-  it('the icon button needs an icon or content', () => {
-    const { view } = render([{ t: 'iconbutton' }]);
-    expect(view.getByText('Icon button does not have an icon neither content specified.')).toBeTruthy();
+  it.each<[string, TreeSpec, string]>([
+    [
+      'an icon button without icon or content',
+      { t: 'iconbutton' },
+      'Icon button does not have an icon neither content specified.',
+    ],
+    [
+      'a floating action button without text, icon or content',
+      { t: 'floatingactionbutton' },
+      "FAB doesn't have a text, nor icon, nor content.",
+    ],
+    ['a chip without a label', { t: 'chip', a: { onclick: 'true' } }, 'Chip must have label specified.'],
+    [
+      'a chip whose only label is hidden',
+      { t: 'chip', c: [{ t: 'text', n: 'label', a: { value: 'L', visible: 'false' } }] },
+      'Chip must have label specified.',
+    ],
+  ])('%s shows only its error element', (_what, spec, message) => {
+    const { calls, view } = render([spec]);
+    expect(view.container.textContent).toBe(message);
+    expect(view.container.querySelector('button')).toBeNull();
+    expect(calls).toEqual([]);
   });
 
   it('a chip toggle writes "selected" back before "select"', () => {
