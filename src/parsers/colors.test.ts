@@ -9,8 +9,11 @@ import {
   defaultColorTheme,
   HexColor,
   themeRoleArgb,
+  THEME_COLOR_ROLES,
   type ColorTheme,
+  type ThemeColorRole,
 } from './colors.ts';
+import { themeFromJson } from './theme.ts';
 
 const theme: ColorTheme = {
   colors: { primary: 0xff112233, onPrimary: '#445566', secondary: 0xff00aa00, onSecondary: 0xff0000aa },
@@ -121,13 +124,32 @@ describe('theme colors', () => {
     const light = defaultColorTheme();
     const dark = defaultColorTheme('dark');
     expect(light).toBe(defaultColorTheme('light'));
-    expect(themeRoleArgb(light.colors, 'primary')).toBe(colorThemeFromSeed(0xff2196f3).colors.primary);
+    expect(light.colors).toEqual(colorThemeFromSeed(0xff2196f3).colors);
     expect(themeRoleArgb(light.colors, 'surfaceTint')).toBe(themeRoleArgb(light.colors, 'primary'));
-    expect(themeRoleArgb(light.colors, 'primary')).not.toBe(themeRoleArgb(dark.colors, 'primary'));
-    // A blue seed gives a blue-dominant primary.
-    const p = themeRoleArgb(light.colors, 'primary')!;
-    expect(p & 0xff).toBeGreaterThan((p >>> 16) & 0xff);
+    // The color library's tonal-spot values, as in the page's default theme.
+    const css = (t: ColorTheme, role: ThemeColorRole) => argbToCss(themeRoleArgb(t.colors, role)!);
+    expect(['primary', 'onPrimary', 'surface'].map((r) => css(light, r as ThemeColorRole))).toEqual([
+      '#36618e',
+      '#ffffff',
+      '#f8f9ff',
+    ]);
+    expect(['primary', 'onPrimary', 'surface'].map((r) => css(dark, r as ThemeColorRole))).toEqual([
+      '#a0cafd',
+      '#003258',
+      '#111418',
+    ]);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'theme color names read without a theme match the default %s page theme',
+    (brightness) => {
+      const page = themeFromJson(undefined, brightness);
+      const plain = defaultColorTheme(brightness);
+      for (const role of THEME_COLOR_ROLES) {
+        expect([role, HexColor.fromString(plain, role)]).toEqual([role, HexColor.fromString(page, role)]);
+      }
+    },
+  );
 
   it('Control.attrColor resolves theme names against the default scheme when no theme is given', () => {
     const c = new Control({

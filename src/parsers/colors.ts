@@ -1,4 +1,4 @@
-import { Scheme } from '@material/material-color-utilities';
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { setColorParser } from '../models/Control.ts';
 import { namedColorTables } from './namedColors.ts';
 import { parseDouble } from './numbers.ts';
@@ -104,17 +104,19 @@ export const DEFAULT_SEED_COLOR = 0xff2196f3;
 
 const defaultThemes = new Map<string, ColorTheme>();
 
-/** The Material 3 color scheme seeded from `seed` (default blue), for one brightness. */
+/**
+ * The Material 3 color scheme seeded from `seed` (default blue), for one brightness: the same
+ * tonal-spot scheme the page theme builds, so theme color names read without a theme give the
+ * colors the page shows.
+ */
 export function colorThemeFromSeed(
   seed = DEFAULT_SEED_COLOR,
   brightness: 'light' | 'dark' = 'light',
 ): ColorTheme {
-  const s = brightness === 'dark' ? Scheme.dark(seed) : Scheme.light(seed);
+  const s = new SchemeTonalSpot(Hct.fromInt(seed >>> 0), brightness === 'dark', 0);
   const colors: ThemeColors = {};
   for (const role of THEME_COLOR_ROLES) {
-    if (role === 'surfaceTint') colors.surfaceTint = s.primary;
-    else if (role === 'onInverseSurface') colors.onInverseSurface = s.inverseOnSurface;
-    else colors[role] = s[role];
+    colors[role] = role === 'onInverseSurface' ? s.inverseOnSurface : s[role];
   }
   return { colors, brightness };
 }
