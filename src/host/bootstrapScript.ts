@@ -17,7 +17,9 @@ if os.getenv("VOMO_PLATFORM") == "android":
 
     ssl._create_default_https_context = create_default_context
 
-out_file = open("out.log", "w+", buffering=1)
+# UTF-8 whatever the locale, and never failing on a character: the host reads the file as
+# UTF-8, and an output error here would lose the exit code.
+out_file = open("out.log", "w+", buffering=1, encoding="utf-8", errors="backslashreplace")
 
 callback_socket_addr = os.environ.get("VOMO_PYTHON_CALLBACK_SOCKET_ADDR")
 if ":" in callback_socket_addr:
@@ -51,9 +53,15 @@ sys.exit = vomo_exit
 ex = None
 try:
     runpy.run_module("{module_name}", run_name="__main__")
+except SystemExit as e:
+    # raise SystemExit(code) means the same as the exit function.
+    vomo_exit(0 if e.code is None else e.code)
 except Exception as e:
     ex = e
-    traceback.print_exception(e)
+    try:
+        traceback.print_exception(e)
+    except Exception:
+        pass
 
 sys.exit(0 if ex is None else 100)
 `;

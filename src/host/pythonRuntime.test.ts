@@ -48,7 +48,7 @@ describe('pythonEnvironment', () => {
       ['PYTHONDONTWRITEBYTECODE', '1'],
       ['PYTHONNOUSERSITE', '1'],
       ['PYTHONUNBUFFERED', '1'],
-      ['LC_CTYPE', 'UTF-8'],
+      ['LC_CTYPE', process.platform === 'linux' ? 'C.UTF-8' : 'UTF-8'],
       ['PYTHONHOME', '/py'],
       ['PYTHONPATH', '/x/app:/x/app/__pypackages__'],
       ['VOMO_PLATFORM', 'linux'],

@@ -106,6 +106,13 @@ export function programModuleName(appPath: string): string {
 }
 
 /**
+ * The character type that makes text UTF-8. glibc knows no locale named "UTF-8" (the C library
+ * ignores it and stays at ASCII, which an embedded interpreter then uses for every file and
+ * its output); its UTF-8 locale is "C.UTF-8".
+ */
+export const UTF8_CTYPE = process.platform === 'linux' ? 'C.UTF-8' : 'UTF-8';
+
+/**
  * The program's environment in the order it is set: the interpreter's settings, then every
  * entry of `environmentVariables`. `interactive` false leaves out PYTHONINSPECT, which would
  * make a python executable wait at a prompt after the script.
@@ -123,7 +130,7 @@ export function pythonEnvironment(
     ['PYTHONDONTWRITEBYTECODE', '1'],
     ['PYTHONNOUSERSITE', '1'],
     ['PYTHONUNBUFFERED', '1'],
-    ['LC_CTYPE', 'UTF-8'],
+    ['LC_CTYPE', UTF8_CTYPE],
   );
   if (runtime.home !== undefined) out.push(['PYTHONHOME', runtime.home]);
   out.push(['PYTHONPATH', moduleSearchPath(appPath, runtime.extraPaths)]);

@@ -63,6 +63,14 @@ const IN_PROCESS = `import os, sys
 sys.exit(21 if os.path.basename(os.readlink("/proc/self/exe")).startswith("node") else 22)
 `;
 
+// Exits 7 only when files and the program's output read and write UTF-8 text by default.
+const UTF8_IO = `import locale, sys
+open("u.txt", "w").write("\\u00e9\\u2603")
+ok = open("u.txt", "rb").read() == "\\u00e9\\u2603".encode("utf-8") and sys.stdout.encoding.lower() == "utf-8"
+print("\\u00e9")
+sys.exit(7 if ok else 8)
+`;
+
 describe('vomo pack and usage', () => {
   const vomo = (args: string[]) => {
     try {
@@ -121,6 +129,9 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
       4,
     ],
     ['the program runs in the host process only when embedded', IN_PROCESS, python === 'embedded' ? 21 : 22],
+    ['text I/O is UTF-8 whatever the locale', UTF8_IO, 7],
+    ['raise SystemExit(6) exits 6', 'raise SystemExit(6)\n', 6],
+    ['raise SystemExit with no code exits 0', 'raise SystemExit\n', 0],
   ])('%s', async (_, source, code) => {
     const v = await startVomoWeb(app(source), { python });
     expect(await v.exited).toBe(code);
@@ -132,6 +143,15 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
     expect(s.details).toMatch(/^Traceback[\s\S]*line 2, in f[\s\S]*ZeroDivisionError: division by zero\n$/);
     expect(v.process.exitCode).toBe(null);
     expect(await v.stop()).not.toBe(100);
+  });
+
+  it('a raising program that printed non-ASCII text shows it all with its traceback', async () => {
+    const v = await startVomoWeb(app('print("h\u00e9llo \u2603")\nraise ValueError("na\u00efve")\n'), {
+      python,
+    });
+    const s = await stateOf(v.url, 'runError');
+    expect(s.details).toMatch(/^h\u00e9llo \u2603\nTraceback[\s\S]*ValueError: na\u00efve\n$/);
+    await v.stop();
   });
 
   it('code 100 without out.log gives empty details', async () => {
