@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent } from '@testing-library/react';
+import { setPlatformServices } from '../../app/pageMethods/openWebBrowser.ts';
+import type { PlatformServices } from '../../app/pageMethods/PlatformServices.ts';
 import { Control } from '../../models/Control.ts';
 import { ControlViewModel } from '../../models/viewModels.ts';
 import { defaultTheme } from '../../parsers/theme.ts';
@@ -155,6 +157,57 @@ describe('presses', () => {
       { kind: 'event', id: 'pm', name: 'open', data: '' },
       { kind: 'event', id: 'it', name: 'click', data: 'true' },
     ]);
+  });
+});
+
+describe('"url"', () => {
+  // Each launch with the number of backend calls made before it, to check the order.
+  const launches: { url: string; windowName: string | undefined; callsBefore: number }[] = [];
+  let current: unknown[] = [];
+  setPlatformServices({
+    urlLauncher: {
+      launch: async (url: string, o: { windowName?: string }) => {
+        launches.push({ url, windowName: o.windowName, callsBefore: current.length });
+        return true;
+      },
+    },
+  } as unknown as PlatformServices);
+
+  it.each([
+    ['elevatedbutton', { text: 'Go' }],
+    ['outlinedbutton', { text: 'Go' }],
+    ['textbutton', { text: 'Go' }],
+    ['iconbutton', { icon: 'add' }],
+    ['floatingactionbutton', { icon: 'add' }],
+  ])('a press of a %s opens the address in its window, then sends "click"', async (t, attrs) => {
+    launches.length = 0;
+    const { calls, view } = render([
+      { t, id: 'b', a: { ...attrs, url: 'https://example.test/x', urltarget: 'side' } },
+    ]);
+    current = calls;
+    await act(async () => {
+      fireEvent.click(view.container.querySelector('button')!);
+    });
+    expect(launches).toEqual([{ url: 'https://example.test/x', windowName: 'side', callsBefore: 0 }]);
+    expect(calls).toEqual([{ kind: 'event', id: 'b', name: 'click', data: '' }]);
+  });
+
+  it.each([
+    ['a script address is never opened, the press still reported', { url: 'javascript:alert(1)' }, 1],
+    [
+      'a disabled button opens nothing and sends nothing',
+      { url: 'https://example.test/x', disabled: 'true' },
+      0,
+    ],
+  ])('%s', async (_what, attrs, clicks) => {
+    launches.length = 0;
+    const { calls, view } = render([{ t: 'elevatedbutton', id: 'b', a: { text: 'Go', ...attrs } }]);
+    current = calls;
+    await act(async () => {
+      fireEvent.click(view.container.querySelector('button')!);
+    });
+    expect(launches).toEqual([]);
+    expect(calls.filter((c) => c.kind === 'event' && c.name === 'click')).toHaveLength(clicks);
   });
 });
 
