@@ -38,6 +38,23 @@ const k = (key: string) => keyed(page, key);
 const input = (key: string) => k(key).locator('input, textarea').first();
 
 describe('text field', () => {
+  // First, before any other test moves the focus.
+  it('the field with "autofocus" has the keyboard focus when the page shows', async () => {
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[data-key="auto"]') !== null))
+      .toBe(true);
+    await expectWire(page, 'auto', ['E:auto:focus=']);
+  });
+
+  it('a read-only field keeps its text and sends no value when typed into', async () => {
+    await input('ro').click();
+    await page.keyboard.type('xy');
+    await page.keyboard.press('Backspace');
+    await expect(input('ro').inputValue()).resolves.toBe('fixed');
+    await expectWire(page, 'ro', ['E:ro:focus=']);
+    expect((await wireOf(page, 'ro')).filter((l) => l.startsWith('U:'))).toEqual([]);
+  });
+
   it('each keystroke sends the "value" update and then "change", in that order', async () => {
     await input('tf').click();
     await page.keyboard.type('ab');

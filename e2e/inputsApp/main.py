@@ -46,6 +46,8 @@ def main(page: vomo.Page):
             keyed("caps", "textfield", label="Words", capitalization="words", width=200),
             keyed("digits", "textfield", label="Digits", input_filter={"allow": True, "regex_string": "[0-9]"},
                   width=200),
+            keyed("ro", "textfield", label="Read-only", value="fixed", read_only=True, width=200),
+            keyed("auto", "textfield", label="Autofocus", autofocus=True, width=200),
             keyed("setter", "outlinedbutton", text="Set from Python", on_click=set_value),
             keyed("focusfield", "outlinedbutton", text="Focus the quiet field", on_click=focus_on(quiet)),
             keyed("focusdd", "outlinedbutton", text="Focus the drop-down", on_click=focus_on(dropdown)),
