@@ -204,6 +204,19 @@ describe('keyboard only', () => {
     await expect.poll(async () => (await wire(page)).filter((l) => l === line).length).toBe(before + 1);
   });
 
+  it.each(['Delete', 'Backspace'])(
+    'a deletable chip reached with Tab sends "delete" on %s',
+    async (press) => {
+      await k('wire').click();
+      const before = (await wireOf(page, 'chipkeys')).filter((l) => l === 'E:chipkeys:delete=').length;
+      await tabTo(page, 'chipkeys');
+      await page.keyboard.press(press);
+      await expect
+        .poll(async () => (await wireOf(page, 'chipkeys')).filter((l) => l === 'E:chipkeys:delete=').length)
+        .toBe(before + 1);
+    },
+  );
+
   it('a segment is toggled with Space', async () => {
     await k('wire').click();
     await tabTo(page, 'seg');

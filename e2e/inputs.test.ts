@@ -331,6 +331,18 @@ describe('keyboard only', () => {
     expect(lines[3]).toBe('E:sl:change=');
   });
 
+  it('the range slider is reached with Tab and its start thumb moved with the arrows', async () => {
+    await k('wire').click();
+    await tabTo(page, 'rs');
+    const start = Number(await k('rs').locator('input').first().getAttribute('aria-valuenow'));
+    await page.keyboard.press('ArrowLeft');
+    await expectWire(page, 'rs', [
+      `U:rs:startvalue=${(start - 1).toFixed(1)}`,
+      'U:rs:endvalue=8.0',
+      'E:rs:change=',
+    ]);
+  });
+
   it('the drop-down opens with Enter and picks with the arrows and Enter', async () => {
     await k('wire').click();
     await tabTo(page, 'dd');

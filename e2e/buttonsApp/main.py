@@ -46,6 +46,7 @@ def main(page: vomo.Page):
         keyed("chipsel", "chip", label=vomo.Control("text", value="Pick me"), on_select=noop, selected=False),
         keyed("chipclick", "chip", label=vomo.Control("text", value="Press"), on_click=noop,
               leading=vomo.Control("icon", attrs={"name": "star"})),
+        keyed("chipkeys", "chip", label=vomo.Control("text", value="Keys"), on_delete=noop),
         keyed("chipboth", "chip", label=vomo.Control("text", value="Both"), on_click=noop, on_select=noop),
     ])
 
