@@ -205,6 +205,7 @@ export class HostApp {
         appDir,
         environmentVariables: this.environmentVariables,
         exit: (code) => this.exit(code),
+        statusWithoutCode: () => this.processPython?.exitStatus(),
         onHostResult: (result, error) => {
           const text = error ? error.message : result;
           if (text) console.error(`vomo: ${text}`);

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { constants } from 'node:os';
 import { dirname } from 'node:path';
 import { debugLog } from './debugLog.ts';
 import { KarvoPythonPlatformBase } from './KarvoPython.ts';
@@ -10,6 +11,7 @@ import { pythonEnvironment, type PythonRuntime } from './pythonRuntime.ts';
  */
 export class ProcessPython extends KarvoPythonPlatformBase {
   private child: ChildProcess | undefined;
+  private status: Promise<number> | undefined;
 
   constructor(private readonly runtime: PythonRuntime) {
     super();
@@ -33,6 +35,11 @@ export class ProcessPython extends KarvoPythonPlatformBase {
     debugLog(`python process: ${exe}`);
     const child = spawn(exe, args, { cwd: dirname(appPath), env, stdio: ['ignore', 'inherit', 'inherit'] });
     this.child = child;
+    this.status = new Promise((resolve) =>
+      child.once('exit', (code, signal) =>
+        resolve(code ?? 128 + ((signal && constants.signals[signal]) || 0)),
+      ),
+    );
     return new Promise((resolve, reject) => {
       child.once('error', reject);
       child.once('exit', (code) => {
@@ -41,6 +48,14 @@ export class ProcessPython extends KarvoPythonPlatformBase {
         else resolve(code === 0 ? '' : 'Error running Python program');
       });
     });
+  }
+
+  /**
+   * The exit status of the program's process, as a shell gives it (128 + the signal's number for
+   * a killed one); undefined when no process was started.
+   */
+  exitStatus(): Promise<number> | undefined {
+    return this.status;
   }
 
   /** Ends the program's process, if it still runs. */

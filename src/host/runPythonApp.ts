@@ -2,6 +2,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { bootstrapScript } from './bootstrapScript.ts';
 import { debugLog } from './debugLog.ts';
 import { KarvoPython } from './KarvoPython.ts';
@@ -13,9 +14,18 @@ export interface RunPythonAppOptions {
   environmentVariables: Map<string, string>;
   /** Ends the whole process with the program's code (any code but 100). */
   exit: (code: number) => void;
+  /**
+   * The exit code to use when the connection ended without a code, instead of 0: a python
+   * process that crashed or ended with `os._exit` takes its own status along, as the host
+   * process would with an embedded interpreter. Undefined (or no option): 0.
+   */
+  statusWithoutCode?: () => Promise<number> | undefined;
   /** Told the Python host's result (an error text when the interpreter could not run the script). */
   onHostResult?: (result: string | undefined, error?: Error) => void;
 }
+
+/** How long to wait for a process's own status after its connection ended without a code. */
+const STATUS_WAIT_MS = 2000;
 
 /** The exit code a callback connection carried: the trimmed text as an integer, else 0. */
 export function parseExitCode(buffer: string): number {
@@ -46,7 +56,12 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
         if (handled) return;
         handled = true;
         server.close();
-        const code = parseExitCode(buffer);
+        const status = buffer.trim() === '' ? options.statusWithoutCode?.() : undefined;
+        // A program that closed the connection but goes on running counts as ended with 0.
+        if (status) void Promise.race([status, delay(STATUS_WAIT_MS).then(() => 0)]).then(finish);
+        else finish(parseExitCode(buffer));
+      };
+      const finish = (code: number) => {
         if (code !== 100) {
           options.exit(code);
           return;

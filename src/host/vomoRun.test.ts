@@ -71,6 +71,14 @@ print("\\u00e9")
 sys.exit(7 if ok else 8)
 `;
 
+// Closes the exit-code connection without a code and keeps running.
+const CLOSES_CALLBACK = `import gc, socket, time
+for o in gc.get_objects():
+    if isinstance(o, socket.socket) and o.family == socket.AF_UNIX and o.fileno() >= 0:
+        o.close()
+time.sleep(30)
+`;
+
 describe('vomo pack and usage', () => {
   const vomo = (args: string[]) => {
     try {
@@ -132,6 +140,17 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
     ['text I/O is UTF-8 whatever the locale', UTF8_IO, 7],
     ['raise SystemExit(6) exits 6', 'raise SystemExit(6)\n', 6],
     ['raise SystemExit with no code exits 0', 'raise SystemExit\n', 0],
+    ['os._exit(3) exits 3', 'import os\nos._exit(3)\n', 3],
+    ...(python === 'process'
+      ? ([
+          [
+            'a killed program exits as a killed process',
+            'import os, signal\nos.kill(os.getpid(), signal.SIGKILL)\n',
+            137,
+          ],
+          ['a program that closes its callback socket and goes on exits 0', CLOSES_CALLBACK, 0],
+        ] as [string, string, number][])
+      : []),
   ])('%s', async (_, source, code) => {
     const v = await startVomoWeb(app(source), { python });
     expect(await v.exited).toBe(code);
