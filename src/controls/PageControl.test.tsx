@@ -343,6 +343,34 @@ describe('PageletControl', () => {
     ]);
     expect(container.textContent).toContain('Pagelet must have content specified.');
   });
+
+  it('places its named children in their slots: the first visible one of each name, app bars by type', async () => {
+    const fake = fakeSession();
+    const { container } = render(
+      <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+    );
+    await settle();
+    await registerWith(fake, [
+      c('page', '', 'page', ['v1']),
+      c('v1', 'page', 'view', ['pl']),
+      c('pl', 'v1', 'pagelet', ['bar', 'gone', 'body', 'body2', 'nav', 'fab', 'stray'], { width: '300' }),
+      // Only an "appbar" or "cupertinoappbar" fills the app bar slot.
+      c('bar', 'pl', 'notanappbar', [], {}, 'appbar'),
+      c('gone', 'pl', 'hiddencontent', [], { visible: 'false' }, 'content'),
+      c('body', 'pl', 'bodything', [], {}, 'content'),
+      c('body2', 'pl', 'secondbody', [], {}, 'content'),
+      c('nav', 'pl', 'navthing', [], {}, 'navigationbar'),
+      c('fab', 'pl', 'fabthing', [], {}, 'floatingactionbutton'),
+      c('stray', 'pl', 'straything'),
+    ]);
+    const pagelet = container.querySelector('[data-vomo-type="pagelet"]') as HTMLElement;
+    const text = pagelet.textContent ?? '';
+    for (const t of ['bodything', 'navthing', 'fabthing']) expect(text).toContain(`Unknown control: ${t}`);
+    for (const t of ['notanappbar', 'hiddencontent', 'secondbody', 'straything'])
+      expect(text).not.toContain(t);
+    // The common wrappers size the pagelet itself.
+    expect(pagelet.style.width).toBe('300px');
+  });
 });
 
 describe('page fonts', () => {
