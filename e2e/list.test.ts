@@ -108,6 +108,19 @@ describe('the scroll method', () => {
   });
 });
 
+describe('the scroll method by delta', () => {
+  it('"delta" scrolls that far from where the view is; the same text again does not run', async () => {
+    await keyed('col').evaluate((el) => el.scrollTo({ top: 100 }));
+    await expect.poll(() => scrollTop('col')).toBe(100);
+    await keyed('by-delta').click();
+    await expect.poll(() => scrollTop('col'), { timeout: 5000 }).toBe(150);
+    // The program sends the very same method text again: it was run already.
+    await keyed('by-delta').click();
+    await page.waitForTimeout(400);
+    expect(await scrollTop('col')).toBe(150);
+  });
+});
+
 describe('list view', () => {
   it('"autoScroll" follows the end as items are added', async () => {
     const chat = keyed('chat');

@@ -33,6 +33,10 @@ def main(page: vomo.Page):
         col.method = json.dumps({"n": "scroll_to", "p": {"offset": -1, "duration": 0, "curve": "ease"}})
         page.update(col)
 
+    def go_by_delta(e: vomo.Event):
+        col.method = json.dumps({"n": "scroll_to", "p": {"delta": 50, "duration": 0}})
+        page.update(col)
+
     def go_to_top(e: vomo.Event):
         col.method = json.dumps({"n": "scroll_to", "p": {"offset": 0, "duration": 300}})
         page.update(col)
@@ -67,6 +71,7 @@ def main(page: vomo.Page):
                 keyed("to-end", "container", width=80, height=24, bgcolor="lime", on_click=go_to_end),
                 keyed("to-top", "container", width=80, height=24, bgcolor="cyan", on_click=go_to_top),
                 keyed("add", "container", width=80, height=24, bgcolor="pink", on_click=add_lines),
+                keyed("by-delta", "container", width=80, height=24, bgcolor="orange", on_click=go_by_delta),
                 chat,
             ]),
             lv,
