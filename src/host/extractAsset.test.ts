@@ -78,6 +78,18 @@ describe('extractAssetZip', () => {
     },
   );
 
+  it.each([
+    ['not a zip', 'garbage'],
+    ['a cut-off zip', 'cut'],
+  ])('%s fails naming the archive and removes the half-made directory', async (_, kind) => {
+    ship({ 'main.py': 'x'.repeat(200) }, 'h');
+    const zip = join(ctx.assetsRoot, 'app', 'app.zip');
+    writeFileSync(zip, kind === 'cut' ? readFileSync(zip).subarray(0, 100) : 'garbage');
+    await expect(extractAssetZip(ctx)).rejects.toThrow(`Not a readable ZIP archive (`);
+    await expect(extractAssetZip(ctx)).rejects.toThrow(`): ${zip}`);
+    expect(existsSync(join(ctx.documentsDir, 'calc-1.2.0-3', 'app'))).toBe(false);
+  });
+
   it('a missing archive removes the half-made directory and fails', async () => {
     await expect(extractAssetZip(ctx)).rejects.toThrow(/ENOENT/);
     expect(existsSync(join(ctx.documentsDir, 'calc-1.2.0-3', 'app'))).toBe(false);

@@ -31,8 +31,13 @@ export function entryTarget(target: string, entryName: string): string {
 }
 
 /** Writes every entry of a ZIP archive under `target` (which exists), in archive order. */
-async function unpackInto(target: string, bytes: Uint8Array): Promise<void> {
-  const entries = unzipSync(bytes);
+async function unpackInto(target: string, bytes: Uint8Array, source: string): Promise<void> {
+  let entries: Record<string, Uint8Array>;
+  try {
+    entries = unzipSync(bytes);
+  } catch (e) {
+    throw new Error(`Not a readable ZIP archive (${(e as Error).message}): ${source}`);
+  }
   // Check every name first so that a refused archive writes nothing at all.
   const planned = Object.entries(entries).map(([name, data]) => ({
     name,
@@ -86,7 +91,7 @@ export async function extractAssetOrFile(
   debugLog('Start unpacking app archive');
   try {
     const bytes = await readFile(source);
-    await unpackInto(target, bytes);
+    await unpackInto(target, bytes, source);
     if (checkHash) await writeFile(hashFile, expected);
   } catch (e) {
     await rm(target, { recursive: true, force: true });
