@@ -46,7 +46,7 @@ describe('parseFloatingActionButtonLocation', () => {
   it('centres a docked button on the bottom bar', () => {
     expect(fabLocationSx(fab('centerDocked'))).toMatchObject({
       left: '50%',
-      bottom: 'calc(var(--vomo-bottom-bar-height, 0px) - 28px)',
+      bottom: 'max(0px, calc(var(--vomo-bottom-bar-height, 0px) - 28px))',
     });
   });
 });

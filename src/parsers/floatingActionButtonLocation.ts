@@ -152,7 +152,8 @@ export function fabLocationSx(location: FloatingActionButtonLocation): CssObject
       css.bottom = `calc((var(--vomo-bottom-bar-height, 80px) - 56px) / 2)`;
       break;
     case 'docked':
-      css.bottom = `calc(var(--vomo-bottom-bar-height, 0px) - ${location.mini ? 20 : 28}px)`;
+      // On the bar's top edge, but never below the bottom of the screen.
+      css.bottom = `max(0px, calc(var(--vomo-bottom-bar-height, 0px) - ${location.mini ? 20 : 28}px))`;
       break;
     case 'top':
       css.top = `calc(var(--vomo-app-bar-height, 56px) - ${location.mini ? 20 : 28}px)`;

@@ -1,5 +1,5 @@
 import Drawer from '@mui/material/Drawer';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
 import type { Control } from '../../models/Control.ts';
 import {
@@ -29,6 +29,28 @@ export interface ScaffoldProps {
 }
 
 type Side = 'start' | 'end';
+
+/**
+ * The height of the element the returned ref is put on, followed as it changes (undefined
+ * until measured). The floating action button sits relative to the bars, whose heights only
+ * the page knows once they are laid out.
+ */
+function useMeasuredHeight(): [(el: HTMLDivElement | null) => void, number | undefined] {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = undefined;
+    if (!el) return;
+    const measure = () => setHeight(el.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver !== 'undefined') {
+      observer.current = new ResizeObserver(measure);
+      observer.current.observe(el);
+    }
+  }, []);
+  return [ref, height];
+}
 const FLAG: Record<Side, string> = { start: 'drawerOpened', end: 'endDrawerOpened' };
 
 /**
@@ -40,6 +62,16 @@ export function Scaffold(p: ScaffoldProps) {
   const root = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState<Record<Side, boolean>>({ start: false, end: false });
   const drawers: Record<Side, ScaffoldDrawer | undefined> = { start: p.drawer, end: p.endDrawer };
+  const [appBarRef, appBarHeight] = useMeasuredHeight();
+  const [bottomBarRef, bottomBarHeight] = useMeasuredHeight();
+  // Read by the floating action button's placement (float above, dock on, or sit in the bars).
+  const barHeights: Record<string, string> = {};
+  if (p.appBar !== undefined && appBarHeight !== undefined) {
+    barHeights['--vomo-app-bar-height'] = `${appBarHeight}px`;
+  }
+  if (p.bottomNavigation !== undefined && bottomBarHeight !== undefined) {
+    barHeights['--vomo-bottom-bar-height'] = `${bottomBarHeight}px`;
+  }
 
   const dismiss = (side: Side) => {
     const d = drawers[side];
@@ -101,10 +133,15 @@ export function Scaffold(p: ScaffoldProps) {
         height: '100%',
         overflow: 'hidden',
         background: p.background,
+        ...barHeights,
         ...p.style,
       }}
     >
-      {p.appBar}
+      {p.appBar !== undefined && (
+        <div ref={appBarRef} data-vomo-slot="appbar" style={{ flex: 'none' }}>
+          {p.appBar}
+        </div>
+      )}
       <div
         style={{
           position: 'relative',
@@ -117,7 +154,11 @@ export function Scaffold(p: ScaffoldProps) {
         {p.body}
       </div>
       {p.bottomSheet}
-      {p.bottomNavigation}
+      {p.bottomNavigation !== undefined && (
+        <div ref={bottomBarRef} data-vomo-slot="bottom" style={{ flex: 'none' }}>
+          {p.bottomNavigation}
+        </div>
+      )}
       {p.floatingActionButton !== undefined && (
         <div style={fabLocationSx(p.fabLocation) as CSSProperties}>{p.floatingActionButton}</div>
       )}

@@ -1,0 +1,51 @@
+// The screen scaffold in a real browser: where the floating action button sits relative to the
+// screen and its bottom bar, measured on pagelets of 200 x 300 from a real Python program.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+
+let vomo: VomoWeb;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
+  }
+  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'scaffoldApp'));
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
+  await page.goto(vomo.url);
+  await page.locator('[data-key="fab-startfloat"]').waitFor({ timeout: 30000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await vomo?.stop();
+});
+
+/** The button's top-left corner inside its pagelet. */
+async function fabAt(key: string): Promise<[number, number]> {
+  const pl = await page.locator(`[data-key="pl-${key}"]`).boundingBox();
+  const fab = await page.locator(`[data-key="fab-${key}"]`).boundingBox();
+  if (!pl || !fab) throw new Error(`no boxes for ${key}`);
+  return [Math.round(fab.x - pl.x), Math.round(fab.y - pl.y)];
+}
+
+describe('floating action button placement', () => {
+  it.each<[string, string, [number, number]]>([
+    // 16 from the end, 16 above the 80 high bar.
+    ['endfloat', 'the default end-float floats above the bottom bar', [128, 148]],
+    ['centerdocked', 'centre-docked straddles the top edge of the bar', [72, 192]],
+    ['dockednobar', 'docked without a bar stays on the screen', [72, 244]],
+    ['custom', 'an offset is measured from the bottom-right corner', [100, 200]],
+    ['endcontained', 'end-contained sits inside the bar, centred on it', [128, 232]],
+    ['startfloat', 'start-float without a bar is 16 from the start and the bottom', [16, 228]],
+  ])('%s: %s', async (key, _what, at) => {
+    expect(await fabAt(key)).toEqual(at);
+  });
+});
