@@ -205,6 +205,12 @@ def form_section(page: vomo.Page) -> list[vomo.Control]:
     newsletter = C("checkbox", label="Newsletter", value=True)
     terms = C("checkbox", label="Maybe later", tristate=True)
     dark = C("switch", label="Dark mode")
+
+    def switch_theme(e: vomo.Event):
+        page.theme_mode = "dark" if e.data == "true" else "light"
+        page.update()
+
+    dark.on("change", switch_theme, attr="onchange")
     size = C("radiogroup", value="m", content=C("row", controls=[
         C("radio", value="s", label="Small"), C("radio", value="m", label="Medium"),
         C("radio", value="l", label="Large"),
