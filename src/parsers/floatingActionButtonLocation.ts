@@ -3,8 +3,9 @@
  *
  * Entry points: `parseFloatingActionButtonLocation(control)` reads "floatingActionButtonLocation";
  * `fabLocationSx(location)` gives the CSS that places the button inside a scaffold whose
- * box is `position: relative` (the scaffold may set `--vomo-app-bar-height` and
- * `--vomo-bottom-bar-height` so docked and top placements sit on the bars).
+ * box is `position: relative`. The scaffold sets `--vomo-app-bar-height` and
+ * `--vomo-bottom-bar-height` to the measured heights of the bars it has, so that floating
+ * placements clear the bottom bar and docked, contained and top placements sit on the bars.
  */
 import type { Control } from '../models/Control.ts';
 import { isJsonObject } from './jsonAttr.ts';
