@@ -1,6 +1,6 @@
 import { VomoServer } from '../session/VomoServer.ts';
 import { currentHostChannel } from '../transport/hostChannel.ts';
-import { browserPlatform, createPageMethods } from './pageMethods/index.ts';
+import { browserPlatform, createPageMethods, HostKeyValueStore } from './pageMethods/index.ts';
 import type { SessionClientMaker } from './VomoAppServices.ts';
 
 /** True when the page runs in the host's own desktop window (window operations act). */
@@ -17,6 +17,13 @@ export function clientStoragePrefix(pageAddress: string): string | undefined {
   return /^https?:\/\//i.test(pageAddress) ? `vomo.remote:${encodeURIComponent(pageAddress)}|` : undefined;
 }
 
+/** The host-kept store for the host's own app; undefined (browser storage) otherwise. */
+function hostStorage(pageAddress: string): (() => Promise<HostKeyValueStore>) | undefined {
+  const host = currentHostChannel();
+  if (!host || clientStoragePrefix(pageAddress) !== undefined) return undefined;
+  return async () => new HostKeyValueStore((params) => host.clientStorage(params));
+}
+
 /**
  * The page's session client: the real `VomoServer` with the browser's platform services; the
  * window's state and bring-to-front go through the host when the page is in its window.
@@ -27,6 +34,9 @@ export const pageSessionClient: SessionClientMaker = (store, { pageAddress, ...o
     pageMethods: createPageMethods(
       browserPlatform({
         storagePrefix: clientStoragePrefix(pageAddress),
+        // The host's own app keeps its values with the host: the page's origin changes with
+        // the bridge's port every launch, so browser storage would not outlive a restart.
+        storage: hostStorage(pageAddress),
         toFront: async () => {
           const host = currentHostChannel();
           if (host && isDesktopWindow()) await host.windowOp('windowToFront');

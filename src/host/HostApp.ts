@@ -1,5 +1,7 @@
 import { existsSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { Bridge, type HostPeer } from './Bridge.ts';
+import { ClientStorage } from './ClientStorage.ts';
 import { debugLog, setDebugLogEnabled } from './debugLog.ts';
 import {
   dropPythonThread,
@@ -10,7 +12,7 @@ import {
 import { FallbackPython } from './FallbackPython.ts';
 import { hardExit } from './hardExit.ts';
 import { KarvoPython } from './KarvoPython.ts';
-import type { AppInfo } from './appInfo.ts';
+import { safeSegment, type AppInfo } from './appInfo.ts';
 import { extractFileZip, type UnpackContext } from './extractAsset.ts';
 import { appDocumentsDir, hostPlatform } from './platform.ts';
 import { prepareApp } from './prepareApp.ts';
@@ -70,6 +72,7 @@ export class HostApp {
   private python: EmbeddedPython | ProcessPython | FallbackPython | undefined;
   private processPython: ProcessPython | undefined;
   private documentsDir = '';
+  private clientStorage: ClientStorage | undefined;
   private exiting = false;
   readonly environmentVariables = new Map<string, string>();
 
@@ -119,6 +122,15 @@ export class HostApp {
           if (!process.env.VOMO_PYTHON_BUNDLE) this.choosePython(findPythonRuntime(process.env));
         },
       },
+      {
+        name: 'shared_preferences',
+        register: () => {
+          if (!this.documentsDir) throw new Error('no application documents directory');
+          // Per app, not per version: stored values outlive updates of the app.
+          const file = join(this.documentsDir, 'storage', `${safeSegment(this.options.info.name)}.json`);
+          this.clientStorage = new ClientStorage(file);
+        },
+      },
     ]);
     this.bridge = new Bridge({
       webRoot: this.options.webRoot,
@@ -140,6 +152,10 @@ export class HostApp {
   }
 
   private async hostCall(method: string, params: Record<string, unknown>): Promise<unknown> {
+    if (method === 'clientStorage') {
+      if (!this.clientStorage) throw new Error('The key-value store is not available');
+      return this.clientStorage.call(params);
+    }
     if (method === 'getWindowMediaData') return this.window ? this.window.getWindowMediaData() : {};
     if (method === 'windowOp') {
       const name = String(params.name ?? '');

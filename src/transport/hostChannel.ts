@@ -5,8 +5,9 @@
  * - host to page: `{"type":"state","state":StartupState}` (on connect and on every change),
  *   `{"type":"windowEvent","name":"maximize"}`, `{"type":"reply","id":1,"result":...}` or
  *   `{"type":"reply","id":1,"error":"text"}`;
- * - page to host: `{"type":"call","id":1,"method":"windowOp","params":{"name":"...","args":[]}}`
- *   and `{"type":"call","id":2,"method":"getWindowMediaData","params":{}}`.
+ * - page to host: `{"type":"call","id":1,"method":"windowOp","params":{"name":"...","args":[]}}`,
+ *   `{"type":"call","id":2,"method":"getWindowMediaData","params":{}}` and
+ *   `{"type":"call","id":3,"method":"clientStorage","params":{"op":"get","key":"k"}}`.
  *
  * Browser-only: uses the global WebSocket and location. Nothing here imports React.
  */
@@ -48,6 +49,12 @@ export interface HostChannel {
   getWindowMediaData(): Promise<WindowMediaData>;
   /** Each window event name ("maximize", "focus", "blur", ...). Returns the unsubscribe. */
   onWindowEvent(listener: (name: string) => void): () => void;
+  /**
+   * One operation on the app's persistent key-value store kept by the host: `params` holds
+   * "op" ("get", "set", "containsKey", "keys", "remove", "clear") and the "key"/"value" texts
+   * it needs. Rejects with the host's error text.
+   */
+  clientStorage(params: Record<string, string>): Promise<unknown>;
   /** Closes the channel. */
   close(): void;
 }
@@ -179,6 +186,10 @@ class HostChannelSocket implements HostChannel {
 
   onWindowEvent(listener: (name: string) => void): () => void {
     return this.eventListeners.add(listener);
+  }
+
+  clientStorage(params: Record<string, string>): Promise<unknown> {
+    return this.call('clientStorage', params);
   }
 
   close(): void {

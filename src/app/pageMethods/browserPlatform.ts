@@ -54,6 +54,8 @@ export interface BrowserPlatformOptions {
   storagePrefix?: string;
   /** Brings the host window to the front (the desktop host); default: `window.focus()`. */
   toFront?: () => Promise<void>;
+  /** The key-value store to use instead of localStorage (the host's, when there is one). */
+  storage?: () => Promise<KeyValueStore>;
 }
 
 /** The page's platform services. */
@@ -82,7 +84,9 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): PlatformS
         await navigator.clipboard.writeText(text);
       },
     },
-    storage: async () => new LocalStorageKeyValueStore(window.localStorage, options.storagePrefix),
+    storage:
+      options.storage ??
+      (async () => new LocalStorageKeyValueStore(window.localStorage, options.storagePrefix)),
     window: {
       toFront:
         options.toFront ??

@@ -21,6 +21,7 @@ export {
   LocalStorageKeyValueStore,
   type BrowserPlatformOptions,
 } from './browserPlatform.ts';
+export { HostKeyValueStore } from './HostKeyValueStore.ts';
 export {
   memoryPlatform,
   MemoryKeyValueStore,
