@@ -7,7 +7,10 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser, openDesktopWindow } from './DesktopWindow.ts';
 import { dropPythonThread } from './EmbeddedPython.ts';
+import { appDirName } from './appInfo.ts';
+import { hardExit } from './hardExit.ts';
 import { HostApp, type PythonMode } from './HostApp.ts';
+import { acquireInstanceLock } from './instanceLock.ts';
 import { packApp } from './packApp.ts';
 import { appDocumentsDir } from './platform.ts';
 import { resolveApp } from './resolveApp.ts';
@@ -82,6 +85,8 @@ async function main(argv: string[]): Promise<number | undefined> {
     web = true;
   }
   const app = resolveApp(positional[0] ?? '.', appDocumentsDir());
+  const release = acquireInstanceLock(join(appDocumentsDir(), `${appDirName(app.info)}.lock`), app.info.name);
+  process.once('exit', release);
   const host = new HostApp({
     packagedDir: app.packagedDir,
     info: app.info,
@@ -89,6 +94,10 @@ async function main(argv: string[]): Promise<number | undefined> {
     port,
     python,
     onUrl: (url) => console.log(`Open in a browser: ${url}`),
+    exit: (code) => {
+      release();
+      hardExit(code);
+    },
     openWindow: web
       ? undefined
       : (url, documentsDir) => openDesktopWindow(browser!, url, documentsDir, app.info),

@@ -304,6 +304,28 @@ describe('vomo run start-up', () => {
     expect(v.stderr()).toMatch(message);
   });
 
+  it('refuses a second run of the same app while the first runs; a lock of a dead run is taken over', async () => {
+    const dir = app('import time\ntime.sleep(30)\n', 'single');
+    const dataDir = mkdtempSync(join(tmpdir(), 'vomo-data-'));
+    const env = { VOMO_DATA_DIR: dataDir };
+    const first = await startVomoWeb(dir, { env });
+    await expect(startHost(dir, { env })).rejects.toThrow(
+      new RegExp(`exited with 1[\\s\\S]*vomo: single is already running \\(process ${first.process.pid}\\)`),
+    );
+    expect(first.process.exitCode).toBe(null);
+    await first.stop();
+    const lock = join(dataDir, 'single-1.0.0-0.lock');
+    expect(existsSync(lock)).toBe(false);
+    // A run that was killed leaves its lock behind with a process id that no longer runs.
+    const dead = execFileSync('python3', ['-c', 'import os; print(os.getpid())'], {
+      encoding: 'utf8',
+    }).trim();
+    writeFileSync(lock, `${dead}\n`);
+    const next = await startVomoWeb(app('import sys\nsys.exit(4)\n', 'single'), { env });
+    expect(await next.exited).toBe(4);
+    expect(existsSync(lock)).toBe(false);
+  });
+
   it('removes a stale stdout.sock before binding it', async () => {
     const dir = app('import sys\nsys.exit(3)\n', 'stale');
     const dataDir = mkdtempSync(join(tmpdir(), 'vomo-data-'));
