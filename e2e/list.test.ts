@@ -173,6 +173,17 @@ describe('list view', () => {
     expect(h1.y).toBeCloseTo(h0.y, 0);
   });
 
+  it.each([
+    ['vshrink', 'a vertical list in a column', 'height', 5 * 20],
+    ['hshrink', 'a horizontal list in a row', 'width', 3 * 30],
+  ] as const)('%s: %s shrink-wraps to its items', async (key, _what, axis, extent) => {
+    const b = (await keyed(key).boundingBox())!;
+    expect(b[axis]).toBeCloseTo(extent, 0);
+    await expect(keyed(key).locator('.vomo-list-item').count()).resolves.toBe(
+      extent / (axis === 'height' ? 20 : 30),
+    );
+  });
+
   it('a grid of max extent 150 in 400 pixels puts 3 items in a run', async () => {
     const ys = await Promise.all([0, 1, 2, 3].map(async (i) => (await keyed(`cell${i}`).boundingBox())!.y));
     expect(ys[0]).toBeCloseTo(ys[2]!, 0);

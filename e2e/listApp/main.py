@@ -76,6 +76,15 @@ def main(page: vomo.Page):
             ]),
             lv,
             vomo.Control("column", controls=[grid, sep, rev, hor]),
+            # Unbounded along their axis: a column's height, a row's width.
+            vomo.Control("column", width=150, controls=[
+                keyed("vshrink", "listview", item_extent=20,
+                      controls=[vomo.Control("text", value=f"v{i}") for i in range(5)]),
+                vomo.Control("row", controls=[
+                    keyed("hshrink", "listview", horizontal=True, item_extent=30, height=20,
+                          controls=[vomo.Control("text", value=f"w{i}") for i in range(3)]),
+                ]),
+            ]),
         ]),
         scroll_log,
     )
