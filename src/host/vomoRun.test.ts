@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import {
   repoRoot,
@@ -269,8 +269,11 @@ describe('vomo run start-up', () => {
       env: { VOMO_BROWSER: '/nonexistent/chromium' },
     });
     expect(v.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#token=[0-9a-f]{64}$/);
-    expect(v.stderr()).toContain(
-      'vomo: no Chromium or Chrome found (set VOMO_BROWSER); serving the app for a browser instead',
+    // Written before the URL, but the two pipes may arrive in either order.
+    await vi.waitFor(() =>
+      expect(v.stderr()).toContain(
+        'vomo: no Chromium or Chrome found (set VOMO_BROWSER); serving the app for a browser instead',
+      ),
     );
     await v.stop();
   });
