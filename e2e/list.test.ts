@@ -184,9 +184,15 @@ describe('list view', () => {
     );
   });
 
-  it('a grid of max extent 150 in 400 pixels puts 3 items in a run', async () => {
-    const ys = await Promise.all([0, 1, 2, 3].map(async (i) => (await keyed(`cell${i}`).boundingBox())!.y));
-    expect(ys[0]).toBeCloseTo(ys[2]!, 0);
-    expect(ys[3]).toBeGreaterThan(ys[0]!);
+  it('a grid of max extent 150 in 400 pixels puts 3 square items in a run, runs 10 apart', async () => {
+    const cells = await Promise.all([0, 1, 2, 3].map(async (i) => (await keyed(`cell${i}`).boundingBox())!));
+    const side = (400 - 2 * 10) / 3;
+    for (const c of cells) {
+      expect(c.width).toBeCloseTo(side, 0);
+      expect(c.height).toBeCloseTo(side, 0);
+    }
+    expect(cells[0]!.y).toBeCloseTo(cells[2]!.y, 0);
+    expect(cells[1]!.x - (cells[0]!.x + side)).toBeCloseTo(10, 0);
+    expect(cells[3]!.y - (cells[0]!.y + side)).toBeCloseTo(10, 0);
   });
 });
