@@ -250,12 +250,20 @@ describe('vomo run start-up', () => {
   });
 
   it('--port N serves on that port; a port in use fails with one line', async () => {
-    const blocker = createServer().listen(0, '127.0.0.1');
-    await new Promise((r) => blocker.once('listening', r));
-    const taken = (blocker.address() as AddressInfo).port;
-    blocker.close();
-    await new Promise((r) => blocker.once('close', r));
-    const v = await startVomoWeb(app('import time\ntime.sleep(30)\n'), { port: taken });
+    // A port that was free a moment ago; another test's host may take it first, then try again.
+    let v: VomoWeb | undefined;
+    let taken = 0;
+    for (let attempt = 0; !v; attempt++) {
+      const blocker = createServer().listen(0, '127.0.0.1');
+      await new Promise((r) => blocker.once('listening', r));
+      taken = (blocker.address() as AddressInfo).port;
+      blocker.close();
+      await new Promise((r) => blocker.once('close', r));
+      v = await startVomoWeb(app('import time\ntime.sleep(30)\n'), { port: taken }).catch((e: Error) => {
+        if (attempt > 3 || !e.message.includes('EADDRINUSE')) throw e;
+        return undefined;
+      });
+    }
     expect(new URL(v.url).port).toBe(String(taken));
     await expect(startHost(app('print(1)\n'), { port: taken })).rejects.toThrow(
       /exited with 1[\s\S]*vomo: listen EADDRINUSE/,
