@@ -184,6 +184,15 @@ describe('list view', () => {
     );
   });
 
+  it('a grid of 2 runs in 200 pixels lays its rows one square item plus the run spacing apart', async () => {
+    const cells = await Promise.all([0, 1, 2, 4].map(async (i) => (await keyed(`rc${i}`).boundingBox())!));
+    const side = (200 - 10) / 2;
+    for (const c of cells) expect(c.height).toBeCloseTo(side, 0);
+    expect(cells[1]!.y).toBeCloseTo(cells[0]!.y, 0);
+    expect(cells[2]!.y - cells[0]!.y).toBeCloseTo(side + 10, 0);
+    expect(cells[3]!.y - cells[2]!.y).toBeCloseTo(side + 10, 0);
+  });
+
   it('a grid of max extent 150 in 400 pixels puts 3 square items in a run, runs 10 apart', async () => {
     const cells = await Promise.all([0, 1, 2, 3].map(async (i) => (await keyed(`cell${i}`).boundingBox())!));
     const side = (400 - 2 * 10) / 3;

@@ -46,6 +46,9 @@ def main(page: vomo.Page):
                          for i in range(10000)])
     grid = keyed("grid", "gridview", height=200, width=400, max_extent=150, spacing=10, run_spacing=10,
                  controls=[keyed(f"cell{i}", "container", bgcolor="teal100") for i in range(12)])
+    # The cell size is known only once the grid has its width; the run count stays 2 throughout.
+    grid2 = keyed("grid2", "gridview", height=200, width=200, runs_count=2, spacing=10, run_spacing=10,
+                  controls=[keyed(f"rc{i}", "container", bgcolor="amber100") for i in range(6)])
     sep = keyed("sep", "listview", height=120, width=200, spacing=5, divider_thickness=1,
                 controls=[vomo.Control("text", value=f"s{i}") for i in range(3)]
                 + [vomo.Control("text", value="hidden", visible=False)])
@@ -76,6 +79,7 @@ def main(page: vomo.Page):
             ]),
             lv,
             vomo.Control("column", controls=[grid, sep, rev, hor]),
+            grid2,
             # Unbounded along their axis: a column's height, a row's width.
             vomo.Control("column", width=150, controls=[
                 keyed("vshrink", "listview", item_extent=20,

@@ -84,7 +84,7 @@ export interface VirtualRunOptions {
  */
 export function useVirtualRun(o: VirtualRunOptions): Virtualizer<HTMLElement, Element> {
   const scrollEl = useScrollElement(o.controller);
-  return useVirtualizer<HTMLElement, Element>({
+  const v = useVirtualizer<HTMLElement, Element>({
     count: o.count,
     horizontal: o.horizontal,
     getScrollElement: () => scrollEl,
@@ -106,6 +106,12 @@ export function useVirtualRun(o: VirtualRunOptions): Virtualizer<HTMLElement, El
       el.scrollTo({ [o.horizontal ? 'left' : 'top']: raw, behavior });
     },
   });
+  // The virtualizer keeps the sizes it estimated; a fixed extent that changes (a grid whose
+  // cell size is only known once the grid has its width, a resize) must re-measure them, or
+  // rows keep their stale offsets and overlap.
+  const extent = o.fixedExtent ?? o.estimate;
+  useEffect(() => v.measure(), [v, extent]);
+  return v;
 }
 
 /** Positions a virtual row: along the axis from the start, or from the end when reversed. */
