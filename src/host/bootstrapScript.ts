@@ -56,7 +56,8 @@ try:
 except SystemExit as e:
     # raise SystemExit(code) means the same as the exit function.
     vomo_exit(0 if e.code is None else e.code)
-except Exception as e:
+except BaseException as e:
+    # KeyboardInterrupt and the like are failures of the app too.
     ex = e
     try:
         traceback.print_exception(e)

@@ -173,6 +173,12 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
     await v.stop();
   });
 
+  it('a program that raises KeyboardInterrupt shows its traceback', async () => {
+    const v = await startVomoWeb(app('raise KeyboardInterrupt\n'), { python });
+    expect((await stateOf(v.url, 'runError')).details).toMatch(/^Traceback[\s\S]*KeyboardInterrupt\n$/);
+    await v.stop();
+  });
+
   it('code 100 without out.log gives empty details', async () => {
     const v = await startVomoWeb(app('import os, sys\nos.remove("out.log")\nsys.exit(100)\n'), { python });
     expect((await stateOf(v.url, 'runError')).details).toBe('');
