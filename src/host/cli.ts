@@ -87,6 +87,7 @@ async function main(argv: string[]): Promise<number | undefined> {
   const app = resolveApp(positional[0] ?? '.', appDocumentsDir());
   const release = acquireInstanceLock(join(appDocumentsDir(), `${appDirName(app.info)}.lock`), app.info.name);
   process.once('exit', release);
+  releaseOnFailure = release;
   const host = new HostApp({
     packagedDir: app.packagedDir,
     info: app.info,
@@ -108,6 +109,9 @@ async function main(argv: string[]): Promise<number | undefined> {
   return undefined;
 }
 
+/** Set once the app's instance lock is held, so that a failed start gives it back. */
+let releaseOnFailure: (() => void) | undefined;
+
 main(process.argv.slice(2)).then(
   (code) => {
     if (code === undefined) return;
@@ -118,6 +122,9 @@ main(process.argv.slice(2)).then(
     dropPythonThread();
     console.error(`vomo: ${e.message}`);
     if (e instanceof UsageError) console.error(usage);
-    process.exit(e instanceof UsageError ? 2 : 1);
+    releaseOnFailure?.();
+    // The interpreter thread may be inside a native call (loading libpython); Node's own exit
+    // would abort the process on it instead of ending with our code.
+    hardExit(e instanceof UsageError ? 2 : 1);
   },
 );
