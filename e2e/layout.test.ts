@@ -115,6 +115,20 @@ describe('layout', () => {
     expect(b.x).toBeCloseTo(a.x + a.width, 0);
   });
 
+  it('shares only the free space by factor, whatever padding the expanded children have', async () => {
+    const [p1, p2, p0, p3] = [await box('p1'), await box('p2'), await box('p0'), await box('p3')];
+    // 620 wide, 3 gaps of 10, one fixed child of 60: 500 to share 1 : 2 : 3.
+    const unit = (620 - 3 * 10 - 60) / 6;
+    expect(p1.width).toBeCloseTo(unit, 0);
+    expect(p2.width).toBeCloseTo(2 * unit, 0);
+    expect(p0.width).toBeCloseTo(60, 0);
+    expect(p3.width).toBeCloseTo(3 * unit, 0);
+    expect(p0.x - (p2.x + p2.width)).toBeCloseTo(10, 0);
+    const [c1, c3] = [await box('pc1'), await box('pc3')];
+    expect(c1.height).toBeCloseTo(260 / 4, 0);
+    expect(c3.height).toBeCloseTo((3 * 260) / 4, 0);
+  });
+
   it('puts "spacing" between visible children only', async () => {
     const [g1, g2, g4] = [await box('g1'), await box('g2'), await box('g4')];
     expect(g2.x - (g1.x + g1.width)).toBeCloseTo(10, 0);

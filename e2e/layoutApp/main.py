@@ -38,6 +38,17 @@ def main(page: vomo.Page):
                 keyed("a", "container", height=20, bgcolor="red", expand=1),
                 keyed("b", "container", height=20, bgcolor="blue", expand=3),
             ]),
+            # Padding does not take part in the split: only the free space is shared by factor.
+            keyed("prow", "row", width=620, spacing=10, controls=[
+                keyed("p1", "container", height=20, bgcolor="red", padding=8, expand=1),
+                keyed("p2", "container", height=20, bgcolor="blue", padding=2, expand=2),
+                keyed("p0", "container", width=60, height=20, bgcolor="black"),
+                keyed("p3", "container", height=20, bgcolor="green", expand=3),
+            ]),
+            keyed("pcol", "column", height=260, spacing=0, width=50, controls=[
+                keyed("pc1", "container", bgcolor="red", padding=12, expand=1),
+                keyed("pc3", "container", bgcolor="blue", expand=3),
+            ]),
             keyed("gaps", "row", spacing=10, controls=[
                 keyed("g1", "container", width=30, height=10, bgcolor="green"),
                 keyed("g2", "container", width=30, height=10, bgcolor="green"),

@@ -27,6 +27,7 @@ import {
 } from './ScrollableControl.tsx';
 import type { ControlProps } from './types.ts';
 import { constrainedControl } from './wrappers/constrainedControl.tsx';
+import { expandFactor } from './wrappers/singleWrappers.ts';
 
 /** The effective disabled and adaptive flags a control passes to its children. */
 export function childFlags(
@@ -109,6 +110,8 @@ export function runControl(props: ControlProps, direction: Axis, logPrefix: stri
   debugLog(`${logPrefix}${control.id}`);
   const a = runAttributes(control, direction);
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
+  const visible = visibleChildren(children);
+  const scrolls = parseScrollMode(control.attrString('scroll')) !== 'none';
   const run = runProps({
     direction,
     mainAlignment: a.mainAlignment,
@@ -117,9 +120,10 @@ export function runControl(props: ControlProps, direction: Axis, logPrefix: stri
     tight: a.tight,
     wrap: a.wrap,
     runSpacing: a.runSpacing,
+    // A scrolling run has no bound along its axis to share out.
+    flexFactors: scrolls ? undefined : visible.map(expandFactor),
   });
-  const items = visibleChildren(children).map((c) => createControl(control, c.id, disabled, adaptive));
-  const scrolls = parseScrollMode(control.attrString('scroll')) !== 'none';
+  const items = visible.map((c) => createControl(control, c.id, disabled, adaptive));
 
   let element: ReactElement = (
     <div className={run.className} style={run.style} data-vomo-type={control.type}>

@@ -18,7 +18,10 @@
  *   its own size, as in the model.
  * - Expanded children of a run: `flexChildStyle(axis, flex, loose)`: `flex: N 1 0px`, so
  *   the free space is shared by flex factor; tight children fill their share, loose ones
- *   are capped at their content size (`max-width`/`max-height: max-content`).
+ *   are capped at their content size (`max-width`/`max-height: max-content`). A run that
+ *   does not wrap and has an expanded child (`RunOptions.flexFactors`) lays out on grid
+ *   tracks instead (`minmax(0, Nfr)` per expanded child, `auto` for the others), because
+ *   flex items count their own padding in their flex base.
  * - Alignment of children inside a box (container "alignment", stack "alignment"):
  *   `alignProps(alignment)` gives a 3 by 3 grid whose outer tracks split the free space in
  *   the alignment's ratio ((x+1)/2 before, (1-x)/2 after), the child sits in the middle
@@ -103,6 +106,12 @@ export interface RunOptions {
   wrap?: boolean;
   /** Gap between runs when wrapping. */
   runSpacing?: number;
+  /**
+   * The flex factor of each child in order (undefined or 0: not expanded). When a child of a
+   * run that does not wrap is expanded, the run lays its children out on grid tracks, so that
+   * the free space is split exactly by factor whatever padding the children have.
+   */
+  flexFactors?: readonly (number | undefined)[];
 }
 
 /**
@@ -129,8 +138,38 @@ export function runProps(o: RunOptions): LayoutProps {
   } else if (o.spacing > 0 && !isSpaceDistributing(o.mainAlignment)) {
     style.gap = `${o.spacing}px`;
   }
+  if (!o.wrap && o.flexFactors?.some((f) => f !== undefined && f > 0)) {
+    // Flex items count their padding in their flex base, so `flex: N 1 0px` splits only what is
+    // left after the paddings. Tracks of `minmax(0, Nfr)` share the free space exactly; the
+    // expanded children fill theirs (or sit at its start when loose), the others keep their
+    // content size. The main-axis alignment has no free space left to place.
+    const tracks = o.flexFactors
+      .map((f) => (f !== undefined && f > 0 ? `minmax(0, ${f}fr)` : 'auto'))
+      .join(' ');
+    style.display = 'grid';
+    if (horizontal) {
+      style.gridAutoFlow = 'column';
+      style.gridTemplateColumns = tracks;
+    } else {
+      style.gridAutoFlow = 'row';
+      style.gridTemplateRows = tracks;
+      style.justifyItems = JUSTIFY_ITEMS[o.crossAlignment];
+      delete style.alignItems;
+    }
+    delete style.justifyContent;
+    if (o.spacing > 0) style.gap = `${o.spacing}px`;
+  }
   return { className: classes.join(' '), style };
 }
+
+// The cross axis of a column on grid tracks is the inline axis.
+const JUSTIFY_ITEMS: Record<CrossAxisAlignment, CSSProperties['justifyItems']> = {
+  start: 'start',
+  end: 'end',
+  center: 'center',
+  stretch: 'stretch',
+  baseline: 'start',
+};
 
 /** Fraction of the free space that goes before the child for one alignment coordinate. */
 function before(v: number): number {

@@ -52,6 +52,37 @@ describe('runProps', () => {
       'vomo-vrun vomo-fill-h',
       { gap: '10px 4px' },
     ],
+    [
+      'a row with expanded children lays out on tracks',
+      { flexFactors: [1, undefined, 3] },
+      'vomo-hrun vomo-fill-w',
+      {
+        display: 'grid',
+        gridAutoFlow: 'column',
+        gridTemplateColumns: 'minmax(0, 1fr) auto minmax(0, 3fr)',
+        alignItems: 'center',
+        justifyContent: undefined,
+        gap: '10px',
+      },
+    ],
+    [
+      'a column with an expanded child aligns across with justify-items',
+      { direction: 'vertical', crossAlignment: 'end', flexFactors: [2] },
+      'vomo-vrun vomo-fill-h',
+      { display: 'grid', gridTemplateRows: 'minmax(0, 2fr)', justifyItems: 'end', alignItems: undefined },
+    ],
+    [
+      'no expanded child: a flex run',
+      { flexFactors: [undefined, 0] },
+      'vomo-hrun vomo-fill-w',
+      { display: undefined, justifyContent: 'flex-start' },
+    ],
+    [
+      'a wrapping row ignores the factors',
+      { wrap: true, flexFactors: [1] },
+      'vomo-hrun vomo-fill-w',
+      { display: undefined, flexWrap: 'wrap' },
+    ],
   ])('%s', (_name, o, className, style) => {
     const p = runProps(run(o));
     expect(p.className).toBe(className);
