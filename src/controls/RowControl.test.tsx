@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { Control } from '../models/Control.ts';
-import { childFlags, runAttributes } from './RowControl.tsx';
+import { childFlags, runAttributes, sharesByTracks } from './RowControl.tsx';
 import { setDebugLogSink } from '../state/debugLog.ts';
 import { addTree, renderControls, testServices, updateProps } from './testing/renderControls.tsx';
 
@@ -125,5 +125,16 @@ describe('scrolling runs', () => {
     } finally {
       setDebugLogSink(previous);
     }
+  });
+});
+
+describe('sharesByTracks', () => {
+  const child = (type: string) => new Control({ id: type, pid: 'r', type, attrs: { expand: '1' } });
+  it.each<[string, string[], boolean, boolean]>([
+    ['visual children of a run that does not scroll', ['container', 'text'], false, true],
+    ['a scrolling run', ['container'], true, false],
+    ['a non-visual child, which renders no element of its own', ['container', 'snackbar'], false, false],
+  ])('%s', (_name, types, scrolls, want) => {
+    expect(sharesByTracks(types.map(child), scrolls)).toBe(want);
   });
 });

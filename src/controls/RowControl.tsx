@@ -95,6 +95,15 @@ export function runAttributes(control: Control, direction: Axis): RunAttributes 
   };
 }
 
+/**
+ * Whether a run's expanded children may share it on grid tracks: not when it scrolls (no bound
+ * along its axis to share out), nor when a child renders no element of its own (a non-visual
+ * control), which would shift the later children into the wrong tracks.
+ */
+export function sharesByTracks(children: readonly Control[], scrolls: boolean): boolean {
+  return !scrolls && !children.some((c) => c.isNonVisual);
+}
+
 function other(axis: Axis): Axis {
   return axis === 'vertical' ? 'horizontal' : 'vertical';
 }
@@ -120,8 +129,7 @@ export function runControl(props: ControlProps, direction: Axis, logPrefix: stri
     tight: a.tight,
     wrap: a.wrap,
     runSpacing: a.runSpacing,
-    // A scrolling run has no bound along its axis to share out.
-    flexFactors: scrolls ? undefined : visible.map(expandFactor),
+    flexFactors: sharesByTracks(visible, scrolls) ? visible.map(expandFactor) : undefined,
   });
   const items = visible.map((c) => createControl(control, c.id, disabled, adaptive));
 

@@ -17,9 +17,15 @@ import { createControl } from './createControl.tsx';
 import { layoutClass, runProps } from './layout/index.ts';
 import { Scaffold } from './page/Scaffold.tsx';
 import { viewRoles } from './page/viewRoles.ts';
-import { isMobile } from './RowControl.tsx';
+import { isMobile, sharesByTracks } from './RowControl.tsx';
 import { ScrollNotificationControl } from './ScrollNotificationControl.tsx';
-import { ScrollableControl, ScrollController, useScrollServices } from './ScrollableControl.tsx';
+import {
+  parseScrollMode,
+  ScrollableControl,
+  ScrollController,
+  useScrollServices,
+} from './ScrollableControl.tsx';
+import { expandFactor } from './wrappers/singleWrappers.ts';
 
 export type Design = 'material' | 'cupertino';
 
@@ -65,6 +71,9 @@ export function ViewControl(p: ViewControlProps) {
     mainAlignment: parseMainAxisAlignment(view, 'verticalAlignment', 'start'),
     crossAlignment: parseCrossAxisAlignment(view, 'horizontalAlignment', 'start'),
     spacing: view.attrDouble('spacing', 10),
+    flexFactors: sharesByTracks(roles.content, parseScrollMode(view.attrString('scroll')) !== 'none')
+      ? roles.content.map(expandFactor)
+      : undefined,
   });
   let content: ReactNode = (
     <div className={column.className} style={column.style} data-vomo-type="view">
