@@ -88,6 +88,20 @@ describe('HexColor.fromString', () => {
   it('gives undefined for an unknown text so the caller keeps its default', () => {
     expect(HexColor.fromString(null, 'bogus')).toBeUndefined();
   });
+
+  it('reads the same text again against each theme and brightness of its own', () => {
+    const shared = { primary: 0xff112233 };
+    const light: ColorTheme = { colors: shared };
+    const dark: ColorTheme = { colors: shared, brightness: 'dark' };
+    const other: ColorTheme = { colors: { primary: 0xff445566 } };
+    for (let round = 0; round < 2; round++) {
+      expect(HexColor.fromString(light, 'systemblue')).toBe('#007aff');
+      expect(HexColor.fromString(dark, 'systemblue')).toBe('#0a84ff');
+      expect(HexColor.fromString(light, 'primary')).toBe('#112233');
+      expect(HexColor.fromString(other, 'primary')).toBe('#445566');
+      expect(HexColor.fromString(null, 'primary')).toBeUndefined();
+    }
+  });
 });
 
 describe('CSS texts', () => {

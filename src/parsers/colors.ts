@@ -210,6 +210,22 @@ export function cssToArgb(css: string): number | undefined {
   return ((a << 24) | (r! << 16) | (g! << 8) | b!) >>> 0;
 }
 
+// Every build reads its color attributes again, mostly the same few texts against the same
+// theme: the CSS text of each is kept per theme color scheme, which lives as long as its theme.
+const CSS_CACHE_LIMIT = 512;
+const cssCacheByColors = new WeakMap<ThemeColors, Map<string, string | undefined>>();
+const cssCacheNoTheme = new Map<string, string | undefined>();
+
+function cssCacheFor(theme: ColorTheme | null | undefined): Map<string, string | undefined> {
+  if (!theme) return cssCacheNoTheme;
+  let cache = cssCacheByColors.get(theme.colors);
+  if (!cache) {
+    cache = new Map();
+    cssCacheByColors.set(theme.colors, cache);
+  }
+  return cache;
+}
+
 /** Color texts: "#rrggbb", "#aarrggbb", "0x...", named colors, theme color names, with ",opacity". */
 export const HexColor = {
   /**
@@ -233,8 +249,18 @@ export const HexColor = {
    * so the caller keeps its own default color.
    */
   fromString(theme: ColorTheme | null | undefined, text: string | null | undefined): string | undefined {
+    if (!text) return undefined;
+    const cache = cssCacheFor(theme);
+    // Brightness picks between iOS color variants, so it is part of the key next to the text.
+    const key = theme?.brightness === 'dark' ? `d${text}` : `l${text}`;
+    if (cache.has(key)) return cache.get(key);
     const argb = HexColor.argbFromString(theme, text);
-    return argb === undefined ? undefined : argbToCss(argb);
+    const css = argb === undefined ? undefined : argbToCss(argb);
+    // Color texts come from the program and may be unbounded (an animated color): start over
+    // rather than grow without limit.
+    if (cache.size >= CSS_CACHE_LIMIT) cache.clear();
+    cache.set(key, css);
+    return css;
   },
 };
 
