@@ -3,19 +3,8 @@
  * 100 (only the items in view are built, so the two should cost about the same), and the text
  * adapters rebuilt when one text of a page of 5,000 changes.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/browser.ts';
+import { withBenchPage } from './browserBench.ts';
 import type { BenchResult } from './run.ts';
-
-const here = dirname(fileURLToPath(import.meta.url));
-// Served by the route below; nothing leaves the machine.
-const ORIGIN = 'http://127.0.0.1:9';
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 interface ListsBench {
   listPaint(
@@ -27,35 +16,7 @@ interface ListsBench {
 }
 
 export async function run(): Promise<BenchResult[]> {
-  const out = mkdtempSync(join(tmpdir(), 'vomo-lists-bench-'));
-  const browser = await launchChromium();
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'error',
-      root: join(here, 'lists'),
-      base: './',
-      mode: 'production',
-      plugins: [react()],
-      build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
-    });
-    const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-    await page.route(`${ORIGIN}/**`, async (route) => {
-      const path = decodeURIComponent(new URL(route.request().url()).pathname);
-      const file = normalize(join(out, path === '/' ? 'index.html' : path));
-      if (!file.startsWith(out)) return route.fulfill({ status: 404, body: '' });
-      try {
-        return await route.fulfill({
-          contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-          body: readFileSync(file),
-        });
-      } catch {
-        return route.fulfill({ status: 404, body: '' });
-      }
-    });
-    await page.goto(`${ORIGIN}/`);
-    await page.waitForFunction(() => 'listsBench' in window);
-
+  return withBenchPage('lists', 'listsBench', async (page) => {
     const p = await page.evaluate(() =>
       (window as unknown as { listsBench: ListsBench }).listsBench.listPaint(100000, 100, 9),
     );
@@ -93,8 +54,5 @@ export async function run(): Promise<BenchResult[]> {
         pass: t.builds.length === 1 && t.builds[0] === 'Text build: t2500',
       },
     ];
-  } finally {
-    await browser.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+  });
 }

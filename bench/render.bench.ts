@@ -3,19 +3,8 @@
  * controls, and the first paint of 2,000 nested containers through the control factory
  * against a plain React tree of the same DOM elements.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/browser.ts';
+import { withBenchPage } from './browserBench.ts';
 import type { BenchResult } from './run.ts';
-
-const here = dirname(fileURLToPath(import.meta.url));
-// Served by the route below; nothing leaves the machine.
-const ORIGIN = 'http://127.0.0.1:9';
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 interface RenderBench {
   firstPaint(runs: number, minimal: boolean): Promise<{ factory: number; plain: number; elements: number }>;
@@ -23,35 +12,7 @@ interface RenderBench {
 }
 
 export async function run(): Promise<BenchResult[]> {
-  const out = mkdtempSync(join(tmpdir(), 'vomo-render-bench-'));
-  const browser = await launchChromium();
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'error',
-      root: join(here, 'render'),
-      base: './',
-      mode: 'production',
-      plugins: [react()],
-      build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
-    });
-    const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-    await page.route(`${ORIGIN}/**`, async (route) => {
-      const path = decodeURIComponent(new URL(route.request().url()).pathname);
-      const file = normalize(join(out, path === '/' ? 'index.html' : path));
-      if (!file.startsWith(out)) return route.fulfill({ status: 404, body: '' });
-      try {
-        return await route.fulfill({
-          contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-          body: readFileSync(file),
-        });
-      } catch {
-        return route.fulfill({ status: 404, body: '' });
-      }
-    });
-    await page.goto(`${ORIGIN}/`);
-    await page.waitForFunction(() => 'renderBench' in window);
-
+  return withBenchPage('render', 'renderBench', async (page) => {
     const r = await page.evaluate(() =>
       (window as unknown as { renderBench: RenderBench }).renderBench.rerenders(),
     );
@@ -97,8 +58,5 @@ export async function run(): Promise<BenchResult[]> {
         unit: 'x',
       },
     ];
-  } finally {
-    await browser.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+  });
 }
