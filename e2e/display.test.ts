@@ -1,37 +1,30 @@
 // Text and display controls in a real browser against a real Python program: span clicks,
 // theme text styles, image sources and their failures, avatars, badges, progress.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
 
-let vomo: VomoWeb;
-let browser: Browser;
+let app: OpenApp;
 let page: Page;
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
-  }
-  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'displayApp'), { python: process.env.VOMO_TEST_PYTHON });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 800, height: 900 } });
-  await page.goto(vomo.url);
-  await keyed('rich').waitFor({ timeout: 30000 });
+  app = await openApp(join(repoRoot, 'e2e', 'displayApp'), {
+    python: process.env.VOMO_TEST_PYTHON,
+    viewport: { width: 800, height: 900 },
+    ready: 'rich',
+  });
+  page = app.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await vomo?.stop();
+  await app?.close();
 });
 
-const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
+const k = (key: string): Locator => keyed(page, key);
 
 async function events(): Promise<string[]> {
-  return ((await keyed('events').textContent()) ?? '').split(';').filter(Boolean);
+  return ((await k('events').textContent()) ?? '').split(';').filter(Boolean);
 }
 
 describe('text', () => {
@@ -40,11 +33,11 @@ describe('text', () => {
     await page.getByText('click here').click();
     await expect.poll(events, { timeout: 5000 }).toContain('span-link:click=');
     expect((await events()).filter((e) => e.startsWith('span-quiet'))).toEqual([]);
-    await expect(keyed('rich').textContent()).resolves.toBe('Before click here (disabled) after');
+    await expect(k('rich').textContent()).resolves.toBe('Before click here (disabled) after');
   });
 
   it('"theme_style" with a "style" color gives the theme style in that color', async () => {
-    const css = await keyed('titled').evaluate((el) => {
+    const css = await k('titled').evaluate((el) => {
       const s = getComputedStyle(el);
       return { size: s.fontSize, color: s.color };
     });
@@ -56,15 +49,15 @@ describe('text', () => {
     ['weighted', 'fontVariationSettings', '"wght" 500'],
     ['clipped', 'textOverflow', 'ellipsis'],
   ])('%s has %s %s', async (key, prop, value) => {
-    const v = await keyed(key).evaluate((el, p) => getComputedStyle(el)[p as 'color'], prop);
+    const v = await k(key).evaluate((el, p) => getComputedStyle(el)[p as 'color'], prop);
     expect(v).toBe(value);
   });
 });
 
 describe('images', () => {
   it('a source that fails to load shows the error content instead', async () => {
-    await expect(keyed('fallback').textContent({ timeout: 10000 })).resolves.toBe('no picture');
-    await expect(keyed('broken').locator('img').count()).resolves.toBe(0);
+    await expect(k('fallback').textContent({ timeout: 10000 })).resolves.toBe('no picture');
+    await expect(k('broken').locator('img').count()).resolves.toBe(0);
   });
 
   it('a circle avatar whose background image fails sends "imageError" "background"', async () => {
@@ -81,13 +74,13 @@ describe('images', () => {
   });
 
   it('inline SVG and Base64 PNG draw as images, and SVG script never runs', async () => {
-    const inline = await keyed('inline').evaluate((el) => ({
+    const inline = await k('inline').evaluate((el) => ({
       tag: el.tagName,
       src: (el as HTMLImageElement).src.slice(0, 26),
       loaded: (el as HTMLImageElement).naturalWidth,
     }));
     expect(inline).toEqual({ tag: 'IMG', src: 'data:image/svg+xml;base64,', loaded: 40 });
-    await expect(keyed('png').evaluate((el) => (el as HTMLImageElement).naturalWidth)).resolves.toBe(2);
+    await expect(k('png').evaluate((el) => (el as HTMLImageElement).naturalWidth)).resolves.toBe(2);
     await expect(page.evaluate(() => (window as { svgRan?: boolean }).svgRan)).resolves.toBeUndefined();
     await expect(page.locator('svg circle[fill="red"]').count()).resolves.toBe(0);
   });
@@ -95,8 +88,8 @@ describe('images', () => {
 
 describe('display', () => {
   it('a badge shows its label; with "isLabelVisible" false only its content', async () => {
-    await expect(keyed('badge').locator('.vomo-badge-label').textContent()).resolves.toBe('3');
-    await expect(keyed('nobadge').locator('.vomo-badge-label').count()).resolves.toBe(0);
+    await expect(k('badge').locator('.vomo-badge-label').textContent()).resolves.toBe('3');
+    await expect(k('nobadge').locator('.vomo-badge-label').count()).resolves.toBe(0);
   });
 
   it('a tooltip shows its message on hover; a border alone keeps the grey fill and 4 px corners', async () => {
@@ -113,12 +106,12 @@ describe('display', () => {
   });
 
   it('a progress bar with "value" 0.5 is half filled; without it is indeterminate', async () => {
-    const half = await keyed('bar').evaluate((el) => {
+    const half = await k('bar').evaluate((el) => {
       const bar = el.querySelector('.vomo-progressbar-value') as HTMLElement;
       return bar.getBoundingClientRect().width / el.getBoundingClientRect().width;
     });
     expect(half).toBeCloseTo(0.5, 2);
-    await expect(keyed('bar').getAttribute('aria-valuenow')).resolves.toBe('50');
-    await expect(keyed('spinner').getAttribute('aria-valuenow')).resolves.toBeNull();
+    await expect(k('bar').getAttribute('aria-valuenow')).resolves.toBe('50');
+    await expect(k('spinner').getAttribute('aria-valuenow')).resolves.toBeNull();
   });
 });

@@ -1,43 +1,36 @@
 // The control factory and the common wrappers in a real browser, against a real Python
 // program: failures stay in their control's place, layout attributes land where they should,
 // and an animation's end reaches the Python program.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
 
-let vomo: VomoWeb;
-let browser: Browser;
+let app: OpenApp;
 let page: Page;
 // What the page wrote to the console as errors or warnings.
 const consoleErrors: string[] = [];
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
-  }
-  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'factoryApp'));
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 800, height: 900 } });
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') consoleErrors.push(m.text());
+  app = await openApp(join(repoRoot, 'e2e', 'factoryApp'), {
+    viewport: { width: 800, height: 900 },
+    beforeLoad: (p) =>
+      p.on('console', (m) => {
+        if (m.type() === 'error' || m.type() === 'warning') consoleErrors.push(m.text());
+      }),
+    ready: (p) => p.getByText('after', { exact: true }),
   });
-  await page.goto(vomo.url);
-  await page.getByText('after', { exact: true }).waitFor({ timeout: 30000 });
+  page = app.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await vomo?.stop();
+  await app?.close();
 });
 
-const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
+const k = (key: string): Locator => keyed(page, key);
 
 async function box(key: string) {
-  const b = await keyed(key).boundingBox();
+  const b = await k(key).boundingBox();
   if (!b) throw new Error(`no box for ${key}`);
   return b;
 }
@@ -57,16 +50,16 @@ describe('control factory in the browser', () => {
   it('a malformed gradient fails only that control', async () => {
     const errors = page.locator('.vomo-error', { hasText: 'Error displaying container' });
     await expect(errors.first().textContent()).resolves.toContain('"gradient"');
-    await expect(keyed('bad').count()).resolves.toBe(0);
+    await expect(k('bad').count()).resolves.toBe(0);
     // Its sibling with a well-formed gradient paints one.
-    const image = await keyed('good').evaluate((el) => getComputedStyle(el).backgroundImage);
+    const image = await k('good').evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(image).toContain('linear-gradient');
     // Failures shown in place are not repeated in the console.
     expect(consoleErrors.filter((t) => t.includes('gradient'))).toEqual([]);
   });
 
   it('"left" outside a stack shows the positioning error instead of the control', async () => {
-    await expect(keyed('misplaced').count()).resolves.toBe(0);
+    await expect(k('misplaced').count()).resolves.toBe(0);
     const text = await page.locator('.vomo-error', { hasText: 'Control can be positioned' }).textContent();
     expect(text).toContain('Error displaying container');
     expect(text).toContain('"left", "top", "right" and "bottom"');
@@ -101,28 +94,28 @@ describe('control factory in the browser', () => {
   });
 
   it('an opacity animation fades the control and its end reaches the Python program', async () => {
-    await keyed('go').click();
+    await k('go').click();
     await page.getByText('ended opacity', { exact: true }).waitFor({ timeout: 10000 });
-    const opacity = await keyed('fade').evaluate((el) => getComputedStyle(el).opacity);
+    const opacity = await k('fade').evaluate((el) => getComputedStyle(el).opacity);
     expect(opacity).toBe('0');
-    await expect(keyed('status').count()).resolves.toBe(1);
+    await expect(k('status').count()).resolves.toBe(1);
   });
 
   it('an animated position starts at 0, 0, moves, and reports its end once', async () => {
     const track = await box('track');
     const start = await box('mover');
     expect([start.x - track.x, start.y - track.y]).toEqual([0, 0]);
-    await keyed('move').click();
+    await k('move').click();
     await page.getByText('position ends: 1 (position)', { exact: true }).waitFor({ timeout: 10000 });
     const end = await box('mover');
     expect([end.x - track.x, end.y - track.y]).toEqual([100, 30]);
     // Two edges moved; there is still one report.
     await page.waitForTimeout(500);
-    await expect(keyed('ends').textContent()).resolves.toBe('position ends: 1 (position)');
+    await expect(k('ends').textContent()).resolves.toBe('position ends: 1 (position)');
   });
 
   it('"tooltip" shows its message on hover, with a padding of 4', async () => {
-    await keyed('hint').hover();
+    await k('hint').hover();
     const tip = page.getByRole('tooltip');
     await tip.waitFor({ timeout: 5000 });
     await expect(tip.textContent()).resolves.toBe('Hint text');
@@ -132,7 +125,7 @@ describe('control factory in the browser', () => {
   });
 
   it('a control with its own theme gives its subtree that theme', async () => {
-    const background = (key: string) => keyed(key).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = (key: string) => k(key).evaluate((el) => getComputedStyle(el).backgroundColor);
     const lightness = async (key: string) => {
       const [r, g, b] = (await background(key)).match(/\d+/g)!.map(Number);
       return (r + g + b) / 3;
@@ -141,7 +134,7 @@ describe('control factory in the browser', () => {
     expect(await lightness('darkprimary')).toBeGreaterThan((await lightness('lightprimary')) + 60);
     // Without a mode the JSON applies over the theme around: only "primary" changes.
     expect(await background('redprimary')).toBe('rgb(255, 0, 0)');
-    const scope = await keyed('darkbox').evaluate((el) =>
+    const scope = await k('darkbox').evaluate((el) =>
       el.closest('[data-brightness]')?.getAttribute('data-brightness'),
     );
     expect(scope).toBe('dark');

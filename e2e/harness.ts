@@ -1,11 +1,14 @@
 /**
- * Runs `vomo run --web APP` for browser tests and hands back the printed page URL.
+ * Runs `vomo run --web APP` for browser tests and hands back the printed page URL, or the page
+ * itself open in a headless chromium.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchChromium } from './browser.ts';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -84,4 +87,58 @@ export function startVomoWeb(appDir: string, options: StartVomoWebOptions = {}):
       reject(new Error(`vomo exited with ${code} before printing a URL\n${out}\n${err}`));
     });
   });
+}
+
+/** The element of the control with data key `key`. */
+export const keyed = (page: Page, key: string): Locator => page.locator(`[data-key="${key}"]`);
+
+export interface OpenAppOptions extends NonNullable<Parameters<Browser['newPage']>[0]> {
+  /** What shows once the page is up: a control's data key, or a locator on the page. */
+  ready: string | ((page: Page) => Locator);
+  /** How long to wait for `ready` (ms). */
+  timeoutMs?: number;
+  /** "--python" mode of the host. */
+  python?: string;
+  /** Extra environment of the host. */
+  env?: Record<string, string>;
+  /** Runs on the new page before it loads (to listen to it from the start). */
+  beforeLoad?: (page: Page) => void;
+}
+
+export interface OpenApp {
+  vomo: VomoWeb;
+  browser: Browser;
+  page: Page;
+  /** Closes the browser and stops the host. */
+  close(): Promise<void>;
+}
+
+/**
+ * Builds web/dist when it is missing, runs `vomo run --web appDir`, opens its page in a new
+ * headless chromium and waits until `ready` shows. Whatever it started is ended again when a
+ * step fails, so a failed start leaves no host behind.
+ */
+export async function openApp(appDir: string, options: OpenAppOptions): Promise<OpenApp> {
+  const { ready, timeoutMs = 30000, python, env, beforeLoad, ...pageOptions } = options;
+  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
+  }
+  const vomo = await startVomoWeb(appDir, { python, env });
+  let browser: Browser | undefined;
+  const close = async () => {
+    await browser?.close();
+    await vomo.stop();
+  };
+  try {
+    browser = await launchChromium();
+    const page = await browser.newPage(pageOptions);
+    beforeLoad?.(page);
+    await page.goto(vomo.url);
+    const shown = typeof ready === 'string' ? keyed(page, ready) : ready(page);
+    await shown.waitFor({ timeout: timeoutMs });
+    return { vomo, browser, page, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
 }

@@ -1,37 +1,30 @@
 // Icon names and color texts from a real Python program, drawn by the built page: each style
 // comes from its own font, glyphs are real, colors follow the color texts.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
 import { decodePng } from './png.ts';
 
-let vomo: VomoWeb;
-let browser: Browser;
+let app: OpenApp;
 let page: Page;
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
-  }
-  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'iconApp'));
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 800, height: 300 }, deviceScaleFactor: 1 });
-  await page.goto(vomo.url);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
+  app = await openApp(join(repoRoot, 'e2e', 'iconApp'), {
+    viewport: { width: 800, height: 300 },
+    deviceScaleFactor: 1,
+    ready: (p) => p.getByText('ready', { exact: true }),
+  });
+  page = app.page;
   await page.evaluate(() => document.fonts.ready);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await vomo?.stop();
+  await app?.close();
 });
 
 async function probe(key: string) {
-  const el = page.locator(`[data-key="${key}"]`);
+  const el = keyed(page, key);
   const info = await el.evaluate((e) => {
     const s = getComputedStyle(e);
     const r = e.getBoundingClientRect();

@@ -1,33 +1,27 @@
 // Input controls in a real browser against a real Python program, which logs every message it
 // receives in arrival order: values are written back before their events, sliders are
 // debounced, and every control works from the keyboard alone.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser.ts';
 import { expectWire, keyed, tabTo, wireOf } from './buttonsWire.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { openApp, repoRoot, type OpenApp } from './harness.ts';
 
-let vomo: VomoWeb;
-let browser: Browser;
+let app: OpenApp;
 let page: Page;
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
-  }
-  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'inputsApp'), { python: process.env.VOMO_TEST_PYTHON });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1200, height: 1000 } });
-  await page.goto(vomo.url);
-  await keyed(page, 'tf').waitFor({ timeout: 45000 });
+  app = await openApp(join(repoRoot, 'e2e', 'inputsApp'), {
+    python: process.env.VOMO_TEST_PYTHON,
+    viewport: { width: 1200, height: 1000 },
+    ready: 'tf',
+    timeoutMs: 45000,
+  });
+  page = app.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await vomo?.stop();
+  await app?.close();
 });
 
 beforeEach(async () => {

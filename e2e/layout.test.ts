@@ -1,45 +1,38 @@
 // Layout controls in a real browser against a real Python program: container gestures reach
 // the program with their data, expanded children share a row by flex, stacks place positioned
 // children, and responsive rows re-span their children when the page crosses a breakpoint.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
 
-let vomo: VomoWeb;
-let browser: Browser;
+let app: OpenApp;
 let page: Page;
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
-  }
-  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'layoutApp'), { python: process.env.VOMO_TEST_PYTHON });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
-  await page.goto(vomo.url);
-  await keyed('box').waitFor({ timeout: 30000 });
+  app = await openApp(join(repoRoot, 'e2e', 'layoutApp'), {
+    python: process.env.VOMO_TEST_PYTHON,
+    viewport: { width: 1200, height: 800 },
+    ready: 'box',
+  });
+  page = app.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await vomo?.stop();
+  await app?.close();
 });
 
-const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
+const k = (key: string): Locator => keyed(page, key);
 
 async function box(key: string) {
-  const b = await keyed(key).boundingBox();
+  const b = await k(key).boundingBox();
   if (!b) throw new Error(`no box for ${key}`);
   return b;
 }
 
 /** The events the Python program recorded, as "name=data" entries, oldest first. */
 async function events(): Promise<string[]> {
-  const text = (await keyed('events').textContent()) ?? '';
+  const text = (await k('events').textContent()) ?? '';
   return text.split(';').filter(Boolean);
 }
 
@@ -96,7 +89,7 @@ describe('container gestures', () => {
 
 describe('container animation', () => {
   it('"animate" eases a size change and reports "animation_end" with "container"', async () => {
-    await keyed('go').click();
+    await k('go').click();
     await expect.poll(events, { timeout: 5000 }).toContain('animation_end=container');
     await expect(box('grow')).resolves.toMatchObject({ width: 160 });
     expect((await events()).filter((e) => e.startsWith('animation_end'))).toEqual([
@@ -133,7 +126,7 @@ describe('layout', () => {
     const [g1, g2, g4] = [await box('g1'), await box('g2'), await box('g4')];
     expect(g2.x - (g1.x + g1.width)).toBeCloseTo(10, 0);
     expect(g4.x - (g2.x + g2.width)).toBeCloseTo(10, 0);
-    await expect(keyed('g3').count()).resolves.toBe(0);
+    await expect(k('g3').count()).resolves.toBe(0);
   });
 
   it('places positioned children of a stack at their edges', async () => {

@@ -1,35 +1,28 @@
 // Scrolling and lists in a real browser against a real Python program: throttled scroll
 // reports, the scroll method, a 10,000-item list that stays virtual end to end, grid runs and
 // separators.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
 
-let vomo: VomoWeb;
-let browser: Browser;
+let app: OpenApp;
 let page: Page;
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
-  }
-  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'listApp'), { python: process.env.VOMO_TEST_PYTHON });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
-  await page.goto(vomo.url);
-  await keyed('lv').waitFor({ timeout: 30000 });
+  app = await openApp(join(repoRoot, 'e2e', 'listApp'), {
+    python: process.env.VOMO_TEST_PYTHON,
+    viewport: { width: 1200, height: 800 },
+    ready: 'lv',
+  });
+  page = app.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await vomo?.stop();
+  await app?.close();
 });
 
-const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
+const k = (key: string): Locator => keyed(page, key);
 
 interface Report {
   t: string;
@@ -38,16 +31,16 @@ interface Report {
 }
 
 async function reports(): Promise<Report[]> {
-  return JSON.parse((await keyed('scrolls').textContent()) ?? '[]') as Report[];
+  return JSON.parse((await k('scrolls').textContent()) ?? '[]') as Report[];
 }
 
 async function scrollTop(key: string): Promise<number> {
-  return keyed(key).evaluate((el) => el.scrollTop);
+  return k(key).evaluate((el) => el.scrollTop);
 }
 
 describe('scroll reports', () => {
   it('"onScroll" is throttled per kind, and start/end are never held back', async () => {
-    const col = (await keyed('col').boundingBox())!;
+    const col = (await k('col').boundingBox())!;
     await page.mouse.move(col.x + 50, col.y + 50);
     const started = Date.now();
     for (let i = 0; i < 25; i++) {
@@ -75,7 +68,7 @@ describe('the scroll method', () => {
       'to-end',
       'offset -1 jumps to the end',
       async () => {
-        const max = await keyed('col').evaluate((el) => el.scrollHeight - el.clientHeight);
+        const max = await k('col').evaluate((el) => el.scrollHeight - el.clientHeight);
         await expect.poll(() => scrollTop('col'), { timeout: 5000 }).toBeCloseTo(max, 0);
       },
     ],
@@ -93,8 +86,8 @@ describe('the scroll method', () => {
         await expect
           .poll(
             async () => {
-              const c = (await keyed('col').boundingBox())!;
-              const t = (await keyed('target').boundingBox())!;
+              const c = (await k('col').boundingBox())!;
+              const t = (await k('target').boundingBox())!;
               return t.y >= c.y - 1 && t.y + t.height <= c.y + c.height + 1;
             },
             { timeout: 5000 },
@@ -103,19 +96,19 @@ describe('the scroll method', () => {
       },
     ],
   ])('%s: %s', async (button, _what, check) => {
-    await keyed(button).click();
+    await k(button).click();
     await check();
   });
 });
 
 describe('the scroll method by delta', () => {
   it('"delta" scrolls that far from where the view is; the same text again does not run', async () => {
-    await keyed('col').evaluate((el) => el.scrollTo({ top: 100 }));
+    await k('col').evaluate((el) => el.scrollTo({ top: 100 }));
     await expect.poll(() => scrollTop('col')).toBe(100);
-    await keyed('by-delta').click();
+    await k('by-delta').click();
     await expect.poll(() => scrollTop('col'), { timeout: 5000 }).toBe(150);
     // The program sends the very same method text again: it was run already.
-    await keyed('by-delta').click();
+    await k('by-delta').click();
     await page.waitForTimeout(400);
     expect(await scrollTop('col')).toBe(150);
   });
@@ -123,9 +116,9 @@ describe('the scroll method by delta', () => {
 
 describe('list view', () => {
   it('"autoScroll" follows the end as items are added', async () => {
-    const chat = keyed('chat');
+    const chat = k('chat');
     await expect(chat.evaluate((el) => el.scrollHeight - el.clientHeight)).resolves.toBe(0);
-    await keyed('add').click();
+    await k('add').click();
     await expect
       .poll(() => chat.evaluate((el) => el.scrollHeight - el.clientHeight), { timeout: 5000 })
       .toBe(160);
@@ -134,7 +127,7 @@ describe('list view', () => {
   });
 
   it('scrolls 10,000 items end to end with few item elements in the page', async () => {
-    const lv = keyed('lv');
+    const lv = k('lv');
     const counts: number[] = [];
     const max = await lv.evaluate((el) => el.scrollHeight - el.clientHeight);
     expect(max).toBeGreaterThan(10000 * 30 - 400);
@@ -152,22 +145,22 @@ describe('list view', () => {
   });
 
   it('separates items with divider lines, none before the first or after the last', async () => {
-    const sep = keyed('sep');
+    const sep = k('sep');
     await expect(sep.locator('.vomo-list-item').count()).resolves.toBe(3);
     await expect(sep.locator('[role="separator"]').count()).resolves.toBe(2);
     await expect(sep.getByText('hidden').count()).resolves.toBe(0);
   });
 
   it('a reversed list starts from the bottom; a horizontal one runs left to right', async () => {
-    const rev = (await keyed('rev').boundingBox())!;
-    const r0 = (await keyed('r0').boundingBox())!;
-    const r1 = (await keyed('r1').boundingBox())!;
+    const rev = (await k('rev').boundingBox())!;
+    const r0 = (await k('r0').boundingBox())!;
+    const r1 = (await k('r1').boundingBox())!;
     // Items have a 20-pixel extent: the first one takes the last 20 pixels of the list.
     expect(r0.y).toBeCloseTo(rev.y + rev.height - 20, 0);
     expect(r1.y).toBeLessThan(r0.y);
-    const hor = (await keyed('hor').boundingBox())!;
-    const h0 = (await keyed('h0').boundingBox())!;
-    const h1 = (await keyed('h1').boundingBox())!;
+    const hor = (await k('hor').boundingBox())!;
+    const h0 = (await k('h0').boundingBox())!;
+    const h1 = (await k('h1').boundingBox())!;
     expect(h0.x).toBeCloseTo(hor.x, 0);
     expect(h1.x).toBeCloseTo(h0.x + 60, 0);
     expect(h1.y).toBeCloseTo(h0.y, 0);
@@ -177,15 +170,15 @@ describe('list view', () => {
     ['vshrink', 'a vertical list in a column', 'height', 5 * 20],
     ['hshrink', 'a horizontal list in a row', 'width', 3 * 30],
   ] as const)('%s: %s shrink-wraps to its items', async (key, _what, axis, extent) => {
-    const b = (await keyed(key).boundingBox())!;
+    const b = (await k(key).boundingBox())!;
     expect(b[axis]).toBeCloseTo(extent, 0);
-    await expect(keyed(key).locator('.vomo-list-item').count()).resolves.toBe(
+    await expect(k(key).locator('.vomo-list-item').count()).resolves.toBe(
       extent / (axis === 'height' ? 20 : 30),
     );
   });
 
   it('a grid of 2 runs in 200 pixels lays its rows one square item plus the run spacing apart', async () => {
-    const cells = await Promise.all([0, 1, 2, 4].map(async (i) => (await keyed(`rc${i}`).boundingBox())!));
+    const cells = await Promise.all([0, 1, 2, 4].map(async (i) => (await k(`rc${i}`).boundingBox())!));
     const side = (200 - 10) / 2;
     for (const c of cells) expect(c.height).toBeCloseTo(side, 0);
     expect(cells[1]!.y).toBeCloseTo(cells[0]!.y, 0);
@@ -194,7 +187,7 @@ describe('list view', () => {
   });
 
   it('a grid of max extent 150 in 400 pixels puts 3 square items in a run, runs 10 apart', async () => {
-    const cells = await Promise.all([0, 1, 2, 3].map(async (i) => (await keyed(`cell${i}`).boundingBox())!));
+    const cells = await Promise.all([0, 1, 2, 3].map(async (i) => (await k(`cell${i}`).boundingBox())!));
     const side = (400 - 2 * 10) / 3;
     for (const c of cells) {
       expect(c.width).toBeCloseTo(side, 0);

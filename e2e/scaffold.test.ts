@@ -1,37 +1,29 @@
 // The screen scaffold in a real browser: where the floating action button sits relative to the
 // screen and its bottom bar, measured on pagelets of 200 x 300 from a real Python program.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
 
-let vomo: VomoWeb;
-let browser: Browser;
+let app: OpenApp;
 let page: Page;
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
-  }
-  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'scaffoldApp'));
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
-  await page.goto(vomo.url);
-  await page.locator('[data-key="fab-startfloat"]').waitFor({ timeout: 30000 });
+  app = await openApp(join(repoRoot, 'e2e', 'scaffoldApp'), {
+    viewport: { width: 1100, height: 800 },
+    ready: 'fab-startfloat',
+  });
+  page = app.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await vomo?.stop();
+  await app?.close();
 });
 
 /** The button's top-left corner inside its pagelet. */
 async function fabAt(key: string): Promise<[number, number]> {
-  const pl = await page.locator(`[data-key="pl-${key}"]`).boundingBox();
-  const fab = await page.locator(`[data-key="fab-${key}"]`).boundingBox();
+  const pl = await keyed(page, `pl-${key}`).boundingBox();
+  const fab = await keyed(page, `fab-${key}`).boundingBox();
   if (!pl || !fab) throw new Error(`no boxes for ${key}`);
   return [Math.round(fab.x - pl.x), Math.round(fab.y - pl.y)];
 }

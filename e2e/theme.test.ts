@@ -1,49 +1,41 @@
 // Page themes in a real browser against a real Python program: "theme", "darkTheme" and
 // "themeMode" switched by the program, theme colors in controls, the type scale, a card
 // sub-theme and a nested dark scope. Screenshots go to e2e/screenshots/theme-*.png.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { themeFromJson } from '../src/parsers/theme.ts';
 import { cssToArgb } from '../src/parsers/colors.ts';
-import { launchChromium } from './browser.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
 import { decodePng } from './png.ts';
 
 // The same theme JSON as the app's, read by the client's own parser to know what to expect.
 const LIGHT = themeFromJson({ color_scheme_seed: '#ff0000' }, 'light');
 const DARK = themeFromJson({ color_scheme_seed: 'green', color_scheme: { primary: '#ffcc00' } }, 'dark');
 
-let vomo: VomoWeb;
-let browser: Browser;
+let app: OpenApp;
 let page: Page;
 const shots = join(repoRoot, 'e2e', 'screenshots');
 
 beforeAll(async () => {
-  if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
-    execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
-  }
   mkdirSync(shots, { recursive: true });
   // The interpreter kind is not what this test is about; a python3 process starts fastest.
-  vomo = await startVomoWeb(join(repoRoot, 'e2e', 'themeApp'), { python: 'process' });
-  browser = await launchChromium();
-  page = await browser.newPage({
+  app = await openApp(join(repoRoot, 'e2e', 'themeApp'), {
+    python: 'process',
     viewport: { width: 480, height: 420 },
     deviceScaleFactor: 1,
     colorScheme: 'light',
+    ready: 'primary',
   });
-  await page.goto(vomo.url);
-  await keyed('primary').waitFor({ timeout: 30000 });
+  page = app.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await vomo?.stop();
+  await app?.close();
 });
 
-const keyed = (key: string): Locator => page.locator(`[data-key="${key}"]`);
+const k = (key: string): Locator => keyed(page, key);
 
 function rgb(css: string): [number, number, number] {
   const argb = cssToArgb(css);
@@ -53,7 +45,7 @@ function rgb(css: string): [number, number, number] {
 
 /** The color at the middle of a control, read from a screenshot of the whole page. */
 async function colorOf(shot: Buffer, key: string): Promise<[number, number, number]> {
-  const b = await keyed(key).boundingBox();
+  const b = await k(key).boundingBox();
   if (!b) throw new Error(`no box for ${key}`);
   const px = decodePng(shot).at(Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2));
   return [px[0], px[1], px[2]];
@@ -68,8 +60,8 @@ async function shoot(name: string): Promise<Buffer> {
 }
 
 async function switchTo(mode: string) {
-  await keyed('switch').click();
-  await expect.poll(async () => keyed('mode').textContent(), { timeout: 5000 }).toBe(mode);
+  await k('switch').click();
+  await expect.poll(async () => k('mode').textContent(), { timeout: 5000 }).toBe(mode);
 }
 
 const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 2);
@@ -81,7 +73,7 @@ describe('page theme', () => {
     expect(near(await colorOf(shot, 'container'), rgb(LIGHT.colors.primaryContainer))).toBe(true);
     expect(near(await colorOf(shot, 'surface'), rgb(LIGHT.colors.surface))).toBe(true);
     expect(near(await colorOf(shot, 'card'), [0, 255, 0])).toBe(true);
-    const title = keyed('title').getByText('Title', { exact: true });
+    const title = k('title').getByText('Title', { exact: true });
     expect(await title.evaluate((e) => getComputedStyle(e).fontSize)).toBe('40px');
     const color = await title.evaluate((e) => getComputedStyle(e).color);
     expect(color).toBe(`rgb(${rgb(LIGHT.colors.primary).join(', ')})`);
@@ -91,9 +83,9 @@ describe('page theme', () => {
   });
 
   it('a button "style" per state on a real button: blue at rest, red while hovered', async () => {
-    const styled = keyed('styled')
+    const styled = k('styled')
       .locator('button')
-      .or(keyed('styled').and(page.locator('button')))
+      .or(k('styled').and(page.locator('button')))
       .first();
     const bg = () => styled.evaluate((e) => getComputedStyle(e).backgroundColor);
     await page.mouse.move(470, 10);
@@ -104,7 +96,7 @@ describe('page theme', () => {
   });
 
   it('a text field decoration: label, prefix, helper, an outline in "borderColor" that thickens on focus', async () => {
-    const field = keyed('field');
+    const field = k('field');
     expect(await field.locator('label').textContent()).toContain('Name');
     expect(await field.locator('.MuiFormHelperText-root').textContent()).toBe('as on the card');
     expect(
@@ -138,7 +130,7 @@ describe('page theme', () => {
     expect(near([r, g, b], rgb(DARK.themeColors.scaffoldBackgroundColor))).toBe(true);
     // The type scale falls back to the default size in the dark theme, which does not override it.
     expect(
-      await keyed('title')
+      await k('title')
         .getByText('Title', { exact: true })
         .evaluate((e) => getComputedStyle(e).fontSize),
     ).toBe('22px');
