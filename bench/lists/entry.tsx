@@ -3,44 +3,25 @@
  * real store, rendered through the control factory in Chromium.
  */
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { VomoAppServices, type SessionClient } from '../../src/app/VomoAppServices.ts';
-import { VomoAppServicesContext } from '../../src/app/VomoAppServicesContext.tsx';
 import { Control } from '../../src/models/Control.ts';
-import { setDebugLogSink } from '../../src/state/debugLog.ts';
-import { createControl } from '../../src/controls/createControl.tsx';
-
-setDebugLogSink(() => {});
-
-function silentClient(): SessionClient {
-  return {
-    registerWebClient: () => {},
-    connect: async () => {},
-    registerWebClientInternal: () => {},
-    updateControlState: () => {},
-    getMethodHandler: () => undefined,
-    getWindowMediaData: async () => ({}),
-    pageMethods: {} as SessionClient['pageMethods'],
-    _sendPageEvent: () => {},
-    triggerControlEvent: () => {},
-    subscribeMethods: () => {},
-    unsubscribeMethods: () => {},
-    disconnect: () => {},
-  } as SessionClient;
-}
+import {
+  addControls,
+  buildsOnUpdate,
+  controlTree,
+  median,
+  mountPoint,
+  newServices,
+  painted,
+  publishBench,
+  timePaint,
+} from '../page/benchPage.tsx';
+import type { VomoAppServices } from '../../src/app/VomoAppServices.ts';
 
 function servicesWith(controls: Control[]): VomoAppServices {
-  const services = new VomoAppServices({
-    pageAddress: 'vomo.sock',
-    assetsDir: '',
-    createSessionClient: silentClient,
-  });
-  services.dispatch({ type: 'AddPageControlsAction', payload: { controls, trimIDs: [] } });
+  const services = newServices();
+  addControls(services, controls);
   return services;
 }
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
-const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 /** A list view 600 pixels high holding `n` texts. */
 function listOf(n: number): Control[] {
@@ -58,33 +39,13 @@ function listOf(n: number): Control[] {
 }
 
 async function paintOnce(services: VomoAppServices, id: string): Promise<{ ms: number; items: number }> {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const page = services.store.state.controls.get('page');
-  await settle();
-  const t0 = performance.now();
-  flushSync(() =>
-    root.render(
-      <VomoAppServicesContext.Provider value={services}>
-        {createControl(page, id)}
-      </VomoAppServicesContext.Provider>,
-    ),
-  );
   // The list measures its viewport after the first commit, then builds the items in view.
-  await painted();
-  await painted();
-  const ms = performance.now() - t0;
-  const items = host.querySelectorAll('.vomo-list-item').length;
-  root.unmount();
-  host.remove();
-  await settle();
-  return { ms, items };
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
+  const { ms, count } = await timePaint(
+    controlTree(services, id),
+    2,
+    (host) => host.querySelectorAll('.vomo-list-item').length,
+  );
+  return { ms, items: count };
 }
 
 /** First paint of a list of `big` texts and of `small` texts: medians of alternating runs. */
@@ -119,33 +80,14 @@ async function textRebuilds(n: number): Promise<{ texts: number; builds: string[
     new Control({ id: 'col', pid: 'page', type: 'column', childIds: ids, attrs: { spacing: '0' } }),
     ...ids.map((id) => new Control({ id, pid: 'col', type: 'text', attrs: { value: id } })),
   ]);
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const page = services.store.state.controls.get('page');
-  flushSync(() =>
-    root.render(
-      <VomoAppServicesContext.Provider value={services}>
-        {createControl(page, 'col')}
-      </VomoAppServicesContext.Provider>,
-    ),
+  const mount = mountPoint();
+  flushSync(() => mount.root.render(controlTree(services, 'col')));
+  await painted();
+  const { builds, shown } = await buildsOnUpdate(services, mount.host, 't2500', (line) =>
+    line.startsWith('Text build: '),
   );
-  await painted();
-  const builds: string[] = [];
-  const previous = setDebugLogSink((line) => {
-    if (line.startsWith('Text build: ')) builds.push(line);
-  });
-  services.dispatch({
-    type: 'UpdateControlPropsAction',
-    payload: { props: [{ i: 't2500', value: 'changed' }] },
-  });
-  await painted();
-  await painted();
-  setDebugLogSink(previous);
-  const shown = host.textContent?.includes('changed') ?? false;
-  root.unmount();
-  host.remove();
+  mount.remove();
   return { texts: n, builds: shown ? builds : [] };
 }
 
-(window as unknown as { listsBench: unknown }).listsBench = { listPaint, textRebuilds };
+publishBench('listsBench', { listPaint, textRebuilds });

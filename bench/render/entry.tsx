@@ -4,43 +4,21 @@
  */
 import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import {
-  VomoAppServices,
-  type CreateControlFactory,
-  type SessionClient,
-} from '../../src/app/VomoAppServices.ts';
-import { VomoAppServicesContext } from '../../src/app/VomoAppServicesContext.tsx';
+import type { CreateControlFactory } from '../../src/app/VomoAppServices.ts';
 import { Control } from '../../src/models/Control.ts';
-import { setDebugLogSink } from '../../src/state/debugLog.ts';
 import { createControl, type CreateControlArgs } from '../../src/controls/createControl.tsx';
-
-/** The backend of a page with no Python program behind it: every call is dropped. */
-function silentClient(): SessionClient {
-  return {
-    registerWebClient: () => {},
-    connect: async () => {},
-    registerWebClientInternal: () => {},
-    updateControlState: () => {},
-    getMethodHandler: () => undefined,
-    getWindowMediaData: async () => ({}),
-    pageMethods: {} as SessionClient['pageMethods'],
-    _sendPageEvent: () => {},
-    triggerControlEvent: () => {},
-    subscribeMethods: () => {},
-    unsubscribeMethods: () => {},
-    disconnect: () => {},
-  } as SessionClient;
-}
-
-function newServices(factories: readonly CreateControlFactory[] = []): VomoAppServices {
-  return new VomoAppServices({
-    pageAddress: 'vomo.sock',
-    assetsDir: '',
-    createSessionClient: silentClient,
-    createControlFactories: factories,
-  });
-}
+import {
+  addControls,
+  buildsOnUpdate,
+  controlTree,
+  median,
+  mountPoint,
+  newServices,
+  painted,
+  publishBench,
+  settle,
+  timePaint,
+} from '../page/benchPage.tsx';
 
 /**
  * The smallest adapter of a container: its box with padding and color around its children.
@@ -66,13 +44,6 @@ function MinimalContainer({ args }: { args: CreateControlArgs }) {
 
 const minimalFactory: CreateControlFactory = (args: CreateControlArgs) =>
   args.viewModel.control.type === 'container' ? <MinimalContainer args={args} /> : undefined;
-
-function add(services: VomoAppServices, controls: Control[]): void {
-  services.dispatch({ type: 'AddPageControlsAction', payload: { controls, trimIDs: [] } });
-}
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
-const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 /** A column of `chains` containers, each holding a chain of `depth` nested containers. */
 function nestedContainers(chains: number, depth: number): Control[] {
@@ -145,19 +116,8 @@ function Plain({ node }: { node: Captured }): ReactNode {
 }
 
 async function timeRender(element: ReactNode): Promise<{ ms: number; elements: number }> {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  await settle();
-  const t0 = performance.now();
-  flushSync(() => root.render(element));
-  await painted();
-  const ms = performance.now() - t0;
-  const elements = host.getElementsByTagName('*').length;
-  root.unmount();
-  host.remove();
-  await settle();
-  return { ms, elements };
+  const { ms, count } = await timePaint(element, 1, (host) => host.getElementsByTagName('*').length);
+  return { ms, elements: count };
 }
 
 /**
@@ -170,22 +130,14 @@ async function firstPaint(
   minimal: boolean,
 ): Promise<{ factory: number; plain: number; elements: number }> {
   const services = newServices(minimal ? [minimalFactory] : []);
-  add(services, nestedContainers(200, 10));
+  addControls(services, nestedContainers(200, 10));
   await settle();
-  const page = services.store.state.controls.get('page');
-  const factoryTree = (
-    <VomoAppServicesContext.Provider value={services}>
-      {createControl(page, 'col')}
-    </VomoAppServicesContext.Provider>
-  );
+  const factoryTree = controlTree(services, 'col');
   // The plain tree is the DOM the factory produced, element for element.
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  flushSync(() => root.render(factoryTree));
-  const captured = capture(host.firstElementChild!);
-  root.unmount();
-  host.remove();
+  const mount = mountPoint();
+  flushSync(() => mount.root.render(factoryTree));
+  const captured = capture(mount.host.firstElementChild!);
+  mount.remove();
   const plainTree = <Plain node={captured} />;
 
   const f: number[] = [];
@@ -202,11 +154,6 @@ async function firstPaint(
     }
   }
   return { factory: median(f), plain: median(p), elements };
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 /** A column of `rows` rows of `perRow` texts. */
@@ -234,36 +181,16 @@ function textPage(rows: number, perRow: number): Control[] {
 async function rerenders(): Promise<{ controls: number; builds: string[]; shown: boolean }> {
   const services = newServices();
   const controls = textPage(40, 124);
-  add(services, controls);
+  addControls(services, controls);
   await settle();
-  const page = services.store.state.controls.get('page');
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  flushSync(() =>
-    root.render(
-      <VomoAppServicesContext.Provider value={services}>
-        {createControl(page, 'col')}
-      </VomoAppServicesContext.Provider>,
-    ),
+  const mount = mountPoint();
+  flushSync(() => mount.root.render(controlTree(services, 'col')));
+  await painted();
+  const { builds, shown } = await buildsOnUpdate(services, mount.host, 't17_60', (line) =>
+    line.includes(' build: '),
   );
-  await painted();
-  const builds: string[] = [];
-  const previous = setDebugLogSink((line) => {
-    if (line.includes(' build: ')) builds.push(line);
-  });
-  services.dispatch({
-    type: 'UpdateControlPropsAction',
-    payload: { props: [{ i: 't17_60', value: 'changed' }] },
-  });
-  await painted();
-  await painted();
-  setDebugLogSink(previous);
-  const shown = host.textContent?.includes('changed') ?? false;
-  root.unmount();
-  host.remove();
+  mount.remove();
   return { controls: controls.length - 1, builds, shown };
 }
 
-setDebugLogSink(() => {});
-(window as unknown as { renderBench: unknown }).renderBench = { firstPaint, rerenders };
+publishBench('renderBench', { firstPaint, rerenders });
