@@ -1,14 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
+import { createRef, type Ref } from 'react';
+import { Control } from '../models/Control.ts';
 import {
   curveEasing,
   parseScrollMethod,
   parseScrollMode,
   resolveScrollOffset,
+  ScrollableControl,
+  ScrollController,
   scrollbarClassName,
+  useScrollServices,
 } from './ScrollableControl.tsx';
-import { addTree, renderControls, testServices, updateProps } from './testing/renderControls.tsx';
+import { addTree, renderControls, renderWith, testServices, updateProps } from './testing/renderControls.tsx';
 
 afterEach(cleanup);
 
@@ -113,5 +118,46 @@ describe('the scroll method on a column', () => {
     await updateProps(services, id!, { autoscroll: 'false' });
     await frame();
     expect(calls).toContainEqual({ kind: 'state', id, props: { method: '' } });
+  });
+});
+
+describe('ScrollableControl refs', () => {
+  const { services } = testServices();
+  const backend = services.server;
+
+  function ScrollView(props: { outer: Ref<HTMLDivElement>; controller: ScrollController }) {
+    const control = new Control({
+      id: 's1',
+      pid: 'page',
+      type: 'column',
+      childIds: [],
+      attrs: { scroll: 'auto' },
+    });
+    return (
+      <ScrollableControl
+        control={control}
+        axis="vertical"
+        backend={backend}
+        services={useScrollServices()}
+        mobile={false}
+        controller={props.controller}
+        ref={props.outer}
+        data-testid="scroller"
+      >
+        <span>content</span>
+      </ScrollableControl>
+    );
+  }
+
+  it('gives the scrolling element to a ref from outside as well as to its controller', () => {
+    const outer = createRef<HTMLDivElement>();
+    const controller = new ScrollController();
+    const view = renderWith(services, <ScrollView outer={outer} controller={controller} />);
+    const el = view.getByTestId('scroller');
+    expect(outer.current).toBe(el);
+    expect(controller.element).toBe(el);
+    view.unmount();
+    expect(outer.current).toBeNull();
+    expect(controller.element).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useForkRef } from '@mui/material/utils';
 import { useMaybeVomoAppServices } from '../app/VomoAppServicesContext.tsx';
 import { classNames, scrollProps } from './layout/index.ts';
 import { curveValue, parseCurve } from '../parsers/animations.ts';
@@ -368,6 +369,8 @@ export interface ScrollableControlProps {
   controller?: ScrollController;
   className?: string;
   style?: CSSProperties;
+  /** A ref from outside (a tooltip wrapper, say): it gets the scrolling element too. */
+  ref?: Ref<HTMLDivElement>;
   children: ReactNode;
   /** Further DOM props (the wrappers' transition handler, data attributes). */
   [passThrough: string]: unknown;
@@ -387,11 +390,13 @@ export function ScrollableControl({
   controller: given,
   className,
   style,
+  ref: outerRef,
   children,
   ...passThrough
 }: ScrollableControlProps) {
   const [own] = useState(() => new ScrollController({ horizontal: axis === 'horizontal' }));
   const controller = given ?? own;
+  const ref = useForkRef<HTMLDivElement>(controller.ref, outerRef);
   useScrollMethods(control, controller, backend, services, children);
   const mode = parseScrollMode(control.attrString('scroll'));
   if (mode === 'none') return <>{children}</>;
@@ -399,7 +404,7 @@ export function ScrollableControl({
   return (
     <div
       {...passThrough}
-      ref={controller.ref}
+      ref={ref}
       className={classNames(scroll.className, scrollbarClassName(mode, mobile), className)}
       style={{ ...scroll.style, ...style }}
     >
