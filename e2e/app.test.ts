@@ -189,88 +189,105 @@ describe('theme mode', () => {
   });
 });
 
+interface DirectApp {
+  page: Page;
+  /** The page of web/dist that reaches the program. */
+  pageUrl: string;
+  stopServer(): Promise<void>;
+  startServer(): Promise<void>;
+}
+
+/**
+ * Serves web/dist and runs shell_app.py as a Python server of its own (with the environment
+ * `env` gives for the served web/dist), hands `body` a 400 x 300 page, then takes it all down.
+ */
+async function withDirectApp(
+  env: (webUrl: string) => Record<string, string>,
+  body: (direct: DirectApp) => Promise<void>,
+): Promise<void> {
+  const web = await serveWebDist();
+  const address = `http://127.0.0.1:${await freePort()}/`;
+  const app = makeApp('shell_app.py');
+  let server = await runPythonServer(app, address, env(web.url));
+  const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
+  try {
+    await body({
+      page,
+      pageUrl: `${web.url}?page=${encodeURIComponent(address)}`,
+      stopServer: () => server.stop(),
+      startServer: async () => {
+        server = await runPythonServer(app, address, env(web.url));
+      },
+    });
+  } finally {
+    await page.close();
+    await server.stop();
+    await web.close();
+  }
+}
+
 describe('loading page against a Python server reached directly', () => {
   it('shows while the program is away and clears once it is back', async () => {
-    const web = await serveWebDist();
-    const port = await freePort();
-    const address = `http://127.0.0.1:${port}/`;
-    const app = makeApp('shell_app.py');
-    let server = await runPythonServer(app, address);
-    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
-    try {
-      await page.goto(`${web.url}?page=${encodeURIComponent(address)}&hideLoadingPage=false`);
-      await page.waitForSelector('[data-vomo-route="/"]');
-      expect(await page.$('[data-vomo="loading-page"]')).toBeNull();
+    await withDirectApp(
+      () => ({}),
+      async ({ page, pageUrl, stopServer, startServer }) => {
+        await page.goto(`${pageUrl}&hideLoadingPage=false`);
+        await page.waitForSelector('[data-vomo-route="/"]');
+        expect(await page.$('[data-vomo="loading-page"]')).toBeNull();
 
-      await server.stop();
-      await page.waitForSelector('[data-vomo="loading-page"] [role="progressbar"]', { timeout: 5000 });
-      await page.screenshot({ path: '/tmp/vomo-app-loading.png' });
+        await stopServer();
+        await page.waitForSelector('[data-vomo="loading-page"] [role="progressbar"]', { timeout: 5000 });
+        await page.screenshot({ path: '/tmp/vomo-app-loading.png' });
 
-      server = await runPythonServer(app, address);
-      await page.waitForSelector('[data-vomo="loading-page"]', { state: 'detached', timeout: 10000 });
-      expect(await stack(page)).toEqual(['/']);
-    } finally {
-      await page.close();
-      await server.stop();
-      await web.close();
-    }
+        await startServer();
+        await page.waitForSelector('[data-vomo="loading-page"]', { state: 'detached', timeout: 10000 });
+        expect(await stack(page)).toEqual(['/']);
+      },
+    );
   });
 });
 
 describe('error box', () => {
   it("shows a crashed session's message over the page", async () => {
-    const web = await serveWebDist();
-    const address = `http://127.0.0.1:${await freePort()}/`;
-    const server = await runPythonServer(makeApp('shell_app.py'), address, {
-      VOMO_E2E_CRASH: 'Python crashed',
-    });
-    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
-    try {
-      await page.goto(`${web.url}?page=${encodeURIComponent(address)}&hideLoadingPage=false`);
-      const box = await page.waitForSelector('[data-vomo="loading-page"] [role="alert"]');
-      expect(await box.textContent()).toBe('Python crashed');
-      const style = await box.evaluate((e) => {
-        const cs = getComputedStyle(e);
-        return [cs.borderRadius, cs.padding, cs.margin];
-      });
-      expect(style).toEqual(['8px', '10px', '20px']);
-      expect(await box.$eval('svg', (e) => [e.getAttribute('width'), e.getAttribute('height')])).toEqual([
-        '30',
-        '30',
-      ]);
-      await page.screenshot({ path: '/tmp/vomo-app-error.png' });
-    } finally {
-      await page.close();
-      await server.stop();
-      await web.close();
-    }
+    await withDirectApp(
+      () => ({ VOMO_E2E_CRASH: 'Python crashed' }),
+      async ({ page, pageUrl }) => {
+        await page.goto(`${pageUrl}&hideLoadingPage=false`);
+        const box = await page.waitForSelector('[data-vomo="loading-page"] [role="alert"]');
+        expect(await box.textContent()).toBe('Python crashed');
+        const style = await box.evaluate((e) => {
+          const cs = getComputedStyle(e);
+          return [cs.borderRadius, cs.padding, cs.margin];
+        });
+        expect(style).toEqual(['8px', '10px', '20px']);
+        expect(await box.$eval('svg', (e) => [e.getAttribute('width'), e.getAttribute('height')])).toEqual([
+          '30',
+          '30',
+        ]);
+        await page.screenshot({ path: '/tmp/vomo-app-error.png' });
+      },
+    );
   });
 });
 
 describe('page fonts', () => {
   it('loads the fonts of "fonts" under their family names', async () => {
-    const web = await serveWebDist();
     const woff = readdirSync(join(repoRoot, 'web', 'dist', 'assets')).find(
       (f) => f.endsWith('.woff2') || f.endsWith('.woff'),
     )!;
-    const address = `http://127.0.0.1:${await freePort()}/`;
-    const fonts = JSON.stringify({ 'Test Glyphs': `${web.url}assets/${woff}` });
-    const server = await runPythonServer(makeApp('shell_app.py'), address, { VOMO_E2E_FONTS: fonts });
-    const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
-    try {
-      await page.goto(`${web.url}?page=${encodeURIComponent(address)}`);
-      await page.waitForSelector('[data-vomo-route="/"]');
-      await page.waitForFunction(() =>
-        [...document.fonts].some(
-          (f) => f.family.replace(/"/g, '') === 'Test Glyphs' && f.status === 'loaded',
-        ),
-      );
-      expect(await page.evaluate(() => document.fonts.check('16px "Test Glyphs"'))).toBe(true);
-    } finally {
-      await page.close();
-      await server.stop();
-      await web.close();
-    }
+    await withDirectApp(
+      (webUrl) => ({ VOMO_E2E_FONTS: JSON.stringify({ 'Test Glyphs': `${webUrl}assets/${woff}` }) }),
+      async ({ page, pageUrl }) => {
+        await page.goto(pageUrl);
+        await page.waitForSelector('[data-vomo-route="/"]');
+        await page.waitForFunction(() =>
+          [...document.fonts].some(
+            (f) => f.family.replace(/"/g, '') === 'Test Glyphs' && f.status === 'loaded',
+          ),
+        );
+        expect(await page.evaluate(() => document.fonts.check('16px "Test Glyphs"'))).toBe(true);
+      },
+    );
   });
 });
 
