@@ -13,7 +13,7 @@ const text = (attrs: Record<string, string>) => new Control({ id: 't', pid: 'pag
 
 describe('composeTextStyle', () => {
   it('"theme_style" titleLarge with a "style" color is the title style in that color', () => {
-    const s = composeTextStyle(theme, text({ theme_style: 'titleLarge', style: '{"color": "red"}' }), false);
+    const s = composeTextStyle(theme, text({ theme_style: 'titleLarge', style: '{"color": "red"}' }));
     expect(s).toMatchObject({ fontSize: 22, color: '#f44336' });
   });
 
@@ -34,7 +34,7 @@ describe('composeTextStyle', () => {
     const s = {
       fontVariationSettings: undefined,
       fontSize: undefined,
-      ...composeTextStyle(theme, text(attrs), false),
+      ...composeTextStyle(theme, text(attrs)),
     };
     expect(s).toMatchObject(expected);
   });

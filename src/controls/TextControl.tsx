@@ -57,11 +57,7 @@ function tryParseStyle(theme: VomoThemeLike, control: Control): TextStyle | unde
 }
 
 /** The base style copied with "size", "weight", "italic", "fontFamily", "color", "bgcolor". */
-export function composeTextStyle(
-  theme: VomoThemeLike,
-  control: Control,
-  hasSpans: boolean,
-): TextStyle | undefined {
+export function composeTextStyle(theme: VomoThemeLike, control: Control): TextStyle | undefined {
   // Texts are the most numerous controls: look at the (lower-cased) record first and parse
   // only what is there.
   const a = control.attrs;
@@ -85,7 +81,6 @@ export function composeTextStyle(
   // inheritance gives it; so nothing to set either way but the explicit color.
   const color = a.color ? control.attrColor('color', theme) : undefined;
   if (color !== undefined) own.color = color;
-  void hasSpans;
   const bg = a.bgcolor ? control.attrColor('bgcolor', theme) : undefined;
   if (bg !== undefined) own.backgroundColor = bg;
   return mergeTextStyles(base, own);
@@ -188,7 +183,7 @@ function textElement(
   spans: ReactNode,
 ) {
   const hasSpans = spans !== undefined;
-  const style = composeTextStyle(theme, control, hasSpans);
+  const style = composeTextStyle(theme, control);
   const a = control.attrs;
   const selectable = a.selectable !== undefined && control.attrBool('selectable', false);
   const box = textBoxStyle({
