@@ -8,7 +8,7 @@ import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { launchChromium } from '../e2e/browser.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -16,8 +16,22 @@ const here = dirname(fileURLToPath(import.meta.url));
 const ORIGIN = 'http://127.0.0.1:9';
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
+/** Puts the title and the entry module of bench/`name` into the shared page. */
+function benchEntry(name: string): Plugin {
+  return {
+    name: 'vomo-bench-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        { tag: 'title', children: `${name} bench`, injectTo: 'head' },
+        { tag: 'script', attrs: { type: 'module', src: `../${name}/entry.tsx` }, injectTo: 'body' },
+      ],
+    },
+  };
+}
+
 /**
- * Builds the page of bench/`name` (its index.html and entry), opens it in Chromium, waits for
+ * Builds the page of bench/`name` (the shared page around its entry.tsx), opens it in Chromium, waits for
  * the entry to publish `global` on `window` and runs `measure` on the page. The browser and
  * the build are gone when the returned promise settles.
  */
@@ -32,10 +46,10 @@ export async function withBenchPage<T>(
     await build({
       configFile: false,
       logLevel: 'error',
-      root: join(here, name),
+      root: join(here, 'page'),
       base: './',
       mode: 'production',
-      plugins: [react()],
+      plugins: [react(), benchEntry(name)],
       build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
     });
     const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
