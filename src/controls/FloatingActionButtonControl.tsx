@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
 import { debugLog } from '../state/debugLog.ts';
 import { parseIcon } from '../parsers/icons.ts';
 import type { CssObject } from '../parsers/materialState.ts';
@@ -16,6 +15,7 @@ import { namedChild } from './RowControl.tsx';
 import { GlyphIcon } from './shared/buildInputDecoration.tsx';
 import { useVomoTheme } from './TextControl.tsx';
 import type { ControlProps } from './types.ts';
+import { withButtonTooltip } from './buttons/withButtonTooltip.tsx';
 import { constrainedControl } from './wrappers/constrainedControl.tsx';
 
 /** Which of the button's forms the attributes ask for (first match wins). */
@@ -119,14 +119,6 @@ export function FloatingActionButtonControl({
       {face}
     </Fab>
   );
-  const tooltip = control.attrString('tooltip');
-  const element =
-    tooltip !== undefined && tooltip !== '' ? (
-      <Tooltip title={tooltip}>
-        <span style={{ display: 'inline-flex', flexShrink: 0 }}>{fab}</span>
-      </Tooltip>
-    ) : (
-      fab
-    );
+  const element = withButtonTooltip(fab, control.attrString('tooltip'));
   return constrainedControl({ backend }, element, parent, control);
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { debugLog } from '../state/debugLog.ts';
 import { parseAlignment, type Alignment } from '../parsers/alignment.ts';
 import { buttonStyleSx, parseButtonStyle } from '../parsers/buttonStyle.ts';
@@ -19,6 +18,7 @@ import { namedChild } from './RowControl.tsx';
 import { GlyphIcon } from './shared/buildInputDecoration.tsx';
 import { useVomoTheme } from './TextControl.tsx';
 import type { ControlProps } from './types.ts';
+import { withButtonTooltip } from './buttons/withButtonTooltip.tsx';
 import { constrainedControl } from './wrappers/constrainedControl.tsx';
 
 const axis = (v: number) => (v < -0.33 ? 'flex-start' : v > 0.33 ? 'flex-end' : 'center');
@@ -129,14 +129,6 @@ function MaterialIconButton({
       {face}
     </IconButton>
   );
-  const tooltip = control.attrString('tooltip');
-  const element =
-    tooltip !== undefined && tooltip !== '' ? (
-      <Tooltip title={tooltip}>
-        <span style={{ display: 'inline-flex', flexShrink: 0 }}>{button}</span>
-      </Tooltip>
-    ) : (
-      button
-    );
+  const element = withButtonTooltip(button, control.attrString('tooltip'));
   return constrainedControl({ backend }, element, parent, control);
 }

@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import type { Control } from '../models/Control.ts';
 import type { ControlViewModel } from '../models/viewModels.ts';
 import { useControlsViewModel } from '../app/storeHooks.ts';
@@ -23,6 +22,7 @@ import { namedChild } from './RowControl.tsx';
 import { GlyphIcon } from './shared/buildInputDecoration.tsx';
 import { useVomoTheme } from './TextControl.tsx';
 import type { ControlProps } from './types.ts';
+import { withButtonTooltip } from './buttons/withButtonTooltip.tsx';
 import { constrainedControl } from './wrappers/constrainedControl.tsx';
 
 export type MenuPosition = 'over' | 'under';
@@ -107,15 +107,7 @@ export function PopupMenuButtonControl({ control, parent, children, parentDisabl
       )}
     </IconButton>
   );
-  const tooltip = control.attrString('tooltip', '');
-  const button =
-    tooltip !== '' ? (
-      <Tooltip title={tooltip}>
-        <span style={{ display: 'inline-flex', flexShrink: 0 }}>{face}</span>
-      </Tooltip>
-    ) : (
-      face
-    );
+  const button = withButtonTooltip(face, control.attrString('tooltip'));
 
   const position = parseMenuPosition(control.attrString('menuPosition')) ?? 'over';
   const shape = parseOutlinedBorder(control, 'shape');
