@@ -10,48 +10,38 @@
  *   `sx={buttonStyleSx(parseButtonStyle(theme, control, { backgroundColor: bg }), theme)}`.
  */
 import type { Control } from '../models/Control.ts';
-import { HexColor, type ColorTheme } from './colors.ts';
+import { type ColorTheme } from './colors.ts';
 import { expectObject, readJsonAttr } from './jsonAttr.ts';
+import {
+  styleColorReader,
+  surfaceStyleFromJSON,
+  type StateProp,
+  type SurfaceStyle,
+  type SurfaceStyleDefaults,
+} from './surfaceStyle.ts';
 import {
   getMaterialStateProperty,
   STATE_SELECTORS,
   type CssObject,
   type MaterialState,
-  type MaterialStateFromJSON,
 } from './materialState.ts';
-import { parseDouble, parseInt } from './numbers.ts';
-import { borderSideFromJSON, borderSideToCss, type BorderSide } from './borders.ts';
-import { edgeInsetsFromJson, edgeInsetsToCss, type EdgeInsets } from './edgeInsets.ts';
-import { outlinedBorderFromJSON, outlinedBorderToCss, type OutlinedBorder } from './outlinedBorder.ts';
-import { elevationShadow, optional, tintLayer } from './themeFormats.ts';
-
-type StateProp<T> = MaterialStateFromJSON<T | undefined>;
+import { parseInt } from './numbers.ts';
+import { borderSideToCss } from './borders.ts';
+import { edgeInsetsToCss } from './edgeInsets.ts';
+import { outlinedBorderToCss } from './outlinedBorder.ts';
+import { elevationShadow, tintLayer } from './themeFormats.ts';
 
 /** A parsed button style; a property that is undefined leaves the button's theme in charge. */
-export interface ButtonStyle {
+export interface ButtonStyle extends SurfaceStyle {
   readonly foregroundColor?: StateProp<string>;
-  readonly backgroundColor?: StateProp<string>;
   readonly overlayColor?: StateProp<string>;
-  readonly shadowColor?: StateProp<string>;
-  readonly surfaceTintColor?: StateProp<string>;
-  readonly elevation?: StateProp<number>;
-  readonly padding?: StateProp<EdgeInsets>;
-  readonly side?: StateProp<BorderSide>;
-  readonly shape?: StateProp<OutlinedBorder>;
   readonly animationDuration?: number;
 }
 
 /** The adapter's own values, used where the style's state map has no entry. */
-export interface ButtonStyleDefaults {
+export interface ButtonStyleDefaults extends SurfaceStyleDefaults {
   readonly foregroundColor?: string;
-  readonly backgroundColor?: string;
   readonly overlayColor?: string;
-  readonly shadowColor?: string;
-  readonly surfaceTintColor?: string;
-  readonly elevation?: number;
-  readonly padding?: EdgeInsets;
-  readonly side?: BorderSide;
-  readonly shape?: OutlinedBorder;
 }
 
 /** Reads a button style object; colors against `theme`, sides default to its outline color. */
@@ -61,23 +51,11 @@ export function buttonStyleFromJSON(
   defaults: ButtonStyleDefaults = {},
 ): ButtonStyle {
   const o = expectObject(json, 'a button style');
-  const color = (v: unknown) =>
-    v === null || v === undefined ? undefined : HexColor.fromString(theme, String(v));
-  const outline = HexColor.fromString(theme, 'outline') ?? '#000000';
+  const color = styleColorReader(theme);
   return {
+    ...surfaceStyleFromJSON(theme, o, defaults),
     foregroundColor: getMaterialStateProperty(o.color, color, defaults.foregroundColor),
-    backgroundColor: getMaterialStateProperty(o.bgcolor, color, defaults.backgroundColor),
     overlayColor: getMaterialStateProperty(o.overlay_color, color, defaults.overlayColor),
-    shadowColor: getMaterialStateProperty(o.shadow_color, color, defaults.shadowColor),
-    surfaceTintColor: getMaterialStateProperty(o.surface_tint_color, color, defaults.surfaceTintColor),
-    elevation: getMaterialStateProperty(o.elevation, (v) => parseDouble(v), defaults.elevation),
-    padding: getMaterialStateProperty(o.padding, (v) => optional(v, edgeInsetsFromJson), defaults.padding),
-    side: getMaterialStateProperty(
-      o.side,
-      (v) => optional(v, (j) => borderSideFromJSON(theme, j, outline)),
-      defaults.side,
-    ),
-    shape: getMaterialStateProperty(o.shape, (v) => optional(v, outlinedBorderFromJSON), defaults.shape),
     animationDuration:
       o.animation_duration === undefined || o.animation_duration === null
         ? undefined

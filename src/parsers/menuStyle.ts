@@ -8,47 +8,29 @@
  * - `menuAnchorOrigin(style)` → MUI `anchorOrigin` from "alignment".
  */
 import type { Control } from '../models/Control.ts';
-import { HexColor, type ColorTheme } from './colors.ts';
+import { type ColorTheme } from './colors.ts';
 import { expectObject, readJsonAttr } from './jsonAttr.ts';
-import { getMaterialStateProperty, type CssObject, type MaterialStateFromJSON } from './materialState.ts';
-import { parseDouble } from './numbers.ts';
+import { surfaceStyleFromJSON, type StateProp, type SurfaceStyle } from './surfaceStyle.ts';
+import { getMaterialStateProperty, type CssObject } from './materialState.ts';
 import { alignmentFromJson, type Alignment } from './alignment.ts';
-import { borderSideFromJSON, borderSideToCss, type BorderSide } from './borders.ts';
-import { edgeInsetsFromJson, edgeInsetsToCss, type EdgeInsets } from './edgeInsets.ts';
+import { borderSideToCss } from './borders.ts';
+import { edgeInsetsToCss } from './edgeInsets.ts';
 import { parseMouseCursor } from './mouseCursors.ts';
-import { outlinedBorderFromJSON, outlinedBorderToCss, type OutlinedBorder } from './outlinedBorder.ts';
+import { outlinedBorderToCss } from './outlinedBorder.ts';
 import { elevationShadow, optional, tintLayer } from './themeFormats.ts';
 
-type StateProp<T> = MaterialStateFromJSON<T | undefined>;
-
-export interface MenuStyle {
+export interface MenuStyle extends SurfaceStyle {
   /** Where the menu opens relative to its anchor, -1 to 1 on each axis. */
   readonly alignment?: Alignment;
-  readonly backgroundColor?: StateProp<string>;
-  readonly shadowColor?: StateProp<string>;
-  readonly surfaceTintColor?: StateProp<string>;
-  readonly elevation?: StateProp<number>;
-  readonly padding?: StateProp<EdgeInsets>;
-  readonly side?: StateProp<BorderSide>;
-  readonly shape?: StateProp<OutlinedBorder>;
   readonly mouseCursor?: StateProp<string>;
 }
 
 /** Reads a menu style object; colors against `theme`, sides default to its outline color. */
 export function menuStyleFromJSON(theme: ColorTheme | null | undefined, json: unknown): MenuStyle {
   const o = expectObject(json, 'a menu style');
-  const color = (v: unknown) =>
-    v === null || v === undefined ? undefined : HexColor.fromString(theme, String(v));
-  const outline = HexColor.fromString(theme, 'outline') ?? '#000000';
   return {
+    ...surfaceStyleFromJSON(theme, o),
     alignment: optional(o.alignment, alignmentFromJson),
-    backgroundColor: getMaterialStateProperty(o.bgcolor, color),
-    shadowColor: getMaterialStateProperty(o.shadow_color, color),
-    surfaceTintColor: getMaterialStateProperty(o.surface_tint_color, color),
-    elevation: getMaterialStateProperty(o.elevation, (v) => parseDouble(v)),
-    padding: getMaterialStateProperty(o.padding, (v) => optional(v, edgeInsetsFromJson)),
-    side: getMaterialStateProperty(o.side, (v) => optional(v, (j) => borderSideFromJSON(theme, j, outline))),
-    shape: getMaterialStateProperty(o.shape, (v) => optional(v, outlinedBorderFromJSON)),
     mouseCursor: getMaterialStateProperty(o.mouse_cursor, (v) =>
       typeof v === 'string' ? parseMouseCursor(v) : undefined,
     ),
