@@ -2,23 +2,16 @@ import { useEffect, useReducer, useRef } from 'react';
 import { createControl } from '../controls/createControl.tsx';
 import { debugLog } from '../state/debugLog.ts';
 import { pageSessionClient } from './pageSessionClient.ts';
-import type { VomoAppErrorsHandler } from './VomoAppErrorsHandler.ts';
-import { VomoAppServices, type CreateControlFactory, type SessionClientMaker } from './VomoAppServices.ts';
+import { VomoAppServices, type SessionClientMaker, type VomoAppServicesOptions } from './VomoAppServices.ts';
 import { useMaybeVomoAppServices, VomoAppServicesContext } from './VomoAppServicesContext.tsx';
 
-export interface VomoAppProps {
+/** The services' options, with the page address as `pageUrl` and the session client optional. */
+export interface VomoAppProps extends Omit<
+  VomoAppServicesOptions,
+  'pageAddress' | 'parent' | 'createSessionClient'
+> {
   /** Where the Python program listens: "vomo.sock", "tcp://host:port", "http(s)://...". */
   pageUrl: string;
-  assetsDir: string;
-  /** The platform name the session registers with (the host's OS name on desktop). */
-  platform?: string;
-  hideLoadingPage?: boolean;
-  /** Set only for an application nested in a page: its control id there. */
-  controlId?: string;
-  errorsHandler?: VomoAppErrorsHandler;
-  reconnectIntervalMs?: number;
-  reconnectTimeoutMs?: number;
-  createControlFactories?: readonly CreateControlFactory[];
   /** The session client (default: the real one with the browser's services). */
   createSessionClient?: SessionClientMaker;
 }
@@ -37,18 +30,13 @@ export function VomoApp(props: VomoAppProps) {
   let services = holder.current;
   if (!services || services.pageAddress !== props.pageUrl || services.isClosed) {
     services?.close();
+    const { pageUrl, createSessionClient, ...options } = props;
     services = new VomoAppServices({
-      pageAddress: props.pageUrl,
-      assetsDir: props.assetsDir,
+      ...options,
+      pageAddress: pageUrl,
       platform: props.platform ?? parent?.platform,
-      hideLoadingPage: props.hideLoadingPage,
-      controlId: props.controlId,
-      errorsHandler: props.errorsHandler,
-      reconnectIntervalMs: props.reconnectIntervalMs,
-      reconnectTimeoutMs: props.reconnectTimeoutMs,
-      createControlFactories: props.createControlFactories,
       parent,
-      createSessionClient: props.createSessionClient ?? pageSessionClient,
+      createSessionClient: createSessionClient ?? pageSessionClient,
     });
     holder.current = services;
     generation.current++;
