@@ -2,10 +2,11 @@
  * Reading the wire log of the button and input test apps: every message the Python program
  * received, in arrival order ("E:target:name=data" events, "U:id:name=value" updates).
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { keyed } from './harness.ts';
 
-export const keyed = (page: Page, key: string): Locator => page.locator(`[data-key="${key}"]`);
+export { keyed };
 
 /** The log lines so far. */
 export async function wire(page: Page): Promise<string[]> {
