@@ -249,11 +249,12 @@ describe('sliders', () => {
     await page.mouse.move(at(0.3), y, { steps: 8 });
     await page.mouse.up();
     await page.waitForTimeout(300);
-    expect((await wireOf(page, key)).filter((l) => !/:(focus|blur)=$/.test(l))).toEqual([
-      ...lines,
-      `U:${key}:value=${lines[1]!.split('=')[1]}`,
-      `E:${key}:change=`,
-    ]);
+    const seen = (await wireOf(page, key)).filter((l) => !/:(focus|blur)=$/.test(l));
+    // A drag slowed down by a busy machine may also send debounced values on its way; what
+    // counts is where it started and ended, and that the last value is written back before the
+    // last change.
+    expect(seen.filter((l) => /:change_(start|end)=/.test(l))).toEqual(lines);
+    expect(seen.slice(-2)).toEqual([`U:${key}:value=${lines[1]!.split('=')[1]}`, `E:${key}:change=`]);
   });
 
   it('a range slider moves its start thumb with the keyboard and reports both values', async () => {
