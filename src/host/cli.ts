@@ -76,6 +76,8 @@ async function main(argv: string[]): Promise<number | undefined> {
   if (!existsSync(join(webRoot, 'index.html')))
     throw new Error('the page is not built; run npm run build:web');
 
+  // An app that cannot be found fails before anything about the window is said.
+  const app = resolveApp(positional[0] ?? '.', appDocumentsDir());
   let web = flags.get('--web') === true;
   const browser = web ? undefined : findBrowser();
   if (!web && !browser) {
@@ -84,7 +86,6 @@ async function main(argv: string[]): Promise<number | undefined> {
     );
     web = true;
   }
-  const app = resolveApp(positional[0] ?? '.', appDocumentsDir());
   const release = acquireInstanceLock(join(appDocumentsDir(), `${appDirName(app.info)}.lock`), app.info.name);
   process.once('exit', release);
   releaseOnFailure = release;
