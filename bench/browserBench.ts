@@ -4,7 +4,7 @@
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
@@ -56,7 +56,7 @@ export async function withBenchPage<T>(
     await page.route(`${ORIGIN}/**`, async (route) => {
       const path = decodeURIComponent(new URL(route.request().url()).pathname);
       const file = normalize(join(out, path === '/' ? 'index.html' : path));
-      if (!file.startsWith(out)) return route.fulfill({ status: 404, body: '' });
+      if (!file.startsWith(out + sep)) return route.fulfill({ status: 404, body: '' });
       try {
         return await route.fulfill({
           contentType: TYPES[extname(file)] ?? 'application/octet-stream',
