@@ -54,6 +54,8 @@ import { SelectionCache, type Selection } from '../state/StoreBinding.ts';
  */
 export function useSelection<T>(store: Store, key: unknown, makeSelection: () => Selection<T>): T {
   // `key` stands for the selection: a new one only when it would select something else.
+  // `makeSelection` is a new closure on every render, so it cannot be a dependency.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const cache = useMemo(() => new SelectionCache(store, makeSelection()), [store, key]);
   return useSyncExternalStoreWithSelector(
     cache.subscribe,

@@ -150,7 +150,9 @@ export function PageControl({ control: page, backend }: ControlProps) {
       }
       void (src.isFile ? loadFontFromFile(family, url) : loadFontFromUrl(family, url)).catch(() => {});
     }
-    // Only "fonts" and the page address matter here.
+    // Only "fonts" and the page address matter here; the page object is new on every
+    // rebuild, and loading the fonts again for each would repeat every request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fontsText, pageArgs.pageUri, pageArgs.assetsDir]);
 
   const media = usePageMedia(services.store);

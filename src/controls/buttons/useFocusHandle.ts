@@ -49,7 +49,8 @@ export function useFocusHandle<T extends HTMLElement = HTMLElement>(
 
   useEffect(() => {
     if (autofocus) focusNow();
-    // Only when first shown, as the toolkit's autofocus.
+    // Only when first shown, as the toolkit's autofocus: a later "autofocus" is no request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

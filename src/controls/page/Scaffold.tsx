@@ -82,7 +82,10 @@ export function Scaffold(p: ScaffoldProps) {
     p.backend.triggerControlEvent(d.control.id, 'dismiss');
   };
 
-  // After every build: bring each drawer in step with its control's "open".
+  // After every build: bring each drawer in step with its control's "open". It sets state only
+  // where a drawer's "open" differs from the owner's flag, which it then updates, so the next
+  // round finds nothing to do; the attribute has no dependency to list.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     for (const side of ['start', 'end'] as const) {
