@@ -5,8 +5,8 @@
  * linearly would be hundreds of times slower.
  */
 import { HexColor, defaultColorTheme } from '../src/parsers/colors.ts';
-import { parseIcon } from '../src/parsers/icons.ts';
-import { MATERIAL_ICON_CODEPOINTS } from '../src/parsers/materialIconCodepoints.ts';
+import { parseIcon } from '../src/parsers/icons/icons.ts';
+import { MATERIAL_ICON_CODEPOINTS } from '../src/parsers/icons/materialIconCodepoints.ts';
 import type { BenchResult } from './run.ts';
 
 const ROUNDS = 200_000;

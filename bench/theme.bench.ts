@@ -5,8 +5,8 @@
  * cached read is measured against building the same theme anew in this run.
  */
 import { Control } from '../src/models/Control.ts';
-import { parseTheme, themeFromJson } from '../src/parsers/theme.ts';
-import { muiThemeFromTheme } from '../src/parsers/themeMui.ts';
+import { parseTheme, themeFromJson } from '../src/parsers/theme/theme.ts';
+import { muiThemeFromTheme } from '../src/controls/theme/themeMui.ts';
 import type { BenchResult } from './run.ts';
 
 const THEME = JSON.stringify({

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { themeFromJson } from '../src/parsers/theme.ts';
+import { themeFromJson } from '../src/parsers/theme/theme.ts';
 import { cssToArgb } from '../src/parsers/colors.ts';
 import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
 import { decodePng } from './png.ts';

@@ -8,7 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { themeFromJson } from '../src/parsers/theme.ts';
+import { themeFromJson } from '../src/parsers/theme/theme.ts';
 import { launchChromium } from './browser.ts';
 import { repoRoot } from './harness.ts';
 

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buttonStyleFromJSON, buttonStyleSx } from '../src/parsers/buttonStyle.ts';
 import type { CssObject } from '../src/parsers/materialState.ts';
-import { themeFromJson } from '../src/parsers/theme.ts';
+import { themeFromJson } from '../src/parsers/theme/theme.ts';
 import { launchChromium } from './browser.ts';
 
 const ORIGIN = 'http://127.0.0.1:9';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 // Every icon font style and the iOS-style icon font.
-import '../src/parsers/iconFonts.ts';
+import '../src/parsers/icons/iconFonts.ts';
 import { registerPageTransports, rememberLaunchToken } from '../src/app/pageTransports.ts';
 import { VomoApp } from '../src/app/VomoApp.tsx';
 import { debugLog, setDebugLogSink } from '../src/state/debugLog.ts';

@@ -5,9 +5,9 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { Control } from '../../src/models/Control.ts';
 import { buttonStyleFromJSON, buttonStyleSx } from '../../src/parsers/buttonStyle.ts';
-import { themeFromJson } from '../../src/parsers/theme.ts';
-import { buildInputDecoration } from '../../src/controls/shared/buildInputDecoration.tsx';
-import { VomoThemeProvider } from '../../src/controls/shared/VomoThemeProvider.tsx';
+import { themeFromJson } from '../../src/parsers/theme/theme.ts';
+import { buildInputDecoration } from '../../src/controls/inputs/buildInputDecoration.tsx';
+import { VomoThemeProvider } from '../../src/controls/theme/VomoThemeProvider.tsx';
 
 const theme = themeFromJson({ color_scheme_seed: '#6750a4' }, 'light');
 

@@ -6,7 +6,7 @@ import { controlSelection } from '../state/selectors.ts';
 import { SelectionCache } from '../state/StoreBinding.ts';
 import type { Control } from '../models/Control.ts';
 import type { ControlViewModel } from '../models/viewModels.ts';
-import { ErrorControl } from './ErrorControl.tsx';
+import { ErrorControl } from './common/ErrorControl.tsx';
 import { NestedTheme } from './wrappers/NestedTheme.tsx';
 import { controlTypes } from './controlTypes.ts';
 

@@ -29,7 +29,7 @@ import { parseInt } from './numbers.ts';
 import { borderSideToCss } from './borders.ts';
 import { edgeInsetsToCss } from './edgeInsets.ts';
 import { outlinedBorderToCss } from './outlinedBorder.ts';
-import { elevationShadow, tintLayer } from './themeFormats.ts';
+import { elevationShadow, tintLayer } from './theme/themeFormats.ts';
 
 /** A parsed button style; a property that is undefined leaves the button's theme in charge. */
 export interface ButtonStyle extends SurfaceStyle {

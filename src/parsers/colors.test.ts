@@ -13,7 +13,7 @@ import {
   type ColorTheme,
   type ThemeColorRole,
 } from './colors.ts';
-import { themeFromJson } from './theme.ts';
+import { themeFromJson } from './theme/theme.ts';
 
 const theme: ColorTheme = {
   colors: { primary: 0xff112233, onPrimary: '#445566', secondary: 0xff00aa00, onSecondary: 0xff0000aa },

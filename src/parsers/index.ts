@@ -45,7 +45,7 @@ export {
   type DynamicColor,
   type NamedColorTables,
 } from './namedColors.ts';
-export { spelledMaterialNames, CUPERTINO_ALIASES, parseIcon, type IconGlyph } from './icons.ts';
+export { spelledMaterialNames, CUPERTINO_ALIASES, parseIcon, type IconGlyph } from './icons/icons.ts';
 export {
   localeFromJSON,
   parseLocaleConfiguration,
@@ -277,8 +277,8 @@ export {
   type VomoTheme,
   type PageTransition,
   type PageTransitions,
-} from './theme.ts';
-export { parseCupertinoTheme, cupertinoThemeFromTheme, type CupertinoTheme } from './cupertinoTheme.ts';
+} from './theme/theme.ts';
+export { parseCupertinoTheme, cupertinoThemeFromTheme, type CupertinoTheme } from './theme/cupertinoTheme.ts';
 export {
   colorSchemeFromSeed,
   colorSchemeFromSwatch,
@@ -288,11 +288,11 @@ export {
   COLOR_ROLES,
   type ColorScheme,
   type ColorRole,
-} from './themeColorScheme.ts';
+} from './theme/themeColorScheme.ts';
 export {
   parseSubTheme,
   parseVisualDensity,
   SUB_THEMES,
   type SubTheme,
   type SubThemes,
-} from './themeSubThemes.ts';
+} from './theme/themeSubThemes.ts';

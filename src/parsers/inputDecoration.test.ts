@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../models/Control.ts';
 import { decorationFillColor, inputDecorationFromControl } from './inputDecoration.ts';
-import { themeFromJson } from './theme.ts';
-import { cssWithOpacity } from './themeColorScheme.ts';
+import { themeFromJson } from './theme/theme.ts';
+import { cssWithOpacity } from './theme/themeColorScheme.ts';
 
 const theme = themeFromJson({}, 'light');
 const RED = '#f44336';

@@ -1,7 +1,7 @@
 /**
  * The field decoration of text input controls (text fields, drop-downs, search fields): label,
  * hint, helper, counter and error texts, prefix and suffix, border kind, colors and widths.
- * This module reads the attributes; src/controls/shared/buildInputDecoration.tsx turns the
+ * This module reads the attributes; src/controls/inputs/buildInputDecoration.tsx turns the
  * result into MUI TextField props.
  *
  * Entry point: `inputDecorationFromControl(theme, control)` → `InputDecorationData`, whose
@@ -9,10 +9,10 @@
  */
 import type { Control } from '../models/Control.ts';
 import { HexColor, type ColorTheme } from './colors.ts';
-import { parseIcon, type IconGlyph } from './icons.ts';
+import { parseIcon, type IconGlyph } from './icons/icons.ts';
 import { readJsonAttr } from './jsonAttr.ts';
 import { parseTextStyle, type TextStyle } from './textStyle.ts';
-import { cssWithOpacity } from './themeColorScheme.ts';
+import { cssWithOpacity } from './theme/themeColorScheme.ts';
 import { borderRadiusFromJSON, type BorderRadius } from './borderRadius.ts';
 import type { BorderSide } from './borders.ts';
 import { edgeInsetsFromJson, type EdgeInsets } from './edgeInsets.ts';

@@ -9,7 +9,7 @@ import {
   parseMaterialStateValue,
   stateSx,
 } from './materialState.ts';
-import { themeFromJson } from './theme.ts';
+import { themeFromJson } from './theme/theme.ts';
 
 const upper = (v: unknown) => String(v).toUpperCase();
 

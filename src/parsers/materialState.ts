@@ -15,7 +15,7 @@
 import type { Control } from '../models/Control.ts';
 import { ParseError } from './errors.ts';
 import { HexColor, type ColorTheme } from './colors.ts';
-import { parseIcon, type IconGlyph } from './icons.ts';
+import { parseIcon, type IconGlyph } from './icons/icons.ts';
 import { jsonAttr, readJsonAttr } from './jsonAttr.ts';
 import { parseDoubleOrNone } from './numbers.ts';
 import { textStyleFromJson, type TextStyle } from './textStyle.ts';

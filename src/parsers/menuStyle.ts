@@ -17,7 +17,7 @@ import { borderSideToCss } from './borders.ts';
 import { edgeInsetsToCss } from './edgeInsets.ts';
 import { parseMouseCursor } from './mouseCursors.ts';
 import { outlinedBorderToCss } from './outlinedBorder.ts';
-import { elevationShadow, optional, tintLayer } from './themeFormats.ts';
+import { elevationShadow, optional, tintLayer } from './theme/themeFormats.ts';
 
 export interface MenuStyle extends SurfaceStyle {
   /** Where the menu opens relative to its anchor, -1 to 1 on each axis. */

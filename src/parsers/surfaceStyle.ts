@@ -8,7 +8,7 @@ import { edgeInsetsFromJson, type EdgeInsets } from './edgeInsets.ts';
 import { getMaterialStateProperty, type MaterialStateFromJSON } from './materialState.ts';
 import { parseDouble } from './numbers.ts';
 import { outlinedBorderFromJSON, type OutlinedBorder } from './outlinedBorder.ts';
-import { optional } from './themeFormats.ts';
+import { optional } from './theme/themeFormats.ts';
 
 export type StateProp<T> = MaterialStateFromJSON<T | undefined>;
 

@@ -1,6 +1,6 @@
 /**
  * Rich text: the "textspan" children of a text control read into span records with their
- * styles and their click/hover handlers. Rendering is src/controls/shared/TextSpans.tsx.
+ * styles and their click/hover handlers. Rendering is src/controls/display/TextSpans.tsx.
  *
  * Entry point: `parseTextSpans(theme, tree, parentDisabled, sendEvent)` with the text control's
  * `ControlTreeViewModel`; `sendEvent` is usually `backend.triggerControlEvent` (pass undefined

@@ -9,7 +9,7 @@ import {
   parseTextStyle,
   textStyleFromJson,
 } from './textStyle.ts';
-import { themeFromJson } from './theme.ts';
+import { themeFromJson } from './theme/theme.ts';
 
 const theme = defaultColorTheme('light');
 

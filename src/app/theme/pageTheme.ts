@@ -5,9 +5,9 @@ import {
   type PageTransition,
   type PageTransitions,
   type VomoTheme,
-} from '../../parsers/theme.ts';
-import type { Brightness, ColorScheme } from '../../parsers/themeColorScheme.ts';
-import { muiThemeFromTheme, themeCssVariables } from '../../parsers/themeMui.ts';
+} from '../../parsers/theme/theme.ts';
+import type { Brightness, ColorScheme } from '../../parsers/theme/themeColorScheme.ts';
+import { muiThemeFromTheme, themeCssVariables } from '../../controls/theme/themeMui.ts';
 
 export type PageTransitionKind = PageTransition;
 

@@ -1,6 +1,6 @@
 import type { ButtonStyleDefaults } from '../../parsers/buttonStyle.ts';
 import { HexColor } from '../../parsers/colors.ts';
-import type { VomoTheme } from '../../parsers/theme.ts';
+import type { VomoTheme } from '../../parsers/theme/theme.ts';
 
 /** The button kinds whose "style" falls back to the kind's own defaults. */
 export type StyledButtonKind = 'elevated' | 'outlined' | 'text' | 'icon' | 'segmented';

@@ -5,10 +5,10 @@ import { setPlatformServices } from '../../app/pageMethods/openWebBrowser.ts';
 import type { PlatformServices } from '../../app/pageMethods/PlatformServices.ts';
 import { Control } from '../../models/Control.ts';
 import { ControlViewModel } from '../../models/viewModels.ts';
-import { defaultTheme } from '../../parsers/theme.ts';
-import { chipClips } from '../ChipControl.tsx';
-import { fabForm } from '../FloatingActionButtonControl.tsx';
-import { menuItemForm, parseMenuPosition } from '../PopupMenuButtonControl.tsx';
+import { defaultTheme } from '../../parsers/theme/theme.ts';
+import { chipClips } from './ChipControl.tsx';
+import { fabForm } from './FloatingActionButtonControl.tsx';
+import { menuItemForm, parseMenuPosition } from '../menus/PopupMenuButtonControl.tsx';
 import {
   addTree,
   renderControls,

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import type { Control } from '../../models/Control.ts';
 import { parseTextStyle } from '../../parsers/textStyle.ts';
-import type { VomoTheme } from '../../parsers/theme.ts';
+import type { VomoTheme } from '../../parsers/theme/theme.ts';
 
 export type LabelPosition = 'right' | 'left';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSliderInteraction, valueAtPointer } from '../SliderControl.tsx';
+import { parseSliderInteraction, valueAtPointer } from './SliderControl.tsx';
 import { clampValue, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
 
 describe('slider values', () => {

@@ -1,8 +1,8 @@
 import type { Control } from '../../models/Control.ts';
 import { parseMaterialStateColor, stateSx, type CssObject } from '../../parsers/materialState.ts';
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
-import type { VomoTheme } from '../../parsers/theme.ts';
-import { controlDensity, densityInset } from '../buttons/visualDensity.ts';
+import type { VomoTheme } from '../../parsers/theme/theme.ts';
+import { controlDensity, densityInset } from '../common/visualDensity.ts';
 
 /** The state selectors of an MUI checkbox or radio (its checked state counts as selected). */
 const TOGGLE_STATES = [

@@ -14,7 +14,7 @@ import type { TargetPlatform } from '../../models/viewModels.ts';
 import { debugLog } from '../../state/debugLog.ts';
 import type { HostChannel } from '../../transport/hostChannel.ts';
 import { createControl } from '../createControl.tsx';
-import { ViewControl, type Design } from '../ViewControl.tsx';
+import { ViewControl, type Design } from './ViewControl.tsx';
 import {
   enterTransition,
   ensureTransitionStyles,

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { vomoThemeOf } from '../../parsers/themeMui.ts';
+import { vomoThemeOf } from '../theme/themeMui.ts';
 import type { CreateControlArgs } from '../createControl.tsx';
 import { createControl } from '../createControl.tsx';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';

@@ -5,8 +5,8 @@ import { parseThemeMode } from '../../app/VomoAppContext.tsx';
 import { usePageMedia } from '../../app/storeHooks.ts';
 import type { Brightness } from '../../models/AppState.ts';
 import type { Control } from '../../models/Control.ts';
-import { parseTheme, type VomoTheme } from '../../parsers/theme.ts';
-import { muiThemeFromTheme, themeCssVariables, vomoThemeOf } from '../../parsers/themeMui.ts';
+import { parseTheme, type VomoTheme } from '../../parsers/theme/theme.ts';
+import { muiThemeFromTheme, themeCssVariables, vomoThemeOf } from '../theme/themeMui.ts';
 import { layoutClass } from '../layout/index.ts';
 
 interface NestedThemeProps {

@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { parseAnimation, type ImplicitAnimationDetails } from '../../parsers/animations.ts';
 import { parseOffset, parseRotate, parseScale } from '../../parsers/transforms.ts';
-import { ErrorControl } from '../ErrorControl.tsx';
+import { ErrorControl } from '../common/ErrorControl.tsx';
 import {
   flexChildStyle,
   layoutClass,

@@ -1,7 +1,0 @@
-import { runControl } from './RowControl.tsx';
-import type { ControlProps } from './types.ts';
-
-/** "column": children one below the other. */
-export function ColumnControl(props: ControlProps) {
-  return runControl(props, 'vertical', 'Column build: ');
-}

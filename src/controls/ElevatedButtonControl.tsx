@@ -1,4 +1,0 @@
-import { materialButtonAdapter } from './buttons/MaterialButton.tsx';
-
-/** "elevatedbutton": the Material elevated button; see `materialButtonAdapter`. */
-export const ElevatedButtonControl = materialButtonAdapter('elevated');

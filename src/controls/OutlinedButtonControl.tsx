@@ -1,4 +1,0 @@
-import { materialButtonAdapter } from './buttons/MaterialButton.tsx';
-
-/** "outlinedbutton": the Material outlined button; see `materialButtonAdapter`. */
-export const OutlinedButtonControl = materialButtonAdapter('outlined');

@@ -1,4 +1,0 @@
-import { materialButtonAdapter } from './buttons/MaterialButton.tsx';
-
-/** "textbutton": the Material text button; see `materialButtonAdapter`. */
-export const TextButtonControl = materialButtonAdapter('text');

@@ -1,0 +1,172 @@
+import { useState, type ReactElement } from 'react';
+import type { Control } from '../../models/Control.ts';
+import { usePagePlatform } from '../../app/storeHooks.ts';
+import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
+import { debugLog } from '../../state/debugLog.ts';
+import { childFlags, sharesByTracks, visibleChildren } from '../common/children.ts';
+import { isMobile } from '../common/platform.ts';
+import { createControl } from '../createControl.tsx';
+import {
+  classNames,
+  layoutClass,
+  runProps,
+  type Axis,
+  type CrossAxisAlignment,
+  type MainAxisAlignment,
+} from '../layout/index.ts';
+import {
+  parseCrossAxisAlignment,
+  parseMainAxisAlignment,
+  parseWrapAlignment,
+  parseWrapCrossAlignment,
+} from '../../parsers/alignment.ts';
+import { ScrollNotificationControl } from '../scrolling/ScrollNotificationControl.tsx';
+import {
+  parseScrollMode,
+  ScrollableControl,
+  ScrollController,
+  useScrollServices,
+} from '../scrolling/ScrollableControl.tsx';
+import type { ControlProps } from '../types.ts';
+import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+import { expandFactor } from '../wrappers/singleWrappers.ts';
+
+/** Where a run's layout comes from: the attributes of a row or a column. */
+export interface RunAttributes {
+  direction: Axis;
+  mainAlignment: MainAxisAlignment;
+  crossAlignment: CrossAxisAlignment;
+  spacing: number;
+  runSpacing: number;
+  tight: boolean;
+  wrap: boolean;
+  /** The axis a scroll view of this run scrolls along. */
+  scrollAxis: Axis;
+}
+
+/** Reads a row's or a column's run attributes. */
+export function runAttributes(control: Control, direction: Axis): RunAttributes {
+  const wrap = control.attrBool('wrap', false);
+  const crossName = direction === 'vertical' ? 'horizontalAlignment' : 'verticalAlignment';
+  const crossDefault = direction === 'vertical' ? 'start' : 'center';
+  const mainAlignment: MainAxisAlignment = wrap
+    ? parseWrapAlignment(control)
+    : parseMainAxisAlignment(control, 'alignment', 'start');
+  const crossAlignment: CrossAxisAlignment = wrap
+    ? parseWrapCrossAlignment(control, crossName, crossDefault)
+    : parseCrossAxisAlignment(control, crossName, crossDefault);
+  // A wrapping run grows across its main axis, so it scrolls the other way.
+  const scrollAxis: Axis = wrap ? other(direction) : direction;
+  return {
+    direction,
+    mainAlignment,
+    crossAlignment,
+    spacing: control.attrDouble('spacing', 10),
+    runSpacing: control.attrDouble('runSpacing', 10),
+    tight: control.attrBool('tight', false),
+    wrap,
+    scrollAxis,
+  };
+}
+
+function other(axis: Axis): Axis {
+  return axis === 'vertical' ? 'horizontal' : 'vertical';
+}
+
+/**
+ * A row or a column: its visible children in one run (or wrapping runs), put into a scroll
+ * view by "scroll", reported by "onScroll", then the common wrappers. Plain function, no
+ * hooks: most runs do not scroll, and only a scrolling one needs the scroll services, the
+ * page's platform and a controller (`ScrollingRun`).
+ */
+export function runControl(props: ControlProps, direction: Axis, logPrefix: string): ReactElement {
+  const { control, parent, children, parentDisabled, parentAdaptive, backend } = props;
+  debugLog(`${logPrefix}${control.id}`);
+  const a = runAttributes(control, direction);
+  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
+  const visible = visibleChildren(children);
+  const scrolls = parseScrollMode(control.attrString('scroll')) !== 'none';
+  const run = runProps({
+    direction,
+    mainAlignment: a.mainAlignment,
+    crossAlignment: a.crossAlignment,
+    spacing: a.spacing,
+    tight: a.tight,
+    wrap: a.wrap,
+    runSpacing: a.runSpacing,
+    flexFactors: sharesByTracks(visible, scrolls) ? visible.map(expandFactor) : undefined,
+  });
+  const items = visible.map((c) => createControl(control, c.id, disabled, adaptive));
+
+  let element: ReactElement = (
+    <div className={run.className} style={run.style} data-vomo-type={control.type}>
+      {items}
+    </div>
+  );
+  if (scrolls) {
+    // The scroll view takes the run's place in its parent: it fills the offered space along
+    // the scroll axis, and the run inside it sizes to its content there.
+    const fill = a.scrollAxis === 'vertical' ? layoutClass.fillHeight : layoutClass.fillWidth;
+    element = (
+      <ScrollingRun
+        control={control}
+        axis={a.scrollAxis}
+        backend={backend}
+        reportScroll={control.attrBool('onScroll', false)}
+        className={classNames(fill, a.scrollAxis === 'vertical' ? layoutClass.fillWidth : undefined)}
+      >
+        {element}
+      </ScrollingRun>
+    );
+  }
+  return constrainedControl({ backend }, element, parent, control);
+}
+
+interface ScrollingRunProps {
+  control: Control;
+  axis: Axis;
+  backend: ControlProps['backend'];
+  reportScroll: boolean;
+  className?: string;
+  children: ReactElement;
+  /** The wrappers' style, transition handler and data attributes, for the scroll view box. */
+  [passThrough: string]: unknown;
+}
+
+/** The scroll view of a run, with the scroll reporter around it when "onScroll" is set. */
+function ScrollingRun({ control, axis, backend, reportScroll, children, ...passThrough }: ScrollingRunProps) {
+  const services = useScrollServices();
+  const mobile = isMobile(usePagePlatform(useVomoAppServices().store));
+  const [controller] = useState(() => new ScrollController({ horizontal: axis === 'horizontal' }));
+  if (!reportScroll) {
+    return (
+      <ScrollableControl
+        control={control}
+        axis={axis}
+        backend={backend}
+        services={services}
+        mobile={mobile}
+        controller={controller}
+        {...passThrough}
+      >
+        {children}
+      </ScrollableControl>
+    );
+  }
+  const { className, ...wrapped } = passThrough;
+  return (
+    <ScrollNotificationControl control={control} backend={backend} controller={controller} {...wrapped}>
+      <ScrollableControl
+        control={control}
+        axis={axis}
+        backend={backend}
+        services={services}
+        mobile={mobile}
+        controller={controller}
+        className={className as string | undefined}
+      >
+        {children}
+      </ScrollableControl>
+    </ScrollNotificationControl>
+  );
+}

@@ -1,0 +1,4 @@
+import { materialButtonAdapter } from './MaterialButton.tsx';
+
+/** "outlinedbutton": the Material outlined button; see `materialButtonAdapter`. */
+export const OutlinedButtonControl = materialButtonAdapter('outlined');

@@ -1,0 +1,74 @@
+import Radio from '@mui/material/Radio';
+import { useControlAncestor } from '../../app/storeHooks.ts';
+import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
+import { debugLog } from '../../state/debugLog.ts';
+import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
+import { useFocusHandle } from '../common/useFocusHandle.ts';
+import { ErrorControl } from '../common/ErrorControl.tsx';
+import { labeledInput } from './labeledInput.tsx';
+import { useTileToggle } from './TileToggle.tsx';
+import { toggleSx } from './toggleColors.ts';
+import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import type { ControlProps } from '../types.ts';
+import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+
+/**
+ * The group value after a tap on a radio: its own value, or "" when it is the selected one
+ * and "toggleable"; undefined when the tap changes nothing.
+ */
+export function radioTapValue(groupValue: string, value: string, toggleable: boolean): string | undefined {
+  if (groupValue !== value) return value;
+  return toggleable ? '' : undefined;
+}
+
+/** "radio": one choice of the nearest "radiogroup" around it, which holds the selection. */
+export function RadioControl(props: ControlProps) {
+  debugLog(`Radio StoreConnector build: ${props.control.id}`);
+  const handover = useCupertinoHandover(props, CUPERTINO_COUNTERPARTS.radio);
+  return handover ?? <MaterialRadio {...props} />;
+}
+
+function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProps) {
+  debugLog(`Radio build: ${control.id}`);
+  const theme = useVomoTheme();
+  const group = useControlAncestor(useVomoAppServices().store, control.id).ancestor;
+  const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
+  const value = control.attrString('value', '');
+  const toggleable = control.attrBool('toggleable', false);
+  const select = () => {
+    if (group?.type !== 'radiogroup') return;
+    const next = radioTapValue(group.attrString('value', ''), value, toggleable);
+    if (next === undefined) return;
+    debugLog(next);
+    backend.updateControlState(group.id, { value: next });
+    backend.triggerControlEvent(group.id, 'change', next);
+  };
+  useTileToggle(select);
+  if (group?.type !== 'radiogroup') {
+    return <ErrorControl message="Radio control must be enclosed with RadioGroup." />;
+  }
+  const groupValue = group.attrString('value', '');
+  const disabled = control.isDisabled || parentDisabled;
+  const radio = (
+    <Radio
+      className="vomo-radio"
+      data-vomo-type="radio"
+      name={group.id}
+      value={value}
+      checked={groupValue === value}
+      disabled={disabled}
+      slotProps={{ input: { ref: focus.ref } as Record<string, unknown> }}
+      onChange={disabled ? undefined : select}
+      onClick={disabled || !toggleable ? undefined : () => groupValue === value && select()}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      sx={{ flexShrink: 0, ...toggleSx(theme, control, disabled) }}
+    />
+  );
+  return constrainedControl(
+    { backend },
+    labeledInput(theme, control, radio, disabled, 'vomo-radio-label'),
+    parent,
+    control,
+  );
+}

@@ -1,0 +1,16 @@
+import { debugLog } from '../../state/debugLog.ts';
+import { createControl } from '../createControl.tsx';
+import { ErrorControl } from '../common/ErrorControl.tsx';
+import { namedChild } from '../common/children.ts';
+import type { ControlProps } from '../types.ts';
+
+/**
+ * "radiogroup": holds the selected "value" of the radios inside its content, which it shows
+ * directly (no box of its own). The radios find it as their nearest group ancestor.
+ */
+export function RadioGroupControl({ control, children, parentDisabled, parentAdaptive }: ControlProps) {
+  debugLog(`RadioGroupControl build: ${control.id}`);
+  const content = namedChild(children, 'content');
+  if (!content) return <ErrorControl message="RadioGroup control does not have any content." />;
+  return createControl(control, content.id, control.isDisabled || parentDisabled, parentAdaptive);
+}

@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import Slider from '@mui/material/Slider';
+import { debugLog } from '../../state/debugLog.ts';
+import { parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
+import { clampValue, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
+import { useSliderDebouncer } from './SliderControl.tsx';
+import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import type { ControlProps } from '../types.ts';
+import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+
+/** "rangeslider": a start and an end value in a range, each with its own thumb. */
+export function RangeSliderControl({ control, parent, parentDisabled, backend }: ControlProps) {
+  debugLog(`RangeSliderControl build: ${control.id}`);
+  const theme = useVomoTheme();
+  const debouncer = useSliderDebouncer();
+  const min = control.attrDouble('min', 0);
+  const max = control.attrDouble('max', 1);
+  const start = clampValue(control.attrDouble('startvalue', 0), min, max);
+  const end = clampValue(control.attrDouble('endvalue', 0), min, max);
+  const attrKey = `${start}:${end}`;
+  const [values, setValues] = useState<[number, number]>([start, end]);
+  const [seen, setSeen] = useState(attrKey);
+  if (attrKey !== seen) {
+    setSeen(attrKey);
+    setValues([start, end]);
+  }
+  const dragging = useRef(false);
+  const disabled = control.isDisabled || parentDisabled;
+  const step = sliderStep(min, max, control.attrInt('divisions'));
+  const round = control.attrInt('round', 0);
+  const label = control.attrString('label');
+  const id = control.id;
+
+  const move = (next: [number, number]) => {
+    if (!dragging.current) {
+      dragging.current = true;
+      backend.triggerControlEvent(id, 'change_start', '');
+    }
+    const props = { startvalue: sliderNumberText(next[0]), endvalue: sliderNumberText(next[1]) };
+    setValues(next);
+    backend.updateControlState(id, props, { server: false });
+    debouncer.run(() => {
+      backend.updateControlState(id, props);
+      backend.triggerControlEvent(id, 'change', '');
+    });
+  };
+  const finish = () => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    backend.triggerControlEvent(id, 'change_end', '');
+  };
+
+  const active = control.attrColor('activeColor', theme);
+  const inactive = control.attrColor('inactiveColor', theme);
+  const overlay = parseMaterialStateColor(theme, control, 'overlayColor');
+  const hover = overlay?.resolve(['hovered']);
+  const focused = overlay?.resolve(['focused']);
+  const sx: CssObject = {
+    flexShrink: 0,
+    ...(active ? { color: active } : {}),
+    ...(inactive ? { '& .MuiSlider-rail': { backgroundColor: inactive, opacity: 1 } } : {}),
+    '& .MuiSlider-thumb': {
+      ...(hover ? { '&:hover': { boxShadow: `0 0 0 8px ${hover}` } } : {}),
+      ...(focused ? { '&.Mui-focusVisible': { boxShadow: `0 0 0 8px ${focused}` } } : {}),
+    },
+  };
+  const element = (
+    <Slider
+      className="vomo-rangeslider"
+      data-vomo-type="rangeslider"
+      value={values}
+      min={min}
+      max={max}
+      step={step ?? (max - min || 1) / 1000}
+      marks={step !== undefined}
+      disabled={disabled}
+      disableSwap
+      valueLabelDisplay={label !== undefined ? 'auto' : 'off'}
+      valueLabelFormat={(v: number) => sliderLabel(label, v, round)}
+      onChange={(_e, v) => move(v as [number, number])}
+      onChangeCommitted={finish}
+      sx={sx}
+    />
+  );
+  return constrainedControl({ backend }, element, parent, control);
+}

@@ -1,0 +1,196 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import type { ThemeMode } from '../../app/VomoAppContext.tsx';
+import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
+import { useControlViewModel, usePagePlatform } from '../../app/storeHooks.ts';
+import { effectivePageTheme } from '../../app/theme/pageTheme.ts';
+import { localizedTheme, muiLocalization } from '../../app/locale/muiLocale.ts';
+import { parseLocaleConfiguration, type Locale } from '../../parsers/locales.ts';
+import type { Brightness } from '../../models/AppState.ts';
+import type { Control } from '../../models/Control.ts';
+import { parseCrossAxisAlignment, parseMainAxisAlignment } from '../../parsers/alignment.ts';
+import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
+import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
+import { debugLog } from '../../state/debugLog.ts';
+import { createControl } from '../createControl.tsx';
+import { layoutClass, runProps } from '../layout/index.ts';
+import { Scaffold } from './Scaffold.tsx';
+import { viewRoles } from './viewRoles.ts';
+import { isMobile } from '../common/platform.ts';
+import { sharesByTracks } from '../common/children.ts';
+import { ScrollNotificationControl } from '../scrolling/ScrollNotificationControl.tsx';
+import {
+  parseScrollMode,
+  ScrollableControl,
+  ScrollController,
+  useScrollServices,
+} from '../scrolling/ScrollableControl.tsx';
+import { expandFactor } from '../wrappers/singleWrappers.ts';
+
+export type Design = 'material' | 'cupertino';
+
+export interface ViewControlProps {
+  page: Control;
+  viewId: string;
+  /** Hosted controls and observers laid over this view's content. */
+  overlay: ReactNode;
+  /** The loading page over the whole view, when the navigator shows it. */
+  loading: ReactNode | undefined;
+  backend: VomoControlBackend;
+  parentAdaptive: boolean | undefined;
+  design: Design;
+  displayBrightness: Brightness;
+  themeMode: ThemeMode | undefined;
+  /** The view on top of the stack (it speaks for the status bar). */
+  isTop?: boolean;
+}
+
+const EMPTY = <div style={{ width: 0, height: 0 }} />;
+
+/**
+ * One screen of the page: app bar, the scrolling column of content controls with the
+ * overlay over it, bottom navigation, floating action button and drawers.
+ */
+export function ViewControl(p: ViewControlProps) {
+  const services = useVomoAppServices();
+  const vm = useControlViewModel(services.store, p.viewId);
+  const platform = usePagePlatform(services.store);
+  const scrollServices = useScrollServices();
+  const [controller] = useState(() => new ScrollController());
+  debugLog('View build');
+  if (!vm) return EMPTY;
+  const view = vm.control;
+  debugLog('Route view build: ' + view.id);
+  const adaptive = view.attrBool('adaptive') ?? p.parentAdaptive;
+  const disabled = view.isDisabled;
+  const roles = viewRoles(vm.children);
+  const rtl = p.page.attrBool('rtl', false);
+
+  const column = runProps({
+    direction: 'vertical',
+    mainAlignment: parseMainAxisAlignment(view, 'verticalAlignment', 'start'),
+    crossAlignment: parseCrossAxisAlignment(view, 'horizontalAlignment', 'start'),
+    spacing: view.attrDouble('spacing', 10),
+    flexFactors: sharesByTracks(roles.content, parseScrollMode(view.attrString('scroll')) !== 'none')
+      ? roles.content.map(expandFactor)
+      : undefined,
+  });
+  let content: ReactNode = (
+    <div className={column.className} style={column.style} data-vomo-type="view">
+      {roles.content.map((c) => createControl(view, c.id, disabled, adaptive))}
+    </div>
+  );
+  content = (
+    <ScrollableControl
+      control={view}
+      axis="vertical"
+      backend={p.backend}
+      services={scrollServices}
+      mobile={isMobile(platform)}
+      controller={controller}
+      className={`${layoutClass.fillHeight} ${layoutClass.fillWidth}`}
+    >
+      {content}
+    </ScrollableControl>
+  );
+  if (view.attrBool('onScroll', false)) {
+    content = (
+      <ScrollNotificationControl control={view} backend={p.backend} controller={controller}>
+        {content as ReactElement}
+      </ScrollNotificationControl>
+    );
+  }
+  const padding = parseEdgeInsets(view, 'padding') ?? { left: 10, top: 10, right: 10, bottom: 10 };
+  const body = (
+    <div
+      style={{
+        position: 'relative',
+        flex: '1 1 0px',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          flex: '1 1 0px',
+          minHeight: 0,
+          padding: edgeInsetsToCss(padding),
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {content}
+      </div>
+      {p.overlay}
+    </div>
+  );
+
+  const theme = effectivePageTheme(p.page, p.themeMode, p.displayBrightness);
+  const appBarControl = roles.appBar ?? roles.cupertinoAppBar;
+  // Without an app bar the view itself declares the status bar's color (the browser's
+  // theme color).
+  const statusBarColor = appBarControl ? undefined : theme.vomo.systemOverlayStyle?.statusBarColor;
+
+  const drawerOf = (c: Control | undefined) =>
+    c && { control: c, element: createControl(view, c.id, disabled, adaptive) };
+  const bottom = roles.navigationBar ?? roles.bottomAppBar;
+  const scaffold = (
+    <Scaffold
+      owner={p.page}
+      backend={p.backend}
+      appBar={appBarControl && createControl(view, appBarControl.id, disabled, adaptive)}
+      body={body}
+      floatingActionButton={
+        roles.floatingActionButton && createControl(view, roles.floatingActionButton.id, disabled, adaptive)
+      }
+      fabLocation={parseFloatingActionButtonLocation(view)}
+      drawer={drawerOf(roles.drawer)}
+      endDrawer={drawerOf(roles.endDrawer)}
+      bottomNavigation={bottom && createControl(view, bottom.id, disabled, adaptive)}
+      background={view.attrColor('bgcolor', theme.colorTheme) ?? theme.scaffoldBackground}
+    />
+  );
+  return (
+    <ThemeProvider theme={localizedTheme(theme.mui, muiLocalization(pageLocale(p.page)))}>
+      <div
+        dir={rtl ? 'rtl' : undefined}
+        data-vomo-view={view.id}
+        data-vomo-design={p.design}
+        style={{ position: 'relative', width: '100%', height: '100%', ...theme.cssVars }}
+      >
+        {scaffold}
+        {p.isTop && statusBarColor !== undefined && <StatusBarColor color={statusBarColor} />}
+        {p.loading}
+      </div>
+    </ThemeProvider>
+  );
+}
+
+/** Declares the status bar's color as the document's theme color while shown. */
+function StatusBarColor({ color }: { color: string }) {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    const created = !meta;
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    const previous = meta.content;
+    meta.content = color;
+    return () => {
+      if (created) meta.remove();
+      else meta.content = previous;
+    };
+  }, [color]);
+  return null;
+}
+
+/** The page's current locale (else its first supported one); undefined when it sets none. */
+function pageLocale(page: Control): Locale | undefined {
+  const l = parseLocaleConfiguration(page);
+  return l && (l.currentLocale ?? l.supportedLocales[0]);
+}

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { VomoApp } from '../../app/VomoApp.tsx';
+import { VomoAppErrorsHandler } from '../../app/VomoAppErrorsHandler.ts';
+import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
+import { debugLog } from '../../state/debugLog.ts';
+import type { ControlProps } from '../types.ts';
+import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+
+/**
+ * "vomoapp": a second, independent client inside the page, with its own store and session.
+ * When it cannot connect in time the parent page hears "error" for this control.
+ */
+export function VomoAppControl({ control, parent, backend }: ControlProps) {
+  const parentServices = useVomoAppServices();
+  const [errorsHandler] = useState(() => new VomoAppErrorsHandler());
+  debugLog('VomoApp build: ' + control.id);
+  const element = (
+    <div
+      data-vomo-type="vomoapp"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <VomoApp
+        pageUrl={control.attrString('url', '')}
+        assetsDir=""
+        controlId={control.id}
+        errorsHandler={errorsHandler}
+        reconnectIntervalMs={control.attrInt('reconnectIntervalMs')}
+        reconnectTimeoutMs={control.attrInt('reconnectTimeoutMs')}
+        createControlFactories={parentServices.createControlFactories}
+      />
+    </div>
+  );
+  return constrainedControl({ backend }, element, parent, control);
+}
