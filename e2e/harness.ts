@@ -20,6 +20,8 @@ export interface VomoWeb {
   dataDir: string;
   /** Everything the host wrote to stderr so far. */
   stderr(): string;
+  /** Everything the host wrote to stdout so far. */
+  stdout(): string;
   /** Ends the host (SIGTERM, then SIGKILL) and waits for it. */
   stop(): Promise<number>;
   /** The host's exit code (signal ends count as 128 + signal number's usual codes: -1 here). */
@@ -69,6 +71,7 @@ export function startVomoWeb(appDir: string, options: StartVomoWebOptions = {}):
         process: child,
         dataDir,
         stderr: () => err,
+        stdout: () => out,
         exited,
         stop: async () => {
           if (child.exitCode === null && child.signalCode === null) {

@@ -54,6 +54,32 @@ describe('start-up screens', () => {
     await context.close();
   });
 
+  it("a syntax error: the traceback starts at the app's file and its caret stands under the column it names", async () => {
+    const host = await startVomoWeb(appDir('x = 1\nvalue = (1 +\n'));
+    hosts.push(host);
+    const page = await browser.newPage();
+    await page.goto(host.url);
+    await page.getByText('Error running app').waitFor();
+    const details = page.getByTestId('error-details');
+    expect(await details.textContent()).toMatch(
+      /^ {2}File "[^"]*\/main\.py", line 2\n {4}value = \(1 \+\n {12}\^\nSyntaxError/,
+    );
+    // The left edge of the caret and of the "(" above it, from the laid-out text.
+    const [caretX, parenX] = await details.evaluate((el) => {
+      const text = el.firstChild!;
+      const content = text.textContent!;
+      const x = (i: number) => {
+        const r = document.createRange();
+        r.setStart(text, i);
+        r.setEnd(text, i + 1);
+        return r.getBoundingClientRect().left;
+      };
+      return [x(content.indexOf('^')), x(content.indexOf('('))];
+    });
+    expect(Math.abs(caretX - parenX)).toBeLessThan(0.5);
+    await page.close();
+  });
+
   it('a long traceback scrolls inside the details', async () => {
     const host = await startVomoWeb(
       appDir('raise RuntimeError("\\n".join(f"line {i}" for i in range(300)))\n'),

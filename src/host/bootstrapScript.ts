@@ -1,7 +1,8 @@
 /**
  * The Python program that runs in place of the app's main module: it reports the app's exit code
- * over the callback socket, sends the app's output to "out.log" and runs "{module_name}" as
- * "__main__". Code 100 means the app raised; its traceback is then in "out.log".
+ * over the callback socket, sends the app's output to "out.log" and to the console, and runs
+ * "{module_name}" as "__main__". Code 100 means the app raised; its traceback is then in
+ * "out.log", starting at the app's own file.
  */
 export const BOOTSTRAP_TEMPLATE = `import certifi, os, runpy, socket, sys, traceback
 
@@ -30,7 +31,43 @@ else:
     callback_socket = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)
     callback_socket.connect(callback_socket_addr)
 
-sys.stdout = sys.stderr = out_file
+
+
+class ConsoleCopy:
+    """Writes to "out.log" and, as it is printed, to one of the console's streams.
+
+    "out.log" is what the error screen shows; the console is where a developer looks first, for
+    output and for the tracebacks of failing handlers alike. The console copy never fails the
+    program: a console that is gone or cannot take a character loses only its own copy.
+    """
+
+    def __init__(self, console):
+        self._console = console
+        try:
+            console.reconfigure(errors="backslashreplace")
+        except Exception:
+            pass
+
+    def write(self, text):
+        n = len(text) if out_file.closed else out_file.write(text)
+        if self._console is not None:
+            try:
+                self._console.write(text)
+                self._console.flush()
+            except Exception:
+                pass
+        return n
+
+    def flush(self):
+        if not out_file.closed:
+            out_file.flush()
+
+    def __getattr__(self, name):
+        return getattr(out_file, name)
+
+
+sys.stdout = ConsoleCopy(sys.__stdout__)
+sys.stderr = ConsoleCopy(sys.__stderr__)
 
 
 exit_reported = False
@@ -50,6 +87,17 @@ def vomo_exit(code=0):
 
 sys.exit = vomo_exit
 
+def app_traceback(tb):
+    # The frames before the app's own file are this script's and the module runner's: a user
+    # reads a traceback from the top, so it starts at the app's file.
+    skipped = ("<string>", runpy.__file__)
+    while tb is not None and (
+        tb.tb_frame.f_code.co_filename in skipped or tb.tb_frame.f_code.co_filename.startswith("<frozen ")
+    ):
+        tb = tb.tb_next
+    return tb
+
+
 ex = None
 try:
     runpy.run_module("{module_name}", run_name="__main__")
@@ -60,7 +108,7 @@ except BaseException as e:
     # KeyboardInterrupt and the like are failures of the app too.
     ex = e
     try:
-        traceback.print_exception(e)
+        traceback.print_exception(type(e), e, app_traceback(e.__traceback__))
     except Exception:
         pass
 

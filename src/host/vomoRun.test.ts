@@ -79,6 +79,16 @@ for o in gc.get_objects():
 time.sleep(30)
 `;
 
+// Prints to both streams and fails in a thread while it goes on running.
+const PRINTS_AND_FAILS = `import sys, threading, time
+print("h\u00e9llo")
+print("to stderr", file=sys.stderr)
+def fail():
+    raise ValueError("in a thread")
+threading.Thread(target=fail).start()
+time.sleep(60)
+`;
+
 describe('vomo pack and usage', () => {
   const vomo = (args: string[]) => {
     try {
@@ -162,6 +172,37 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
     expect(s.details).toMatch(/^Traceback[\s\S]*line 2, in f[\s\S]*ZeroDivisionError: division by zero\n$/);
     expect(v.process.exitCode).toBe(null);
     expect(await v.stop()).not.toBe(100);
+  });
+
+  it.each<[string, string, RegExp]>([
+    [
+      'a raising program',
+      'x = 1\ndef f():\n    return 1 / 0\nf()\n',
+      /^Traceback \(most recent call last\):\n {2}File "[^"]*\/app\/main\.py", line 4, in <module>\n/,
+    ],
+    [
+      'a syntax error',
+      'x = 1\ny = (\n',
+      /^ {2}File "[^"]*\/app\/main\.py", line 2\n {4}y = \(\n {8}\^\nSyntaxError: '\(' was never closed\n$/,
+    ],
+  ])("the traceback of %s starts at the app's own file", async (_, source, details) => {
+    const v = await startVomoWeb(app(source), { python });
+    expect((await stateOf(v.url, 'runError')).details).toMatch(details);
+    await v.stop();
+  });
+
+  it('the console shows the output as it is printed and tracebacks; out.log receives them too', async () => {
+    const v = await startVomoWeb(app(PRINTS_AND_FAILS), { python });
+    await vi.waitFor(() => {
+      expect(v.stdout()).toContain('h\u00e9llo\n');
+      expect(v.stderr()).toMatch(
+        /^to stderr\n[\s\S]*Traceback[\s\S]*in fail\n[\s\S]*ValueError: in a thread\n$/,
+      );
+    });
+    expect(v.process.exitCode).toBe(null);
+    const log = readFileSync(join(v.dataDir, 'app-1.0.0-0', 'app', 'out.log'), 'utf8');
+    expect(log).toMatch(/^h\u00e9llo\nto stderr\n[\s\S]*ValueError: in a thread\n$/);
+    await v.stop();
   });
 
   it('a raising program that printed non-ASCII text shows it all with its traceback', async () => {

@@ -72,7 +72,8 @@ export function ErrorScreen({ title, details }: ErrorScreenProps) {
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
           userSelect: 'text',
-          fontFamily: 'inherit',
+          // Tracebacks point at columns (a syntax error's caret): every character one width.
+          fontFamily: 'ui-monospace, "DejaVu Sans Mono", Menlo, Consolas, monospace',
         }}
       >
         {details}
