@@ -29,6 +29,40 @@ export function findBrowser(env: NodeJS.ProcessEnv = process.env): string | unde
   return undefined;
 }
 
+/**
+ * Why no app window can open here, said as a user would look for it, or undefined when one can:
+ * no browser to open it with, or on Linux no display to show it on (a headless browser from
+ * VOMO_BROWSER_ARGS needs none).
+ */
+export function windowUnavailableReason(
+  env: NodeJS.ProcessEnv = process.env,
+  platform: NodeJS.Platform = process.platform,
+): string | undefined {
+  if (env.VOMO_BROWSER && !isExecutable(env.VOMO_BROWSER))
+    return `VOMO_BROWSER is set to ${env.VOMO_BROWSER}, which is not a program that can be run`;
+  if (!findBrowser(env)) return 'no Chromium or Chrome found (install one, or set VOMO_BROWSER to its path)';
+  if (
+    platform === 'linux' &&
+    !env.DISPLAY &&
+    !env.WAYLAND_DISPLAY &&
+    !/--headless\b/.test(env.VOMO_BROWSER_ARGS ?? '')
+  )
+    return 'no display found (neither DISPLAY nor WAYLAND_DISPLAY is set)';
+  return undefined;
+}
+
+/** The console line for a run that serves its page for a browser because no window opened. */
+export function windowFallbackLine(reason: string): string {
+  return `vomo: cannot open the app window: ${reason}; serving the app for a browser instead (--web skips the window)`;
+}
+
+/** A failure to open the window in words for its user (the pipe's own words mean nothing there). */
+export function windowFailureReason(error: Error): string {
+  return error.message === 'browser connection closed'
+    ? 'the browser ended before its window opened'
+    : error.message;
+}
+
 /** The browser's arguments for the app window. */
 export function browserArgs(profileDir: string, isRoot: boolean, extra: string[] = []): string[] {
   return [

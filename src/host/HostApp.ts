@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Bridge, type HostPeer } from './Bridge.ts';
 import { ClientStorage } from './ClientStorage.ts';
 import { debugLog, setDebugLogEnabled } from './debugLog.ts';
+import { windowFailureReason, windowFallbackLine } from './DesktopWindow.ts';
 import {
   dropPythonThread,
   EmbeddedPython,
@@ -147,7 +148,10 @@ export class HostApp {
         call: (method, params) => this.hostCall(method, params),
       },
     });
-    await this.bridge.listen();
+    await this.bridge.listen().catch((e: NodeJS.ErrnoException) => {
+      if (e.code !== 'EADDRINUSE') throw e;
+      throw new Error(`port ${this.options.port} is already in use; choose another with --port`);
+    });
     void this.prepareAndRun();
   }
 
@@ -178,9 +182,7 @@ export class HostApp {
       win = await this.options.openWindow(url, this.documentsDir);
     } catch (e) {
       // Without its window the app is still usable from a browser.
-      console.error(
-        `vomo: cannot open the window (${(e as Error).message}); serving the app for a browser instead`,
-      );
+      console.error(windowFallbackLine(windowFailureReason(e as Error)));
       this.options.onUrl?.(url);
       return;
     }

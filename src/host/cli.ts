@@ -2,10 +2,15 @@
  * The `vomo` CLI (bin/vomo.ts loads it): packs Python apps and runs them in a desktop window or for a browser.
  * Exit codes: the Python program's code for `run`; 1 for a failure; 2 for a usage error.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findBrowser, openDesktopWindow } from './DesktopWindow.ts';
+import {
+  findBrowser,
+  openDesktopWindow,
+  windowFallbackLine,
+  windowUnavailableReason,
+} from './DesktopWindow.ts';
 import { dropPythonThread } from './EmbeddedPython.ts';
 import { appDirName } from './appInfo.ts';
 import { hardExit } from './hardExit.ts';
@@ -19,12 +24,29 @@ const usage = `Usage:
   vomo pack APP_DIR --out OUT_DIR     pack an app directory into OUT_DIR/app/app.zip (+ .hash)
   vomo run [options] [APP]            run a packaged OUT_DIR or an app directory with main.py
                                       (default: the current directory) in a window
+  vomo --help                         this text
+  vomo --version                      the version of vomo
 Options of run:
   --web                               open no window; print the page URL and serve it
   --port N                            port of the page server (default: a free one)
   --python auto|embedded|process      how to run Python (default auto: embedded libpython3.11,
                                       else a python process)
-  vomo --help                         this text`;
+Settings (environment):
+  VOMO_DATA_DIR                       where apps are unpacked (default: the user data
+                                      directory + "/vomo")
+  VOMO_PYTHON                         the python executable to ask for its libpython3.11
+  VOMO_PYTHON_LIB, VOMO_PYTHON_HOME   the Python library and home to embed instead
+  VOMO_PYTHON_BUNDLE                  a ZIP with the Python runtime to unpack and use
+  VOMO_BROWSER                        the Chromium or Chrome for the window
+  VOMO_BROWSER_ARGS                   extra browser arguments (e.g. --headless=new)
+  VOMO_HIDE_WINDOW_ON_START           start the window minimized
+  VOMO_DEBUG                          diagnostic lines from the host and the page`;
+
+/** The version in the package's own package.json. */
+function version(): string {
+  const pkg = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'package.json');
+  return (JSON.parse(readFileSync(pkg, 'utf8')) as { version: string }).version;
+}
 
 class UsageError extends Error {}
 
@@ -51,10 +73,15 @@ function parse(argv: string[]): { command: string; positional: string[]; flags: 
 }
 
 async function main(argv: string[]): Promise<number | undefined> {
-  if (argv.length === 0 || argv.includes('--help') || argv.includes('-h')) {
+  if (argv.includes('--help') || argv.includes('-h')) {
     console.log(usage);
     return 0;
   }
+  if (argv[0] === '--version') {
+    console.log(`vomo ${version()}`);
+    return 0;
+  }
+  if (argv.length === 0) throw new UsageError('missing command (pack or run)');
   const { command, positional, flags } = parse(argv);
   if (command === 'pack') {
     const out = flags.get('--out');
@@ -79,11 +106,10 @@ async function main(argv: string[]): Promise<number | undefined> {
   // An app that cannot be found fails before anything about the window is said.
   const app = resolveApp(positional[0] ?? '.', appDocumentsDir());
   let web = flags.get('--web') === true;
-  const browser = web ? undefined : findBrowser();
-  if (!web && !browser) {
-    console.error(
-      'vomo: no Chromium or Chrome found (set VOMO_BROWSER); serving the app for a browser instead',
-    );
+  const noWindow = web ? undefined : windowUnavailableReason();
+  const browser = web || noWindow ? undefined : findBrowser();
+  if (noWindow) {
+    console.error(windowFallbackLine(noWindow));
     web = true;
   }
   const release = acquireInstanceLock(join(appDocumentsDir(), `${appDirName(app.info)}.lock`), app.info.name);

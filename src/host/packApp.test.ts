@@ -1,5 +1,13 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
@@ -57,7 +65,13 @@ describe('packApp', () => {
     expect(Object.keys(unzipSync(readFileSync(r.zipPath))).some((n) => n.startsWith('dist/'))).toBe(false);
   });
 
-  it('fails for a path that is not a directory', () => {
+  it('fails for a path that is not a directory or has no main.py, writing nothing', () => {
     expect(() => packApp('/nonexistent/app', '/tmp/x')).toThrow('not a directory: /nonexistent/app');
+    const { root, app } = appTree();
+    rmSync(join(app, 'main.py'));
+    expect(() => packApp(app, join(root, 'out'))).toThrow(
+      `${app} has no main.py (the module that starts the app)`,
+    );
+    expect(existsSync(join(root, 'out'))).toBe(false);
   });
 });

@@ -47,12 +47,15 @@ export interface PackResult {
 }
 
 /**
- * Packs an app directory into OUT_DIR/app/app.zip and writes the hex SHA-256 of the archive to
+ * Packs an app directory (it must hold "main.py") into OUT_DIR/app/app.zip and writes the hex SHA-256 of the archive to
  * OUT_DIR/app/app.zip.hash (one line).
  */
 export function packApp(appDir: string, outDir: string): PackResult {
   const st = statSync(appDir, { throwIfNoEntry: false });
   if (!st?.isDirectory()) throw new Error(`not a directory: ${appDir}`);
+  // Without it the archive would pack fine and fail only at the start, far from the cause.
+  if (!statSync(join(appDir, 'main.py'), { throwIfNoEntry: false })?.isFile())
+    throw new Error(`${appDir} has no main.py (the module that starts the app)`);
   const files = collectAppFiles(appDir, outDir);
   const entries: Zippable = {};
   for (const [name, data] of files) entries[name] = [data, { mtime: FIXED_MTIME }];

@@ -89,6 +89,29 @@ threading.Thread(target=fail).start()
 time.sleep(60)
 `;
 
+/** An app directory without its main.py. */
+const NO_MAIN = mkdtempSync(join(tmpdir(), 'vomo-nomain-'));
+const packageVersion = (
+  JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as { version: string }
+).version;
+const SETTINGS = [
+  'VOMO_DATA_DIR',
+  'VOMO_PYTHON',
+  'VOMO_PYTHON_LIB',
+  'VOMO_PYTHON_HOME',
+  'VOMO_PYTHON_BUNDLE',
+  'VOMO_BROWSER',
+  'VOMO_BROWSER_ARGS',
+  'VOMO_HIDE_WINDOW_ON_START',
+  'VOMO_DEBUG',
+];
+/** The machine's python itself (not a shim that needs PATH). */
+const realPython = execFileSync('python3', ['-c', 'import sys; print(sys.executable)'], {
+  encoding: 'utf8',
+}).trim();
+// Any program stands for the browser where the window fails before it is started.
+const browserPath = process.execPath;
+
 describe('vomo pack and usage', () => {
   const vomo = (args: string[]) => {
     try {
@@ -104,6 +127,11 @@ describe('vomo pack and usage', () => {
       return { code: err.status, out: err.stderr };
     }
   };
+
+  it('usage names every setting', () => {
+    const out = vomo(['--help']).out;
+    for (const name of SETTINGS) expect(out).toContain(name);
+  });
 
   it('packs an app into OUT_DIR/app/app.zip with its hash', () => {
     const dir = app('print(1)\n');
@@ -123,6 +151,13 @@ describe('vomo pack and usage', () => {
       1,
       'vomo: /nonexistent/app is neither a packaged app (app/app.zip) nor an app directory (main.py)\n',
     ],
+    [
+      ['pack', NO_MAIN, '--out', '/tmp/x'],
+      1,
+      `vomo: ${NO_MAIN} has no main.py (the module that starts the app)\n`,
+    ],
+    [[], 2, 'vomo: missing command (pack or run)\nUsage:'],
+    [['--version'], 0, `vomo ${packageVersion}\n`],
     [['--help'], 0, 'Usage:'],
   ])('vomo %j exits %i', (args, code, start) => {
     const r = vomo(args);
@@ -307,27 +342,42 @@ describe('vomo run start-up', () => {
       blocker.close();
       await new Promise((r) => blocker.once('close', r));
       v = await startVomoWeb(app('import time\ntime.sleep(30)\n'), { port: taken }).catch((e: Error) => {
-        if (attempt > 3 || !e.message.includes('EADDRINUSE')) throw e;
+        if (attempt > 3 || !e.message.includes('already in use')) throw e;
         return undefined;
       });
     }
     expect(new URL(v.url).port).toBe(String(taken));
     await expect(startHost(app('print(1)\n'), { port: taken })).rejects.toThrow(
-      /exited with 1[\s\S]*vomo: listen EADDRINUSE/,
+      new RegExp(
+        `exited with 1[\\s\\S]*\\nvomo: port ${taken} is already in use; choose another with --port\\n$`,
+      ),
     );
     await v.stop();
   });
 
-  it('without a browser serves the app for one and says so', async () => {
-    const v = await startVomoWeb(app('import time\ntime.sleep(30)\n'), {
-      web: false,
-      env: { VOMO_BROWSER: '/nonexistent/chromium' },
-    });
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'VOMO_BROWSER names no program',
+      { VOMO_BROWSER: '/nonexistent/chromium' },
+      'VOMO_BROWSER is set to /nonexistent/chromium, which is not a program that can be run',
+    ],
+    [
+      'no browser on PATH',
+      { VOMO_BROWSER: '', PATH: '/nonexistent', VOMO_PYTHON: realPython },
+      'no Chromium or Chrome found (install one, or set VOMO_BROWSER to its path)',
+    ],
+    [
+      'no display',
+      { VOMO_BROWSER: browserPath, DISPLAY: '', WAYLAND_DISPLAY: '', VOMO_BROWSER_ARGS: '' },
+      'no display found (neither DISPLAY nor WAYLAND_DISPLAY is set)',
+    ],
+  ])('without a window (%s) serves the app for a browser and says why', async (_, env, reason) => {
+    const v = await startVomoWeb(app('import time\ntime.sleep(30)\n'), { web: false, env });
     expect(v.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#token=[0-9a-f]{64}$/);
     // Written before the URL, but the two pipes may arrive in either order.
     await vi.waitFor(() =>
-      expect(v.stderr()).toContain(
-        'vomo: no Chromium or Chrome found (set VOMO_BROWSER); serving the app for a browser instead',
+      expect(v.stderr()).toBe(
+        `vomo: cannot open the app window: ${reason}; serving the app for a browser instead (--web skips the window)\n`,
       ),
     );
     await v.stop();

@@ -1,0 +1,85 @@
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { launchChromium } from './browser.ts';
+import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+
+let browser: Browser;
+const hosts: VomoWeb[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(hosts.map((h) => h.stop()));
+});
+
+/** An app directory whose main.py is `source`, with the Python package beside it. */
+function appDir(source: string): string {
+  const dir = join(mkdtempSync(join(tmpdir(), 'vomo-first-')), 'app');
+  mkdirSync(join(dir, '__pypackages__'), { recursive: true });
+  symlinkSync(join(repoRoot, 'python', 'vomo'), join(dir, '__pypackages__', 'vomo'));
+  writeFileSync(join(dir, 'main.py'), source);
+  return dir;
+}
+
+/** The first Python sample of a Markdown file. */
+function firstPythonSample(file: string): string {
+  const m = /```python\n([\s\S]*?)```/.exec(readFileSync(join(repoRoot, file), 'utf8'));
+  if (!m) throw new Error(`no Python sample in ${file}`);
+  return m[1];
+}
+
+describe('a first app', () => {
+  it.each(['README.md', 'python/README.md'])(
+    'the counter sample of %s runs as written: its title on the tab, its button counting',
+    async (file) => {
+      const host = await startVomoWeb(appDir(firstPythonSample(file)));
+      hosts.push(host);
+      const page = await browser.newPage();
+      await page.goto(host.url);
+      await page.getByRole('button', { name: 'Add' }).click();
+      await page.getByText('1', { exact: true }).waitFor();
+      expect(await page.title()).toBe('Counter');
+      await page.close();
+    },
+  );
+
+  it('a failing handler prints its traceback on the console and the app goes on', async () => {
+    const host = await startVomoWeb(
+      appDir(
+        [
+          'import vomo',
+          '',
+          'def main(page):',
+          '    label = vomo.Control("text", value="0")',
+          '    def clicked(e):',
+          '        label.value = str(int(label.value) + 1)',
+          '        page.update(label)',
+          '        if label.value == "1":',
+          '            raise ValueError("first click")',
+          '    page.add(label, vomo.Control("elevatedbutton", text="Add", on_click=clicked))',
+          '',
+          'vomo.run(main)',
+        ].join('\n'),
+      ),
+    );
+    hosts.push(host);
+    const page = await browser.newPage();
+    await page.goto(host.url);
+    const add = page.getByRole('button', { name: 'Add' });
+    await add.click();
+    await vi.waitFor(() =>
+      expect(host.stderr()).toMatch(
+        /Traceback \(most recent call last\):\n[\s\S]*main\.py", line 9, in clicked\n[\s\S]*ValueError: first click\n/,
+      ),
+    );
+    await add.click();
+    await page.getByText('2', { exact: true }).waitFor();
+    await page.close();
+  });
+});
