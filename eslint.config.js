@@ -3,6 +3,33 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The framework-free core: it runs in Node as it runs in the page, so it imports no UI library
+// and nothing of the layers that render (their tests may use the page's plain helpers).
+const CORE = ['src/protocol', 'src/transport', 'src/session', 'src/models', 'src/state', 'src/log'];
+const REACT = {
+  group: ['react', 'react/**', 'react-dom', 'react-dom/**', '@testing-library/react', '@emotion/react'],
+  message: 'React stays in the rendering layers (src/app, src/controls, web).',
+};
+const UI_LIBRARIES = {
+  group: [
+    '@mui/**',
+    '@emotion/**',
+    '@tanstack/react-*',
+    'react-markdown',
+    'remark-gfm',
+    'use-sync-external-store/**',
+  ],
+  message: 'UI libraries stay in the rendering layers (src/app, src/controls, web).',
+};
+const RENDERING_LAYERS = {
+  regex: '^(\\.\\./)+(app|controls|parsers|web)/|\\.tsx$',
+  message: 'The core does not import the layers that render (src/app, src/controls, src/parsers, web).',
+};
+const COMPONENTS = {
+  regex: '^(\\.\\./)+controls/|\\.tsx$',
+  message: 'Parsers are plain functions: no components.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'web/dist', 'python', 'examples'] },
   js.configs.recommended,
@@ -16,5 +43,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    files: CORE.map((d) => `${d}/**/*.{ts,tsx}`),
+    rules: { 'no-restricted-imports': ['error', { patterns: [REACT, UI_LIBRARIES, RENDERING_LAYERS] }] },
+  },
+  {
+    files: CORE.map((d) => `${d}/**/*.test.{ts,tsx}`),
+    rules: { 'no-restricted-imports': ['error', { patterns: [REACT, UI_LIBRARIES] }] },
+  },
+  {
+    files: ['src/parsers/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [REACT, COMPONENTS] }] },
   },
 );

@@ -3,9 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 // Every icon font style and the iOS-style icon font.
 import '../src/parsers/icons/iconFonts.ts';
-import { registerPageTransports, rememberLaunchToken } from '../src/app/pageTransports.ts';
+import {
+  browserHostChannelPage,
+  registerPageTransports,
+  rememberLaunchToken,
+} from '../src/app/pageTransports.ts';
 import { VomoApp } from '../src/app/VomoApp.tsx';
-import { debugLog, setDebugLogSink } from '../src/state/debugLog.ts';
+import { debugLog, setDebugLogSink } from '../src/log/debugLog.ts';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
 import { StartupRoot } from './startup/StartupRoot.tsx';
 
@@ -13,6 +17,8 @@ import { StartupRoot } from './startup/StartupRoot.tsx';
 // The launch token outlives the URL fragment (the routes take it over), for reloads too.
 const token = rememberLaunchToken();
 registerPageTransports(undefined, token);
+// Read before the routing takes the fragment over.
+const hostPage = browserHostChannelPage();
 // "?page=http://host:port/" opens the client straight against that Python server (no host).
 const params = new URLSearchParams(location.search);
 const directPage = params.get('page');
@@ -23,7 +29,7 @@ const consoleSink = setDebugLogSink(() => {});
 if (params.get('debug') === '1') setDebugLogSink(consoleSink);
 
 function Frame() {
-  const host = connectHostChannel({ token });
+  const host = connectHostChannel({ page: hostPage, token });
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
   useEffect(
     () =>

@@ -13,7 +13,7 @@ import {
 } from '../../src/app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../../src/app/VomoAppServicesContext.tsx';
 import type { Control } from '../../src/models/Control.ts';
-import { setDebugLogSink } from '../../src/state/debugLog.ts';
+import { setDebugLogSink } from '../../src/log/debugLog.ts';
 import { createControl } from '../../src/controls/createControl.tsx';
 
 /** The backend of a page with no Python program behind it: every call is dropped. */

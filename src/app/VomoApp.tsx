@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { createControl } from '../controls/createControl.tsx';
-import { debugLog } from '../state/debugLog.ts';
+import { debugLog } from '../log/debugLog.ts';
 import { pageSessionClient } from './pageSessionClient.ts';
 import { VomoAppServices, type SessionClientMaker, type VomoAppServicesOptions } from './VomoAppServices.ts';
 import { useMaybeVomoAppServices, VomoAppServicesContext } from './VomoAppServicesContext.tsx';

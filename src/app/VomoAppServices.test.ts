@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SessionClient, SessionClientMaker } from './VomoAppServices.ts';
 import { VomoAppServices } from './VomoAppServices.ts';
-import { CONNECT_TIMEOUT_ERROR, VomoAppErrorsHandler } from './VomoAppErrorsHandler.ts';
+import { CONNECT_TIMEOUT_ERROR, VomoAppErrorsHandler } from '../state/VomoAppErrorsHandler.ts';
 
 /** A session client that records what the services ask of it. */
 function recordingClient(): SessionClient & { calls: string[] } {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { Action } from '../models/actions.ts';
 import { Store } from '../state/Store.ts';
 import type { MethodHandler, ReducerServer } from '../state/ReducerServer.ts';
-import type { VomoControlBackend } from './VomoControlBackend.ts';
-import { VomoAppErrorsHandler } from './VomoAppErrorsHandler.ts';
+import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
+import { VomoAppErrorsHandler } from '../state/VomoAppErrorsHandler.ts';
 
 /**
  * What the services need of their session client: the reducer's side, the controls' side

@@ -1,5 +1,5 @@
 import { BridgeTransport } from '../transport/BridgeTransport.ts';
-import { launchToken } from '../transport/hostChannel.ts';
+import { launchToken, type HostChannelPage } from '../transport/hostChannel.ts';
 import { defaultTransportFactory, type TransportFactory } from '../transport/TransportFactory.ts';
 import { VomoWebSocketServerProtocol } from '../transport/VomoWebSocketServerProtocol.ts';
 
@@ -33,6 +33,26 @@ export function registerPageTransports(
   token: string = rememberLaunchToken(),
 ): TransportFactory {
   factory.register('websocket', (address) => new VomoWebSocketServerProtocol(address));
-  factory.register('socket', (address) => new BridgeTransport(address, { token }));
+  factory.register('socket', (address) => new BridgeTransport(address, { pageUrl: location.href, token }));
   return factory;
+}
+
+/** This page as the host channel sees it: its URL, the tab's title and the window's focus. */
+export function browserHostChannelPage(): HostChannelPage {
+  return {
+    url: location.href,
+    setTitle: (title) => {
+      document.title = title;
+    },
+    onFocusChange: (listener) => {
+      const focus = () => listener('focus');
+      const blur = () => listener('blur');
+      window.addEventListener('focus', focus);
+      window.addEventListener('blur', blur);
+      return () => {
+        window.removeEventListener('focus', focus);
+        window.removeEventListener('blur', blur);
+      };
+    },
+  };
 }

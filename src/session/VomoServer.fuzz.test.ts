@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createPageMethods } from '../app/pageMethods/createPageMethods.ts';
 import { memoryPlatform } from '../app/pageMethods/memoryPlatform.ts';
-import { setDebugLogSink } from '../state/debugLog.ts';
+import { setDebugLogSink } from '../log/debugLog.ts';
 import { Store } from '../state/Store.ts';
 import { TransportFactory } from '../transport/TransportFactory.ts';
 import { FakeTransport } from './FakeTransport.ts';

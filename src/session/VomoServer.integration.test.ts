@@ -11,7 +11,7 @@ import { createPageMethods } from '../app/pageMethods/createPageMethods.ts';
 import { memoryPlatform } from '../app/pageMethods/memoryPlatform.ts';
 import type { Action } from '../models/actions.ts';
 import { controlToJson } from '../protocol/writeMessage.ts';
-import { setDebugLogSink } from '../state/debugLog.ts';
+import { setDebugLogSink } from '../log/debugLog.ts';
 import { Store } from '../state/Store.ts';
 import { registerNodeTransports } from '../transport/nodeTransports.ts';
 import { TransportFactory } from '../transport/TransportFactory.ts';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VomoAppErrorsHandler } from '../app/VomoAppErrorsHandler.ts';
+import { VomoAppErrorsHandler } from '../state/VomoAppErrorsHandler.ts';
 import { createPageMethods } from '../app/pageMethods/createPageMethods.ts';
 import { memoryPlatform } from '../app/pageMethods/memoryPlatform.ts';
 import type { Action } from '../models/actions.ts';
-import { setDebugLogSink } from '../state/debugLog.ts';
+import { setDebugLogSink } from '../log/debugLog.ts';
 import { Store } from '../state/Store.ts';
 import { TransportFactory } from '../transport/TransportFactory.ts';
 import { FakeTransport } from './FakeTransport.ts';

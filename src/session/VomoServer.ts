@@ -3,14 +3,14 @@
  * re-registers, turns every incoming message into a store action, reconnects after a drop, and
  * carries the page events and property updates of the rest of the client.
  */
-import type { ControlMethodHandler, VomoControlBackend } from '../app/VomoControlBackend.ts';
-import type { VomoAppErrorsHandler } from '../app/VomoAppErrorsHandler.ts';
+import type { ControlMethodHandler, VomoControlBackend } from '../state/VomoControlBackend.ts';
+import type { VomoAppErrorsHandler } from '../state/VomoAppErrorsHandler.ts';
 import type { Action } from '../models/actions.ts';
 import type { WindowMediaData } from '../models/WindowMediaData.ts';
 import type { Message, OutgoingMessage, RegisterWebClientRequest } from '../protocol/messages.ts';
 import { readMessage } from '../protocol/readMessage.ts';
 import { encodeMessage, pageEventMessage, updateControlPropsMessage } from '../protocol/writeMessage.ts';
-import { debugLog } from '../state/debugLog.ts';
+import { debugLog } from '../log/debugLog.ts';
 import type {
   MethodHandler,
   PageMethods,

@@ -7,7 +7,7 @@ import { NO_CHANGES } from '../models/ControlChanges.ts';
 import { PageMediaData, PaddingData } from '../models/PageMediaData.ts';
 import type { ControlPropsObject, Message } from '../protocol/messages.ts';
 import { appReducer, reduce } from './appReducer.ts';
-import { setDebugLogSink, type DebugLogSink } from './debugLog.ts';
+import { setDebugLogSink, type DebugLogSink } from '../log/debugLog.ts';
 import { createRecordingServer, type RecordingServer } from './recordingServer.ts';
 import { ctl, registeredState, shape, tree } from './testTree.ts';
 

@@ -21,7 +21,7 @@ import type { WindowMediaData } from '../models/WindowMediaData.ts';
 import { decimalText } from '../protocol/decimalText.ts';
 import { invokeMethodResultData } from '../protocol/writeMessage.ts';
 import { ControlMapEdit } from './ControlMapEdit.ts';
-import { debugLog } from './debugLog.ts';
+import { debugLog } from '../log/debugLog.ts';
 import type { ReducerServer } from './ReducerServer.ts';
 import {
   addControls,

@@ -14,7 +14,7 @@ import { PaddingData, PageMediaData } from '../models/PageMediaData.ts';
 import { VomoServer } from '../session/VomoServer.ts';
 import { registerNodeTransports } from '../transport/nodeTransports.ts';
 import { TransportFactory } from '../transport/TransportFactory.ts';
-import { setDebugLogSink } from './debugLog.ts';
+import { setDebugLogSink } from '../log/debugLog.ts';
 import { controlSelection } from './selectors.ts';
 import { Store } from './Store.ts';
 import { bind } from './StoreBinding.ts';

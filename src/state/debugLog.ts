@@ -1,18 +1,2 @@
-/**
- * The client's debug log: short plain-text lines. The sink defaults to `console.debug`; the
- * packaged app replaces it with one that discards every line, tests with one that records.
- */
-export type DebugLogSink = (line: string) => void;
-
-let sink: DebugLogSink = (line) => console.debug(line);
-
-export function debugLog(line: string): void {
-  sink(line);
-}
-
-/** Replaces the sink; returns the previous one so a test can restore it. */
-export function setDebugLogSink(next: DebugLogSink): DebugLogSink {
-  const prev = sink;
-  sink = next;
-  return prev;
-}
+// Moved to src/log/; kept until the controls and parsers import it from there.
+export { debugLog, setDebugLogSink, type DebugLogSink } from '../log/debugLog.ts';

@@ -6,7 +6,6 @@ export {
   type ReduceResult,
 } from './appReducer.ts';
 export { ControlMapEdit } from './ControlMapEdit.ts';
-export { debugLog, setDebugLogSink, type DebugLogSink } from './debugLog.ts';
 export type {
   MethodHandler,
   PageEventSender,

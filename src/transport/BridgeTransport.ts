@@ -10,8 +10,8 @@ import { TransportEvents } from './TransportEvents.ts';
 import type { DebugLog, VomoServerProtocol } from './types.ts';
 
 export interface BridgeTransportOptions {
-  /** Page URL the host served (default: the current location). */
-  pageUrl?: string;
+  /** Page URL the host served. */
+  pageUrl: string;
   /** Launch token (default: from the page URL's fragment). */
   token?: string;
   WebSocketImpl?: typeof WebSocket;
@@ -55,12 +55,11 @@ export class BridgeTransport extends TransportEvents implements VomoServerProtoc
 
   constructor(
     private readonly address: string,
-    options: BridgeTransportOptions = {},
+    options: BridgeTransportOptions,
   ) {
     super();
-    const pageUrl = options.pageUrl ?? globalThis.location.href;
-    const token = options.token ?? launchToken(new URL(pageUrl).hash);
-    this.url = hostEndpointUrl(pageUrl, 'session', { token, address });
+    const token = options.token ?? launchToken(new URL(options.pageUrl).hash);
+    this.url = hostEndpointUrl(options.pageUrl, 'session', { token, address });
     this.WebSocketImpl = options.WebSocketImpl ?? globalThis.WebSocket;
     this.log = options.debugLog ?? (() => {});
   }

@@ -3,7 +3,7 @@
  * each message a length-prefixed frame.
  */
 import net from 'node:net';
-import { debugLog } from '../state/debugLog.ts';
+import { debugLog } from '../log/debugLog.ts';
 import { bareHost, isPrivateHost, type HostResolver } from './addresses.ts';
 import { FrameDecoder, encodeFrame } from './framing.ts';
 import { TransportEvents } from './TransportEvents.ts';

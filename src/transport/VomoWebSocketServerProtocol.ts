@@ -2,7 +2,7 @@
  * WebSocket transport for "http://" and "https://" addresses: one text message per message.
  * Uses the global WebSocket (the page) unless given another implementation (Node: `ws`).
  */
-import { debugLog } from '../state/debugLog.ts';
+import { debugLog } from '../log/debugLog.ts';
 import { bareHost, isPrivateHost, type HostResolver } from './addresses.ts';
 import { TransportEvents } from './TransportEvents.ts';
 import type { DebugLog, VomoServerProtocol } from './types.ts';

@@ -9,7 +9,8 @@
  *   `{"type":"call","id":2,"method":"getWindowMediaData","params":{}}` and
  *   `{"type":"call","id":3,"method":"clientStorage","params":{"op":"get","key":"k"}}`.
  *
- * Browser-only: uses the global WebSocket and location. Nothing here imports React.
+ * The page hands in what the channel needs of it (its URL, its title, its focus changes), so
+ * nothing here touches the DOM; the WebSocket is the global one unless given another.
  */
 import type { WindowMediaData } from '../models/WindowMediaData.ts';
 import { windowMediaDataFromJson } from '../models/WindowMediaData.ts';
@@ -60,7 +61,7 @@ export interface HostChannel {
 }
 
 /** The launch token the host put in the page URL's fragment ("#token=..."), or "". */
-export function launchToken(hash: string = globalThis.location?.hash ?? ''): string {
+export function launchToken(hash: string): string {
   const params = new URLSearchParams(hash.replace(/^#/, ''));
   return params.get('token') ?? '';
 }
@@ -80,9 +81,18 @@ type WebSocketLike = Pick<WebSocket, 'send' | 'close' | 'readyState'> & {
   onerror: ((ev: unknown) => void) | null;
 };
 
+/** What the channel needs of the page it serves. */
+export interface HostChannelPage {
+  /** The page URL the host served. */
+  readonly url: string;
+  /** Shows `title` as the page's title. */
+  setTitle(title: string): void;
+  /** Tells each time the page gains ("focus") or loses ("blur") focus. Returns the unsubscribe. */
+  onFocusChange(listener: (name: 'focus' | 'blur') => void): () => void;
+}
+
 export interface HostChannelOptions {
-  /** Page URL the host served (default: the current location). */
-  pageUrl?: string;
+  page: HostChannelPage;
   /** Launch token (default: from the page URL's fragment). */
   token?: string;
   /** WebSocket constructor (default: the global one). */
@@ -100,8 +110,13 @@ class HostChannelSocket implements HostChannel {
   private nextId = 1;
   private readonly ws: WebSocketLike;
   private closed = false;
+  private readonly offFocus: () => void;
 
-  constructor(url: string, WebSocketImpl: new (url: string) => WebSocketLike) {
+  constructor(
+    url: string,
+    WebSocketImpl: new (url: string) => WebSocketLike,
+    private readonly page: HostChannelPage,
+  ) {
     this.ws = new WebSocketImpl(url);
     this.ws.onopen = () => {
       for (const text of this.queue.splice(0)) this.ws.send(text);
@@ -116,8 +131,7 @@ class HostChannelSocket implements HostChannel {
       // The close that follows settles the pending calls.
     };
     // The host's window manager cannot see keyboard focus; the page can.
-    globalThis.addEventListener?.('focus', () => this.pageFocusEvent('focus'));
-    globalThis.addEventListener?.('blur', () => this.pageFocusEvent('blur'));
+    this.offFocus = page.onFocusChange((name) => this.pageFocusEvent(name));
   }
 
   private pageFocusEvent(name: string): void {
@@ -168,7 +182,7 @@ class HostChannelSocket implements HostChannel {
   }
 
   async windowOp(name: string, args: unknown[] = []): Promise<void> {
-    if (name === 'setWindowTitle' && typeof document !== 'undefined') document.title = String(args[0] ?? '');
+    if (name === 'setWindowTitle') this.page.setTitle(String(args[0] ?? ''));
     try {
       await this.call('windowOp', { name, args });
     } catch (e) {
@@ -194,6 +208,7 @@ class HostChannelSocket implements HostChannel {
 
   close(): void {
     this.closed = true;
+    this.offFocus();
     this.ws.close();
   }
 }
@@ -205,14 +220,18 @@ let current: HostChannel | undefined;
  * carry the launch token; without a host (a page served elsewhere) use `currentHostChannel()`,
  * which then stays undefined.
  */
-export function connectHostChannel(options: HostChannelOptions = {}): HostChannel {
-  if (current) return current;
-  const pageUrl = options.pageUrl ?? globalThis.location.href;
-  const token = options.token ?? launchToken(new URL(pageUrl).hash);
+export function connectHostChannel(options: HostChannelOptions): HostChannel {
+  current ??= openHostChannel(options);
+  return current;
+}
+
+/** A new channel to the host of `options.page`; `connectHostChannel` keeps the page's one. */
+export function openHostChannel(options: HostChannelOptions): HostChannel {
+  const { page } = options;
+  const token = options.token ?? launchToken(new URL(page.url).hash);
   const Impl =
     options.WebSocketImpl ?? (globalThis.WebSocket as unknown as new (url: string) => WebSocketLike);
-  current = new HostChannelSocket(hostEndpointUrl(pageUrl, 'host', { token }), Impl);
-  return current;
+  return new HostChannelSocket(hostEndpointUrl(page.url, 'host', { token }), Impl, page);
 }
 
 /** The channel `connectHostChannel` opened, if any. Window media and window attributes use it. */

@@ -1,5 +1,5 @@
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 
 /** What loading a font needs from the platform (the browser's fetch and FontFace API). */
 export interface FontPlatform {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ReducerServer } from '../../state/ReducerServer.ts';
 import type { Store } from '../../state/Store.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import type { HostChannel } from '../../transport/hostChannel.ts';
 
 export interface WindowMediaProps {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { browserPlatform } from './browserPlatform.ts';
 import { isSafeUrl } from './isSafeUrl.ts';
 import type { PlatformServices } from './PlatformServices.ts';

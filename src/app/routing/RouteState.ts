@@ -1,4 +1,4 @@
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 
 type Listener = () => void;
 

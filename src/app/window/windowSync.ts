@@ -1,5 +1,5 @@
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 
 /** One desktop window operation: its name (e.g. "setWindowSize") and arguments. */
 export interface WindowOp {
