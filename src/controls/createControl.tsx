@@ -1,5 +1,5 @@
 import { PureComponent, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import type { VomoControlBackend } from '../app/VomoControlBackend.ts';
+import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import type { VomoAppServices } from '../app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../app/VomoAppServicesContext.tsx';
 import { controlSelection } from '../state/selectors.ts';

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { VomoControlBackend } from '../app/VomoControlBackend.ts';
+import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import type { Control } from '../models/Control.ts';
 
 /**

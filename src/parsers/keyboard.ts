@@ -9,7 +9,7 @@
  *   `formatEditUpdate(oldValue, newValue)`; run them on every edit before writing the value back.
  */
 import type { Control } from '../models/Control.ts';
-import { debugLog } from '../state/debugLog.ts';
+import { debugLog } from '../log/debugLog.ts';
 import { decodeAttr, fail } from './materialState.ts';
 
 export type TextInputType =

@@ -8,7 +8,7 @@
  */
 import { openWebBrowser } from '../app/pageMethods/openWebBrowser.ts';
 import type { ControlTreeViewModel } from '../models/viewModels.ts';
-import { debugLog } from '../state/debugLog.ts';
+import { debugLog } from '../log/debugLog.ts';
 import type { ColorTheme } from './colors.ts';
 import { parseTextStyle, type TextStyle } from './textStyle.ts';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
 import { roleToKebab, type ColorRole } from '../../parsers/theme/themeColorScheme.ts';

@@ -5,7 +5,7 @@ import { setPlatformServices } from '../../app/pageMethods/openWebBrowser.ts';
 import type { PlatformServices } from '../../app/pageMethods/PlatformServices.ts';
 import { Control } from '../../models/Control.ts';
 import { containerGestures, parseClipBehavior } from './ContainerControl.tsx';
-import { setDebugLogSink } from '../../state/debugLog.ts';
+import { setDebugLogSink } from '../../log/debugLog.ts';
 import {
   addTree,
   renderControls,

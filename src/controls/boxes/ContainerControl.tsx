@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties, type ReactElement, type TransitionEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseAlignment } from '../../parsers/alignment.ts';
 import { parseAnimation } from '../../parsers/animations.ts';
 import { borderRadiusToCss, parseBorderRadius } from '../../parsers/borderRadius.ts';

@@ -4,7 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { Control } from '../../models/Control.ts';
 import { childFlags, sharesByTracks } from '../common/children.ts';
 import { runAttributes } from './runControl.tsx';
-import { setDebugLogSink } from '../../state/debugLog.ts';
+import { setDebugLogSink } from '../../log/debugLog.ts';
 import { addTree, renderControls, testServices, updateProps } from '../testing/renderControls.tsx';
 
 afterEach(cleanup);

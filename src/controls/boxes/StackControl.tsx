@@ -1,4 +1,4 @@
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseAlignment } from '../../parsers/alignment.ts';
 import { createControl } from '../createControl.tsx';
 import { classNames, stackProps, TOP_START, type StackFit } from '../layout/index.ts';

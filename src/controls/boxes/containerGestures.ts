@@ -1,8 +1,8 @@
 import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, RefObject } from 'react';
 import type { Control } from '../../models/Control.ts';
-import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import { openWebBrowser } from '../../app/pageMethods/openWebBrowser.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 
 /** The interactive handling a container asks for. */
 export interface ContainerGestures {

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { childFlags, sharesByTracks, visibleChildren } from '../common/children.ts';
 import { isMobile } from '../common/platform.ts';
 import { createControl } from '../createControl.tsx';

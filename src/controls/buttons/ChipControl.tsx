@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import Chip from '@mui/material/Chip';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { borderSideToCss, parseBorderSide } from '../../parsers/borders.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import type { CssObject } from '../../parsers/materialState.ts';
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseAlignment, type Alignment } from '../../parsers/alignment.ts';
 import { buttonStyleSx, parseButtonStyle } from '../../parsers/buttonStyle.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';

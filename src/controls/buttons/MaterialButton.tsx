@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { buttonStyleSx, parseButtonStyle } from '../../parsers/buttonStyle.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import type { CssObject } from '../../parsers/materialState.ts';

@@ -4,7 +4,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useControlsViewModel } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { buttonStyleSx, parseButtonStyle } from '../../parsers/buttonStyle.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import { decodeLenient, type CssObject } from '../../parsers/materialState.ts';

@@ -1,7 +1,7 @@
-import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import { openWebBrowser } from '../../app/pageMethods/openWebBrowser.ts';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 
 /**
  * What a press of a button does: a log line (`logPrefix` + id + " clicked!"), its "url"

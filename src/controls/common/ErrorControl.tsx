@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 
 export interface ErrorControlProps {
   message: string;

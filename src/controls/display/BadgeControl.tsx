@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseAlignment } from '../../parsers/alignment.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseTextStyle } from '../../parsers/textStyle.ts';

@@ -1,8 +1,8 @@
 import { useEffect, type CSSProperties } from 'react';
 import { usePageArgs } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
 import { resolveImageUrl } from './ImageControl.tsx';
 import { childFlags } from '../common/children.ts';

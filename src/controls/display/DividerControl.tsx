@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { baseControl } from '../wrappers/constrainedControl.tsx';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { ensureProgressStyles, progressAria, progressValue } from './ProgressBarControl.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { useControlTree } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { ParseError } from '../../parsers/errors.ts';
 import {
   getFontWeight,

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import Tooltip from '@mui/material/Tooltip';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { borderRadiusToCss, parseBorderRadius } from '../../parsers/borderRadius.ts';
 import { borderToCss, parseBorder } from '../../parsers/borders.ts';
 import type { ColorTheme } from '../../parsers/colors.ts';

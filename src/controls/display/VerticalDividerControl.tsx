@@ -1,4 +1,4 @@
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { DividerView } from './DividerControl.tsx';
 import type { ControlProps } from '../types.ts';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import Checkbox from '@mui/material/Checkbox';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import type { Control } from '../../models/Control.ts';
 import { borderSideToCss, parseMaterialStateBorderSide } from '../../parsers/borders.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { namedChild } from '../common/children.ts';

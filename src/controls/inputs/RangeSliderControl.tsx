@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import Slider from '@mui/material/Slider';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
 import { clampValue, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
 import { useSliderDebouncer } from './SliderControl.tsx';

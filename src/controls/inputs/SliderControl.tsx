@@ -7,7 +7,7 @@ import {
 } from 'react';
 import Slider from '@mui/material/Slider';
 import { Debouncer } from '../../app/media/Debouncer.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Switch from '@mui/material/Switch';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import {
   parseMaterialStateColor,
   parseMaterialStateIcon,

@@ -9,7 +9,7 @@ import {
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import {
   applyFormatters,

@@ -7,7 +7,7 @@ import type { CreateControlArgs } from '../createControl.tsx';
 import type { SessionClient, SessionClientMaker } from '../../app/VomoAppServices.ts';
 import type { Store } from '../../state/Store.ts';
 import { Control } from '../../models/Control.ts';
-import { setDebugLogSink } from '../../state/debugLog.ts';
+import { setDebugLogSink } from '../../log/debugLog.ts';
 import { setFontPlatform } from '../../app/fonts/fonts.ts';
 
 setDebugLogSink(() => {});

@@ -18,7 +18,7 @@ import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { readWindowProps, WindowSync } from '../../app/window/windowSync.ts';
 import type { Control } from '../../models/Control.ts';
 import { localeToLanguageTag, parseLocaleConfiguration } from '../../parsers/locales.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { currentHostChannel } from '../../transport/hostChannel.ts';
 import { assetSrcUrl, getAssetSrc } from '../../parsers/images.ts';
 import { PageNavigator } from './PageNavigator.tsx';

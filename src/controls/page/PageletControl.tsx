@@ -4,7 +4,7 @@ import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useTheme } from '@mui/material/styles';
 import { vomoThemeOf } from '../theme/themeMui.ts';
 import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { Scaffold } from './Scaffold.tsx';

@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import type { Control } from '../../models/Control.ts';
 import {
   fabLocationSx,

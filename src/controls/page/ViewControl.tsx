@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { ThemeMode } from '../../app/VomoAppContext.tsx';
-import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { useControlViewModel, usePagePlatform } from '../../app/storeHooks.ts';
 import { effectivePageTheme } from '../../app/theme/pageTheme.ts';
@@ -12,7 +12,7 @@ import type { Control } from '../../models/Control.ts';
 import { parseCrossAxisAlignment, parseMainAxisAlignment } from '../../parsers/alignment.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
 import { layoutClass, runProps } from '../layout/index.ts';
 import { Scaffold } from './Scaffold.tsx';

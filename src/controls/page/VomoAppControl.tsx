@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { VomoApp } from '../../app/VomoApp.tsx';
-import { VomoAppErrorsHandler } from '../../app/VomoAppErrorsHandler.ts';
+import { VomoAppErrorsHandler } from '../../state/VomoAppErrorsHandler.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 

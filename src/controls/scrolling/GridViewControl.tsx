@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { createControl } from '../createControl.tsx';
 import { clipStyle, parseClipBehavior } from '../boxes/ContainerControl.tsx';

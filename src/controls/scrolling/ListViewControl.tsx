@@ -3,7 +3,7 @@ import { useVirtualizer, observeElementOffset, type Virtualizer } from '@tanstac
 import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { createControl } from '../createControl.tsx';
 import { clipStyle, parseClipBehavior } from '../boxes/ContainerControl.tsx';

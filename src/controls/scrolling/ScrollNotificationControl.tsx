@@ -1,7 +1,7 @@
 import { cloneElement, useEffect, useRef, type ReactElement } from 'react';
-import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import type { ScrollController } from './ScrollableControl.tsx';
 
 /** The kinds of scroll notification a reporter forwards to the Python program. */

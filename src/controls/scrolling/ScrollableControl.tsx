@@ -3,9 +3,9 @@ import { useForkRef } from '@mui/material/utils';
 import { useMaybeVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { classNames, scrollProps } from '../layout/index.ts';
 import { curveValue, parseCurve } from '../../parsers/animations.ts';
-import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import type { ScrollMetrics } from './ScrollNotificationControl.tsx';
 
 export type ScrollMode = 'none' | 'auto' | 'adaptive' | 'always' | 'hidden';

@@ -9,7 +9,7 @@ import { VomoAppServices } from '../../app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../../app/VomoAppServicesContext.tsx';
 import { Control } from '../../models/Control.ts';
 import { createControl } from '../createControl.tsx';
-import { setDebugLogSink } from '../../state/debugLog.ts';
+import { setDebugLogSink } from '../../log/debugLog.ts';
 
 // Adapters log a line per build; tests that read the log install their own sink.
 setDebugLogSink(() => {});

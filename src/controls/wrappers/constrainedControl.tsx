@@ -8,7 +8,7 @@ import {
   type TransitionEvent,
 } from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import type { Control } from '../../models/Control.ts';
 import {
   _aspectRatio,
