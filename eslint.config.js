@@ -25,6 +25,11 @@ const RENDERING_LAYERS = {
   regex: '^(\\.\\./)+(app|controls|parsers|web)/|\\.tsx$',
   message: 'The core does not import the layers that render (src/app, src/controls, src/parsers, web).',
 };
+// MUI's color tables are plain data; the rest of MUI is components and styling.
+const MUI_BUT_COLORS = {
+  regex: '^@mui/(?!material/colors$)|^@emotion/',
+  message: 'Parsers are plain functions: MUI and its styling stay in src/controls.',
+};
 const COMPONENTS = {
   regex: '^(\\.\\./)+controls/|\\.tsx$',
   message: 'Parsers are plain functions: no components.',
@@ -54,6 +59,6 @@ export default tseslint.config(
   },
   {
     files: ['src/parsers/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [REACT, COMPONENTS] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [REACT, MUI_BUT_COLORS, COMPONENTS] }] },
   },
 );
