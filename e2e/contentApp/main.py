@@ -42,7 +42,8 @@ def main(page: vomo.Page):
     events = keyed("events", "text", value="")
 
     def record(e: vomo.Event):
-        events.value = (events.value or "") + f"{e.control.key if e.control else e.target}|{e.name}|{e.data};"
+        who = e.control.key.removeprefix("test:") if e.control and e.control.key else e.target
+        events.value = (events.value or "") + f"{who}|{e.name}|{e.data};"
         page.update(events)
 
     # The switcher's content: replaced by a new control, or changed in place.

@@ -14,6 +14,7 @@ import { IconButtonControl } from './buttons/IconButtonControl.tsx';
 import { IconControl } from './display/IconControl.tsx';
 import { ImageControl } from './display/ImageControl.tsx';
 import { ListViewControl } from './scrolling/ListViewControl.tsx';
+import { MarkdownControl } from './content/MarkdownControl.tsx';
 import { OutlinedButtonControl } from './buttons/OutlinedButtonControl.tsx';
 import { PageControl } from './page/PageControl.tsx';
 import { PageletControl } from './page/PageletControl.tsx';
@@ -60,6 +61,7 @@ export const controlTypes: Readonly<Record<string, ControlAdapter>> = {
   iconbutton: IconButtonControl,
   image: ImageControl,
   listview: ListViewControl,
+  markdown: MarkdownControl,
   outlinedbutton: OutlinedButtonControl,
   page: PageControl,
   pagelet: PageletControl,

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { getCodeTheme } from '../../parsers/codeThemes.ts';
-import { defaultTheme } from '../../parsers/theme.ts';
+import { defaultTheme } from '../../parsers/theme/theme.ts';
 import { HighlightView } from './HighlightView.tsx';
 import { highlightCode, highlightRuns } from './highlightCode.ts';
 

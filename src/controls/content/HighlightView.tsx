@@ -1,7 +1,7 @@
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { ElementContent } from 'hast';
 import { codeStyleFor, type CodeStyle, type CodeTheme } from '../../parsers/codeThemes.ts';
-import type { ColorScheme } from '../../parsers/themeColorScheme.ts';
+import type { ColorScheme } from '../../parsers/theme/themeColorScheme.ts';
 import type { TextStyle } from '../../parsers/textStyle.ts';
 import { highlightCode } from './highlightCode.ts';
 

@@ -9,11 +9,12 @@ import type { VomoControlBackend } from '../../app/VomoControlBackend.ts';
 import { debugLog } from '../../state/debugLog.ts';
 import { getCodeTheme, type CodeTheme } from '../../parsers/codeThemes.ts';
 import { parseTextStyle, type TextStyle } from '../../parsers/textStyle.ts';
-import type { VomoTheme } from '../../parsers/theme.ts';
-import { resolveImageUrl } from '../ImageControl.tsx';
-import { useVomoTheme } from '../shared/VomoThemeProvider.tsx';
+import type { VomoTheme } from '../../parsers/theme/theme.ts';
+import { resolveImageUrl } from '../display/ImageControl.tsx';
+import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+import { classNames, layoutClass } from '../layout/index.ts';
 import { HighlightView } from './HighlightView.tsx';
 import {
   codeBlockLanguage,
@@ -27,7 +28,9 @@ import { CODE_BLOCK_RADIUS, markdownStyleSheet } from './markdownStyleSheet.ts';
 /** The text of a hast element and its descendants. */
 function textOf(node: Element | undefined): string {
   if (!node) return '';
-  return node.children.map((c) => (c.type === 'text' ? c.value : c.type === 'element' ? textOf(c) : '')).join('');
+  return node.children
+    .map((c) => (c.type === 'text' ? c.value : c.type === 'element' ? textOf(c) : ''))
+    .join('');
 }
 
 interface LinkOptions {
@@ -75,7 +78,11 @@ function markdownComponents(o: ComponentOptions): Components {
       const text = textOf(node);
       if (!isCodeBlock(text)) return <code className="vomo-inline-code">{children as ReactNode}</code>;
       const className = node?.properties.className;
-      const cls = Array.isArray(className) ? className.join(' ') : typeof className === 'string' ? className : '';
+      const cls = Array.isArray(className)
+        ? className.join(' ')
+        : typeof className === 'string'
+          ? className
+          : '';
       return (
         <HighlightView
           source={codeBlockText(text)}
@@ -129,7 +136,15 @@ export function MarkdownControl({ control, parent, backend }: ControlProps) {
   const codeTheme = getCodeTheme(codeThemeName);
   const components = useMemo(
     () =>
-      markdownComponents({ id: control.id, backend, follow, target, colors: theme.colors, codeTheme, codeStyle }),
+      markdownComponents({
+        id: control.id,
+        backend,
+        follow,
+        target,
+        colors: theme.colors,
+        codeTheme,
+        codeStyle,
+      }),
     [control.id, backend, follow, target, theme.colors, codeTheme, codeStyle],
   );
   const plugins = useMemo(() => remarkPluginsFor(extensionSet), [extensionSet]);
@@ -143,7 +158,7 @@ export function MarkdownControl({ control, parent, backend }: ControlProps) {
   return constrainedControl(
     { backend },
     <Box
-      className="vomo-markdown"
+      className={classNames('vomo-markdown', layoutClass.fillWidth)}
       data-vomo-type="markdown"
       sx={{ ...sheet, userSelect: selectable ? 'text' : 'none', minWidth: 0 }}
     >

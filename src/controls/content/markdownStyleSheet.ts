@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { VomoTheme } from '../../parsers/theme.ts';
+import type { VomoTheme } from '../../parsers/theme/theme.ts';
 import type { TextStyle } from '../../parsers/textStyle.ts';
 
 /** Corner radius of code blocks (their box's only decoration taken from the style sheet). */
@@ -22,7 +22,10 @@ const css = (style: TextStyle | undefined): CSSProperties => ({ ...(style as CSS
  * element: body text, headings, links, inline code, quotes, lists, tables, rules, task boxes.
  * `codeStyle` is the style of code spans (blocks take it through HighlightView).
  */
-export function markdownStyleSheet(theme: VomoTheme, codeStyle: TextStyle | undefined): Record<string, unknown> {
+export function markdownStyleSheet(
+  theme: VomoTheme,
+  codeStyle: TextStyle | undefined,
+): Record<string, unknown> {
   const c = theme.colors;
   const body = theme.textTheme.bodyMedium;
   const sheet: Record<string, unknown> = {
@@ -38,7 +41,7 @@ export function markdownStyleSheet(theme: VomoTheme, codeStyle: TextStyle | unde
       ...css(codeStyle),
       backgroundColor: codeStyle?.backgroundColor ?? c.surfaceContainerHighest ?? c.surfaceVariant,
       padding: '0 2px',
-      borderRadius: 2,
+      borderRadius: '2px',
     },
     '& .vomo-code-block': { margin: '0 0 8px' },
     '& blockquote': {
@@ -46,12 +49,16 @@ export function markdownStyleSheet(theme: VomoTheme, codeStyle: TextStyle | unde
       padding: '8px 12px',
       borderLeft: `4px solid ${c.primary}`,
       backgroundColor: c.surfaceContainerLow ?? c.surfaceVariant,
-      borderRadius: 2,
+      borderRadius: '2px',
     },
-    '& ul, & ol': { margin: '0 0 8px', paddingLeft: 24 },
+    '& ul, & ol': { margin: '0 0 8px', paddingLeft: '24px' },
     '& li > p': { margin: 0 },
     '& li.task-list-item': { listStyle: 'none' },
-    '& li.task-list-item input': { margin: '0 6px 0 -20px', accentColor: c.primary, verticalAlign: 'baseline' },
+    '& li.task-list-item input': {
+      margin: '0 6px 0 -20px',
+      accentColor: c.primary,
+      verticalAlign: 'baseline',
+    },
     '& table': { borderCollapse: 'collapse', margin: '0 0 8px' },
     '& th, & td': { border: `1px solid ${c.outlineVariant}`, padding: '4px 8px' },
     '& th': { fontWeight: 700 },
