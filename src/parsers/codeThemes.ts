@@ -1,4 +1,4 @@
-import { debugLog } from '../state/debugLog.ts';
+import { debugLog } from '../log/debugLog.ts';
 import { CODE_THEME_RULES } from './codeThemeTable.ts';
 import { CODE_THEME_FILES, type CodeStyle, type CodeThemeRule } from './highlightCss.ts';
 
