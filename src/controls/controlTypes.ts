@@ -1,4 +1,5 @@
 import { BadgeControl } from './display/BadgeControl.tsx';
+import { CanvasControl } from './canvas/CanvasControl.tsx';
 import { CardControl } from './boxes/CardControl.tsx';
 import { CheckboxControl } from './inputs/CheckboxControl.tsx';
 import { ChipControl } from './buttons/ChipControl.tsx';
@@ -46,6 +47,7 @@ import type { ControlAdapter } from './types.ts';
  */
 export const controlTypes: Readonly<Record<string, ControlAdapter>> = {
   badge: BadgeControl,
+  canvas: CanvasControl,
   card: CardControl,
   checkbox: CheckboxControl,
   chip: ChipControl,

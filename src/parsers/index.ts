@@ -193,6 +193,18 @@ export {
   type ImageRepeat,
   type SvgPicture,
 } from './images.ts';
+export {
+  DEFAULT_PAINT,
+  parsePaint,
+  paintFromJSON,
+  paintGradientFromJSON,
+  parsePaintStrokeDashPattern,
+  type Paint,
+  type PaintGradient,
+  type Point,
+  type StrokeCap,
+  type StrokeJoin,
+} from './paint.ts';
 export { BLEND_MODES, parseBlendMode, blendModeToCss, type BlendMode } from './blendModes.ts';
 export { blurImageFilterFromJSON, parseBlur, blurToCss, type BlurFilter } from './filters.ts';
 export {

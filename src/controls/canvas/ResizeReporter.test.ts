@@ -13,7 +13,11 @@ function setup() {
     },
     clear: (h) => queue.splice(queue.indexOf(h as (typeof queue)[number]), 1),
   };
-  const r = new ResizeReporter((w, h) => sent.push(`${w}x${h}`), () => now, timers);
+  const r = new ResizeReporter(
+    (w, h) => sent.push(`${w}x${h}`),
+    () => now,
+    timers,
+  );
   const advance = (ms: number) => {
     now += ms;
     for (const t of queue.filter((q) => q.at <= now)) {

@@ -44,11 +44,17 @@ export function tiledStops(
     const from = Math.max(0, tMin);
     const to = Math.min(1, tMax);
     if (from >= to) return [{ offset: 0, color: TRANSPARENT }];
-    if (tMin < 0) put(tMin, TRANSPARENT), put(0, TRANSPARENT);
+    if (tMin < 0) {
+      put(tMin, TRANSPARENT);
+      put(0, TRANSPARENT);
+    }
     put(from, colorAt(from));
     for (const s of stops) if (s > from && s < to) put(s, colorAt(s));
     put(to, colorAt(to));
-    if (tMax > 1) put(1, TRANSPARENT), put(tMax, TRANSPARENT);
+    if (tMax > 1) {
+      put(1, TRANSPARENT);
+      put(tMax, TRANSPARENT);
+    }
     return out;
   }
   // Repeated and mirrored: each period k covers [k, k + 1].

@@ -55,7 +55,13 @@ const COMPOSITE: Record<BlendMode, GlobalCompositeOperation | undefined> = {
 
 // Canvas 2D applies these to the whole canvas, clearing what lies outside the shape; a shape
 // should only change the pixels it covers.
-const UNBOUNDED = new Set<GlobalCompositeOperation>(['copy', 'source-in', 'source-out', 'destination-in', 'destination-atop']);
+const UNBOUNDED = new Set<GlobalCompositeOperation>([
+  'copy',
+  'source-in',
+  'source-out',
+  'destination-in',
+  'destination-atop',
+]);
 
 /** Paints `shapes` over a cleared canvas. */
 export function paintShapes(ctx: Ctx, shapes: readonly Shape[], target: PaintTarget): void {
@@ -114,13 +120,26 @@ function drawBounded(ctx: Ctx, target: PaintTarget, op: GlobalCompositeOperation
 }
 
 /** The fill/stroke style of a paint: its gradient, else its color (`opaque` for "clear"). */
-function styleOf(ctx: Ctx, paint: Paint, target: PaintTarget, opaque: boolean, coverage: boolean): string | CanvasGradient {
+function styleOf(
+  ctx: Ctx,
+  paint: Paint,
+  target: PaintTarget,
+  opaque: boolean,
+  coverage: boolean,
+): string | CanvasGradient {
   if (coverage) return '#ffffff';
   if (opaque) return '#000000';
   return paint.gradient ? makeGradient(ctx, paint.gradient, target) : paint.color;
 }
 
-function setUp(ctx: Ctx, paint: Paint, target: PaintTarget, stroke: boolean, opaque = false, coverage = false): void {
+function setUp(
+  ctx: Ctx,
+  paint: Paint,
+  target: PaintTarget,
+  stroke: boolean,
+  opaque = false,
+  coverage = false,
+): void {
   const style = styleOf(ctx, paint, target, opaque, coverage);
   if (stroke) {
     ctx.strokeStyle = style;
@@ -133,10 +152,20 @@ function setUp(ctx: Ctx, paint: Paint, target: PaintTarget, stroke: boolean, opa
   }
   const blur = paint.blur;
   // Filter lengths are in drawing-buffer pixels, not scaled by the transform.
-  ctx.filter = blur && (blur.sigmaX > 0 || blur.sigmaY > 0) ? `blur(${((blur.sigmaX + blur.sigmaY) / 2) * target.dpr}px)` : 'none';
+  ctx.filter =
+    blur && (blur.sigmaX > 0 || blur.sigmaY > 0)
+      ? `blur(${((blur.sigmaX + blur.sigmaY) / 2) * target.dpr}px)`
+      : 'none';
 }
 
-function finish(ctx: Ctx, paint: Paint, target: PaintTarget, opaque: boolean, coverage: boolean, forceStroke = false): void {
+function finish(
+  ctx: Ctx,
+  paint: Paint,
+  target: PaintTarget,
+  opaque: boolean,
+  coverage: boolean,
+  forceStroke = false,
+): void {
   const stroke = forceStroke || paint.style === 'stroke';
   setUp(ctx, paint, target, stroke, opaque, coverage);
   if (stroke) ctx.stroke();
@@ -144,7 +173,15 @@ function finish(ctx: Ctx, paint: Paint, target: PaintTarget, opaque: boolean, co
   if (paint.blur) ctx.filter = 'none';
 }
 
-function drawPathData(ctx: Ctx, path: PathData, paint: Paint, target: PaintTarget, opaque: boolean, coverage: boolean, forceStroke = false): void {
+function drawPathData(
+  ctx: Ctx,
+  path: PathData,
+  paint: Paint,
+  target: PaintTarget,
+  opaque: boolean,
+  coverage: boolean,
+  forceStroke = false,
+): void {
   const pattern = paint.strokeDashPattern;
   const dashed = pattern ? dashPath(path, pattern, 0.05 / Math.max(1, target.dpr)) : undefined;
   ctx.beginPath();
@@ -168,7 +205,15 @@ function drawGeometry(ctx: Ctx, shape: Shape, target: PaintTarget, opaque: boole
       return;
     case 'oval':
       ctx.beginPath();
-      ctx.ellipse(shape.x + shape.width / 2, shape.y + shape.height / 2, Math.abs(shape.width / 2), Math.abs(shape.height / 2), 0, 0, Math.PI * 2);
+      ctx.ellipse(
+        shape.x + shape.width / 2,
+        shape.y + shape.height / 2,
+        Math.abs(shape.width / 2),
+        Math.abs(shape.height / 2),
+        0,
+        0,
+        Math.PI * 2,
+      );
       finish(ctx, shape.paint, target, opaque, coverage);
       return;
     case 'arc': {
@@ -176,7 +221,16 @@ function drawGeometry(ctx: Ctx, shape: Shape, target: PaintTarget, opaque: boole
       const cy = shape.y + shape.height / 2;
       ctx.beginPath();
       if (shape.useCenter) ctx.moveTo(cx, cy);
-      ctx.ellipse(cx, cy, Math.abs(shape.width / 2), Math.abs(shape.height / 2), 0, shape.startAngle, shape.startAngle + shape.sweepAngle, shape.sweepAngle < 0);
+      ctx.ellipse(
+        cx,
+        cy,
+        Math.abs(shape.width / 2),
+        Math.abs(shape.height / 2),
+        0,
+        shape.startAngle,
+        shape.startAngle + shape.sweepAngle,
+        shape.sweepAngle < 0,
+      );
       if (shape.useCenter) ctx.closePath();
       finish(ctx, shape.paint, target, opaque, coverage);
       return;
@@ -216,7 +270,13 @@ function drawGeometry(ctx: Ctx, shape: Shape, target: PaintTarget, opaque: boole
   }
 }
 
-function drawPoints(ctx: Ctx, shape: Extract<Shape, { t: 'points' }>, target: PaintTarget, opaque: boolean, coverage: boolean): void {
+function drawPoints(
+  ctx: Ctx,
+  shape: Extract<Shape, { t: 'points' }>,
+  target: PaintTarget,
+  opaque: boolean,
+  coverage: boolean,
+): void {
   const pts = shape.points;
   const paint = shape.paint;
   if (shape.mode === 'points') {
@@ -355,14 +415,29 @@ function drawText(ctx: Ctx, shape: TextShape, coverage: boolean): void {
     const justify = shape.textAlign === 'justify' && line.soft && extra > 0;
     const spaces = justify ? countInnerSpaces(line) : 0;
     const perSpace = spaces > 0 ? extra / spaces : 0;
-    const dx = shape.textAlign === 'center' ? extra / 2 : shape.textAlign === 'right' || shape.textAlign === 'end' ? extra : 0;
+    const dx =
+      shape.textAlign === 'center'
+        ? extra / 2
+        : shape.textAlign === 'right' || shape.textAlign === 'end'
+          ? extra
+          : 0;
     let spacesBefore = 0;
     for (const p of line.pieces) {
       const x = left + dx + p.x + spacesBefore * perSpace;
       const y = top + m.baseline;
       applyFont(ctx, p.style);
       if (perSpace) ctx.wordSpacing = `${(p.style.wordSpacing ?? 0) + perSpace}px`;
-      drawPiece(ctx, p.text, p.style, x, y, top, m.height, p.width + countSpaces(p.text) * perSpace, coverage);
+      drawPiece(
+        ctx,
+        p.text,
+        p.style,
+        x,
+        y,
+        top,
+        m.height,
+        p.width + countSpaces(p.text) * perSpace,
+        coverage,
+      );
       spacesBefore += countSpaces(p.text);
     }
     top += m.height;
@@ -377,7 +452,17 @@ function countInnerSpaces(line: LaidLine<TextStyle>): number {
   return countSpaces(text.trimEnd());
 }
 
-function drawPiece(ctx: Ctx, text: string, s: TextStyle, x: number, y: number, top: number, height: number, width: number, coverage: boolean): void {
+function drawPiece(
+  ctx: Ctx,
+  text: string,
+  s: TextStyle,
+  x: number,
+  y: number,
+  top: number,
+  height: number,
+  width: number,
+  coverage: boolean,
+): void {
   const color = coverage ? '#ffffff' : (s.color ?? '#000000');
   if (s.backgroundColor && !coverage) {
     ctx.fillStyle = s.backgroundColor;
@@ -421,14 +506,26 @@ function makeGradient(ctx: Ctx, g: PaintGradient, target: PaintTarget): CanvasGr
       const ts = corners.map(([x, y]) => ((x - g.begin.x) * dx + (y - g.begin.y) * dy) / len2);
       tMin = Math.min(0, ...ts);
       tMax = Math.max(1, ...ts);
-      grad = ctx.createLinearGradient(g.begin.x + tMin * dx, g.begin.y + tMin * dy, g.begin.x + tMax * dx, g.begin.y + tMax * dy);
+      grad = ctx.createLinearGradient(
+        g.begin.x + tMin * dx,
+        g.begin.y + tMin * dy,
+        g.begin.x + tMax * dx,
+        g.begin.y + tMax * dy,
+      );
       break;
     }
     case 'radial': {
       if (!(g.radius > 0)) return g.colors[g.colors.length - 1]!;
       if (g.focal && (g.focal.x !== g.center.x || g.focal.y !== g.center.y || g.focalRadius > 0)) {
         // Two-point gradients are drawn clamped: their repeats have no stop-list form.
-        grad = ctx.createRadialGradient(g.focal.x, g.focal.y, Math.max(0, g.focalRadius), g.center.x, g.center.y, g.radius);
+        grad = ctx.createRadialGradient(
+          g.focal.x,
+          g.focal.y,
+          Math.max(0, g.focalRadius),
+          g.center.x,
+          g.center.y,
+          g.radius,
+        );
         for (const s of tiledStops(g.colors, g.stops, 'clamp', 0, 1)) grad.addColorStop(s.offset, s.color);
         return grad;
       }

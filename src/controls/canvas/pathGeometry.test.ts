@@ -77,7 +77,15 @@ describe('path elements', () => {
       { type: 'moveto', x: 0, y: 0 },
       { type: 'bogus', x: 9 },
       { type: 'lineto', x: '5', y: 5 },
-      { type: 'subpath', x: 10, y: 20, elements: [{ type: 'moveto', x: 1, y: 2 }, { type: 'lineto', x: 3, y: 4 }] },
+      {
+        type: 'subpath',
+        x: 10,
+        y: 20,
+        elements: [
+          { type: 'moveto', x: 1, y: 2 },
+          { type: 'lineto', x: 3, y: 4 },
+        ],
+      },
     ]);
     expect(p).toEqual([
       { x0: 0, y0: 0, segs: [{ k: 'L', x: 5, y: 5 }], closed: false },
@@ -99,7 +107,9 @@ describe('path elements', () => {
   });
 
   it('a rect rounded on two corners keeps the other two square', () => {
-    const [c] = path([{ type: 'rect', x: 0, y: 0, width: 100, height: 50, border_radius: { tl: 10, br: 10 } }]);
+    const [c] = path([
+      { type: 'rect', x: 0, y: 0, width: 100, height: 50, border_radius: { tl: 10, br: 10 } },
+    ]);
     const pts = flattenContour(c!, 0.01);
     const near = (x: number, y: number) => distanceTo(c!, [x, y]);
     // Square corners lie on the outline, rounded ones do not.
@@ -150,7 +160,12 @@ describe('arc to a point', () => {
 });
 
 describe('dashes', () => {
-  const line = (x0: number, x1: number, y: number): Contour => ({ x0, y0: y, segs: [{ k: 'L', x: x1, y }], closed: false });
+  const line = (x0: number, x1: number, y: number): Contour => ({
+    x0,
+    y0: y,
+    segs: [{ k: 'L', x: x1, y }],
+    closed: false,
+  });
   const spans = (p: PathData | undefined) =>
     p!.map((c) => {
       const last = c.segs[c.segs.length - 1] as { x: number };
@@ -178,7 +193,16 @@ describe('dashes', () => {
   });
 
   it('a closed contour is dashed along its closing side too', () => {
-    const square: Contour = { x0: 0, y0: 0, segs: [{ k: 'L', x: 10, y: 0 }, { k: 'L', x: 10, y: 10 }, { k: 'L', x: 0, y: 10 }], closed: true };
+    const square: Contour = {
+      x0: 0,
+      y0: 0,
+      segs: [
+        { k: 'L', x: 10, y: 0 },
+        { k: 'L', x: 10, y: 10 },
+        { k: 'L', x: 0, y: 10 },
+      ],
+      closed: true,
+    };
     const p = dashPath([square], [35, 100])!;
     const last = p[0]!.segs[p[0]!.segs.length - 1] as { x: number; y: number };
     expect([last.x, last.y]).toEqual([0, 5]);

@@ -156,7 +156,14 @@ export class PathBuilder {
 
   /** An arc of the oval in the box, starting a new contour at the arc's first point. */
   addArc(x: number, y: number, w: number, h: number, start: number, sweep: number): void {
-    const e = { k: 'E', cx: x + w / 2, cy: y + h / 2, rx: Math.abs(w / 2), ry: Math.abs(h / 2), rot: 0 } as const;
+    const e = {
+      k: 'E',
+      cx: x + w / 2,
+      cy: y + h / 2,
+      rx: Math.abs(w / 2),
+      ry: Math.abs(h / 2),
+      rot: 0,
+    } as const;
     const arc: Segment = { ...e, a0: start, a1: start + sweep, ccw: sweep < 0 };
     const [sx, sy] = ellipsePoint(arc, start);
     this.moveTo(sx, sy);
@@ -255,7 +262,15 @@ function shiftContour(c: Contour, dx: number, dy: number): Contour {
       case 'Q':
         return { k: 'Q', cx: s.cx + dx, cy: s.cy + dy, x: s.x + dx, y: s.y + dy };
       case 'C':
-        return { ...s, c1x: s.c1x + dx, c1y: s.c1y + dy, c2x: s.c2x + dx, c2y: s.c2y + dy, x: s.x + dx, y: s.y + dy };
+        return {
+          ...s,
+          c1x: s.c1x + dx,
+          c1y: s.c1y + dy,
+          c2x: s.c2x + dx,
+          c2y: s.c2y + dy,
+          x: s.x + dx,
+          y: s.y + dy,
+        };
       case 'E':
         return { ...s, cx: s.cx + dx, cy: s.cy + dy };
     }
@@ -292,7 +307,15 @@ export function conicSegments(
  * [−α, α], U pointing at the curve's middle point and V along the chord. The conjugate pair
  * (U, V) is turned into the principal axes that `ellipse` takes.
  */
-function conicEllipse(x0: number, y0: number, px: number, py: number, x: number, y: number, w: number): Segment {
+function conicEllipse(
+  x0: number,
+  y0: number,
+  px: number,
+  py: number,
+  x: number,
+  y: number,
+  w: number,
+): Segment {
   const w2 = w * w;
   const mx = (x0 + x) / 2;
   const my = (y0 + y) / 2;
@@ -410,17 +433,31 @@ function addElements(b: PathBuilder, elements: Json, radius: (json: Json) => Bor
         b.lineTo(num(e, 'x'), num(e, 'y'));
         break;
       case 'arc':
-        b.addArc(num(e, 'x'), num(e, 'y'), num(e, 'width'), num(e, 'height'), num(e, 'start_angle'), num(e, 'sweep_angle'));
+        b.addArc(
+          num(e, 'x'),
+          num(e, 'y'),
+          num(e, 'width'),
+          num(e, 'height'),
+          num(e, 'start_angle'),
+          num(e, 'sweep_angle'),
+        );
         break;
       case 'arcto':
         // A circle looks the same turned any way, so "rotation" changes nothing here.
-        b.arcToPoint(num(e, 'x'), num(e, 'y'), num(e, 'radius'), parseBool(e.large_arc), parseBool(e.clockwise));
+        b.arcToPoint(
+          num(e, 'x'),
+          num(e, 'y'),
+          num(e, 'radius'),
+          parseBool(e.large_arc),
+          parseBool(e.clockwise),
+        );
         break;
       case 'oval':
         b.addOval(num(e, 'x'), num(e, 'y'), num(e, 'width'), num(e, 'height'));
         break;
       case 'rect': {
-        const r = e.border_radius === undefined || e.border_radius === null ? undefined : radius(e.border_radius);
+        const r =
+          e.border_radius === undefined || e.border_radius === null ? undefined : radius(e.border_radius);
         b.addRect(num(e, 'x'), num(e, 'y'), num(e, 'width'), num(e, 'height'), r);
         break;
       }
@@ -468,7 +505,9 @@ export function flattenContour(c: Contour, tolerance: number): number[] {
       }
       case 'C': {
         const len =
-          Math.hypot(s.c1x - x, s.c1y - y) + Math.hypot(s.c2x - s.c1x, s.c2y - s.c1y) + Math.hypot(s.x - s.c2x, s.y - s.c2y);
+          Math.hypot(s.c1x - x, s.c1y - y) +
+          Math.hypot(s.c2x - s.c1x, s.c2y - s.c1y) +
+          Math.hypot(s.x - s.c2x, s.y - s.c2y);
         const n = steps(len * 1.5);
         for (let i = 1; i <= n; i++) {
           const t = i / n;
@@ -491,7 +530,10 @@ export function flattenContour(c: Contour, tolerance: number): number[] {
         if (s.ccw && span > 0) span = (span % full) - full;
         if (Math.abs(span) > full) span = Math.sign(span) * full;
         const r = Math.max(s.rx, s.ry);
-        const n = Math.max(1, Math.ceil(Math.abs(span) / (2 * Math.acos(Math.max(0, 1 - tolerance / Math.max(r, tolerance))))));
+        const n = Math.max(
+          1,
+          Math.ceil(Math.abs(span) / (2 * Math.acos(Math.max(0, 1 - tolerance / Math.max(r, tolerance))))),
+        );
         for (let i = 1; i <= n; i++) pts.push(...ellipsePoint(s, s.a0 + (span * i) / n));
         break;
       }
@@ -553,7 +595,11 @@ class PolylineWalker {
     const seg = this.cum[i + 1]! - this.cum[i]!;
     const t = seg > 0 ? (d - this.cum[i]!) / seg : 0;
     const p = this.pts;
-    return [p[2 * i]! + (p[2 * i + 2]! - p[2 * i]!) * t, p[2 * i + 1]! + (p[2 * i + 3]! - p[2 * i + 1]!) * t, i];
+    return [
+      p[2 * i]! + (p[2 * i + 2]! - p[2 * i]!) * t,
+      p[2 * i + 1]! + (p[2 * i + 3]! - p[2 * i + 1]!) * t,
+      i,
+    ];
   }
 
   slice(from: number, to: number): Contour | undefined {

@@ -13,7 +13,13 @@ import { ParseError } from '../../parsers/errors.ts';
 import { readJsonAttr } from '../../parsers/jsonAttr.ts';
 import { parsePaint, type Paint, type Point } from '../../parsers/paint.ts';
 import { parseTextSpans, type InlineSpan } from '../../parsers/textSpans.ts';
-import { mergeTextStyles, parseTextAlign, parseTextStyle, type TextAlign, type TextStyle } from '../../parsers/textStyle.ts';
+import {
+  mergeTextStyles,
+  parseTextAlign,
+  parseTextStyle,
+  type TextAlign,
+  type TextStyle,
+} from '../../parsers/textStyle.ts';
 import { parseOffsetList } from '../../parsers/transforms.ts';
 import { debugLog } from '../../state/debugLog.ts';
 import { pathFromElements, type PathData } from './pathGeometry.ts';
@@ -22,8 +28,21 @@ import type { TextRun } from './textLayout.ts';
 export type PointMode = 'points' | 'lines' | 'polygon';
 
 export type Shape =
-  | { readonly t: 'line'; readonly x1: number; readonly y1: number; readonly x2: number; readonly y2: number; readonly paint: Paint }
-  | { readonly t: 'circle'; readonly x: number; readonly y: number; readonly radius: number; readonly paint: Paint }
+  | {
+      readonly t: 'line';
+      readonly x1: number;
+      readonly y1: number;
+      readonly x2: number;
+      readonly y2: number;
+      readonly paint: Paint;
+    }
+  | {
+      readonly t: 'circle';
+      readonly x: number;
+      readonly y: number;
+      readonly radius: number;
+      readonly paint: Paint;
+    }
   | {
       readonly t: 'arc';
       readonly x: number;
@@ -35,7 +54,14 @@ export type Shape =
       readonly useCenter: boolean;
       readonly paint: Paint;
     }
-  | { readonly t: 'oval'; readonly x: number; readonly y: number; readonly width: number; readonly height: number; readonly paint: Paint }
+  | {
+      readonly t: 'oval';
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+      readonly paint: Paint;
+    }
   | {
       readonly t: 'rect';
       readonly x: number;
@@ -46,7 +72,12 @@ export type Shape =
       readonly paint: Paint;
     }
   | { readonly t: 'path'; readonly path: PathData; readonly paint: Paint }
-  | { readonly t: 'points'; readonly points: readonly Point[]; readonly mode: PointMode; readonly paint: Paint }
+  | {
+      readonly t: 'points';
+      readonly points: readonly Point[];
+      readonly mode: PointMode;
+      readonly paint: Paint;
+    }
   | { readonly t: 'fill'; readonly paint: Paint }
   | { readonly t: 'color'; readonly color: string; readonly blendMode: BlendMode }
   | {
@@ -92,7 +123,11 @@ function required(control: Control, ...names: string[]): number[] | undefined {
   return out;
 }
 
-function flattenSpans(spans: readonly InlineSpan[], inherited: TextStyle | undefined, out: TextRun<TextStyle>[]): void {
+function flattenSpans(
+  spans: readonly InlineSpan[],
+  inherited: TextStyle | undefined,
+  out: TextRun<TextStyle>[],
+): void {
   for (const s of spans) {
     const style = mergeTextStyles(inherited, s.style) ?? {};
     if (s.text) out.push({ text: s.text, style });
@@ -138,7 +173,9 @@ export function readShape(theme: ShapeTheme, node: ControlTreeViewModel): Shape 
     }
     case 'circle': {
       const v = xy();
-      return v ? { t: 'circle', x: v[0]!, y: v[1]!, radius: d('radius'), paint: parsePaint(theme, c) } : missing(c);
+      return v
+        ? { t: 'circle', x: v[0]!, y: v[1]!, radius: d('radius'), paint: parsePaint(theme, c) }
+        : missing(c);
     }
     case 'arc': {
       const v = xy();
@@ -157,7 +194,16 @@ export function readShape(theme: ShapeTheme, node: ControlTreeViewModel): Shape 
     }
     case 'oval': {
       const v = xy();
-      return v ? { t: 'oval', x: v[0]!, y: v[1]!, width: d('width'), height: d('height'), paint: parsePaint(theme, c) } : missing(c);
+      return v
+        ? {
+            t: 'oval',
+            x: v[0]!,
+            y: v[1]!,
+            width: d('width'),
+            height: d('height'),
+            paint: parsePaint(theme, c),
+          }
+        : missing(c);
     }
     case 'rect': {
       const v = xy();

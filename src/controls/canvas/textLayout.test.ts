@@ -55,7 +55,11 @@ describe('line breaking', () => {
   });
 
   it('the ellipsis takes the style of the text it follows and the cut says so', () => {
-    const l = layoutText([{ text: 'xxxxxxxx', style: 'wide' }], { maxWidth: 100, maxLines: 1, ellipsis: '.' }, measure);
+    const l = layoutText(
+      [{ text: 'xxxxxxxx', style: 'wide' }],
+      { maxWidth: 100, maxLines: 1, ellipsis: '.' },
+      measure,
+    );
     expect(l.cut).toBe(true);
     expect(l.lines[0]!.pieces.map((p) => [p.text, p.style])).toEqual([['xxxx.', 'wide']]);
     expect(l.width).toBe(100);

@@ -209,7 +209,8 @@ function limitLines<S>(
 ): TextLayout<S> {
   const { ellipsis } = options;
   // An ellipsis without a line limit keeps the text to one line.
-  const maxLines = options.maxLines !== undefined && options.maxLines > 0 ? options.maxLines : ellipsis ? 1 : Infinity;
+  const maxLines =
+    options.maxLines !== undefined && options.maxLines > 0 ? options.maxLines : ellipsis ? 1 : Infinity;
   const widest = (ls: readonly LaidLine<S>[]) => ls.reduce((w, l) => Math.max(w, l.width), 0);
   if (lines.length <= maxLines) return { lines, width: Math.min(widest(lines), max), cut: false };
   const kept: LaidLine<S>[] = lines.slice(0, maxLines);
