@@ -1,10 +1,24 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+// Tests that start a real Python host (the `vomo run` ones and the *.integration ones) take
+// most of the run's time; as their own project, `vitest run --project unit` stays quick.
+const INTEGRATION = ['src/host/vomoRun.test.ts', 'src/**/*.integration.test.ts'];
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bin/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bin/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...INTEGRATION],
+        },
+      },
+      { extends: true, test: { name: 'integration', include: INTEGRATION } },
+    ],
   },
 });
