@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { useControlTree } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { listEquals, type ControlTreeViewModel } from '../../models/viewModels.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { childFlags } from '../common/children.ts';
 import { createControl } from '../createControl.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';

@@ -21,7 +21,7 @@ import {
   type TextStyle,
 } from '../../parsers/textStyle.ts';
 import { parseOffsetList } from '../../parsers/transforms.ts';
-import { debugLog } from '../../state/debugLog.ts';
+import { debugLog } from '../../log/debugLog.ts';
 import { pathFromElements, type PathData } from './pathGeometry.ts';
 import type { TextRun } from './textLayout.ts';
 
