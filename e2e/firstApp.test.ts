@@ -49,6 +49,39 @@ describe('a first app', () => {
     },
   );
 
+  it('a snack bar that cannot be built shows its error and leaves the app on screen and working', async () => {
+    const host = await startVomoWeb(
+      appDir(
+        [
+          'import vomo',
+          '',
+          'def main(page):',
+          // Without its content: a snack bar the client cannot build, whether it knows the type or not.
+          '    page.overlay.append(vomo.Control("snackbar"))',
+          '    page.update()',
+          '    label = vomo.Control("text", value="0")',
+          '    def clicked(e):',
+          '        label.value = str(int(label.value) + 1)',
+          '        page.update(label)',
+          '    page.add(label, vomo.Control("elevatedbutton", text="Add", on_click=clicked))',
+          '',
+          'vomo.run(main)',
+        ].join('\n'),
+      ),
+    );
+    hosts.push(host);
+    const page = await browser.newPage();
+    await page.goto(host.url);
+    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByText('1', { exact: true }).waitFor();
+    await page
+      .getByRole('alert')
+      .getByText(/snack ?bar/i)
+      .waitFor();
+    await page.screenshot({ path: '/tmp/vomo-hosted-snackbar.png' });
+    await page.close();
+  });
+
   it('a failing handler prints its traceback on the console and the app goes on', async () => {
     const host = await startVomoWeb(
       appDir(

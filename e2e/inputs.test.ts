@@ -128,6 +128,14 @@ describe('text field', () => {
   it('a field in a row without "width" is 300 wide', async () => {
     await expect(k('inrow').evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(300);
   });
+
+  it('a field with "expand" true takes the free width of its row', async () => {
+    const width = (key: string) => k(key).evaluate((el) => el.getBoundingClientRect().width);
+    const after = await page
+      .getByText('after', { exact: true })
+      .evaluate((el) => el.getBoundingClientRect().width);
+    expect(await width('inrowexp')).toBeCloseTo((await width('exprow')) - 8 - after, 0);
+  });
 });
 
 describe('focus moved by the program', () => {

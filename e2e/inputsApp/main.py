@@ -53,6 +53,10 @@ def main(page: vomo.Page):
             keyed("focusdd", "outlinedbutton", text="Focus the drop-down", on_click=focus_on(dropdown)),
         ]),
         vomo.Control("row", controls=[keyed("inrow", "textfield", label="In a row")]),
+        keyed("exprow", "row", spacing=8, controls=[
+            keyed("inrowexp", "textfield", label="Expanded in a row", expand=True),
+            vomo.Control("text", value="after"),
+        ]),
         vomo.Control("row", spacing=16, controls=[
             keyed("cb", "checkbox", label="Tristate", tristate=True, on_change=noop),
             keyed("sw", "switch", label="Wi-Fi", on_change=noop),

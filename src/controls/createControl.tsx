@@ -76,7 +76,7 @@ export function createControlElement(
   const Adapter = Object.prototype.hasOwnProperty.call(controlTypes, control.type)
     ? controlTypes[control.type]
     : undefined;
-  if (!Adapter) return <ErrorControl message={`Unknown control: ${control.type}`} />;
+  if (!Adapter) return <ErrorControl message={`Unknown control: ${control.type}`} nextChild={nextChild} />;
   return (
     <Adapter
       key={key?.kind === 'value' ? key.value : undefined}
@@ -189,7 +189,13 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
     if (!viewModel) return EMPTY_BOX;
     const control = viewModel.control;
     if (error !== undefined) {
-      return <ErrorControl message={`Error displaying ${control.type}`} details={errorText(error)} />;
+      return (
+        <ErrorControl
+          message={`Error displaying ${control.type}`}
+          details={errorText(error)}
+          nextChild={this.props.nextChild}
+        />
+      );
     }
     const element = buildElement(this.services, controlKeyOf(control), viewModel, this.props);
     if (this.props.id === 'page' || control.attrString('theme') === undefined) return element;
@@ -220,7 +226,13 @@ function buildElement(
         claimed = factory(args);
       } catch (e) {
         // A factory runs in the binding's own render, where its boundary cannot catch.
-        return <ErrorControl message={`Error displaying ${viewModel.control.type}`} details={errorText(e)} />;
+        return (
+          <ErrorControl
+            message={`Error displaying ${viewModel.control.type}`}
+            details={errorText(e)}
+            nextChild={p.nextChild}
+          />
+        );
       }
       if (claimed !== null && claimed !== undefined) return claimed;
     }

@@ -64,6 +64,10 @@ describe('text field settings', () => {
     [{}, { style: { width: 300 } }],
     [{ width: '120' }, {}],
     [{ expand: '1' }, {}],
+    // A Python bool: what `expand=True` sends.
+    [{ expand: 'true' }, {}],
+    [{ expand: 'false' }, { style: { width: 300 } }],
+    [{ expand: '0' }, { style: { width: 300 } }],
   ])('%j in a row is sized %j', (attrs, layout) => {
     expect(inputWidthLayout(c(attrs), c({}, 'row'))).toEqual(layout);
   });

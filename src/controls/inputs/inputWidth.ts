@@ -1,5 +1,6 @@
 import type { Control } from '../../models/Control.ts';
 import { layoutClass } from '../layout/index.ts';
+import { expandFactor } from '../wrappers/singleWrappers.ts';
 
 /** The width an input field takes where its parent offers it unbounded width. */
 export const UNBOUNDED_INPUT_WIDTH = 300;
@@ -21,8 +22,7 @@ export function inputWidthLayout(
   control: Control,
   parent: Control | undefined,
 ): { className?: string; style?: { width: number } } {
-  const expand = control.attrInt('expand', 0);
-  if (expand >= 1 || control.attrDouble('width') !== undefined) return {};
+  if (expandFactor(control) !== undefined || control.attrDouble('width') !== undefined) return {};
   if (offersUnboundedWidth(parent)) return { style: { width: UNBOUNDED_INPUT_WIDTH } };
   return { className: layoutClass.fillWidth };
 }

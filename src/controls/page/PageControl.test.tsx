@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VomoApp } from '../../app/VomoApp.tsx';
 import { useViewNavigator } from '../../app/routing/NavigatorContext.tsx';
 import type { CreateControlArgs } from '../createControl.tsx';
@@ -9,9 +9,17 @@ import type { Store } from '../../state/Store.ts';
 import { Control } from '../../models/Control.ts';
 import { setDebugLogSink } from '../../log/debugLog.ts';
 import { setFontPlatform } from '../../app/fonts/fonts.ts';
+import { makeProbe } from '../testing/probeControl.tsx';
 
 setDebugLogSink(() => {});
 afterEach(cleanup);
+
+vi.mock('../controlTypes.ts', async (importOriginal) => {
+  const { controlTypes } = await importOriginal<typeof import('../controlTypes.ts')>();
+  // "clipboard" stands for any non-visual type that this client has no adapter for.
+  const { clipboard: _, ...others } = controlTypes as Record<string, unknown>;
+  return { controlTypes: others };
+});
 
 interface Fake {
   maker: SessionClientMaker;
@@ -120,6 +128,50 @@ describe('PageControl', () => {
     expect(container.querySelector('[data-vomo-route="/"]')!.textContent).toContain('Unknown control: bogus');
     expect(container.querySelector('[data-vomo="loading-page"]')).toBeNull();
   });
+
+  it.each<[string, Control, string]>([
+    ['of an unknown type', c('nv', 'off', 'clipboard'), 'Unknown control: clipboard'],
+    ['whose build throws', c('nv', 'off', 'banner', [], { fail: 'no content' }), 'Error displaying banner'],
+  ])(
+    'a non-visual control %s shows its error above the app, which keeps working',
+    async (_, hosted, message) => {
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const fake = fakeSession();
+      const probe = makeProbe(['banner', 'probe']);
+      const { container } = render(
+        <VomoApp
+          pageUrl="vomo.sock"
+          assetsDir=""
+          createSessionClient={fake.maker}
+          createControlFactories={[probe.factory]}
+        />,
+      );
+      await settle();
+      await registerWith(fake, [
+        c('page', '', 'page', ['v1', 'off']),
+        c('v1', 'page', 'view', ['t1'], { route: '/' }),
+        c('t1', 'v1', 'probe', [], { value: 'the app' }),
+        c('off', 'page', 'offstage', ['nv']),
+        hosted,
+      ]);
+      const error = container.querySelector('[data-vomo="hosted-error"]');
+      expect(error?.textContent).toContain(message);
+      expect(container.querySelector('[data-vomo-route="/"] [data-testid="t1"]')?.textContent).toBe(
+        'the app',
+      );
+      await act(async () => {
+        fake
+          .store()
+          .dispatch({
+            type: 'UpdateControlPropsAction',
+            payload: { props: [{ i: 't1', value: 'changed' }] },
+          });
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(container.querySelector('[data-testid="t1"]')?.textContent).toBe('changed');
+      quiet.mockRestore();
+    },
+  );
 
   it('opens a drawer its control asks for and reports the user closing it', async () => {
     const fake = fakeSession();

@@ -129,6 +129,8 @@ describe('common wrappers', () => {
       { expand: '2' },
       { 'flex-grow': '2', 'flex-basis': '0px', 'min-width': '0' },
     ],
+    // What a Python program sends for `expand=True`.
+    ['expand "true" inside a row', 'row', { expand: 'true' }, { 'flex-grow': '1', 'flex-basis': '0px' }],
     [
       'loose expand inside a column',
       'column',
