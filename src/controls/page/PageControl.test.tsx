@@ -160,12 +160,10 @@ describe('PageControl', () => {
         'the app',
       );
       await act(async () => {
-        fake
-          .store()
-          .dispatch({
-            type: 'UpdateControlPropsAction',
-            payload: { props: [{ i: 't1', value: 'changed' }] },
-          });
+        fake.store().dispatch({
+          type: 'UpdateControlPropsAction',
+          payload: { props: [{ i: 't1', value: 'changed' }] },
+        });
         await new Promise((r) => setTimeout(r, 20));
       });
       expect(container.querySelector('[data-testid="t1"]')?.textContent).toBe('changed');
