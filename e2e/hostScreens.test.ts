@@ -113,13 +113,23 @@ describe('start-up screens', () => {
     await page.close();
   });
 
-  it('a page without the launch token is refused by the host', async () => {
+  it.each<[string, string, RegExp]>([
+    ['without the launch token', '', /opened without the launch token/],
+    ['with the token of another run', '#token=wrong', /launch token is not the one of the app running now/],
+  ])('a page %s is refused by the host and says so, and what to do', async (_, fragment, what) => {
     const host = await startVomoWeb(join(repoRoot, 'examples', 'hello'));
     hosts.push(host);
     const page = await browser.newPage();
-    await page.goto(host.url.replace(/#.*$/, '#token=wrong'));
-    await page.waitForTimeout(1500);
-    expect(await page.locator('#root').textContent()).toBe('');
+    await page.goto(host.url.replace(/#.*$/, fragment));
+    const screen = page.locator('[data-vomo="refused-screen"]');
+    await screen.waitFor();
+    const text = await screen.textContent();
+    expect(text).toMatch(/^This page is not connected to its app/);
+    expect(text).toMatch(what);
+    expect(text).toContain('Open the link that vomo run printed');
+    // Nothing of the app reached the refused page.
+    expect(await page.getByText('Hello from Python').count()).toBe(0);
+    await page.screenshot({ path: `/tmp/vomo-refused${fragment ? '-token' : ''}.png` });
     await page.close();
   });
 });

@@ -41,7 +41,7 @@ function Frame() {
   return (
     <ThemeProvider theme={createTheme({ palette: { mode: dark ? 'dark' : 'light' } })}>
       <CssBaseline />
-      <StartupRoot host={host}>
+      <StartupRoot host={host} hadToken={token !== ''}>
         {(state) => (
           <VomoApp
             pageUrl={state.pageAddress}

@@ -60,10 +60,10 @@ beforeAll(async () => {
 
 afterAll(() => bridge.close());
 
-/** The channel of `page` over a real connection to the bridge, once the host's state arrived. */
-async function open(page: FakePage): Promise<HostChannel> {
+/** The channel of `page` over a real connection to the bridge. */
+function connect(page: FakePage): HostChannel {
   const origin = new URL(page.url).origin;
-  const channel = openHostChannel({
+  return openHostChannel({
     page,
     // The bridge takes only same-origin upgrades, as a browser sends them.
     WebSocketImpl: class extends WebSocket {
@@ -72,6 +72,11 @@ async function open(page: FakePage): Promise<HostChannel> {
       }
     } as unknown as HostChannelOptions['WebSocketImpl'],
   });
+}
+
+/** The channel of `page`, once the host's state arrived. */
+async function open(page: FakePage): Promise<HostChannel> {
+  const channel = connect(page);
   await until(() => channel.getStartupState() !== undefined);
   return channel;
 }
@@ -100,6 +105,28 @@ describe('host channel', () => {
     expect(events).toEqual(told);
     channel.close();
     expect(page.focusListeners.size).toBe(0);
+  });
+
+  it.each([
+    ['no launch token', ''],
+    ['the token of another run', '#token=' + 'f'.repeat(64)],
+  ])('a page with %s is told that the host refused it', async (_, fragment) => {
+    const channel = connect(new FakePage(pageUrl.replace(/#.*$/, fragment)));
+    await new Promise<void>((resolve) => channel.onRefused(resolve));
+    expect(channel.getStartupState()).toBeUndefined();
+    // Told at once to a listener that comes later.
+    let late = false;
+    channel.onRefused(() => (late = true));
+    expect(late).toBe(true);
+  });
+
+  it('a page the host took is never told it was refused, also when it closes', async () => {
+    const channel = await open(new FakePage(pageUrl));
+    let refused = false;
+    channel.onRefused(() => (refused = true));
+    channel.close();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(refused).toBe(false);
   });
 
   it('window events from the host reach the listeners', async () => {

@@ -56,6 +56,12 @@ export interface HostChannel {
    * it needs. Rejects with the host's error text.
    */
   clientStorage(params: Record<string, string>): Promise<unknown>;
+  /**
+   * Told once when the channel ended before the host sent any state: the host refused this page
+   * (no launch token, or one of another run), or it is gone. Told at once when that already
+   * happened. Returns the unsubscribe.
+   */
+  onRefused(listener: () => void): () => void;
   /** Closes the channel. */
   close(): void;
 }
@@ -105,6 +111,8 @@ class HostChannelSocket implements HostChannel {
   private state: StartupState | undefined;
   private readonly stateListeners = new Listeners<[StartupState]>();
   private readonly eventListeners = new Listeners<[string]>();
+  private readonly refusedListeners = new Listeners<[]>();
+  private refused = false;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly queue: string[] = [];
   private nextId = 1;
@@ -123,6 +131,10 @@ class HostChannelSocket implements HostChannel {
     };
     this.ws.onmessage = (ev) => this.receive(ev.data);
     this.ws.onclose = () => {
+      if (!this.closed && this.state === undefined) {
+        this.refused = true;
+        this.refusedListeners.emit();
+      }
       this.closed = true;
       for (const p of this.pending.values()) p.reject(new Error('host channel closed'));
       this.pending.clear();
@@ -204,6 +216,12 @@ class HostChannelSocket implements HostChannel {
 
   clientStorage(params: Record<string, string>): Promise<unknown> {
     return this.call('clientStorage', params);
+  }
+
+  onRefused(listener: () => void): () => void {
+    const off = this.refusedListeners.add(listener);
+    if (this.refused) listener();
+    return off;
   }
 
   close(): void {
