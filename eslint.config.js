@@ -17,13 +17,25 @@ const UI_LIBRARIES = {
     '@tanstack/react-*',
     'react-markdown',
     'remark-gfm',
+    'lowlight',
+    'highlight.js',
+    'highlight.js/**',
+    'use-sync-external-store',
     'use-sync-external-store/**',
+    '@fontsource/**',
+    'material-icons',
+    'material-icons/**',
+    'framework7-icons',
+    'framework7-icons/**',
+    '@testing-library/**',
+    'happy-dom',
   ],
-  message: 'UI libraries stay in the rendering layers (src/app, src/controls, web).',
+  message: 'UI libraries, fonts and DOM stand-ins stay in the rendering layers (src/app, src/controls, web).',
 };
 const RENDERING_LAYERS = {
-  regex: '^(\\.\\./)+(app|controls|parsers|web)/|\\.tsx$',
-  message: 'The core does not import the layers that render (src/app, src/controls, src/parsers, web).',
+  regex: '^(\\.\\./)+(app|controls|parsers|web)/|\\.(tsx|css)$',
+  message:
+    'The core imports neither the layers that render (src/app, src/controls, src/parsers, web) nor style sheets.',
 };
 // MUI's color tables are plain data; the rest of MUI is components and styling.
 const MUI_BUT_COLORS = {
