@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Action } from '../models/actions.ts';
 import { Store } from '../state/Store.ts';
-import type { MethodHandler, ReducerServer } from '../state/ReducerServer.ts';
+import type { MethodHandler, ReducerServer } from '../models/ReducerServer.ts';
 import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import { VomoAppErrorsHandler } from '../state/VomoAppErrorsHandler.ts';
 

@@ -3,7 +3,7 @@
  * over `Action` with an exhaustiveness check, so a new record without a case does not compile.
  * `server` is the session client through which the reducer talks back to the Python program.
  */
-import type { ReducerServer } from '../state/ReducerServer.ts';
+import type { ReducerServer } from './ReducerServer.ts';
 import type { Brightness, Size } from './AppState.ts';
 import type { PageMediaData } from './PageMediaData.ts';
 import type {

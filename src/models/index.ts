@@ -16,6 +16,13 @@ export {
   type ControlChanges,
 } from './ControlChanges.ts';
 export { PaddingData, PageMediaData } from './PageMediaData.ts';
+export type {
+  MethodHandler,
+  PageEventSender,
+  PageMethods,
+  ReducerServer,
+  RegistrationFields,
+} from './ReducerServer.ts';
 export { windowMediaDataFromJson, windowMediaDataToJson, type WindowMediaData } from './WindowMediaData.ts';
 export {
   ControlAncestorViewModel,

@@ -16,7 +16,7 @@ import type {
   PageMethods,
   ReducerServer,
   RegistrationFields,
-} from '../state/ReducerServer.ts';
+} from '../models/ReducerServer.ts';
 import type { Store } from '../state/Store.ts';
 import { defaultTransportFactory, type TransportFactory } from '../transport/TransportFactory.ts';
 import type { VomoServerProtocol } from '../transport/types.ts';

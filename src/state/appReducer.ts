@@ -22,7 +22,7 @@ import { decimalText } from '../protocol/decimalText.ts';
 import { invokeMethodResultData } from '../protocol/writeMessage.ts';
 import { ControlMapEdit } from './ControlMapEdit.ts';
 import { debugLog } from '../log/debugLog.ts';
-import type { ReducerServer } from './ReducerServer.ts';
+import type { ReducerServer } from '../models/ReducerServer.ts';
 import {
   addControls,
   appendProps,

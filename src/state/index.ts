@@ -6,13 +6,6 @@ export {
   type ReduceResult,
 } from './appReducer.ts';
 export { ControlMapEdit } from './ControlMapEdit.ts';
-export type {
-  MethodHandler,
-  PageEventSender,
-  PageMethods,
-  ReducerServer,
-  RegistrationFields,
-} from './ReducerServer.ts';
 export {
   controlAncestorSelection,
   controlSelection,

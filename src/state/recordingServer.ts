@@ -3,7 +3,12 @@
  * code that dispatches to a real store without a Python program behind it.
  */
 import type { WindowMediaData } from '../models/WindowMediaData.ts';
-import type { MethodHandler, PageMethods, ReducerServer, RegistrationFields } from './ReducerServer.ts';
+import type {
+  MethodHandler,
+  PageMethods,
+  ReducerServer,
+  RegistrationFields,
+} from '../models/ReducerServer.ts';
 
 export type RecordedCall =
   | { kind: 'event'; target: string; name: string; data: string }

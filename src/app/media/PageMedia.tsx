@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { PageMediaData } from '../../models/PageMediaData.ts';
-import type { ReducerServer } from '../../state/ReducerServer.ts';
+import type { ReducerServer } from '../../models/ReducerServer.ts';
 import type { Store } from '../../state/Store.ts';
 import { usePageMedia } from '../storeHooks.ts';
 import { PageMediaReporter, pageMediaFrom, type PlatformMetrics } from './PageMediaReporter.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../models/actions.ts';
 import { PageMediaData } from '../../models/PageMediaData.ts';
-import type { ReducerServer } from '../../state/ReducerServer.ts';
+import type { ReducerServer } from '../../models/ReducerServer.ts';
 import {
   PageMediaReporter,
   pageMediaFrom,

@@ -1,7 +1,7 @@
 import type { Brightness, Size } from '../../models/AppState.ts';
 import type { Action } from '../../models/actions.ts';
 import { PageMediaData } from '../../models/PageMediaData.ts';
-import type { ReducerServer } from '../../state/ReducerServer.ts';
+import type { ReducerServer } from '../../models/ReducerServer.ts';
 import { debugLog } from '../../log/debugLog.ts';
 import { Debouncer } from './Debouncer.ts';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { ReducerServer } from '../../state/ReducerServer.ts';
+import type { ReducerServer } from '../../models/ReducerServer.ts';
 import type { Store } from '../../state/Store.ts';
 import { debugLog } from '../../log/debugLog.ts';
 import type { HostChannel } from '../../transport/hostChannel.ts';

@@ -1,4 +1,4 @@
-import type { PageMethods } from '../../state/ReducerServer.ts';
+import type { PageMethods } from '../../models/ReducerServer.ts';
 import { getClipboard, setClipboard } from './clipboard.ts';
 import { invokeClientStorage } from './invokeClientStorage.ts';
 import { isSafeUrl } from './isSafeUrl.ts';

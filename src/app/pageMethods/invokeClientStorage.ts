@@ -1,5 +1,5 @@
 import { invokeMethodResultData } from '../../protocol/writeMessage.ts';
-import type { PageEventSender } from '../../state/ReducerServer.ts';
+import type { PageEventSender } from '../../models/ReducerServer.ts';
 import { getPlatformServices } from './openWebBrowser.ts';
 import type { KeyValueStore } from './PlatformServices.ts';
 

@@ -3,7 +3,7 @@
  * recording fake. Everything here is fire-and-forget from the reducer's point of view: the
  * reducer never waits for the network.
  */
-import type { WindowMediaData } from '../models/WindowMediaData.ts';
+import type { WindowMediaData } from './WindowMediaData.ts';
 
 /** A control's method handler: completes with a result text, or with nothing. */
 export type MethodHandler = (
