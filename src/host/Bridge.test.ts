@@ -98,6 +98,9 @@ describe('Bridge', () => {
   it.each<[string, string, Record<string, string>, number]>([
     ['no token', '/session', { Origin: 'ORIGIN' }, 401],
     ['a wrong token', '/session?token=secret-tokeX', { Origin: 'ORIGIN' }, 401],
+    ['an empty token', '/session?token=', { Origin: 'ORIGIN' }, 401],
+    ['a shortened token', '/session?token=secret-toke', { Origin: 'ORIGIN' }, 401],
+    ['a token with more after it', '/host?token=secret-token0', { Origin: 'ORIGIN' }, 401],
     ['a foreign Origin', '/session?token=secret-token', { Origin: 'http://evil.example' }, 403],
     ['no Origin', '/host?token=secret-token', {}, 403],
     ['a foreign Host', '/host?token=secret-token', { Origin: 'ORIGIN', Host: 'evil.example:80' }, 403],

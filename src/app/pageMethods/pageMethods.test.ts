@@ -91,6 +91,8 @@ describe('URLs', () => {
     ['javascript:alert(1)', false],
     ['  JavaScript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
+    ['vbscript:msgbox(1)', false],
+    ['VBScript:msgbox(1)', false],
     ['not a url', false],
   ])('isSafeUrl(%j) = %s', (url, want) => {
     expect(isSafeUrl(url)).toBe(want);
@@ -103,6 +105,7 @@ describe('URLs', () => {
     ['https://a.test/', '_blank', true, []],
     ['javascript:alert(1)', '_blank', undefined, []],
     ['data:text/html,x', undefined, undefined, []],
+    ['vbscript:msgbox(1)', '_blank', undefined, []],
   ])('openWebBrowser(%s, %s, popup %s)', async (url, name, popup, want) => {
     const p = memoryPlatform();
     await openWebBrowser(url, name, { webPopupWindow: popup }, p);
@@ -113,6 +116,7 @@ describe('URLs', () => {
     ['https://a.test/', true],
     ['javascript:void(0)', false],
     ['data:,x', false],
+    ['vbscript:msgbox(1)', false],
   ])('canLaunchUrl(%s) = %s', async (url, want) => {
     expect(await setup().methods.canLaunchUrl(url)).toBe(want);
   });
