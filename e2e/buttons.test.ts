@@ -4,8 +4,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectWire, keyed, tabTo, wire, wireOf } from './buttonsWire.ts';
-import { openApp, repoRoot, type OpenApp } from './harness.ts';
+import { keyed, markWire, tabTo } from './buttonsWire.ts';
+import { galleryFacts, openApp, repoRoot, type OpenApp } from './harness.ts';
 
 let app: OpenApp;
 let page: Page;
@@ -33,30 +33,32 @@ const k = (key: string) => keyed(page, key);
 
 describe('label buttons', () => {
   it('a press sends "click"; hovering sends "hover" true then false', async () => {
+    const log = await markWire(page);
     await k('eb').hover();
     await k('eb').click();
     await page.mouse.move(990, 890);
-    await expectWire(page, 'eb', ['E:eb:hover=true', 'E:eb:click=', 'E:eb:hover=false']);
+    await log.expect('eb', ['E:eb:hover=true', 'E:eb:click=', 'E:eb:hover=false']);
   });
 
   it('a long press sends "long_press" and no "click"', async () => {
     const box = (await k('eb').boundingBox())!;
-    const before = (await wireOf(page, 'eb')).filter((l) => l === 'E:eb:click=').length;
+    const log = await markWire(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(800);
     await page.mouse.up();
-    await expectWire(page, 'eb', ['E:eb:long_press=']);
+    await log.expect('eb', ['E:eb:long_press=']);
     await page.waitForTimeout(300);
-    expect((await wireOf(page, 'eb')).filter((l) => l === 'E:eb:click=').length).toBe(before);
+    expect((await log.of('eb')).filter((l) => l === 'E:eb:click=')).toEqual([]);
   });
 
   it('a button inside a disabled container is disabled and sends nothing', async () => {
     await expect(k('ebdis').isDisabled()).resolves.toBe(true);
+    const log = await markWire(page);
     await k('ebdis').click({ force: true });
     await k('ebdis').hover({ force: true });
     await page.waitForTimeout(300);
-    expect(await wireOf(page, 'ebdis')).toEqual([]);
+    expect(await log.of('ebdis')).toEqual([]);
   });
 
   it('an elevated button with an icon and no text shows the error; a text button shows the icon', async () => {
@@ -74,8 +76,9 @@ describe('label buttons', () => {
   });
 
   it('the floating action button is extended with icon and label, at the end of the screen', async () => {
+    const log = await markWire(page);
     await k('fab').click();
-    await expectWire(page, 'fab', ['E:fab:click=']);
+    await log.expect('fab', ['E:fab:click=']);
     await expect(k('fab').textContent()).resolves.toBe('addCreate');
     const box = (await k('fab').boundingBox())!;
     expect(box.x + box.width).toBeGreaterThan(900);
@@ -99,43 +102,48 @@ describe('icon button', () => {
 
 describe('pop-up menu', () => {
   it('opening sends "open"; an item click goes to the item; a divider stands for an empty item', async () => {
+    const log = await markWire(page);
     await k('pm').locator('button').click();
     await page.locator('.vomo-popupmenu').waitFor();
     await expect(page.locator('.vomo-popupmenu hr').count()).resolves.toBe(1);
     await page.locator('.vomo-popupmenuitem', { hasText: 'Alpha' }).click();
-    await expectWire(page, 'pm', ['E:pm:open=']);
-    await expectWire(page, 'pma', ['E:pma:click=']);
-    expect((await wireOf(page, 'pm')).filter((l) => l.includes('cancel'))).toEqual([]);
+    await log.expect('pm', ['E:pm:open=']);
+    await log.expect('pma', ['E:pma:click=']);
+    expect((await log.of('pm')).filter((l) => l.includes('cancel'))).toEqual([]);
   });
 
   it('a checkable item sends its new checked state; dismissing sends "cancel" then "cancelled"', async () => {
+    const log = await markWire(page);
     await k('pm').locator('button').click();
     await page.locator('.vomo-popupmenuitem', { hasText: 'Check me' }).click();
-    await expectWire(page, 'pmc', ['E:pmc:click=true']);
+    await log.expect('pmc', ['E:pmc:click=true']);
     await k('pm').locator('button').click();
     await page.locator('.vomo-popupmenu').waitFor();
     await expect(
       page.locator('.vomo-popupmenuitem', { hasText: 'Off' }).getAttribute('aria-disabled'),
     ).resolves.toBe('true');
     await page.keyboard.press('Escape');
-    await expectWire(page, 'pm', ['E:pm:open=', 'E:pm:open=', 'E:pm:cancel=', 'E:pm:cancelled=']);
+    await log.expect('pm', ['E:pm:open=', 'E:pm:open=', 'E:pm:cancel=', 'E:pm:cancelled=']);
   });
 });
 
 describe('chips', () => {
   it('the delete icon sends "delete" and the program removes the chip', async () => {
+    const log = await markWire(page);
     await k('chipdel').locator('.vomo-chip-delete').click();
-    await expectWire(page, 'chipdel', ['E:chipdel:delete=']);
+    await log.expect('chipdel', ['E:chipdel:delete=']);
     await expect.poll(() => k('deleted').textContent()).toBe('chip deleted');
     await expect(k('chipdel').count()).resolves.toBe(0);
   });
 
   it('a selectable chip writes "selected" back before "select" and shows its check mark', async () => {
+    const log = await markWire(page);
     await k('chipsel').click();
-    await expectWire(page, 'chipsel', ['U:chipsel:selected=true', 'E:chipsel:select=true']);
+    await log.expect('chipsel', ['U:chipsel:selected=true', 'E:chipsel:select=true']);
     await expect.poll(() => k('chipsel').textContent()).toBe('checkPick me');
+    const again = await markWire(page);
     await k('chipsel').click();
-    await expectWire(page, 'chipsel', ['U:chipsel:selected=false', 'E:chipsel:select=false']);
+    await again.expect('chipsel', ['U:chipsel:selected=false', 'E:chipsel:select=false']);
   });
 
   it('a chip with both "onSelect" and "onclick" shows only the error', async () => {
@@ -147,15 +155,16 @@ describe('chips', () => {
 
 describe('segmented button', () => {
   it('multi-select adds and removes values; the update comes before "change" with the same array', async () => {
+    const log = await markWire(page);
     await page.locator('[data-key="seg"] button', { hasText: 'Week' }).click();
-    await expectWire(page, 'seg', ['U:seg:selected=["a","b"]', 'E:seg:change=["a","b"]']);
+    await log.expect('seg', ['U:seg:selected=["a","b"]', 'E:seg:change=["a","b"]']);
     await page.locator('[data-key="seg"] button', { hasText: 'Day' }).click();
-    await expectWire(page, 'seg', ['U:seg:selected=["b"]', 'E:seg:change=["b"]']);
+    await log.expect('seg', ['U:seg:selected=["b"]', 'E:seg:change=["b"]']);
     // The last selected segment stays: an empty selection is not allowed.
-    const before = (await wireOf(page, 'seg')).length;
+    const last = await markWire(page);
     await page.locator('[data-key="seg"] button', { hasText: 'Week' }).click();
     await page.waitForTimeout(300);
-    expect((await wireOf(page, 'seg')).length).toBe(before);
+    expect(await last.of('seg')).toEqual([]);
   });
 
   it('an empty selection without "allowEmptySelection" shows the first rule', async () => {
@@ -171,13 +180,14 @@ describe('segmented button', () => {
 
 describe('focus', () => {
   it('the program moves focus with "focus"; each new value focuses again', async () => {
+    const log = await markWire(page);
     await k('mover').click();
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest('[data-key="target"]') !== null))
       .toBe(true);
-    await expectWire(page, 'target', ['E:target:focus=']);
+    await log.expect('target', ['E:target:focus=']);
     await k('mover').click();
-    await expectWire(page, 'target', ['E:target:focus=', 'E:target:blur=', 'E:target:focus=']);
+    await log.expect('target', ['E:target:focus=', 'E:target:blur=', 'E:target:focus=']);
   });
 });
 
@@ -191,46 +201,82 @@ describe('keyboard only', () => {
     ['chipsel', 'Space', 'E:chipsel:select=true'],
     ['fab', 'Enter', 'E:fab:click='],
   ])('%s is reached with Tab and pressed with %s', async (key, press, line) => {
+    const log = await markWire(page);
     await k('wire').click();
-    const before = (await wire(page)).filter((l) => l === line).length;
     await tabTo(page, key);
     await page.keyboard.press(press);
-    await expect.poll(async () => (await wire(page)).filter((l) => l === line).length).toBe(before + 1);
+    await expect.poll(async () => (await log.lines()).filter((l) => l === line)).toEqual([line]);
   });
 
   it.each(['Delete', 'Backspace'])(
     'a deletable chip reached with Tab sends "delete" on %s',
     async (press) => {
+      const log = await markWire(page);
       await k('wire').click();
-      const before = (await wireOf(page, 'chipkeys')).filter((l) => l === 'E:chipkeys:delete=').length;
       await tabTo(page, 'chipkeys');
       await page.keyboard.press(press);
       await expect
-        .poll(async () => (await wireOf(page, 'chipkeys')).filter((l) => l === 'E:chipkeys:delete=').length)
-        .toBe(before + 1);
+        .poll(async () => (await log.of('chipkeys')).filter((l) => l === 'E:chipkeys:delete='))
+        .toEqual(['E:chipkeys:delete=']);
     },
   );
 
-  it('a segment is toggled with Space', async () => {
+  it('a segment is reached with Tab, the arrows move to the next one and Space selects it', async () => {
+    const log = await markWire(page);
     await k('wire').click();
+    // Tab lands on the selected segment (one of the group's stops); the next one is not selected.
     await tabTo(page, 'seg');
+    await page.keyboard.press('ArrowRight');
+    const value = await page.evaluate(() => document.activeElement?.getAttribute('value'));
     await page.keyboard.press('Space');
-    await expect.poll(async () => (await wireOf(page, 'seg')).at(-1)).toMatch(/^E:seg:change=/);
+    await expect
+      .poll(async () => (await log.of('seg')).filter((l) => !/:(focus|blur)=$/.test(l)).length)
+      .toBe(2);
+    const [update, change] = (await log.of('seg')).filter((l) => !/:(focus|blur)=$/.test(l));
+    const selected = update!.replace('U:seg:selected=', '');
+    expect(change).toBe(`E:seg:change=${selected}`);
+    expect(JSON.parse(selected)).toHaveLength(2);
+    expect(JSON.parse(selected)).toContain(value);
   });
 
   it('the pop-up menu opens with Enter, moves with arrows and chooses with Enter', async () => {
+    const log = await markWire(page);
     await k('wire').click();
     await tabTo(page, 'pm');
     await page.keyboard.press('Enter');
     await page.locator('.vomo-popupmenu').waitFor();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await wireOf(page, 'pmc')).at(-1)).toMatch(/^E:pmc:click=/);
+    await expect.poll(async () => (await log.of('pmc')).at(-1) ?? '').toMatch(/^E:pmc:click=/);
   });
 });
 
 describe('looks', () => {
-  it('renders the button gallery', async () => {
+  it('the gallery shows every button with a size and only the errors it is made to show', async () => {
+    const { empty, errors } = await galleryFacts(page, [
+      'eb',
+      'ob',
+      'tb',
+      'styled',
+      'ebdis',
+      'ib',
+      'pm',
+      'chipsel',
+      'chipclick',
+      'chipkeys',
+      'seg',
+      'mover',
+      'target',
+      'fab',
+      'wire',
+    ]);
+    expect(empty).toEqual([]);
+    const made = [
+      '"icon" must be specified together with "text".',
+      'Chip cannot have both on_select and on_click events specified.',
+      'When allow_empty_selection is False, the selected property must contain at least one value.',
+    ];
+    expect(errors.map((e) => made.find((m) => e.includes(m)) ?? e)).toEqual(made);
     await page.screenshot({ path: join(repoRoot, 'e2e', 'screenshots', 'buttons.png'), fullPage: true });
   });
 });

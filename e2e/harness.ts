@@ -145,3 +145,25 @@ export async function openApp(appDir: string, options: OpenAppOptions): Promise<
     throw e;
   }
 }
+
+export interface GalleryFacts {
+  /** The keys among `keys` whose control is missing from the page or has no width or height. */
+  empty: string[];
+  /** The texts of the error elements in the page, in document order. */
+  errors: string[];
+}
+
+/** What a screenshot of a gallery page must show: every listed control with a size, and its errors. */
+export async function galleryFacts(page: Page, keys: string[]): Promise<GalleryFacts> {
+  return page.evaluate((keys) => {
+    const empty = keys.filter((k) => {
+      const el = document.querySelector(`[data-key="${k}"]`);
+      const box = el?.getBoundingClientRect();
+      return !box || box.width < 1 || box.height < 1;
+    });
+    const errors = [...document.querySelectorAll('.vomo-error[role="alert"]')].map(
+      (e) => e.textContent ?? '',
+    );
+    return { empty, errors };
+  }, keys);
+}

@@ -4,8 +4,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectWire, keyed, tabTo, wireOf } from './buttonsWire.ts';
-import { openApp, repoRoot, type OpenApp } from './harness.ts';
+import { keyed, markWire, tabTo, wireSinceLoad } from './buttonsWire.ts';
+import { galleryFacts, openApp, repoRoot, type OpenApp } from './harness.ts';
 
 let app: OpenApp;
 let page: Page;
@@ -37,29 +37,32 @@ describe('text field', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest('[data-key="auto"]') !== null))
       .toBe(true);
-    await expectWire(page, 'auto', ['E:auto:focus=']);
+    await wireSinceLoad(page).expect('auto', ['E:auto:focus=']);
   });
 
   it('a read-only field keeps its text and sends no value when typed into', async () => {
+    const log = await markWire(page);
     await input('ro').click();
     await page.keyboard.type('xy');
     await page.keyboard.press('Backspace');
     await expect(input('ro').inputValue()).resolves.toBe('fixed');
-    await expectWire(page, 'ro', ['E:ro:focus=']);
-    expect((await wireOf(page, 'ro')).filter((l) => l.startsWith('U:'))).toEqual([]);
+    await log.expect('ro', ['E:ro:focus=']);
+    expect((await log.of('ro')).filter((l) => l.startsWith('U:'))).toEqual([]);
   });
 
   it('each keystroke sends the "value" update and then "change", in that order', async () => {
+    const log = await markWire(page);
     await input('tf').click();
     await page.keyboard.type('ab');
-    await expectWire(page, 'tf', ['U:tf:value=a', 'E:tf:change=a', 'U:tf:value=ab', 'E:tf:change=ab']);
+    await log.expect('tf', ['U:tf:value=a', 'E:tf:change=a', 'U:tf:value=ab', 'E:tf:change=ab']);
   });
 
   it('without "onChange" only the updates are sent', async () => {
+    const log = await markWire(page);
     await input('tfquiet').click();
     await page.keyboard.type('ab');
-    await expectWire(page, 'tfquiet', ['U:tfquiet:value=a', 'U:tfquiet:value=ab']);
-    expect((await wireOf(page, 'tfquiet')).filter((l) => l.includes(':change='))).toEqual([]);
+    await log.expect('tfquiet', ['U:tfquiet:value=a', 'U:tfquiet:value=ab']);
+    expect((await log.of('tfquiet')).filter((l) => l.includes(':change='))).toEqual([]);
   });
 
   it('a value set by the program replaces the text', async () => {
@@ -70,59 +73,64 @@ describe('text field', () => {
   it('a password is hidden and the eye icon reveals it without any event', async () => {
     await input('pw').fill('secret');
     await expect(input('pw').getAttribute('type')).resolves.toBe('password');
-    const before = await wireOf(page, 'pw');
+    const log = await markWire(page);
     await k('pw').locator('.vomo-reveal').click();
     await expect(input('pw').getAttribute('type')).resolves.toBe('text');
     await expect(k('pw').locator('.vomo-reveal').textContent()).resolves.toBe('visibility_off');
     await k('pw').locator('.vomo-reveal').click();
     await expect(input('pw').getAttribute('type')).resolves.toBe('password');
-    const after = (await wireOf(page, 'pw')).slice(before.length);
+    const after = await log.of('pw');
     expect(after.filter((l) => !/:(focus|blur)=$/.test(l))).toEqual([]);
   });
 
   it('max length stops input and the counter shows it', async () => {
+    const log = await markWire(page);
     await input('maxlen').click();
     await page.keyboard.type('abcdefgh');
     await expect(input('maxlen').inputValue()).resolves.toBe('abcde');
     await expect(k('maxlen').locator('.vomo-counter').textContent()).resolves.toBe('5/5');
-    await expectWire(page, 'maxlen', ['U:maxlen:value=abcde']);
-    expect(await wireOf(page, 'maxlen')).not.toContain('U:maxlen:value=abcdef');
+    await log.expect('maxlen', ['U:maxlen:value=abcde']);
+    expect(await log.of('maxlen')).not.toContain('U:maxlen:value=abcdef');
   });
 
   it('Enter submits a single-line field', async () => {
+    const log = await markWire(page);
     await input('submit').click();
     await page.keyboard.press('Enter');
-    await expectWire(page, 'submit', ['E:submit:submit=']);
+    await log.expect('submit', ['E:submit:submit=']);
   });
 
   it('a multiline field takes Enter as a line break and never submits', async () => {
+    const log = await markWire(page);
     await input('multi').click();
     await page.keyboard.type('a');
     await page.keyboard.press('Enter');
     await page.keyboard.type('b');
     await expect(input('multi').inputValue()).resolves.toBe('a\nb');
-    expect((await wireOf(page, 'multi')).filter((l) => l.includes('submit'))).toEqual([]);
+    expect((await log.of('multi')).filter((l) => l.includes('submit'))).toEqual([]);
   });
 
   it('with "shiftEnter" Enter submits and inserts nothing; Shift+Enter breaks the line', async () => {
+    const log = await markWire(page);
     await input('shift').click();
     await page.keyboard.type('a');
     await page.keyboard.press('Enter');
-    await expectWire(page, 'shift', ['U:shift:value=a', 'E:shift:submit=']);
+    await log.expect('shift', ['U:shift:value=a', 'E:shift:submit=']);
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type('b');
     await expect(input('shift').inputValue()).resolves.toBe('a\nb');
-    expect((await wireOf(page, 'shift')).filter((l) => l.includes('submit'))).toHaveLength(1);
+    expect((await log.of('shift')).filter((l) => l.includes('submit'))).toHaveLength(1);
   });
 
   it.each([
     ['caps', 'hello   world', 'Hello World'],
     ['digits', 'a1b2c3', '123'],
   ])('%s formats typed "%s" as "%s"', async (key, typed, shown) => {
+    const log = await markWire(page);
     await input(key).click();
     await page.keyboard.type(typed);
     await expect(input(key).inputValue()).resolves.toBe(shown);
-    await expectWire(page, key, [`U:${key}:value=${shown}`]);
+    await log.expect(key, [`U:${key}:value=${shown}`]);
   });
 
   it('a field in a row without "width" is 300 wide', async () => {
@@ -146,15 +154,15 @@ describe('focus moved by the program', () => {
     ['focusfield', 'tfquiet'],
     ['focusdd', 'dd'],
   ])('%s sets "focus" on %s, which takes the keyboard focus and reports it', async (button, key) => {
-    const focusEvents = async () => (await wireOf(page, key)).filter((l) => l === `E:${key}:focus=`).length;
-    const before = await focusEvents();
+    const log = await markWire(page);
+    const focusEvents = async () => (await log.of(key)).filter((l) => l === `E:${key}:focus=`).length;
     await k(button).click();
     await expect.poll(() => focusedIn(key)).toBe(true);
-    await expect.poll(focusEvents).toBe(before + 1);
+    await expect.poll(focusEvents).toBe(1);
     // A new value focuses again after the focus went elsewhere.
     await k(button).click();
     await expect.poll(() => focusedIn(key)).toBe(true);
-    await expect.poll(focusEvents).toBe(before + 2);
+    await expect.poll(focusEvents).toBe(2);
   });
 });
 
@@ -163,22 +171,25 @@ describe('toggles', () => {
     const box = k('cb').locator('input');
     await expect(box.getAttribute('data-indeterminate')).resolves.toBe('true');
     for (const v of ['false', 'true', '']) {
+      const log = await markWire(page);
       await box.click();
-      await expectWire(page, 'cb', [`U:cb:value=${v}`, `E:cb:change=${v}`]);
+      await log.expect('cb', [`U:cb:value=${v}`, `E:cb:change=${v}`]);
     }
     await expect(box.getAttribute('data-indeterminate')).resolves.toBe('true');
   });
 
   it('a tap on the label toggles the switch', async () => {
+    const log = await markWire(page);
     await k('sw').getByText('Wi-Fi').click();
-    await expectWire(page, 'sw', ['U:sw:value=true', 'E:sw:change=true']);
+    await log.expect('sw', ['U:sw:value=true', 'E:sw:change=true']);
     await expect(k('sw').locator('input').isChecked()).resolves.toBe(true);
   });
 
   it('a radio tap updates and notifies its group, not itself', async () => {
+    const log = await markWire(page);
     await k('r2').getByText('Banana').click();
-    await expectWire(page, 'rg', ['U:rg:value=b', 'E:rg:change=b']);
-    expect((await wireOf(page, 'r2')).filter((l) => !/:(focus|blur)=$/.test(l))).toEqual([]);
+    await log.expect('rg', ['U:rg:value=b', 'E:rg:change=b']);
+    expect((await log.of('r2')).filter((l) => !/:(focus|blur)=$/.test(l))).toEqual([]);
     await expect(k('r2').locator('input').isChecked()).resolves.toBe(true);
     await expect(k('r1').locator('input').isChecked()).resolves.toBe(false);
   });
@@ -192,6 +203,7 @@ describe('sliders', () => {
   it('a drag without pauses sends one debounced update and "change" after it stops, inside start and end', async () => {
     const box = (await k('sl').boundingBox())!;
     const y = box.y + box.height / 2;
+    const log = await markWire(page);
     await page.mouse.move(box.x + 2, y);
     await page.mouse.down();
     for (let i = 1; i <= 25; i++) {
@@ -200,7 +212,7 @@ describe('sliders', () => {
     }
     await page.mouse.up();
     await page.waitForTimeout(400);
-    const lines = await wireOf(page, 'sl');
+    const lines = await log.of('sl');
     const events = lines.filter((l) => l.startsWith('E:') && !/:(focus|blur)=$/.test(l));
     expect(events[0]).toBe('E:sl:change_start=0.0');
     expect(events.filter((l) => l.startsWith('E:sl:change_end='))).toHaveLength(1);
@@ -225,15 +237,16 @@ describe('sliders', () => {
   it('with "slideThumb" a tap on the track does nothing and a drag of the thumb moves it', async () => {
     const box = (await k('thumb').boundingBox())!;
     const y = box.y + box.height / 2;
+    const log = await markWire(page);
     await page.mouse.click(box.x + box.width * 0.7, y);
     await page.waitForTimeout(300);
-    expect(await wireOf(page, 'thumb')).toEqual([]);
+    expect(await log.of('thumb')).toEqual([]);
     const thumb = (await k('thumb').locator('.MuiSlider-thumb').boundingBox())!;
     await page.mouse.move(thumb.x + thumb.width / 2, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
     await page.mouse.up();
-    await expectWire(page, 'thumb', ['E:thumb:change_start=0.0', 'E:thumb:change_end=0.5']);
+    await log.expect('thumb', ['E:thumb:change_start=0.0', 'E:thumb:change_end=0.5']);
   });
 
   it.each([
@@ -251,13 +264,14 @@ describe('sliders', () => {
     const rail = (await k(key).locator('.MuiSlider-rail').boundingBox())!;
     const y = rail.y + rail.height / 2;
     const at = (t: number) => rail.x + rail.width * t;
+    const log = await markWire(page);
     await page.mouse.click(at(0.7), y);
     await page.mouse.move(at(0.9), y);
     await page.mouse.down();
     await page.mouse.move(at(0.3), y, { steps: 8 });
     await page.mouse.up();
     await page.waitForTimeout(300);
-    const seen = (await wireOf(page, key)).filter((l) => !/:(focus|blur)=$/.test(l));
+    const seen = (await log.of(key)).filter((l) => !/:(focus|blur)=$/.test(l));
     // A drag slowed down by a busy machine may also send debounced values on its way; what
     // counts is where it started and ended, and that the last value is written back before the
     // last change.
@@ -266,9 +280,10 @@ describe('sliders', () => {
   });
 
   it('a range slider moves its start thumb with the keyboard and reports both values', async () => {
+    const log = await markWire(page);
     await k('rs').locator('input').first().focus();
     await page.keyboard.press('ArrowRight');
-    await expectWire(page, 'rs', [
+    await log.expect('rs', [
       'E:rs:change_start=',
       'E:rs:change_end=',
       'U:rs:startvalue=3.0',
@@ -281,65 +296,74 @@ describe('sliders', () => {
 describe('drop-down', () => {
   it('shows the hint, then sends "click" on opening, the option "click", the update and "change"', async () => {
     await expect(k('dd').textContent()).resolves.toContain('Pick a color');
+    const log = await markWire(page);
     await k('dd').locator('[role="combobox"]').click();
     await page.locator('.vomo-dropdown-menu li', { hasText: 'Red' }).click();
-    await expectWire(page, 'dd', ['E:dd:click=', 'U:dd:value=r', 'E:dd:change=r']);
-    await expectWire(page, 'ddr', ['E:ddr:click=']);
+    await log.expect('dd', ['E:dd:click=', 'U:dd:value=r', 'E:dd:change=r']);
+    await log.expect('ddr', ['E:ddr:click=']);
     await expect.poll(() => k('dd').locator('[role="combobox"]').textContent()).toBe('Red');
   });
 
   it('an option with only "text" sends its text as the value', async () => {
+    const log = await markWire(page);
     await k('dd').locator('[role="combobox"]').click();
     await page.locator('.vomo-dropdown-menu li', { hasText: 'Green' }).click();
-    await expectWire(page, 'dd', ['U:dd:value=Green', 'E:dd:change=Green']);
+    await log.expect('dd', ['U:dd:value=Green', 'E:dd:change=Green']);
   });
 });
 
 describe('keyboard only', () => {
   it('the text field is reached with Tab and typed into', async () => {
+    const log = await markWire(page);
     await k('wire').click();
     await tabTo(page, 'tfquiet');
     await page.keyboard.type('z');
     // Tab selects the text, so typing replaces it.
-    await expectWire(page, 'tfquiet', ['U:tfquiet:value=z']);
+    await log.expect('tfquiet', ['U:tfquiet:value=z']);
   });
 
   it.each([
     ['cb', 'Space', 'cb', 'E:cb:change=false'],
     ['sw', 'Space', 'sw', 'E:sw:change=false'],
   ])('%s is reached with Tab and toggled with %s', async (key, press, target, line) => {
+    const log = await markWire(page);
     await k('wire').click();
     await tabTo(page, key);
     await page.keyboard.press(press);
-    await expectWire(page, target, [line]);
+    await log.expect(target, [line]);
   });
 
   it('arrows move between the radios of a group and select them', async () => {
+    const log = await markWire(page);
     await k('wire').click();
     // The group has no element of its own: Tab lands on its selected radio.
     await tabTo(page, 'r2');
     await page.keyboard.press('ArrowLeft');
-    await expectWire(page, 'rg', ['E:rg:change=b', 'U:rg:value=a', 'E:rg:change=a']);
+    await log.expect('rg', ['U:rg:value=a', 'E:rg:change=a']);
   });
 
   it('arrows move the slider, which reports start, end and the debounced change', async () => {
+    const log = await markWire(page);
     await k('wire').click();
     await tabTo(page, 'sl');
     await page.keyboard.press('ArrowLeft');
     await page.waitForTimeout(300);
-    const lines = (await wireOf(page, 'sl')).slice(-4);
-    expect(lines[0]).toMatch(/^E:sl:change_start=/);
-    expect(lines[1]).toMatch(/^E:sl:change_end=/);
-    expect(lines[2]).toMatch(/^U:sl:value=/);
-    expect(lines[3]).toBe('E:sl:change=');
+    const lines = (await log.of('sl')).filter((l) => !/:(focus|blur)=$/.test(l));
+    expect(lines).toEqual([
+      expect.stringMatching(/^E:sl:change_start=/),
+      expect.stringMatching(/^E:sl:change_end=/),
+      expect.stringMatching(/^U:sl:value=/),
+      'E:sl:change=',
+    ]);
   });
 
   it('the range slider is reached with Tab and its start thumb moved with the arrows', async () => {
+    const log = await markWire(page);
     await k('wire').click();
     await tabTo(page, 'rs');
     const start = Number(await k('rs').locator('input').first().getAttribute('aria-valuenow'));
     await page.keyboard.press('ArrowLeft');
-    await expectWire(page, 'rs', [
+    await log.expect('rs', [
       `U:rs:startvalue=${(start - 1).toFixed(1)}`,
       'U:rs:endvalue=8.0',
       'E:rs:change=',
@@ -347,18 +371,52 @@ describe('keyboard only', () => {
   });
 
   it('the drop-down opens with Enter and picks with the arrows and Enter', async () => {
+    const log = await markWire(page);
     await k('wire').click();
     await tabTo(page, 'dd');
     await page.keyboard.press('Enter');
     await page.locator('.vomo-dropdown-menu').waitFor();
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Enter');
-    await expectWire(page, 'dd', ['U:dd:value=r', 'E:dd:change=r']);
+    await log.expect('dd', ['U:dd:value=r', 'E:dd:change=r']);
   });
 });
 
 describe('looks', () => {
-  it('renders the input gallery', async () => {
+  it('the gallery shows every input with a size and only the error it is made to show', async () => {
+    const { empty, errors } = await galleryFacts(page, [
+      'tf',
+      'tfquiet',
+      'pw',
+      'maxlen',
+      'submit',
+      'multi',
+      'shift',
+      'caps',
+      'digits',
+      'ro',
+      'auto',
+      'setter',
+      'focusfield',
+      'focusdd',
+      'inrow',
+      'cb',
+      'sw',
+      'r1',
+      'r2',
+      'sl',
+      'lab',
+      'big',
+      'thumb',
+      'taponly',
+      'slideonly',
+      'rs',
+      'dd',
+      'wire',
+    ]);
+    expect(empty).toEqual([]);
+    const made = ['Radio control must be enclosed with RadioGroup.'];
+    expect(errors.map((e) => made.find((m) => e.includes(m)) ?? e)).toEqual(made);
     await page.screenshot({ path: join(repoRoot, 'e2e', 'screenshots', 'inputs.png'), fullPage: true });
   });
 });
