@@ -16,6 +16,8 @@ const DARK = themeFromJson({ color_scheme_seed: 'green', color_scheme: { primary
 
 let app: OpenApp;
 let page: Page;
+/** Every URL the page requested, from its first load on. */
+const requested: string[] = [];
 const shots = join(repoRoot, 'e2e', 'screenshots');
 
 beforeAll(async () => {
@@ -27,6 +29,7 @@ beforeAll(async () => {
     deviceScaleFactor: 1,
     colorScheme: 'light',
     ready: 'primary',
+    beforeLoad: (p) => p.on('request', (r) => requested.push(r.url())),
   });
   page = app.page;
 });
@@ -80,6 +83,31 @@ describe('page theme', () => {
     // The page background is the theme's screen background.
     const [r, g, b] = decodePng(shot).at(470, 410);
     expect(near([r, g, b], rgb(LIGHT.themeColors.scaffoldBackgroundColor))).toBe(true);
+  });
+
+  it('text is drawn in Roboto from the page bundle, and no font comes from anywhere else', async () => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    /** The fonts the browser drew the first element matching `selector` with. */
+    const usedFonts = async (selector: string) => {
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      return fonts.map((f) => ({ familyName: f.familyName, isCustomFont: f.isCustomFont }));
+    };
+    // A text of the type scale (weight 400) and a button label (weight 500, whose face is named
+    // "Roboto Medium").
+    for (const selector of ['[data-key="title"]', '[data-key="plain"]']) {
+      await expect
+        .poll(() => usedFonts(selector))
+        .toEqual([{ familyName: expect.stringMatching(/^Roboto( Medium)?$/), isCustomFont: true }]);
+    }
+    await cdp.detach();
+    const origin = new URL(app.vomo.url).origin;
+    const fonts = requested.filter((u) => /\.(woff2?|ttf|otf)(\?|$)/.test(u));
+    expect(fonts.some((u) => /roboto-latin-400-normal/.test(u))).toBe(true);
+    expect(fonts.filter((u) => !u.startsWith(`${origin}/`))).toEqual([]);
   });
 
   it('a button "style" per state on a real button: blue at rest, red while hovered', async () => {

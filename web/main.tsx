@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 // Every icon font style and the iOS-style icon font.
 import '../src/parsers/icons/iconFonts.ts';
+// The text font of the themes.
+import '../src/controls/theme/textFont.ts';
 import {
   browserHostChannelPage,
   registerPageTransports,
