@@ -179,6 +179,20 @@ describe('segmented button', () => {
 });
 
 describe('focus', () => {
+  it.each(['ob', 'chipclick'])(
+    '%s: a mouse press sends no "focus" or "blur"; reached with Tab it sends "focus", left "blur"',
+    async (key) => {
+      const log = await markWire(page);
+      await k(key).click();
+      await page.mouse.click(990, 890);
+      await log.expect(key, [`E:${key}:click=`]);
+      await tabTo(page, key);
+      await page.keyboard.press('Tab');
+      await log.expect(key, [`E:${key}:click=`, `E:${key}:focus=`, `E:${key}:blur=`]);
+      expect(await log.of(key)).toEqual([`E:${key}:click=`, `E:${key}:focus=`, `E:${key}:blur=`]);
+    },
+  );
+
   it('the program moves focus with "focus"; each new value focuses again', async () => {
     const log = await markWire(page);
     await k('mover').click();

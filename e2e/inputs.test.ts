@@ -194,6 +194,22 @@ describe('toggles', () => {
     await expect(k('r1').locator('input').isChecked()).resolves.toBe(false);
   });
 
+  // A full round of clicks, so that the state the later tests start from stays as it was.
+  it.each([
+    ['cb', 3],
+    ['sw', 2],
+  ])('mouse clicks on %s send its changes but no "focus" or "blur"', async (key, clicks) => {
+    const log = await markWire(page);
+    for (let i = 0; i < clicks; i++) await k(key).locator('input').click();
+    // Focus leaves without a click elsewhere, which would scroll the page for the next tests.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await expect
+      .poll(async () => (await log.of(key)).filter((l) => l.startsWith(`E:${key}:change=`)).length)
+      .toBe(clicks);
+    await page.waitForTimeout(200);
+    expect((await log.of(key)).filter((l) => /:(focus|blur)=$/.test(l))).toEqual([]);
+  });
+
   it('a radio outside a group shows its error element', async () => {
     await expect(page.getByText('Radio control must be enclosed with RadioGroup.').count()).resolves.toBe(1);
   });

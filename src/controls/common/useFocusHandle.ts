@@ -27,10 +27,25 @@ function staysInside(e: FocusEvent<HTMLElement>): boolean {
 }
 
 /**
+ * Whether the browser counts this focus as keyboard focus (`:focus-visible`): Tab, arrows,
+ * text inputs however they were reached, but not a button pressed with the mouse. A browser
+ * that does not know the selector counts every focus.
+ */
+function keyboardFocus(target: EventTarget): boolean {
+  try {
+    return (target as Element).matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+/**
  * The focus handle of a control for as long as it is shown: "autofocus" takes focus when the
  * control first appears, a "focus" value different from the last one seen requests focus
- * (so focusing the same control again needs a new value), and focus changes are reported.
- * The ref goes on the element that takes keyboard focus.
+ * (so focusing the same control again needs a new value), and keyboard focus gained and lost
+ * is reported: a focus the program asked for or the browser shows as keyboard focus sends
+ * "focus", and only a reported focus sends "blur" when it leaves, so a mouse press on a button
+ * sends neither. The ref goes on the element that takes keyboard focus.
  */
 export function useFocusHandle<T extends HTMLElement = HTMLElement>(
   control: Control,
@@ -38,13 +53,23 @@ export function useFocusHandle<T extends HTMLElement = HTMLElement>(
   options: FocusHandleOptions = {},
 ): FocusHandle<T> {
   const ref = useRef<T | null>(null);
+  /** True while the handle itself moves focus to the control (autofocus, a "focus" request). */
+  const requesting = useRef(false);
+  /** True from a reported "focus" until its "blur". */
+  const reported = useRef(false);
   const lastRequest = useRef<string | undefined>(undefined);
   const request = options.requests === false ? undefined : control.attrString('focus');
   const autofocus = control.attrBool('autofocus', false);
 
   const focusNow = () => {
     const el = ref.current;
-    if (el) (options.focusable ? options.focusable(el) : el)?.focus();
+    if (!el) return;
+    requesting.current = true;
+    try {
+      (options.focusable ? options.focusable(el) : el)?.focus();
+    } finally {
+      requesting.current = false;
+    }
   };
 
   useEffect(() => {
@@ -64,10 +89,16 @@ export function useFocusHandle<T extends HTMLElement = HTMLElement>(
   return {
     ref,
     onFocus: (e) => {
-      if (events && !staysInside(e)) backend.triggerControlEvent(id, 'focus', '');
+      // Focus moving inside the control counts once it is keyboard focus (a pressed thumb,
+      // then Tab to the other one).
+      if (!events || reported.current || !(requesting.current || keyboardFocus(e.target))) return;
+      reported.current = true;
+      backend.triggerControlEvent(id, 'focus', '');
     },
     onBlur: (e) => {
-      if (events && !staysInside(e)) backend.triggerControlEvent(id, 'blur', '');
+      if (!events || !reported.current || staysInside(e)) return;
+      reported.current = false;
+      backend.triggerControlEvent(id, 'blur', '');
     },
   };
 }
