@@ -22,7 +22,7 @@ export interface WireLog {
 }
 
 async function allLines(page: Page): Promise<string[]> {
-  return ((await keyed(page, 'wire').textContent()) ?? '').split(';').filter(Boolean);
+  return ((await keyed(page, 'wire').textContent()) ?? '').split(';\u200b').filter(Boolean);
 }
 
 function readerFrom(page: Page, at: number): WireLog {

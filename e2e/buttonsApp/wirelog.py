@@ -10,7 +10,8 @@ def wire_log(page: vomo.Page) -> vomo.Control:
     on_update, on_event = page._client_update, page._client_event
 
     def show():
-        log.value = ";".join(lines)
+        # A zero-width space after each ";" lets the log wrap instead of widening the page.
+        log.value = ";\u200b".join(lines)
         page.update(log)
 
     def updated(props_list):
