@@ -1,9 +1,11 @@
 // Content controls in a real browser against a real Python program: Markdown (highlighted code,
-// links, unsafe source, GitHub syntax, images).
+// links, unsafe source, GitHub syntax, images), semantics in Chromium's accessibility tree,
+// selection areas, the animated switcher and shader masks.
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { decodePng, type Pixels } from './png.ts';
 
 let app: OpenApp;
 let page: Page;
@@ -134,5 +136,124 @@ describe('markdown', () => {
       .poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth), { timeout: 5000 })
       .toBe(2);
     await expect(img.getAttribute('src')).resolves.toMatch(/\/app-assets\/red\.png$/);
+  });
+});
+
+interface AXNode {
+  role?: { value: string };
+  name?: { value: string };
+  description?: { value: string };
+}
+
+async function axTree(): Promise<AXNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return ((await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] }).nodes;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+describe('semantics', () => {
+  it("a label, role and hint reach Chromium's accessibility tree", async () => {
+    const node = (await axTree()).find((n) => n.name?.value === 'Save the document');
+    expect([node?.role?.value, node?.description?.value]).toEqual(['button', 'Saves it']);
+    await expect(k('sem').ariaSnapshot()).resolves.toContain('button "Save the document"');
+  });
+
+  it('merge semantics announce the texts inside as one node', async () => {
+    const merged = (await axTree()).filter((n) => n.role?.value === 'group' && n.name?.value === 'Total 42');
+    expect(merged).toHaveLength(1);
+  });
+
+  it('the reader\'s activation and the Enter key send "click"; a pointer tap on the content does not', async () => {
+    const got = await eventsOf(async () => {
+      await k('sem').getByText('S').click();
+      await k('sem').dispatchEvent('click');
+      await k('sem').focus();
+      await page.keyboard.press('Enter');
+    }, 2);
+    expect(got).toEqual(['sem|click|', 'sem|click|']);
+  });
+});
+
+describe('selection area', () => {
+  it('selecting across its texts sends "change" with the selected text, and "" when cleared', async () => {
+    const a = (await k('sel-a').boundingBox())!;
+    const b = (await k('sel-b').boundingBox())!;
+    await page.mouse.move(a.x + 1, a.y + a.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(b.x + b.width - 1, b.y + b.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await events()).at(-1), { timeout: 5000 })
+      .toBe('sel|change|alpha beta\ngamma delta');
+    await page.evaluate(() => document.getSelection()!.removeAllRanges());
+    await expect.poll(async () => (await events()).at(-1), { timeout: 5000 }).toBe('sel|change|');
+  });
+});
+
+/** The running animations inside the switcher. */
+const switcherAnimations = () =>
+  k('switcher').evaluate((el) =>
+    el.getAnimations({ subtree: true }).map((a) => ({
+      state: a.playState,
+      opacity: (a.effect as KeyframeEffect).getKeyframes().map((f) => f.opacity),
+      text: ((a.effect as KeyframeEffect).target as HTMLElement).textContent,
+    })),
+  );
+
+describe('animated switcher', () => {
+  it('a change of the same content control does not animate', async () => {
+    await k('retext').click();
+    await expect.poll(() => k('first').textContent(), { timeout: 5000 }).toBe('first, changed');
+    await expect(switcherAnimations()).resolves.toEqual([]);
+  });
+
+  it('replacing the content fades the old one out and the new one in, then only the new one stays', async () => {
+    await k('replace').click();
+    await k('new1').waitFor({ timeout: 5000 });
+    const running = await switcherAnimations();
+    expect(running).toHaveLength(2);
+    expect(running).toContainEqual({ state: 'running', opacity: ['0', '1'], text: 'new 1' });
+    expect(running).toContainEqual({ state: 'running', opacity: ['1', '0'], text: 'first, changed' });
+    await expect.poll(() => switcherAnimations(), { timeout: 5000 }).toEqual([]);
+    await expect(k('switcher').textContent()).resolves.toBe('new 1');
+  });
+
+  it('without content it shows its error', async () => {
+    await expect(page.locator('.vomo-error', { hasText: 'Content is not set.' }).count()).resolves.toBe(1);
+  });
+});
+
+async function pixels(key: string): Promise<Pixels> {
+  return decodePng(await k(key).screenshot());
+}
+
+const isRed = ([r, g, b]: number[]) => r! > 220 && g! < 40 && b! < 40;
+const isBlue = ([r, g, b]: number[]) => r! < 40 && g! < 40 && b! > 220;
+const isBackground = ([r, g, b]: number[]) => Math.min(r!, g!, b!) > 200;
+
+describe('shader mask', () => {
+  it('"srcIn" shows the gradient only where the content is opaque', async () => {
+    const p = await pixels('mask-srcin');
+    expect(isRed(p.at(25, 10))).toBe(true);
+    expect(isBackground(p.at(75, 10))).toBe(true);
+  });
+
+  it('"dstIn" fades the content out where the gradient is transparent', async () => {
+    const p = await pixels('mask-dstin');
+    expect(isBlue(p.at(3, 10))).toBe(true);
+    expect(isBackground(p.at(97, 10))).toBe(true);
+    // Half way: the blue at about half strength over the background.
+    const [r] = p.at(50, 10);
+    expect(r).toBeGreaterThan(80);
+    expect(r).toBeLessThan(180);
+  });
+
+  it('without a shader it shows its error', async () => {
+    await expect(
+      page.locator('.vomo-error', { hasText: 'Shader property is not set.' }).count(),
+    ).resolves.toBe(1);
   });
 });

@@ -34,6 +34,11 @@ GFM = """| Name | Qty |
 """
 
 
+FADE = {"type": "linear", "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0},
+        "colors": ["#ff000000", "#00000000"]}
+RED = {"type": "linear", "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0}, "colors": ["#ff0000", "#ff0000"]}
+
+
 def keyed(key, type_, **kw):
     return vomo.Control(type_, key=f"test:{key}", **kw)
 
@@ -86,10 +91,16 @@ def main(page: vomo.Page):
         switcher,
         keyed("replace", "elevatedbutton", text="Replace", on_click=replace),
         keyed("retext", "elevatedbutton", text="Retext", on_click=retext),
-        keyed("mask", "shadermask", blend_mode="dstIn",
-              shader={"type": "linear", "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0},
-                      "colors": ["#ff000000", "#00000000"]},
-              content=keyed("masked", "container", width=100, height=20, bgcolor="blue")),
+        keyed("merge", "mergesemantics", content=vomo.Control("row", controls=[
+            vomo.Control("text", value="Total"), vomo.Control("text", value="42")])),
+        # Opaque black fading to transparent, over a blue box: the box fades out to the right.
+        keyed("mask-dstin", "shadermask", blend_mode="dstIn", shader=FADE,
+              content=vomo.Control("container", width=100, height=20, bgcolor="#0000ff")),
+        # Solid red over a row whose left half is a blue box: red only where the box is.
+        keyed("mask-srcin", "shadermask", blend_mode="srcIn", border_radius=4, shader=RED,
+              content=vomo.Control("row", spacing=0, controls=[
+                  vomo.Control("container", width=50, height=20, bgcolor="#0000ff"),
+                  vomo.Control("container", width=50, height=20)])),
         keyed("nomask", "shadermask", content=vomo.Control("text", value="x")),
         keyed("noswitch", "animatedswitcher"),
         events,

@@ -180,6 +180,18 @@ const CASES: Readonly<Record<string, Case>> = {
   segmentedbutton: {
     noChildChecks: 'its children are segments whose own "content" it shows, each bound to its own view model',
   },
+  semantics: {
+    event: {
+      attrs: { onclick: 'true', label: 'Go' },
+      trigger: (root) => {
+        fireEvent.click(root.querySelector('.vomo-semantics')!);
+      },
+      expect: { name: 'click', data: '' },
+    },
+  },
+  shadermask: {
+    attrs: { shader: '{"type":"linear","begin":{"x":-1,"y":0},"end":{"x":1,"y":0},"colors":["red","blue"]}' },
+  },
   textbutton: pressedButton({ text: 'Go' }),
   textfield: { childName: 'prefix' },
 };

@@ -38,6 +38,11 @@ import { TextFieldControl } from './inputs/TextFieldControl.tsx';
 import { TooltipControl } from './display/TooltipControl.tsx';
 import { VerticalDividerControl } from './display/VerticalDividerControl.tsx';
 import { VomoAppControl } from './page/VomoAppControl.tsx';
+import { ShaderMaskControl } from './content/ShaderMaskControl.tsx';
+import { SemanticsControl } from './content/SemanticsControl.tsx';
+import { SelectionAreaControl } from './content/SelectionAreaControl.tsx';
+import { MergeSemanticsControl } from './content/MergeSemanticsControl.tsx';
+import { AnimatedSwitcherControl } from './content/AnimatedSwitcherControl.tsx';
 import type { ControlAdapter } from './types.ts';
 
 /**
@@ -46,6 +51,7 @@ import type { ControlAdapter } from './types.ts';
  * `ErrorControl` "Unknown control: " plus the type.
  */
 export const controlTypes: Readonly<Record<string, ControlAdapter>> = {
+  animatedswitcher: AnimatedSwitcherControl,
   badge: BadgeControl,
   canvas: CanvasControl,
   card: CardControl,
@@ -64,6 +70,7 @@ export const controlTypes: Readonly<Record<string, ControlAdapter>> = {
   image: ImageControl,
   listview: ListViewControl,
   markdown: MarkdownControl,
+  mergesemantics: MergeSemanticsControl,
   outlinedbutton: OutlinedButtonControl,
   page: PageControl,
   pagelet: PageletControl,
@@ -77,6 +84,9 @@ export const controlTypes: Readonly<Record<string, ControlAdapter>> = {
   row: RowControl,
   safearea: SafeAreaControl,
   segmentedbutton: SegmentedButtonControl,
+  selectionarea: SelectionAreaControl,
+  semantics: SemanticsControl,
+  shadermask: ShaderMaskControl,
   slider: SliderControl,
   stack: StackControl,
   switch: SwitchControl,
