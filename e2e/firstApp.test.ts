@@ -45,6 +45,20 @@ describe('a first app', () => {
       await page.getByRole('button', { name: 'Add' }).click();
       await page.getByText('1', { exact: true }).waitFor();
       expect(await page.title()).toBe('Counter');
+      // A text without a style is in the body style of the Material 3 type scale.
+      const font = await page
+        .getByText('1', { exact: true })
+        .evaluate((el) =>
+          ['fontSize', 'lineHeight', 'letterSpacing', 'fontWeight'].map(
+            (p) => getComputedStyle(el)[p as 'fontSize'],
+          ),
+        );
+      expect(font.map((v) => String(Math.round(parseFloat(v) * 100) / 100))).toEqual([
+        '14',
+        '20',
+        '0.25',
+        '400',
+      ]);
       await page.close();
     },
   );

@@ -185,6 +185,31 @@ describe('toggles', () => {
     await expect(k('sw').locator('input').isChecked()).resolves.toBe(true);
   });
 
+  it('the switch has the Material 3 shape: a round 52 × 32 track, its thumb 16 wide off and 24 on', async () => {
+    const geometry = () =>
+      k('sw').evaluate((el) => {
+        const track = el.querySelector('.MuiSwitch-track')!;
+        const t = track.getBoundingClientRect();
+        const h = el.querySelector('.MuiSwitch-thumb')!.getBoundingClientRect();
+        return {
+          checked: el.querySelector('input')!.checked,
+          track: [t.width, t.height, getComputedStyle(track).borderTopLeftRadius],
+          // The thumb's size and its center from the track's top left corner.
+          thumb: [h.width, h.x + h.width / 2 - t.x, h.y + h.height / 2 - t.y],
+        };
+      });
+    const shapeOf = (checked: boolean) => ({
+      checked,
+      track: [52, 32, '16px'],
+      thumb: checked ? [24, 36, 16] : [16, 16, 16],
+    });
+    const first = (await geometry()).checked;
+    for (const checked of [first, !first]) {
+      if (checked !== first) await k('sw').locator('input').click();
+      await expect.poll(geometry).toEqual(shapeOf(checked));
+    }
+  });
+
   it('a radio tap updates and notifies its group, not itself', async () => {
     const log = await markWire(page);
     await k('r2').getByText('Banana').click();

@@ -11,6 +11,7 @@ import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { labeledInput } from './labeledInput.tsx';
+import { M3_SWITCH } from './material3Switch.ts';
 import { useTileToggle } from './TileToggle.tsx';
 import { GlyphIcon } from './buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
@@ -97,11 +98,20 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        width: 20,
-        height: 20,
+        width: theme.useMaterial3 ? M3_SWITCH.thumbOn : 20,
+        height: theme.useMaterial3 ? M3_SWITCH.thumbOn : 20,
+        borderRadius: '50%',
+        // The thumb is drawn in the switch base's color, as MUI's own thumb is.
+        backgroundColor: 'currentColor',
       }}
     >
-      <GlyphIcon glyph={glyph} style={{ fontSize: 14, color: 'var(--vomo-on-primary)' }} />
+      <GlyphIcon
+        glyph={glyph}
+        style={{
+          fontSize: 16,
+          color: value ? 'var(--vomo-on-primary-container)' : 'var(--vomo-surface-container-highest)',
+        }}
+      />
     </span>
   ) : undefined;
   const input = (

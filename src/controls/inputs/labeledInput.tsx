@@ -31,6 +31,8 @@ export function labeledInput(
       className={className}
       control={input}
       label={<span style={labelStyle}>{label}</span>}
+      // A plain text: the body style (body2 is bodyMedium), not MUI's larger body1.
+      slotProps={{ typography: { variant: 'body2' } }}
       labelPlacement={parseLabelPosition(control.attrString('labelPosition')) === 'left' ? 'start' : 'end'}
       disabled={disabled}
       sx={{ marginInline: 0, flexShrink: 0, cursor: disabled ? 'default' : 'pointer' }}

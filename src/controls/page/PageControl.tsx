@@ -158,6 +158,7 @@ export function PageControl({ control: page, backend }: ControlProps) {
   const media = usePageMedia(services.store);
   const theme = effectivePageTheme(page, themeMode, media.displayBrightness);
   const rtl = page.attrBool('rtl', false);
+  const body = theme.vomo.textTheme.bodyMedium;
 
   return (
     <VomoAppContext.Provider value={{ themeMode }}>
@@ -186,6 +187,11 @@ export function PageControl({ control: page, backend }: ControlProps) {
             background: theme.scaffoldBackground,
             color: theme.scheme.onSurface,
             fontFamily: theme.mui.typography.fontFamily,
+            // A text without a style of its own is in the theme's body style, as on a device.
+            fontSize: body.fontSize,
+            lineHeight: body.lineHeight,
+            letterSpacing: body.letterSpacing,
+            fontWeight: body.fontWeight,
             transition: 'background-color 200ms linear, color 200ms linear',
           }}
         >

@@ -9,7 +9,7 @@ import { VomoAppServices } from '../../app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../../app/VomoAppServicesContext.tsx';
 import { Control } from '../../models/Control.ts';
 import { createControl } from '../createControl.tsx';
-import { setDebugLogSink } from '../../log/debugLog.ts';
+import { debugLog, setDebugLogSink } from '../../log/debugLog.ts';
 
 // Adapters log a line per build; tests that read the log install their own sink.
 setDebugLogSink(() => {});
@@ -92,6 +92,12 @@ export async function updateProps(services: VomoAppServices, id: string, attrs: 
 export function renderWith(services: VomoAppServices, element: ReactElement): RenderResult {
   return render(
     <VomoAppServicesContext.Provider value={services}>{element}</VomoAppServicesContext.Provider>,
+    // As on the page: a control's boundary shows what it caught in place, so it is a debug-log
+    // line, not a stack trace in the test output.
+    {
+      onCaughtError: (error) =>
+        debugLog(`Control error: ${error instanceof Error ? error.message : String(error)}`),
+    },
   );
 }
 

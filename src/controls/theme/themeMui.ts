@@ -25,6 +25,7 @@ import { borderSideToCss } from '../../parsers/borders.ts';
 import { edgeInsetsToCss } from '../../parsers/edgeInsets.ts';
 import { outlinedBorderToCss, type OutlinedBorder } from '../../parsers/outlinedBorder.ts';
 import { elevationShadow } from '../../parsers/theme/themeFormats.ts';
+import { material3SwitchOverrides } from '../inputs/material3Switch.ts';
 
 /** An MUI theme that carries the theme it was made from. */
 export type VomoMuiTheme = Theme & { readonly vomo: VomoTheme };
@@ -99,6 +100,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
   const bs = s.bottomSheet;
   const icon = s.icon;
   const sw = s.switch;
+  const m3Switch = material3SwitchOverrides(c);
   const cb = s.checkbox;
   const rd = s.radio;
   const seg = s.segmentedButton;
@@ -401,14 +403,19 @@ function components(t: VomoTheme): ThemeOptions['components'] {
     },
     MuiSwitch: {
       styleOverrides: {
-        switchBase: clean({ ...colorState(sw.thumbColor, 'color') }),
-        track: clean({
-          ...colorState(sw.trackColor, 'backgroundColor', [
-            ['selected', '.Mui-checked.Mui-checked + &'],
-            ['disabled', '.Mui-disabled + &'],
-          ]),
-          ...(sw.trackColor?.base ? { opacity: 1 } : {}),
-        }),
+        root: m3 ? m3Switch.root : {},
+        thumb: m3 ? m3Switch.thumb : {},
+        switchBase: mergeCss(m3 ? m3Switch.switchBase : {}, clean({ ...colorState(sw.thumbColor, 'color') })),
+        track: mergeCss(
+          m3 ? m3Switch.track : {},
+          clean({
+            ...colorState(sw.trackColor, 'backgroundColor', [
+              ['selected', '.Mui-checked.Mui-checked + &'],
+              ['disabled', '.Mui-disabled + &'],
+            ]),
+            ...(sw.trackColor?.base ? { opacity: 1 } : {}),
+          }),
+        ),
       },
     },
     MuiCheckbox: { styleOverrides: { root: clean({ ...colorState(cb.fillColor, 'color') }) } },
