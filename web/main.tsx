@@ -10,7 +10,7 @@ import {
   registerPageTransports,
   rememberLaunchToken,
 } from '../src/app/pageTransports.ts';
-import { VomoApp } from '../src/app/VomoApp.tsx';
+import { VomoApp } from '../src/controls/VomoApp.tsx';
 import { debugLog, setDebugLogSink } from '../src/log/debugLog.ts';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
 import { StartupRoot } from './startup/StartupRoot.tsx';

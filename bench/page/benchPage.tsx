@@ -15,6 +15,7 @@ import { VomoAppServicesContext } from '../../src/app/VomoAppServicesContext.tsx
 import type { Control } from '../../src/models/Control.ts';
 import { setDebugLogSink } from '../../src/log/debugLog.ts';
 import { createControl } from '../../src/controls/createControl.tsx';
+import { controlTypes } from '../../src/controls/controlTypes.ts';
 
 /** The backend of a page with no Python program behind it: every call is dropped. */
 function silentClient(): SessionClient {
@@ -41,6 +42,7 @@ export function newServices(factories: readonly CreateControlFactory[] = []): Vo
     assetsDir: '',
     createSessionClient: silentClient,
     createControlFactories: factories,
+    controlTypes,
   });
 }
 

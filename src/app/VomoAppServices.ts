@@ -28,6 +28,13 @@ export type SessionClientMaker = (
 /** A custom control factory: claims a control by returning an element, else nothing. */
 export type CreateControlFactory = (args: any) => ReactNode | null | undefined;
 
+/**
+ * The control type table (src/controls/controlTypes.ts) as the services carry it: handed in
+ * by whoever mounts the app, read only by the control factory, so that the app does not
+ * depend on the adapters.
+ */
+export type ControlTypeTableRef = Readonly<Record<string, unknown>>;
+
 /** Handle of a control registered under its "key" attribute, found by other controls. */
 export interface GlobalKey {
   controlId: string;
@@ -45,6 +52,8 @@ export interface VomoAppServicesOptions {
   reconnectIntervalMs?: number;
   reconnectTimeoutMs?: number;
   createControlFactories?: readonly CreateControlFactory[];
+  /** The type table the factory builds controls from (default: the parent's, else none). */
+  controlTypes?: ControlTypeTableRef;
   parent?: VomoAppServices;
   /** Makes the session client; the app passes the real one. */
   createSessionClient: SessionClientMaker;
@@ -65,6 +74,7 @@ export class VomoAppServices {
   readonly platform: string | undefined;
   readonly errorsHandler: VomoAppErrorsHandler | undefined;
   readonly createControlFactories: readonly CreateControlFactory[];
+  readonly controlTypes: ControlTypeTableRef;
   readonly methodHandlers = new Map<string, MethodHandler>();
   readonly globalKeys = new Map<string, GlobalKey>();
   readonly store: Store;
@@ -83,6 +93,7 @@ export class VomoAppServices {
     this.platform = o.platform;
     this.errorsHandler = o.errorsHandler;
     this.createControlFactories = o.createControlFactories ?? [];
+    this.controlTypes = o.controlTypes ?? o.parent?.controlTypes ?? {};
     this.store = new Store();
     this.server = o.createSessionClient(this.store, {
       pageAddress: o.pageAddress,

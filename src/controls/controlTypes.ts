@@ -1,3 +1,4 @@
+import { AnimatedSwitcherControl } from './content/AnimatedSwitcherControl.tsx';
 import { BadgeControl } from './display/BadgeControl.tsx';
 import { CanvasControl } from './canvas/CanvasControl.tsx';
 import { CardControl } from './boxes/CardControl.tsx';
@@ -16,6 +17,7 @@ import { IconControl } from './display/IconControl.tsx';
 import { ImageControl } from './display/ImageControl.tsx';
 import { ListViewControl } from './scrolling/ListViewControl.tsx';
 import { MarkdownControl } from './content/MarkdownControl.tsx';
+import { MergeSemanticsControl } from './content/MergeSemanticsControl.tsx';
 import { OutlinedButtonControl } from './buttons/OutlinedButtonControl.tsx';
 import { PageControl } from './page/PageControl.tsx';
 import { PageletControl } from './page/PageletControl.tsx';
@@ -29,6 +31,9 @@ import { ResponsiveRowControl } from './boxes/ResponsiveRowControl.tsx';
 import { RowControl } from './boxes/RowControl.tsx';
 import { SafeAreaControl } from './boxes/SafeAreaControl.tsx';
 import { SegmentedButtonControl } from './buttons/SegmentedButtonControl.tsx';
+import { SelectionAreaControl } from './content/SelectionAreaControl.tsx';
+import { SemanticsControl } from './content/SemanticsControl.tsx';
+import { ShaderMaskControl } from './content/ShaderMaskControl.tsx';
 import { SliderControl } from './inputs/SliderControl.tsx';
 import { StackControl } from './boxes/StackControl.tsx';
 import { SwitchControl } from './inputs/SwitchControl.tsx';
@@ -38,62 +43,58 @@ import { TextFieldControl } from './inputs/TextFieldControl.tsx';
 import { TooltipControl } from './display/TooltipControl.tsx';
 import { VerticalDividerControl } from './display/VerticalDividerControl.tsx';
 import { VomoAppControl } from './page/VomoAppControl.tsx';
-import { ShaderMaskControl } from './content/ShaderMaskControl.tsx';
-import { SemanticsControl } from './content/SemanticsControl.tsx';
-import { SelectionAreaControl } from './content/SelectionAreaControl.tsx';
-import { MergeSemanticsControl } from './content/MergeSemanticsControl.tsx';
-import { AnimatedSwitcherControl } from './content/AnimatedSwitcherControl.tsx';
-import type { ControlAdapter } from './types.ts';
+import type { ControlTypeTable } from './types.ts';
 
 /**
- * The type table: control type (lower case, as the control record stores it) → adapter.
- * One entry per line, in alphabetical order of the type. A type that is not here renders
- * `ErrorControl` "Unknown control: " plus the type.
+ * The type table: control type (lower case, as the control record stores it) → adapter and
+ * the debug-log line the factory writes for each build. One entry per line, in alphabetical
+ * order of the type. A type that is not here renders `ErrorControl` "Unknown control: " plus
+ * the type. The app hands the table to its services, where the factory looks types up.
  */
-export const controlTypes: Readonly<Record<string, ControlAdapter>> = {
-  animatedswitcher: AnimatedSwitcherControl,
-  badge: BadgeControl,
-  canvas: CanvasControl,
-  card: CardControl,
-  checkbox: CheckboxControl,
-  chip: ChipControl,
-  circleavatar: CircleAvatarControl,
-  column: ColumnControl,
-  container: ContainerControl,
-  divider: DividerControl,
-  dropdown: DropdownControl,
-  elevatedbutton: ElevatedButtonControl,
-  floatingactionbutton: FloatingActionButtonControl,
-  gridview: GridViewControl,
-  icon: IconControl,
-  iconbutton: IconButtonControl,
-  image: ImageControl,
-  listview: ListViewControl,
-  markdown: MarkdownControl,
-  mergesemantics: MergeSemanticsControl,
-  outlinedbutton: OutlinedButtonControl,
-  page: PageControl,
-  pagelet: PageletControl,
-  popupmenubutton: PopupMenuButtonControl,
-  progressbar: ProgressBarControl,
-  progressring: ProgressRingControl,
-  radio: RadioControl,
-  radiogroup: RadioGroupControl,
-  rangeslider: RangeSliderControl,
-  responsiverow: ResponsiveRowControl,
-  row: RowControl,
-  safearea: SafeAreaControl,
-  segmentedbutton: SegmentedButtonControl,
-  selectionarea: SelectionAreaControl,
-  semantics: SemanticsControl,
-  shadermask: ShaderMaskControl,
-  slider: SliderControl,
-  stack: StackControl,
-  switch: SwitchControl,
-  text: TextControl,
-  textbutton: TextButtonControl,
-  textfield: TextFieldControl,
-  tooltip: TooltipControl,
-  verticaldivider: VerticalDividerControl,
-  vomoapp: VomoAppControl,
+export const controlTypes: ControlTypeTable = {
+  animatedswitcher: { adapter: AnimatedSwitcherControl, log: 'AnimatedSwitcher build: ' },
+  badge: { adapter: BadgeControl, log: 'Badge build: ' },
+  canvas: { adapter: CanvasControl, log: 'Canvas build: ' },
+  card: { adapter: CardControl, log: 'Card build: ' },
+  checkbox: { adapter: CheckboxControl, log: 'Checkbox build: ' },
+  chip: { adapter: ChipControl, log: 'Chip build: ' },
+  circleavatar: { adapter: CircleAvatarControl, log: 'CircleAvatar build: ' },
+  column: { adapter: ColumnControl, log: 'Column build: ' },
+  container: { adapter: ContainerControl, log: 'Container build: ' },
+  divider: { adapter: DividerControl, log: 'Divider build: ' },
+  dropdown: { adapter: DropdownControl, log: 'Dropdown build: ' },
+  elevatedbutton: { adapter: ElevatedButtonControl, log: 'Button build: ' },
+  floatingactionbutton: { adapter: FloatingActionButtonControl, log: 'FloatingActionButtonControl build: ' },
+  gridview: { adapter: GridViewControl, log: 'GridViewControl build: ' },
+  icon: { adapter: IconControl, log: 'Icon build: ' },
+  iconbutton: { adapter: IconButtonControl, log: 'IconButton build: ' },
+  image: { adapter: ImageControl, log: 'Image build: ' },
+  listview: { adapter: ListViewControl, log: 'ListViewControl build: ' },
+  markdown: { adapter: MarkdownControl, log: 'Markdown build: ' },
+  mergesemantics: { adapter: MergeSemanticsControl, log: 'MergeSemantics build: ' },
+  outlinedbutton: { adapter: OutlinedButtonControl, log: 'Button build: ' },
+  page: { adapter: PageControl, log: 'Page build: ' },
+  pagelet: { adapter: PageletControl, log: 'Pagelet build: ' },
+  popupmenubutton: { adapter: PopupMenuButtonControl, log: 'PopupMenuButton build: ' },
+  progressbar: { adapter: ProgressBarControl, log: 'ProgressBar build: ' },
+  progressring: { adapter: ProgressRingControl, log: 'ProgressRing build: ' },
+  radio: { adapter: RadioControl, log: 'Radio StoreConnector build: ' },
+  radiogroup: { adapter: RadioGroupControl, log: 'RadioGroupControl build: ' },
+  rangeslider: { adapter: RangeSliderControl, log: 'RangeSliderControl build: ' },
+  responsiverow: { adapter: ResponsiveRowControl, log: 'ResponsiveRowControl build: ' },
+  row: { adapter: RowControl, log: 'Row build: ' },
+  safearea: { adapter: SafeAreaControl, log: 'SafeArea build: ' },
+  segmentedbutton: { adapter: SegmentedButtonControl, log: 'SegmentedButtonControl build: ' },
+  selectionarea: { adapter: SelectionAreaControl, log: 'SelectionArea build: ' },
+  semantics: { adapter: SemanticsControl, log: 'Semantics build: ' },
+  shadermask: { adapter: ShaderMaskControl, log: 'ShaderMask build: ' },
+  slider: { adapter: SliderControl, log: 'SliderControl build: ' },
+  stack: { adapter: StackControl, log: 'Stack build: ' },
+  switch: { adapter: SwitchControl, log: 'SwitchControl build: ' },
+  text: { adapter: TextControl, log: 'Text build: ' },
+  textbutton: { adapter: TextButtonControl, log: 'Button build: ' },
+  textfield: { adapter: TextFieldControl, log: 'TextField build: ' },
+  tooltip: { adapter: TooltipControl, log: 'Tooltip build: ' },
+  verticaldivider: { adapter: VerticalDividerControl, log: 'VerticalDivider build: ' },
+  vomoapp: { adapter: VomoAppControl, log: 'VomoApp build: ' },
 };

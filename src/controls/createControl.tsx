@@ -6,9 +6,11 @@ import { controlSelection } from '../state/selectors.ts';
 import { SelectionCache } from '../state/StoreBinding.ts';
 import type { Control } from '../models/Control.ts';
 import type { ControlViewModel } from '../models/viewModels.ts';
+import { debugLog } from '../log/debugLog.ts';
+import { childFlags } from './common/children.ts';
 import { ErrorControl } from './common/ErrorControl.tsx';
+import type { ControlType, ControlTypeTable } from './types.ts';
 import { NestedTheme } from './wrappers/NestedTheme.tsx';
-import { controlTypes } from './controlTypes.ts';
 
 /**
  * A control's identity key from its "key" attribute: a plain value key ("test:" prefix
@@ -60,35 +62,55 @@ export function createControl(
 }
 
 /**
+ * The entry of `type` in the type table the app was given (src/controls/controlTypes.ts,
+ * handed to the services by `VomoApp`); undefined when the table has none.
+ */
+export function controlTypeOf(services: VomoAppServices, type: string): ControlType | undefined {
+  const table = services.controlTypes as ControlTypeTable;
+  return Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
+}
+
+/**
  * The adapter element for the view model's control type, or `ErrorControl` "Unknown control: "
- * plus the type when the table has no adapter for it.
+ * plus the type when the table has no adapter for it. Every adapter's prologue happens here:
+ * the type's build line goes to the debug log, and the effective disabled and adaptive flags
+ * are worked out from the control's own attributes and its parent's.
  */
 export function createControlElement(
+  services: VomoAppServices,
   key: ControlKey | undefined,
   viewModel: ControlViewModel,
   parent: Control | undefined,
   parentDisabled: boolean,
   parentAdaptive: boolean | undefined,
   nextChild: ReactNode | undefined,
-  backend: VomoControlBackend,
 ): ReactElement {
   const control = viewModel.control;
-  const Adapter = Object.prototype.hasOwnProperty.call(controlTypes, control.type)
-    ? controlTypes[control.type]
-    : undefined;
-  if (!Adapter) return <ErrorControl message={`Unknown control: ${control.type}`} nextChild={nextChild} />;
+  const entry = controlTypeOf(services, control.type);
+  if (!entry) return <ErrorControl message={`Unknown control: ${control.type}`} nextChild={nextChild} />;
+  debugLog(entry.log + control.id);
+  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
+  const Adapter = entry.adapter;
   return (
     <Adapter
       key={key?.kind === 'value' ? key.value : undefined}
       control={control}
       parent={parent}
       children={viewModel.children}
+      disabled={disabled}
+      adaptive={adaptive}
       parentDisabled={parentDisabled}
       parentAdaptive={parentAdaptive}
       nextChild={nextChild}
-      backend={backend}
+      backend={services.server}
     />
   );
+}
+
+/** Renders the root control "page" through the control factory. */
+export function VomoAppMain() {
+  debugLog('VomoAppMain build');
+  return createControl(undefined, 'page', false);
 }
 
 interface ControlViewProps {
@@ -238,13 +260,13 @@ function buildElement(
     }
   }
   return createControlElement(
+    services,
     key,
     viewModel,
     p.parent,
     p.parentDisabled,
     p.parentAdaptive,
     p.nextChild,
-    backend,
   );
 }
 

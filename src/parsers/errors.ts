@@ -28,3 +28,8 @@ export function withAttribute(error: unknown, attribute: string): unknown {
   }
   return error;
 }
+
+/** Fails the build of the control being parsed (its error placeholder shows instead). */
+export function fail(message: string, attribute?: string): never {
+  throw new ParseError(message, attribute);
+}

@@ -282,6 +282,7 @@ export {
 } from './floatingActionButtonLocation.ts';
 export {
   parseTheme,
+  parseCupertinoTheme,
   themeFromJson,
   defaultTheme,
   parsePageTransitions,
@@ -290,7 +291,7 @@ export {
   type PageTransition,
   type PageTransitions,
 } from './theme/theme.ts';
-export { parseCupertinoTheme, cupertinoThemeFromTheme, type CupertinoTheme } from './theme/cupertinoTheme.ts';
+export { cupertinoThemeFromTheme, type CupertinoTheme } from './theme/cupertinoTheme.ts';
 export {
   colorSchemeFromSeed,
   colorSchemeFromSwatch,

@@ -10,7 +10,8 @@
  */
 import type { Control } from '../models/Control.ts';
 import { debugLog } from '../log/debugLog.ts';
-import { decodeAttr, fail } from './materialState.ts';
+import { decodeAttr } from './materialState.ts';
+import { fail } from './errors.ts';
 
 export type TextInputType =
   | 'datetime'

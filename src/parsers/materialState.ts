@@ -13,7 +13,6 @@
  *   adapters style MUI elements in one spread: `sx={{ ...stateSx(bg, (c) => ({ backgroundColor: c })) }}`.
  */
 import type { Control } from '../models/Control.ts';
-import { ParseError } from './errors.ts';
 import { HexColor, type ColorTheme } from './colors.ts';
 import { parseIcon, type IconGlyph } from './icons/icons.ts';
 import { jsonAttr, readJsonAttr } from './jsonAttr.ts';
@@ -190,11 +189,6 @@ export function mergeCss(...parts: Array<CssObject | undefined>): CssObject {
     }
   }
   return out;
-}
-
-/** Fails the build of the control being parsed (its error placeholder shows instead). */
-export function fail(message: string, attribute?: string): never {
-  throw new ParseError(message, attribute);
 }
 
 /**

@@ -4,9 +4,9 @@
  *
  * Entry point: `parseTextSpans(theme, tree, parentDisabled, sendEvent)` with the text control's
  * `ControlTreeViewModel`; `sendEvent` is usually `backend.triggerControlEvent` (pass undefined
- * for spans that send nothing and show no click cursor).
+ * for spans that send nothing and show no click cursor); `openUrl` opens a span's "url" (the
+ * adapter passes the browser's opener; without one a "url" opens nothing).
  */
-import { openWebBrowser } from '../app/pageMethods/openWebBrowser.ts';
 import type { ControlTreeViewModel } from '../models/viewModels.ts';
 import { debugLog } from '../log/debugLog.ts';
 import type { ColorTheme } from './colors.ts';
@@ -30,17 +30,13 @@ export interface InlineSpan {
   readonly cursor: 'pointer' | undefined;
 }
 
-const defaultOpenUrl: OpenUrl = (url, target) => {
-  void openWebBrowser(url, target).catch((e: unknown) => debugLog(`Could not open URL: ${String(e)}`));
-};
-
 /** The spans of the tree's children that are of type "textspan", in order. */
 export function parseTextSpans(
   theme: ColorTheme | null | undefined,
   tree: ControlTreeViewModel,
   parentDisabled: boolean,
   sendEvent: SendEvent | undefined,
-  openUrl: OpenUrl = defaultOpenUrl,
+  openUrl?: OpenUrl,
 ): InlineSpan[] {
   const out: InlineSpan[] = [];
   for (const child of tree.children) {
@@ -56,7 +52,7 @@ export function parseInlineSpan(
   node: ControlTreeViewModel,
   parentDisabled: boolean,
   sendEvent: SendEvent | undefined,
-  openUrl: OpenUrl = defaultOpenUrl,
+  openUrl?: OpenUrl,
 ): InlineSpan | undefined {
   const c = node.control;
   if (c.type !== 'textspan') return undefined;
@@ -81,7 +77,7 @@ export function parseInlineSpan(
     const target = c.attrString('urlTarget');
     span.onTap = () => {
       debugLog(`TextSpan ${id} clicked!`);
-      if (url !== '') openUrl(url, target);
+      if (url !== '') openUrl?.(url, target);
       if (onClick) sendEvent(id, 'click', '');
     };
     span.cursor = 'pointer';

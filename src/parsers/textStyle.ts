@@ -13,8 +13,7 @@ import type { Control } from '../models/Control.ts';
 import { HexColor, type ColorTheme } from './colors.ts';
 import { readJsonAttr, type Json } from './jsonAttr.ts';
 import { boxShadowsFromJSON } from './shadows.ts';
-import { fail } from './materialState.ts';
-import { paintFromJSON } from './paint.ts';
+import { fail } from './errors.ts';
 import { parseDouble, parseInt } from './numbers.ts';
 
 /** A text style as CSS declarations; unset properties inherit. Lengths are pixels. */
@@ -127,15 +126,15 @@ export function textShadowFromJson(theme: ColorTheme | null | undefined, json: u
 function foregroundCss(theme: ColorTheme | null | undefined, json: unknown): Partial<TextStyle> {
   if (typeof json !== 'object' || json === null || Array.isArray(json))
     fail('"foreground" must be a JSON object');
-  const paint = paintFromJSON(theme, json as Json);
-  if (paint.style === 'stroke') {
-    // A hairline outline of a glyph would be invisible: one pixel at least.
+  const o = json as Record<string, unknown>;
+  const c = color(theme, o.color) ?? '#000000';
+  if (String(o.style ?? 'fill').toLowerCase() === 'stroke') {
     return {
       WebkitTextFillColor: 'transparent',
-      WebkitTextStroke: `${paint.strokeWidth || 1}px ${paint.color}`,
+      WebkitTextStroke: `${parseDouble(o.stroke_width, 1)}px ${c}`,
     };
   }
-  return { color: paint.color, WebkitTextFillColor: paint.color };
+  return { color: c, WebkitTextFillColor: c };
 }
 
 /**

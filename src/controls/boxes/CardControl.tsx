@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
-import { debugLog } from '../../log/debugLog.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
 import { roleToKebab, type ColorRole } from '../../parsers/theme/themeColorScheme.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
 import { createControl } from '../createControl.tsx';
-import { clipStyle, parseClipBehavior } from './ContainerControl.tsx';
-import { childFlags, namedChild } from '../common/children.ts';
+import { clipStyle, parseClipBehavior } from '../common/clip.ts';
+import { namedChild } from '../common/children.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -72,17 +71,8 @@ function round(n: number): number {
 }
 
 /** "card": a Material card (elevated, filled or outlined) around its "content". */
-export function CardControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`Card build: ${control.id}`);
+export function CardControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const variant = parseCardVariant(control.attrString('variant'));
   const look = LOOKS[variant];
   const elevation = control.attrDouble('elevation') ?? look.elevation;

@@ -3,5 +3,5 @@ import type { ControlProps } from '../types.ts';
 
 /** "column": children one below the other. */
 export function ColumnControl(props: ControlProps) {
-  return runControl(props, 'vertical', 'Column build: ');
+  return runControl(props, 'vertical');
 }

@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { setPlatformServices } from '../../app/pageMethods/openWebBrowser.ts';
 import type { PlatformServices } from '../../app/pageMethods/PlatformServices.ts';
 import { Control } from '../../models/Control.ts';
-import { containerGestures, parseClipBehavior } from './ContainerControl.tsx';
+import { containerGestures } from './containerGestures.ts';
+import { parseClipBehavior } from '../common/clip.ts';
 import { setDebugLogSink } from '../../log/debugLog.ts';
 import {
   addTree,

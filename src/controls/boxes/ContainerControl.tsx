@@ -1,7 +1,6 @@
-import { useRef, type CSSProperties, type ReactElement, type TransitionEvent } from 'react';
+import { type CSSProperties, type ReactElement, type TransitionEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseAlignment } from '../../parsers/alignment.ts';
 import { parseAnimation } from '../../parsers/animations.ts';
 import { borderRadiusToCss, parseBorderRadius } from '../../parsers/borderRadius.ts';
@@ -15,7 +14,9 @@ import { boxShadowsToCss, parseBoxShadow } from '../../parsers/shadows.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { createControl } from '../createControl.tsx';
 import { alignProps, classNames, layoutClass } from '../layout/index.ts';
-import { childFlags, namedChild } from '../common/children.ts';
+import { namedChild } from '../common/children.ts';
+import { useLongPress } from '../common/useLongPress.ts';
+import { parseClipBehavior, type ClipBehavior } from '../common/clip.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -24,26 +25,8 @@ import {
   gestureHandlers,
   mayBeActive,
   type PointerHandlers,
-  type PressState,
 } from './containerGestures.ts';
 import { imageLayerStyle, ImageSrcLayer, layerStyle, type ImageLook } from './ContainerImage.tsx';
-
-export { containerGestures, type ContainerGestures } from './containerGestures.ts';
-export { backgroundRepeat, backgroundSize } from './ContainerImage.tsx';
-
-export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
-const CLIPS: readonly ClipBehavior[] = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
-
-/** A clip behaviour name (any case); `defValue` when unknown or absent. */
-export function parseClipBehavior(value: string | undefined, defValue: ClipBehavior): ClipBehavior {
-  const v = (value ?? '').toLowerCase();
-  return CLIPS.find((c) => c.toLowerCase() === v) ?? defValue;
-}
-
-/** CSS of a clip: every kind but "none" cuts the content at the box's (rounded) edge. */
-export function clipStyle(clip: ClipBehavior): CSSProperties {
-  return clip === 'none' ? {} : { overflow: 'hidden' };
-}
 
 /** Properties that change smoothly when "animate" is set. */
 const ANIMATED_PROPERTIES = [
@@ -75,23 +58,18 @@ const COLUMN_LAYOUT: CSSProperties = Object.freeze({ display: 'flex', flexDirect
  * each attribute is parsed only when the control has it (the lower-cased record says so
  * without a lookup by name), and nothing page-wide is followed unless an image needs it.
  */
-export function ContainerControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`Container build: ${control.id}`);
+export function ContainerControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
-  const press = useRef<PressState | undefined>(undefined);
   const a = control.attrs;
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const gestures = mayBeActive(a) ? containerGestures(control) : undefined;
   const active = gestures !== undefined && gestures.active;
+  const longPress = useLongPress(
+    active && !disabled && gestures.longPress
+      ? () => backend.triggerControlEvent(control.id, 'long_press', '')
+      : undefined,
+  );
   const handlers: PointerHandlers | undefined =
-    active && !disabled ? gestureHandlers(control.id, gestures, backend, press) : undefined;
+    active && !disabled ? gestureHandlers(control.id, gestures, backend, longPress) : undefined;
 
   // Background image: Base64 bytes win over a source path or address.
   const base64 = a.imagesrcbase64 ?? '';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { usePageArgs } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import type { BoxFit, ImageRepeat } from '../../parsers/images.ts';
-import { resolveImageUrl } from '../display/ImageControl.tsx';
+import { backgroundRepeat, backgroundSize, resolveImageUrl } from '../common/images.ts';
 import { layoutClass } from '../layout/index.ts';
 
 /** How a container's background image is drawn: "imageFit", "imageRepeat", "imageOpacity". */
@@ -10,33 +10,6 @@ export interface ImageLook {
   fit: BoxFit | undefined;
   repeat: ImageRepeat;
   opacity: number;
-}
-
-const FIT_CSS: Record<BoxFit, string> = {
-  fill: '100% 100%',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: '100% auto',
-  fitHeight: 'auto 100%',
-  none: 'auto',
-  scaleDown: 'contain',
-};
-
-const REPEAT_CSS: Record<ImageRepeat, string> = {
-  repeat: 'repeat',
-  repeatX: 'repeat-x',
-  repeatY: 'repeat-y',
-  noRepeat: 'no-repeat',
-};
-
-/** CSS `background-size` of a box fit; the image's own size when unset. */
-export function backgroundSize(fit: BoxFit | undefined): string {
-  return fit === undefined ? 'auto' : FIT_CSS[fit];
-}
-
-/** CSS `background-repeat` of an image repeat. */
-export function backgroundRepeat(repeat: ImageRepeat): string {
-  return REPEAT_CSS[repeat];
 }
 
 /**

@@ -12,7 +12,7 @@ import { getBreakpointNumber, parseResponsiveNumber } from '../../parsers/respon
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { createControl } from '../createControl.tsx';
 import { layoutClass, runProps } from '../layout/index.ts';
-import { childFlags, visibleChildren } from '../common/children.ts';
+import { visibleChildren } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -30,11 +30,10 @@ export function ResponsiveRowControl({
   control,
   parent,
   children,
-  parentDisabled,
-  parentAdaptive,
+  disabled,
+  adaptive,
   backend,
 }: ControlProps) {
-  debugLog(`ResponsiveRowControl build: ${control.id}`);
   const pageSize = usePageSize(useVomoAppServices().store);
   const ref = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -52,7 +51,6 @@ export function ResponsiveRowControl({
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const visible = visibleChildren(children);
   let element: ReactElement;
   try {

@@ -3,5 +3,5 @@ import { runControl } from './runControl.tsx';
 
 /** "row": children side by side. */
 export function RowControl(props: ControlProps) {
-  return runControl(props, 'horizontal', 'Row build: ');
+  return runControl(props, 'horizontal');
 }

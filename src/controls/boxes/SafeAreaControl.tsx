@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'react';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { createControl } from '../createControl.tsx';
 import { layoutClass, classNames } from '../layout/index.ts';
-import { childFlags, namedChild } from '../common/children.ts';
+import { namedChild } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -29,18 +28,9 @@ export function safeAreaPadding(
 }
 
 /** "safearea": keeps its "content" clear of notches, status and navigation bars. */
-export function SafeAreaControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`SafeArea build: ${control.id}`);
+export function SafeAreaControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const content = namedChild(children, 'content');
   if (!content) return <ErrorControl message="SafeArea has no content." />;
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const m = parseEdgeInsets(control, 'minimum') ?? { left: 0, top: 0, right: 0, bottom: 0 };
   // The browser reports no keyboard-covered view padding apart from the insets, so keeping the
   // bottom view padding ("maintainBottomViewPadding") changes nothing here.

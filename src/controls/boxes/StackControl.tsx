@@ -1,9 +1,8 @@
-import { debugLog } from '../../log/debugLog.ts';
 import { parseAlignment } from '../../parsers/alignment.ts';
 import { createControl } from '../createControl.tsx';
 import { classNames, stackProps, TOP_START, type StackFit } from '../layout/index.ts';
-import { childFlags, visibleChildren } from '../common/children.ts';
-import { clipStyle, parseClipBehavior } from './ContainerControl.tsx';
+import { visibleChildren } from '../common/children.ts';
+import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -19,16 +18,7 @@ export function parseStackFit(value: string | undefined): StackFit {
  * "stack": visible children layered in order, the first at the bottom. Children with edges
  * ("left", "top", ...) are placed by the common wrappers; the others by "alignment".
  */
-export function StackControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`Stack build: ${control.id}`);
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
+export function StackControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const alignment = parseAlignment(control, 'alignment') ?? TOP_START;
   const layout = stackProps(alignment, parseStackFit(control.attrString('fit')));
   const clip = parseClipBehavior(control.attrString('clipBehavior'), 'hardEdge');

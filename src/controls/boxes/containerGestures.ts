@@ -1,8 +1,9 @@
-import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, RefObject } from 'react';
+import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent } from 'react';
 import type { Control } from '../../models/Control.ts';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import { openWebBrowser } from '../../app/pageMethods/openWebBrowser.ts';
 import { debugLog } from '../../log/debugLog.ts';
+import type { LongPress } from '../common/useLongPress.ts';
 
 /** The interactive handling a container asks for. */
 export interface ContainerGestures {
@@ -46,17 +47,6 @@ export function mayBeActive(attrs: Readonly<Record<string, string>>): boolean {
   );
 }
 
-/** How long a press must last to count as a long press, and how far it may move. */
-const LONG_PRESS_MS = 500;
-const TOUCH_SLOP = 18;
-
-/** What one press carries from pointer event to pointer event. */
-export interface PressState {
-  timer: ReturnType<typeof setTimeout> | undefined;
-  start: { x: number; y: number } | undefined;
-  longPressed: boolean;
-}
-
 export interface PointerHandlers {
   onPointerDown?: (e: ReactPointerEvent<HTMLElement>) => void;
   onPointerUp?: (e: ReactPointerEvent<HTMLElement>) => void;
@@ -71,30 +61,19 @@ export interface PointerHandlers {
 /**
  * Pointer handlers for tap, tap-down, long press and hover of an active, enabled container.
  * A press held past the long-press time (without moving away) is a long press and not also
- * a tap, as in the toolkit's gesture arena. `press` is the container's own, kept across
- * builds so that a rebuild in the middle of a press does not lose it.
+ * a tap (`longPress`: the container's own, from `useLongPress`).
  */
 export function gestureHandlers(
   id: string,
   g: ContainerGestures,
   backend: VomoControlBackend,
-  press: RefObject<PressState | undefined>,
+  longPress: LongPress,
 ): PointerHandlers {
-  const state = (): PressState =>
-    (press.current ??= { timer: undefined, start: undefined, longPressed: false });
-  const cancel = () => {
-    const s = press.current;
-    if (s?.timer !== undefined) clearTimeout(s.timer);
-    if (s) s.timer = undefined;
-  };
   const handlers: PointerHandlers = {};
   const tap = g.click || g.url !== '';
 
   handlers.onPointerDown = (e) => {
     if (e.button !== 0) return;
-    const s = state();
-    s.longPressed = false;
-    s.start = { x: e.clientX, y: e.clientY };
     if (g.tapDown) {
       const box = e.currentTarget.getBoundingClientRect();
       backend.triggerControlEvent(
@@ -103,30 +82,14 @@ export function gestureHandlers(
         JSON.stringify({ lx: e.clientX - box.left, ly: e.clientY - box.top, gx: e.clientX, gy: e.clientY }),
       );
     }
-    if (g.longPress) {
-      cancel();
-      s.timer = setTimeout(() => {
-        s.timer = undefined;
-        s.longPressed = true;
-        backend.triggerControlEvent(id, 'long_press', '');
-      }, LONG_PRESS_MS);
-    }
+    longPress.onPointerDown?.(e);
   };
-  handlers.onPointerMove = (e) => {
-    const s = press.current;
-    const start = s?.start;
-    if (s?.timer !== undefined && start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > TOUCH_SLOP)
-      cancel();
-  };
-  handlers.onPointerUp = cancel;
-  handlers.onPointerCancel = cancel;
-  if (g.longPress) handlers.onContextMenu = (e) => e.preventDefault();
+  handlers.onPointerMove = longPress.onPointerMove;
+  handlers.onPointerUp = longPress.cancel;
+  handlers.onPointerCancel = longPress.cancel;
+  if (longPress.onContextMenu) handlers.onContextMenu = longPress.onContextMenu;
   handlers.onClick = (e) => {
-    const s = press.current;
-    if (s?.longPressed) {
-      s.longPressed = false;
-      return;
-    }
+    if (longPress.consumeClick()) return;
     if (!tap) return;
     e.stopPropagation();
     debugLog(`Container ${id} clicked!`);
@@ -136,11 +99,11 @@ export function gestureHandlers(
   if (g.hover) {
     handlers.onPointerEnter = () => backend.triggerControlEvent(id, 'hover', 'true');
     handlers.onPointerLeave = () => {
-      cancel();
+      longPress.cancel();
       backend.triggerControlEvent(id, 'hover', 'false');
     };
   } else {
-    handlers.onPointerLeave = cancel;
+    handlers.onPointerLeave = longPress.cancel;
   }
   return handlers;
 }

@@ -2,8 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../log/debugLog.ts';
-import { childFlags, sharesByTracks, visibleChildren } from '../common/children.ts';
+import { sharesByTracks, visibleChildren } from '../common/children.ts';
 import { isMobile } from '../common/platform.ts';
 import { createControl } from '../createControl.tsx';
 import {
@@ -79,11 +78,9 @@ function other(axis: Axis): Axis {
  * hooks: most runs do not scroll, and only a scrolling one needs the scroll services, the
  * page's platform and a controller (`ScrollingRun`).
  */
-export function runControl(props: ControlProps, direction: Axis, logPrefix: string): ReactElement {
-  const { control, parent, children, parentDisabled, parentAdaptive, backend } = props;
-  debugLog(`${logPrefix}${control.id}`);
+export function runControl(props: ControlProps, direction: Axis): ReactElement {
+  const { control, parent, children, disabled, adaptive, backend } = props;
   const a = runAttributes(control, direction);
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const visible = visibleChildren(children);
   const scrolls = parseScrollMode(control.attrString('scroll')) !== 'none';
   const run = runProps({

@@ -26,15 +26,7 @@ export function chipClips(value: string | undefined): boolean {
 }
 
 /** "chip": an input chip with a label, an avatar, a delete icon, pressable or selectable. */
-export function ChipControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`Chip build: ${control.id}`);
+export function ChipControl({ control, parent, children, disabled, parentAdaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
   const focus = useFocusHandle<HTMLDivElement>(control, backend);
   const label = namedChild(children, 'label');
@@ -44,7 +36,6 @@ export function ChipControl({
   if (onClick && onSelect) {
     return <ErrorControl message="Chip cannot have both on_select and on_click events specified." />;
   }
-  const disabled = control.isDisabled || parentDisabled;
   const onDelete = control.attrBool('onDelete', false);
   const selected = control.attrBool('selected', false);
   const id = control.id;

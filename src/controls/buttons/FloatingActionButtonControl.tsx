@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import type { CssObject } from '../../parsers/materialState.ts';
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
@@ -8,7 +7,7 @@ import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlined
 import { elevationShadow } from '../../parsers/theme/themeFormats.ts';
 import { pressButton } from './pressButton.ts';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
-import { clipStyle, parseClipBehavior } from '../boxes/ContainerControl.tsx';
+import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { createControl } from '../createControl.tsx';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { namedChild } from '../common/children.ts';
@@ -34,15 +33,13 @@ export function FloatingActionButtonControl({
   control,
   parent,
   children,
-  parentDisabled,
+  disabled,
   parentAdaptive,
   backend,
 }: ControlProps) {
-  debugLog(`FloatingActionButtonControl build: ${control.id}`);
   const theme = useVomoTheme();
   // Stateless apart from taking focus when first shown.
   const focus = useFocusHandle<HTMLButtonElement>(control, backend, { events: false, requests: false });
-  const disabled = control.isDisabled || parentDisabled;
   const content = namedChild(children, 'content');
   const icon = control.attrString('icon', '');
   const text = control.attrString('text');

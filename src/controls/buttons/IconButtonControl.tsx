@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseAlignment, type Alignment } from '../../parsers/alignment.ts';
 import { buttonStyleSx, parseButtonStyle } from '../../parsers/buttonStyle.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
@@ -34,18 +33,9 @@ export function IconButtonControl(props: ControlProps) {
   return handover ?? <MaterialIconButton {...props} />;
 }
 
-function MaterialIconButton({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`IconButton build: ${control.id}`);
+function MaterialIconButton({ control, parent, children, disabled, parentAdaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
   const focus = useFocusHandle<HTMLButtonElement>(control, backend);
-  const disabled = control.isDisabled || parentDisabled;
   const iconName = control.attrString('icon', '');
   const content = namedChild(children, 'content');
   if (iconName === '' && !content) {

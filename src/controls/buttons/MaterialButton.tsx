@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import { buttonStyleSx, parseButtonStyle } from '../../parsers/buttonStyle.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import type { CssObject } from '../../parsers/materialState.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
 import { cssWithOpacity } from '../../parsers/theme/themeColorScheme.ts';
 import { elevationShadow } from '../../parsers/theme/themeFormats.ts';
-import { clipStyle, parseClipBehavior } from '../boxes/ContainerControl.tsx';
+import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { createControl } from '../createControl.tsx';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { namedChild } from '../common/children.ts';
@@ -73,11 +72,8 @@ export function materialButtonAdapter(kind: MaterialButtonKind): ControlAdapter 
 
 /** "elevatedbutton", "outlinedbutton", "textbutton": a label (or icon and label, or content). */
 function MaterialButton({ kind, ...props }: ControlProps & { kind: MaterialButtonKind }) {
-  const { control, parent, children, parentDisabled, parentAdaptive, backend } = props;
-  debugLog(`Button build: ${control.id}`);
+  const { control, parent, children, disabled, adaptive, backend } = props;
   const theme = useVomoTheme();
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.attrBool('adaptive') ?? parentAdaptive;
   const focus = useFocusHandle<HTMLButtonElement>(control, backend);
   const id = control.id;
   const longPress = useLongPress(

@@ -4,7 +4,6 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useControlsViewModel } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../log/debugLog.ts';
 import { buttonStyleSx, parseButtonStyle } from '../../parsers/buttonStyle.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import { decodeLenient, type CssObject } from '../../parsers/materialState.ts';
@@ -62,13 +61,11 @@ export function toggleSelection(
 }
 
 /** "segmentedbutton": a row of segments with single or multiple selection. */
-export function SegmentedButtonControl({ control, parent, children, parentDisabled, backend }: ControlProps) {
-  debugLog(`SegmentedButtonControl build: ${control.id}`);
+export function SegmentedButtonControl({ control, parent, children, disabled, backend }: ControlProps) {
   const theme = useVomoTheme();
   const store = useVomoAppServices().store;
   const segmentIds = children.filter((c) => c.name === 'segment').map((c) => c.id);
   const segments = useControlsViewModel(store, segmentIds).controlViews;
-  const disabled = control.isDisabled || parentDisabled;
   const selection = parseSelection(control.attrString('selected'));
   const rules: SelectionRules = {
     allowEmpty: control.attrBool('allowEmptySelection', false),

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { useControlTree } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { listEquals, type ControlTreeViewModel } from '../../models/viewModels.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import { childFlags } from '../common/children.ts';
 import { createControl } from '../createControl.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
@@ -88,7 +87,6 @@ function useShapes(nodes: readonly ControlTreeViewModel[]): readonly Shape[] {
  * its size or the pixel ratio change, and reports its size as "resize" when asked to.
  */
 export function CanvasControl({ control, parent, parentAdaptive, backend }: ControlProps) {
-  debugLog(`Canvas build: ${control.id}`);
   const tree = useControlTree(useVomoAppServices().store, control);
   const content = tree.children.find((n) => n.control.name === 'content');
   const shapeNodes = useMemo(() => tree.children.filter((n) => n.control.name !== 'content'), [tree]);

@@ -11,12 +11,12 @@ import {
   updateProps,
   type TreeSpec,
 } from '../testing/renderControls.tsx';
-import type { ControlAdapter, ControlProps } from '../types.ts';
+import type { ControlAdapter, ControlProps, ControlType } from '../types.ts';
 import { CUPERTINO_COUNTERPARTS } from './cupertinoHandover.tsx';
 
 afterEach(cleanup);
 
-const table = controlTypes as Record<string, ControlAdapter>;
+const table = controlTypes as Record<string, ControlType>;
 
 /** Stands in for an iOS-style adapter: shows which type it was registered for and what it got. */
 function fake(type: string): ControlAdapter {
@@ -27,7 +27,7 @@ function fake(type: string): ControlAdapter {
 
 async function renderOn(platform: string, specs: TreeSpec[]) {
   const added = Object.values(CUPERTINO_COUNTERPARTS).filter((t) => !(t in table));
-  for (const t of added) table[t] = fake(t);
+  for (const t of added) table[t] = { adapter: fake(t), log: '' };
   try {
     const { services } = testServices();
     await updateProps(services, 'page', { platform });
@@ -65,7 +65,7 @@ describe('iOS-style hand-over', () => {
     const { services } = testServices();
     await updateProps(services, 'page', { platform: 'ios' });
     const added = ['cupertinodialogaction', 'cupertinobutton'].filter((t) => !(t in table));
-    for (const t of added) table[t] = fake(t);
+    for (const t of added) table[t] = { adapter: fake(t), log: '' };
     try {
       const [dialog] = addTree(services, [
         {

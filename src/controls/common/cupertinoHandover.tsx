@@ -8,7 +8,8 @@ import type { ReactElement } from 'react';
 import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import type { TargetPlatform } from '../../models/viewModels.ts';
-import { controlTypes } from '../controlTypes.ts';
+import { debugLog } from '../../log/debugLog.ts';
+import { controlTypeOf } from '../createControl.tsx';
 import type { ControlProps } from '../types.ts';
 
 /** The iOS-style type each Material type hands over to. */
@@ -27,11 +28,6 @@ export function isApplePlatform(platform: TargetPlatform): boolean {
   return platform === 'iOS' || platform === 'macOS';
 }
 
-/** The effective adaptive flag: the control's own "adaptive", else its parent's. */
-export function effectiveAdaptive(props: ControlProps): boolean | undefined {
-  return props.control.attrBool('adaptive') ?? props.parentAdaptive;
-}
-
 /**
  * The iOS-style element for `props` when it applies (adaptive, Apple platform, counterpart
  * registered); `null` when the Material form is shown. `counterpart` picks the type, so a
@@ -41,12 +37,12 @@ export function useCupertinoHandover(
   props: ControlProps,
   counterpart: (typeof CUPERTINO_COUNTERPARTS)[keyof typeof CUPERTINO_COUNTERPARTS],
 ): ReactElement | null {
-  const platform = usePagePlatform(useVomoAppServices().store);
-  const adaptive = effectiveAdaptive(props);
-  if (adaptive !== true || !isApplePlatform(platform)) return null;
-  const Adapter = Object.prototype.hasOwnProperty.call(controlTypes, counterpart)
-    ? controlTypes[counterpart]
-    : undefined;
-  if (!Adapter) return null;
-  return <Adapter {...props} parentAdaptive={adaptive} />;
+  const services = useVomoAppServices();
+  const platform = usePagePlatform(services.store);
+  if (props.adaptive !== true || !isApplePlatform(platform)) return null;
+  const entry = controlTypeOf(services, counterpart);
+  if (!entry) return null;
+  debugLog(entry.log + props.control.id);
+  const Adapter = entry.adapter;
+  return <Adapter {...props} parentAdaptive={props.adaptive} />;
 }

@@ -10,45 +10,56 @@ export interface LongPress {
   onPointerUp?: () => void;
   onPointerCancel?: () => void;
   onContextMenu?: (e: { preventDefault(): void }) => void;
+  /** Drops a press in progress (the pointer left, say) without a long press. */
+  cancel(): void;
   /** True right after a long press fired: the click that ends the press is not a tap. */
   consumeClick(): boolean;
 }
 
+/** What one press carries from pointer event to pointer event, kept across rebuilds. */
+interface PressState {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  start: { x: number; y: number } | undefined;
+  fired: boolean;
+}
+
 /**
- * Long-press detection for a pressable element: a press held in place for the long-press
- * time calls `onLongPress` once, and the click that ends that press is swallowed.
+ * Long-press detection for a pressable element (buttons, active containers): a press held in
+ * place for the long-press time calls `onLongPress` once, and the click that ends that press
+ * is swallowed, as in the toolkit's gesture arena. The press outlives a rebuild in its middle;
+ * removing the element drops it.
  */
 export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const fired = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const ref = useRef<PressState | undefined>(undefined);
+  const s = (ref.current ??= { timer: undefined, start: undefined, fired: false });
+  useEffect(() => () => clearTimeout(ref.current?.timer), []);
+  const cancel = () => {
+    clearTimeout(s.timer);
+    s.timer = undefined;
+  };
   const consumeClick = () => {
-    const was = fired.current;
-    fired.current = false;
+    const was = s.fired;
+    s.fired = false;
     return was;
   };
-  if (!onLongPress) return { consumeClick };
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
+  if (!onLongPress) return { cancel, consumeClick };
   return {
+    cancel,
     consumeClick,
     onPointerDown: (e) => {
       if (e.button !== 0) return;
-      fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
+      s.fired = false;
+      s.start = { x: e.clientX, y: e.clientY };
       cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        fired.current = true;
+      s.timer = setTimeout(() => {
+        s.timer = undefined;
+        s.fired = true;
         onLongPress();
       }, LONG_PRESS_MS);
     },
     onPointerMove: (e) => {
-      const s = start.current;
-      if (timer.current !== undefined && s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > TOUCH_SLOP)
+      const start = s.start;
+      if (s.timer !== undefined && start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > TOUCH_SLOP)
         cancel();
     },
     onPointerUp: cancel,

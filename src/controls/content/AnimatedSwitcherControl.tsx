@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseCurve } from '../../parsers/animations.ts';
 import { createControl } from '../createControl.tsx';
 import { childFlags, namedChild } from '../common/children.ts';
@@ -38,7 +37,6 @@ export function AnimatedSwitcherControl({
   parentAdaptive,
   backend,
 }: ControlProps) {
-  debugLog(`AnimatedSwitcher build: ${control.id}`);
   const content = namedChild(children, 'content');
   const liveRef = useRef<HTMLDivElement>(null);
   const ghostsRef = useRef<HTMLDivElement>(null);

@@ -10,7 +10,7 @@ import { debugLog } from '../../log/debugLog.ts';
 import { getCodeTheme, type CodeTheme } from '../../parsers/codeThemes.ts';
 import { parseTextStyle, type TextStyle } from '../../parsers/textStyle.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
-import { resolveImageUrl } from '../display/ImageControl.tsx';
+import { resolveImageUrl } from '../common/images.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -112,7 +112,6 @@ function defaultCodeStyle(theme: VomoTheme): TextStyle {
  * through the asset resolver.
  */
 export function MarkdownControl({ control, parent, backend }: ControlProps) {
-  debugLog(`Markdown build: ${control.id}`);
   const theme = useVomoTheme();
   const pageArgs = usePageArgs(useVomoAppServices().store);
   const value = control.attrString('value', '');

@@ -1,4 +1,3 @@
-import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
 import { childFlags, namedChild } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
@@ -17,7 +16,6 @@ export function MergeSemanticsControl({
   parentAdaptive,
   backend,
 }: ControlProps) {
-  debugLog(`MergeSemantics build: ${control.id}`);
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const content = namedChild(children, 'content');
   const id = `vomo-merge-${control.id}`;

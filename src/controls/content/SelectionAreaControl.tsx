@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
 import { childFlags, namedChild } from '../common/children.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
@@ -33,7 +32,6 @@ export function SelectionAreaControl({
   parentAdaptive,
   backend,
 }: ControlProps) {
-  debugLog(`SelectionArea build: ${control.id}`);
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef('');
   const id = control.id;

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type KeyboardEvent, type SyntheticEvent } from 'react';
-import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
 import { childFlags, namedChild } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
@@ -32,7 +31,6 @@ export function SemanticsControl({
   parentAdaptive,
   backend,
 }: ControlProps) {
-  debugLog(`Semantics build: ${control.id}`);
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const content = namedChild(children, 'content');
   const aria = semanticsAria(control, disabled);

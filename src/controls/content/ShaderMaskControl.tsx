@@ -1,5 +1,4 @@
 import { createElement, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseBlendMode } from '../../parsers/blendModes.ts';
 import { borderRadiusToCss, parseBorderRadius } from '../../parsers/borderRadius.ts';
 import { parseGradient, type BoxSize } from '../../parsers/gradients.ts';
@@ -44,7 +43,6 @@ export function ShaderMaskControl({
   parentAdaptive,
   backend,
 }: ControlProps) {
-  debugLog(`ShaderMask build: ${control.id}`);
   const theme = useVomoTheme();
   const ref = useRef<HTMLDivElement>(null);
   const gradient = parseGradient(theme, control, 'shader');

@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseAlignment } from '../../parsers/alignment.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseTextStyle } from '../../parsers/textStyle.ts';
 import { parseOffset } from '../../parsers/transforms.ts';
 import { createControl } from '../createControl.tsx';
-import { childFlags, namedChild } from '../common/children.ts';
+import { namedChild } from '../common/children.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { baseControl } from '../wrappers/constrainedControl.tsx';
@@ -14,17 +13,8 @@ import { baseControl } from '../wrappers/constrainedControl.tsx';
 export const BADGE_DEFAULTS = { smallSize: 6, largeSize: 16 } as const;
 
 /** "badge": a dot or a small label over the corner of its "content". */
-export function BadgeControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`Badge build: ${control.id}`);
+export function BadgeControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const content = namedChild(children, 'content');
   const label = control.attrString('labelText');
   const visible = control.attrBool('isLabelVisible', true);

@@ -2,10 +2,8 @@ import { useEffect, type CSSProperties } from 'react';
 import { usePageArgs } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
-import { resolveImageUrl } from './ImageControl.tsx';
-import { childFlags } from '../common/children.ts';
+import { resolveImageUrl } from '../common/images.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -52,11 +50,9 @@ function useImageErrorReport(
 }
 
 /** "circleavatar": a circle with an image, initials or an icon. */
-export function CircleAvatarControl({ control, parent, children, parentDisabled, backend }: ControlProps) {
-  debugLog(`CircleAvatar build: ${control.id}`);
+export function CircleAvatarControl({ control, parent, children, disabled, backend }: ControlProps) {
   const theme = useVomoTheme();
   const args = usePageArgs(useVomoAppServices().store);
-  const { disabled } = childFlags(control, parentDisabled, undefined);
   const fgSrc = control.attrString('foregroundImageSrc') ?? control.attrString('foregroundImageUrl');
   const bgSrc = control.attrString('backgroundImageSrc') ?? control.attrString('backgroundImageUrl');
   const fgUrl = fgSrc ? resolveImageUrl(fgSrc, args.pageUri, args.assetsDir).url : undefined;

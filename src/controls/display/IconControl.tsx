@@ -1,4 +1,3 @@
-import { debugLog } from '../../log/debugLog.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
@@ -9,7 +8,6 @@ export const DEFAULT_ICON_SIZE = 24;
 
 /** "icon": a glyph of the icon fonts; an unknown name draws nothing in the icon's box. */
 export function IconControl({ control, parent, backend }: ControlProps) {
-  debugLog(`Icon build: ${control.id}`);
   const theme = useVomoTheme();
   const glyph = parseIcon(control.attrString('name', ''));
   const size = control.attrDouble('size') ?? DEFAULT_ICON_SIZE;

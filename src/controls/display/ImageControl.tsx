@@ -2,15 +2,12 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { usePageArgs } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../log/debugLog.ts';
 import { arrayIndexOf } from '../../parsers/numbers.ts';
 import { borderRadiusToCss, parseBorderRadius } from '../../parsers/borderRadius.ts';
 import { parseBlendMode } from '../../parsers/blendModes.ts';
 import {
-  assetSrcUrl,
   base64ToBytes,
   colorFilterStyle,
-  getAssetSrc,
   imageBytesToDataUrl,
   isSvgPath,
   parseBoxFit,
@@ -19,7 +16,7 @@ import {
 } from '../../parsers/images.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { createControl } from '../createControl.tsx';
-import { backgroundRepeat, backgroundSize } from '../boxes/ContainerControl.tsx';
+import { backgroundRepeat, backgroundSize, resolveImageUrl } from '../common/images.ts';
 import { namedChild } from '../common/children.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
@@ -101,25 +98,10 @@ export function objectFit(fit: BoxFit | undefined): CSSProperties['objectFit'] {
 }
 
 /**
- * The URL the page loads a source from. A source that may not be loaded (an unsafe scheme, a
- * file outside the assets directory) gets a URL that fails, so the failure look shows.
- */
-export function resolveImageUrl(
-  src: string,
-  pageUri: string | undefined,
-  assetsDir: string,
-): { url: string; isFile: boolean } {
-  const asset = getAssetSrc(src, pageUri ?? '', assetsDir);
-  const origin = typeof location === 'undefined' ? 'http://localhost/' : location.origin;
-  return { url: assetSrcUrl(asset, assetsDir, origin) ?? 'about:invalid', isFile: asset.isFile };
-}
-
-/**
  * "image": a raster or vector picture from a path, an address, inline SVG markup or Base64
  * bytes. SVG is always shown as an image, never put into the page as markup.
  */
-export function ImageControl({ control, parent, children, parentDisabled, backend }: ControlProps) {
-  debugLog(`Image build: ${control.id}`);
+export function ImageControl({ control, parent, children, disabled, backend }: ControlProps) {
   const theme = useVomoTheme();
   const pageArgs = usePageArgs(useVomoAppServices().store);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
@@ -157,7 +139,7 @@ export function ImageControl({ control, parent, children, parentDisabled, backen
   if (failedUrl === source.url && errorContent) {
     element = (
       <div className="vomo-image-error" style={{ ...box, display: 'flex', flexDirection: 'column' }}>
-        {createControl(control, errorContent.id, control.isDisabled || parentDisabled)}
+        {createControl(control, errorContent.id, disabled)}
       </div>
     );
   } else if (color !== undefined) {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { debugLog } from '../../log/debugLog.ts';
-import { ensureProgressStyles, progressAria, progressValue } from './ProgressBarControl.tsx';
+import { ensureProgressStyles, progressAria, progressValue } from './progress.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -20,7 +19,6 @@ export function ringPathRadius(size: number, strokeWidth: number, strokeAlign: n
 
 /** "progressring": a circular progress indicator, determinate when "value" is set. */
 export function ProgressRingControl({ control, parent, backend }: ControlProps) {
-  debugLog(`ProgressRing build: ${control.id}`);
   ensureProgressStyles();
   const theme = useVomoTheme();
   const value = progressValue(control);

@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { useControlTree } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../log/debugLog.ts';
 import { ParseError } from '../../parsers/errors.ts';
 import {
   getFontWeight,
@@ -16,7 +15,7 @@ import {
 } from '../../parsers/textStyle.ts';
 import type { ColorTheme } from '../../parsers/colors.ts';
 import { parseTextSpans } from '../../parsers/textSpans.ts';
-import { TextSpans } from './TextSpans.tsx';
+import { openSpanUrl, TextSpans } from './TextSpans.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { TextThemeHolder } from '../../parsers/textStyle.ts';
 import type { ControlProps } from '../types.ts';
@@ -152,7 +151,6 @@ export type VomoThemeLike = ColorTheme & TextThemeHolder;
  */
 export function TextControl(props: ControlProps) {
   const { control, parent, backend } = props;
-  debugLog(`Text build: ${control.id}`);
   const theme = useVomoTheme();
   // Texts without children (nearly all) need no subtree binding, nor a component of their own.
   return control.childIds.length === 0 ? (
@@ -165,11 +163,12 @@ export function TextControl(props: ControlProps) {
 function RichTextView(props: ControlProps) {
   const theme = useVomoTheme();
   const tree = useControlTree(useVomoAppServices().store, props.control);
-  const disabled = props.control.isDisabled || props.parentDisabled;
-  const backend = props.backend;
+  const { disabled, backend } = props;
   const send = (id: string, name: string, data: string) => backend.triggerControlEvent(id, name, data);
   const spans =
-    tree.children.length > 0 ? <TextSpans spans={parseTextSpans(theme, tree, disabled, send)} /> : undefined;
+    tree.children.length > 0 ? (
+      <TextSpans spans={parseTextSpans(theme, tree, disabled, send, openSpanUrl)} />
+    ) : undefined;
   return textElement(theme, props.control, props.parent, backend, spans);
 }
 

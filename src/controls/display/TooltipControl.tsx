@@ -1,7 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import Tooltip from '@mui/material/Tooltip';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import { borderRadiusToCss, parseBorderRadius } from '../../parsers/borderRadius.ts';
 import { borderToCss, parseBorder } from '../../parsers/borders.ts';
 import type { ColorTheme } from '../../parsers/colors.ts';
@@ -9,7 +8,7 @@ import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { gradientToCss, parseGradient } from '../../parsers/gradients.ts';
 import { parseTextAlign, parseTextStyle } from '../../parsers/textStyle.ts';
 import { createControl } from '../createControl.tsx';
-import { childFlags, namedChild } from '../common/children.ts';
+import { namedChild } from '../common/children.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { baseControl } from '../wrappers/constrainedControl.tsx';
@@ -38,18 +37,9 @@ export function tooltipDecoration(theme: ColorTheme, control: Control): CSSPrope
 }
 
 /** "tooltip": shows "message" while the pointer rests on (or a long press holds) its "content". */
-export function TooltipControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`Tooltip build: ${control.id}`);
+export function TooltipControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
   const [open, setOpen] = useState(false);
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const content = namedChild(children, 'content');
   const decoration = tooltipDecoration(theme, control);
   const textStyle = parseTextStyle(theme, control, 'textStyle');

@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import Checkbox from '@mui/material/Checkbox';
-import { debugLog } from '../../log/debugLog.ts';
 import type { Control } from '../../models/Control.ts';
 import { borderSideToCss, parseMaterialStateBorderSide } from '../../parsers/borders.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
@@ -82,8 +81,7 @@ export function CheckboxControl(props: ControlProps) {
   return handover ?? <MaterialCheckbox {...props} />;
 }
 
-function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlProps) {
-  debugLog(`Checkbox build: ${control.id}`);
+function MaterialCheckbox({ control, parent, disabled, backend }: ControlProps) {
   const theme = useVomoTheme();
   const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
   const tristate = control.attrBool('tristate', false);
@@ -95,7 +93,6 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
     setSeen(attr);
     setValue(attr);
   }
-  const disabled = control.isDisabled || parentDisabled;
   const id = control.id;
   const toggle = () => {
     const next = nextCheckboxValue(value, tristate);

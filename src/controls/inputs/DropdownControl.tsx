@@ -54,15 +54,7 @@ function dropdownTextStyle(theme: VomoTheme, control: Control, focused: boolean)
 }
 
 /** "dropdown": picks one of its option children, shown in an input decoration. */
-export function DropdownControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`Dropdown build: ${control.id}`);
+export function DropdownControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   debugLog(`DropdownVomoControlState build: ${control.id}`);
   const theme = useVomoTheme();
   const focus = useFocusHandle<HTMLDivElement>(control, backend, {
@@ -78,8 +70,6 @@ export function DropdownControl({
   }
   const [focused, setFocused] = useState(false);
   const [open, setOpen] = useState(false);
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.attrBool('adaptive') ?? parentAdaptive;
   const id = control.id;
   const known = options.map(dropdownOption);
   const selected = value !== undefined && known.some((o) => o.value === value) ? value : undefined;

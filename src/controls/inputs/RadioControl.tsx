@@ -23,12 +23,11 @@ export function radioTapValue(groupValue: string, value: string, toggleable: boo
 
 /** "radio": one choice of the nearest "radiogroup" around it, which holds the selection. */
 export function RadioControl(props: ControlProps) {
-  debugLog(`Radio StoreConnector build: ${props.control.id}`);
   const handover = useCupertinoHandover(props, CUPERTINO_COUNTERPARTS.radio);
   return handover ?? <MaterialRadio {...props} />;
 }
 
-function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProps) {
+function MaterialRadio({ control, parent, disabled, backend }: ControlProps) {
   debugLog(`Radio build: ${control.id}`);
   const theme = useVomoTheme();
   const group = useControlAncestor(useVomoAppServices().store, control.id).ancestor;
@@ -48,7 +47,6 @@ function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProp
     return <ErrorControl message="Radio control must be enclosed with RadioGroup." />;
   }
   const groupValue = group.attrString('value', '');
-  const disabled = control.isDisabled || parentDisabled;
   const radio = (
     <Radio
       className="vomo-radio"

@@ -1,16 +1,14 @@
 import { useRef, useState } from 'react';
 import Slider from '@mui/material/Slider';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
 import { clampValue, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
-import { useSliderDebouncer } from './SliderControl.tsx';
+import { useSliderDebouncer } from './sliderDebouncer.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
 /** "rangeslider": a start and an end value in a range, each with its own thumb. */
-export function RangeSliderControl({ control, parent, parentDisabled, backend }: ControlProps) {
-  debugLog(`RangeSliderControl build: ${control.id}`);
+export function RangeSliderControl({ control, parent, disabled, backend }: ControlProps) {
   const theme = useVomoTheme();
   const debouncer = useSliderDebouncer();
   const min = control.attrDouble('min', 0);
@@ -25,7 +23,6 @@ export function RangeSliderControl({ control, parent, parentDisabled, backend }:
     setValues([start, end]);
   }
   const dragging = useRef(false);
-  const disabled = control.isDisabled || parentDisabled;
   const step = sliderStep(min, max, control.attrInt('divisions'));
   const round = control.attrInt('round', 0);
   const label = control.attrString('label');

@@ -1,12 +1,5 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import Slider from '@mui/material/Slider';
-import { Debouncer } from '../../app/media/Debouncer.ts';
 import { debugLog } from '../../log/debugLog.ts';
 import { parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
@@ -14,22 +7,9 @@ import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertin
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { clampValue, keyboardStep, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import { useSliderDebouncer } from './sliderDebouncer.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-
-/** How long the thumb must rest before the value goes to the Python program. */
-export const SLIDER_DEBOUNCE_MS = 100;
-
-/** A debouncer for as long as the slider is shown; a pending send is dropped on removal. */
-export function useSliderDebouncer(): Debouncer {
-  const ref = useRef<Debouncer | undefined>(undefined);
-  ref.current ??= new Debouncer(SLIDER_DEBOUNCE_MS);
-  useEffect(() => {
-    const d = ref.current!;
-    return () => d.dispose();
-  }, []);
-  return ref.current;
-}
 
 const ARROWS: Readonly<Record<string, number>> = {
   ArrowRight: 1,
@@ -142,8 +122,7 @@ export function SliderControl(props: ControlProps) {
   return handover ?? <MaterialSlider {...props} />;
 }
 
-function MaterialSlider({ control, parent, parentDisabled, backend }: ControlProps) {
-  debugLog(`SliderControl build: ${control.id}`);
+function MaterialSlider({ control, parent, disabled, backend }: ControlProps) {
   const theme = useVomoTheme();
   const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
   const debouncer = useSliderDebouncer();
@@ -157,7 +136,6 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
     setValue(attr);
   }
   const dragging = useRef(false);
-  const disabled = control.isDisabled || parentDisabled;
   const divisions = control.attrInt('divisions');
   const step = sliderStep(min, max, divisions);
   const round = control.attrInt('round', 0);

@@ -31,12 +31,11 @@ const TRACK_STATES = [
 
 /** "switch": an on/off toggle. */
 export function SwitchControl(props: ControlProps) {
-  debugLog(`SwitchControl build: ${props.control.id}`);
   const handover = useCupertinoHandover(props, CUPERTINO_COUNTERPARTS.switch);
   return handover ?? <MaterialSwitch {...props} />;
 }
 
-function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlProps) {
+function MaterialSwitch({ control, parent, disabled, backend }: ControlProps) {
   debugLog(`Switch build: ${control.id}`);
   const theme = useVomoTheme();
   const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
@@ -47,7 +46,6 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
     setSeen(attr);
     setValue(attr);
   }
-  const disabled = control.isDisabled || parentDisabled;
   const id = control.id;
   const toggle = () => {
     const text = String(!value);

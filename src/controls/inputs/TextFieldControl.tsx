@@ -9,7 +9,6 @@ import {
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import type { Control } from '../../models/Control.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import {
   applyFormatters,
@@ -78,15 +77,7 @@ export function TextFieldControl(props: ControlProps) {
   return handover ?? <MaterialTextField {...props} />;
 }
 
-function MaterialTextField({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  debugLog(`TextField build: ${control.id}`);
+function MaterialTextField({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
   const id = control.id;
   const raw = control.attrString('value', '');
@@ -109,8 +100,6 @@ function MaterialTextField({
     caret.current = undefined;
   });
 
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.attrBool('adaptive') ?? parentAdaptive;
   const lines = textFieldLines(control);
   const formatters = textFieldFormatters(control);
   const password = control.attrBool('password', false);

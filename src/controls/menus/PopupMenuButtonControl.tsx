@@ -9,14 +9,13 @@ import type { ControlViewModel } from '../../models/viewModels.ts';
 import { useControlsViewModel } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import type { CssObject } from '../../parsers/materialState.ts';
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
 import { elevationShadow, tintLayer } from '../../parsers/theme/themeFormats.ts';
-import { clipStyle, parseClipBehavior } from '../boxes/ContainerControl.tsx';
+import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { createControl } from '../createControl.tsx';
 import { namedChild } from '../common/children.ts';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
@@ -44,8 +43,14 @@ export function menuItemForm(item: ControlViewModel): MenuItemForm {
 }
 
 /** "popupmenubutton": a button (icon or content) that opens a menu of its other children. */
-export function PopupMenuButtonControl({ control, parent, children, parentDisabled, backend }: ControlProps) {
-  debugLog(`PopupMenuButton build: ${control.id}`);
+export function PopupMenuButtonControl({
+  control,
+  parent,
+  children,
+  disabled,
+  parentDisabled,
+  backend,
+}: ControlProps) {
   const theme = useVomoTheme();
   const store = useVomoAppServices().store;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -53,7 +58,6 @@ export function PopupMenuButtonControl({ control, parent, children, parentDisabl
     store,
     children.filter((c) => c.name !== 'content').map((c) => c.id),
   );
-  const disabled = control.isDisabled || parentDisabled;
   const content = namedChild(children, 'content');
   const id = control.id;
 

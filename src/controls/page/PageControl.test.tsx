@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VomoApp } from '../../app/VomoApp.tsx';
+import { VomoApp } from '../VomoApp.tsx';
 import { useViewNavigator } from '../../app/routing/NavigatorContext.tsx';
 import type { CreateControlArgs } from '../createControl.tsx';
 import type { SessionClient, SessionClientMaker } from '../../app/VomoAppServices.ts';

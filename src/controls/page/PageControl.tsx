@@ -11,7 +11,7 @@ import { syncBrowserRoute } from '../../app/routing/browserRouteSync.ts';
 import { RouteState } from '../../app/routing/RouteState.ts';
 import { SimpleRouterDelegate } from '../../app/routing/SimpleRouterDelegate.ts';
 import { usePageArgs, usePageMedia, usePagePlatform } from '../../app/storeHooks.ts';
-import { effectivePageTheme } from '../../app/theme/pageTheme.ts';
+import { effectivePageTheme } from '../theme/pageTheme.ts';
 import { parseThemeMode, useVomoAppContext, VomoAppContext } from '../../app/VomoAppContext.tsx';
 import type { VomoAppServices } from '../../app/VomoAppServices.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
@@ -51,7 +51,6 @@ export function PageControl({ control: page, backend }: ControlProps) {
   const windowSync = useRef<WindowSync | undefined>(undefined);
   const tabOwner = ownsTheTab(services);
 
-  debugLog('Page build: ' + page.id);
   pruneGlobalKeys(services);
 
   // Routing lives as long as the page: route changes become set-page-route actions; the tab's

@@ -3,7 +3,7 @@ import { LoadingPage } from '../../app/LoadingPage.tsx';
 import { PageMedia } from '../../app/media/PageMedia.tsx';
 import { WindowMedia } from '../../app/media/WindowMedia.tsx';
 import { NavigatorContext } from '../../app/routing/NavigatorContext.tsx';
-import type { PageTheme } from '../../app/theme/pageTheme.ts';
+import type { PageTheme } from '../theme/pageTheme.ts';
 import type { ThemeMode } from '../../app/VomoAppContext.tsx';
 import type { VomoAppServices } from '../../app/VomoAppServices.ts';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';

@@ -4,7 +4,6 @@ import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useTheme } from '@mui/material/styles';
 import { vomoThemeOf } from '../theme/themeMui.ts';
 import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { Scaffold } from './Scaffold.tsx';
@@ -16,22 +15,12 @@ import { constrainedControl } from '../wrappers/constrainedControl.tsx';
  * "pagelet": a self-contained screen (app bar, content, bottom navigation, bottom sheet,
  * floating action button, drawers) placed anywhere in a page.
  */
-export function PageletControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
+export function PageletControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const services = useVomoAppServices();
   const platform = usePagePlatform(services.store);
   const theme = vomoThemeOf(useTheme());
-  debugLog('Pagelet build: ' + control.id);
   const roles = pageletRoles(children);
   if (!roles.content) return <ErrorControl message="Pagelet must have content specified." />;
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.attrBool('adaptive') ?? parentAdaptive;
   const design = adaptive === true && (platform === 'iOS' || platform === 'macOS') ? 'cupertino' : 'material';
   const make = (c: Control | undefined) => c && createControl(control, c.id, disabled, adaptive);
   const appBar =

@@ -4,7 +4,7 @@ import type { ThemeMode } from '../../app/VomoAppContext.tsx';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { useControlViewModel, usePagePlatform } from '../../app/storeHooks.ts';
-import { effectivePageTheme } from '../../app/theme/pageTheme.ts';
+import { effectivePageTheme } from '../theme/pageTheme.ts';
 import { localizedTheme, muiLocalization } from '../../app/locale/muiLocale.ts';
 import { parseLocaleConfiguration, type Locale } from '../../parsers/locales.ts';
 import type { Brightness } from '../../models/AppState.ts';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { VomoApp } from '../../app/VomoApp.tsx';
+import { VomoAppScope } from '../../app/VomoAppScope.tsx';
 import { VomoAppErrorsHandler } from '../../state/VomoAppErrorsHandler.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../log/debugLog.ts';
+import { VomoAppMain } from '../createControl.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -13,13 +13,12 @@ import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 export function VomoAppControl({ control, parent, backend }: ControlProps) {
   const parentServices = useVomoAppServices();
   const [errorsHandler] = useState(() => new VomoAppErrorsHandler());
-  debugLog('VomoApp build: ' + control.id);
   const element = (
     <div
       data-vomo-type="vomoapp"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <VomoApp
+      <VomoAppScope
         pageUrl={control.attrString('url', '')}
         assetsDir=""
         controlId={control.id}
@@ -27,7 +26,9 @@ export function VomoAppControl({ control, parent, backend }: ControlProps) {
         reconnectIntervalMs={control.attrInt('reconnectIntervalMs')}
         reconnectTimeoutMs={control.attrInt('reconnectTimeoutMs')}
         createControlFactories={parentServices.createControlFactories}
-      />
+      >
+        <VomoAppMain />
+      </VomoAppScope>
     </div>
   );
   return constrainedControl({ backend }, element, parent, control);

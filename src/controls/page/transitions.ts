@@ -1,4 +1,4 @@
-import type { PageTransitionKind } from '../../app/theme/pageTheme.ts';
+import type { PageTransitionKind } from '../theme/pageTheme.ts';
 
 /** How a page enters the stack: a theme transition, the iOS-style dialog rise, or none. */
 export type EnterTransition = PageTransitionKind | 'cupertinoDialog';

@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { debugLog } from '../../log/debugLog.ts';
 import { parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { createControl } from '../createControl.tsx';
-import { clipStyle, parseClipBehavior } from '../boxes/ContainerControl.tsx';
+import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { classNames, layoutClass } from '../layout/index.ts';
-import { rowPlacement, useCollectionScroll, useVirtualRun, visibleItems } from './ListViewControl.tsx';
+import { rowPlacement, useCollectionScroll, useVirtualRun, visibleItems } from './collection.tsx';
 import { childFlags } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -55,7 +55,6 @@ function useElementSize(el: HTMLElement | null): { width: number; height: number
  */
 export function GridViewControl(props: ControlProps) {
   const { control, parent, children, parentDisabled, parentAdaptive, backend } = props;
-  debugLog(`GridViewControl build: ${control.id}`);
   const horizontal = control.attrBool('horizontal', false);
   const reverse = control.attrBool('reverse', false);
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);

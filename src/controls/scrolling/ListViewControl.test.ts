@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../../models/Control.ts';
-import { visibleItems } from './ListViewControl.tsx';
+import { visibleItems } from './collection.tsx';
 
 const item = (id: string, visible?: string) =>
   new Control({ id, pid: 'lv', type: 'text', attrs: visible === undefined ? {} : { visible } });

@@ -2,7 +2,7 @@ import { cloneElement, useEffect, useRef, type ReactElement } from 'react';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import type { Control } from '../../models/Control.ts';
 import { debugLog } from '../../log/debugLog.ts';
-import type { ScrollController } from './ScrollableControl.tsx';
+import type { ScrollController, ScrollMetrics } from './ScrollableControl.tsx';
 
 /** The kinds of scroll notification a reporter forwards to the Python program. */
 export type ScrollNotificationKind = 'start' | 'update' | 'end' | 'user' | 'over';
@@ -17,13 +17,6 @@ export interface ScrollNotification {
   /** Overscroll amount and velocity, for "over". */
   overscroll?: number;
   velocity?: number;
-}
-
-export interface ScrollMetrics {
-  pixels: number;
-  minScrollExtent: number;
-  maxScrollExtent: number;
-  viewportDimension: number;
 }
 
 /**

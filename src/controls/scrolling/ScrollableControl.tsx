@@ -6,7 +6,14 @@ import { curveValue, parseCurve } from '../../parsers/animations.ts';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import type { Control } from '../../models/Control.ts';
 import { debugLog } from '../../log/debugLog.ts';
-import type { ScrollMetrics } from './ScrollNotificationControl.tsx';
+
+/** Where a scroll view stands: its offset and extents along the scroll axis, in pixels. */
+export interface ScrollMetrics {
+  pixels: number;
+  minScrollExtent: number;
+  maxScrollExtent: number;
+  viewportDimension: number;
+}
 
 export type ScrollMode = 'none' | 'auto' | 'adaptive' | 'always' | 'hidden';
 export type ScrollAxis = 'vertical' | 'horizontal';

@@ -8,6 +8,7 @@ import type { CreateControlFactory, SessionClient } from '../../app/VomoAppServi
 import { VomoAppServices } from '../../app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../../app/VomoAppServicesContext.tsx';
 import { Control } from '../../models/Control.ts';
+import { controlTypes } from '../controlTypes.ts';
 import { createControl } from '../createControl.tsx';
 import { debugLog, setDebugLogSink } from '../../log/debugLog.ts';
 
@@ -50,6 +51,7 @@ export function testServices(factories: readonly CreateControlFactory[] = []) {
     assetsDir: '',
     createSessionClient: () => client,
     createControlFactories: factories,
+    controlTypes,
   });
   return { services, calls };
 }

@@ -2,12 +2,9 @@
  * The iOS-style theme, derived from a Material theme so iOS-style elements inside Material
  * pages match it.
  *
- * Entry points: `parseCupertinoTheme(control, 'theme', brightness)` and
- * `cupertinoThemeFromTheme(theme)` (every `VomoTheme` already carries one as `.cupertino`).
+ * Entry points: `cupertinoThemeFromTheme(theme)` (every `VomoTheme` already carries one as
+ * `.cupertino`) and `parseCupertinoTheme` in theme.ts.
  */
-import type { Control } from '../../models/Control.ts';
-// theme.ts imports this module too; the cycle is safe because neither uses the other at load.
-import { parseTheme } from './theme.ts';
 import type { TextStyle, TextTheme } from '../textStyle.ts';
 import type { Brightness, ColorScheme } from './themeColorScheme.ts';
 
@@ -65,9 +62,4 @@ export function cupertinoThemeFromTheme(theme: MaterialSource): CupertinoTheme {
     },
     applyThemeToAll: true,
   };
-}
-
-/** The iOS-style theme of the Material theme in attribute `name` (see `parseTheme`). */
-export function parseCupertinoTheme(control: Control, name: string, brightness: Brightness): CupertinoTheme {
-  return parseTheme(control, name, brightness).cupertino;
 }

@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Control } from '../../models/Control.ts';
 import { HexColor } from '../colors.ts';
 import { ParseError } from '../errors.ts';
-import { defaultTheme, parsePageTransitions, parseTheme, themeFromJson } from './theme.ts';
-import { parseCupertinoTheme } from './cupertinoTheme.ts';
+import {
+  defaultTheme,
+  parseCupertinoTheme,
+  parsePageTransitions,
+  parseTheme,
+  themeFromJson,
+} from './theme.ts';
 
 const page = (theme?: string) =>
   new Control({ id: 'page', pid: '', type: 'page', attrs: theme === undefined ? {} : { theme } });

@@ -13,10 +13,9 @@
  */
 import type { Control } from '../../models/Control.ts';
 import { argbToCss, DEFAULT_SEED_COLOR, HexColor, type ColorTheme } from '../colors.ts';
-import { ParseError } from '../errors.ts';
+import { fail, ParseError } from '../errors.ts';
 import { expectObject, jsonAttr, type Json } from '../jsonAttr.ts';
 import { overlayStyleFromJson, type SystemOverlayStyle } from '../overlayStyle.ts';
-import { fail } from '../materialState.ts';
 import { namedColorTables, type ColorSwatch } from '../namedColors.ts';
 import type { TextTheme } from '../textStyle.ts';
 import {
@@ -300,4 +299,9 @@ export function defaultTheme(brightness: Brightness = 'light'): VomoTheme {
     cache.set(key, t);
   }
   return t;
+}
+
+/** The iOS-style theme of the Material theme in attribute `name` (see `parseTheme`). */
+export function parseCupertinoTheme(control: Control, name: string, brightness: Brightness): CupertinoTheme {
+  return parseTheme(control, name, brightness).cupertino;
 }

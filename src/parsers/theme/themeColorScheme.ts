@@ -9,7 +9,7 @@
  */
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { argbToCss, cssToArgb, withOpacity } from '../colors.ts';
-import { fail } from '../materialState.ts';
+import { fail } from '../errors.ts';
 import type { ColorSwatch } from '../namedColors.ts';
 
 export type Brightness = 'light' | 'dark';

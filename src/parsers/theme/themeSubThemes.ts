@@ -11,9 +11,9 @@
 import type { ButtonStyle } from '../buttonStyle.ts';
 import { buttonStyleFromJSON } from '../buttonStyle.ts';
 import { HexColor, type ColorTheme } from '../colors.ts';
-import { ParseError } from '../errors.ts';
+import { fail, ParseError } from '../errors.ts';
 import { expectObject } from '../jsonAttr.ts';
-import { fail, getMaterialStateProperty, type MaterialStateFromJSON } from '../materialState.ts';
+import { getMaterialStateProperty, type MaterialStateFromJSON } from '../materialState.ts';
 import { menuStyleFromJSON, type MenuStyle } from '../menuStyle.ts';
 import { parseBool, parseDouble } from '../numbers.ts';
 import { parseIcon, type IconGlyph } from '../icons/icons.ts';

@@ -1,6 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
-import { createControl } from '../controls/createControl.tsx';
-import { debugLog } from '../log/debugLog.ts';
+import { Fragment, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { pageSessionClient } from './pageSessionClient.ts';
 import { VomoAppServices, type SessionClientMaker, type VomoAppServicesOptions } from './VomoAppServices.ts';
 import { useMaybeVomoAppServices, VomoAppServicesContext } from './VomoAppServicesContext.tsx';
@@ -17,10 +15,11 @@ export interface VomoAppProps extends Omit<
 }
 
 /**
- * The root of one running client. Keeps one `VomoAppServices` per page address (a new address
+ * The services of one running client around `children` (the page, rendered by the controls
+ * side: src/controls/VomoApp.tsx). Keeps one `VomoAppServices` per page address (a new address
  * starts afresh; the old session is closed) and ends the session when removed.
  */
-export function VomoApp(props: VomoAppProps) {
+export function VomoAppScope(props: VomoAppProps & { children: ReactNode }) {
   const parent = useMaybeVomoAppServices();
   const holder = useRef<VomoAppServices | undefined>(undefined);
   // Each services object gets a fresh tree below it: nothing of the last session's views lingers.
@@ -30,7 +29,7 @@ export function VomoApp(props: VomoAppProps) {
   let services = holder.current;
   if (!services || services.pageAddress !== props.pageUrl || services.isClosed) {
     services?.close();
-    const { pageUrl, createSessionClient, ...options } = props;
+    const { pageUrl, createSessionClient, children: _children, ...options } = props;
     services = new VomoAppServices({
       ...options,
       pageAddress: pageUrl,
@@ -51,13 +50,7 @@ export function VomoApp(props: VomoAppProps) {
 
   return (
     <VomoAppServicesContext.Provider value={services}>
-      <VomoAppMain key={generation.current} />
+      <Fragment key={generation.current}>{props.children}</Fragment>
     </VomoAppServicesContext.Provider>
   );
-}
-
-/** Renders the root control "page" through the control factory. */
-export function VomoAppMain() {
-  debugLog('VomoAppMain build');
-  return createControl(undefined, 'page', false);
 }

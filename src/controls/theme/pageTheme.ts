@@ -7,7 +7,7 @@ import {
   type VomoTheme,
 } from '../../parsers/theme/theme.ts';
 import type { Brightness, ColorScheme } from '../../parsers/theme/themeColorScheme.ts';
-import { muiThemeFromTheme, themeCssVariables } from '../../controls/theme/themeMui.ts';
+import { muiThemeFromTheme, themeCssVariables } from './themeMui.ts';
 
 export type PageTransitionKind = PageTransition;
 
