@@ -5,7 +5,7 @@ import type { Readable, Writable } from 'node:stream';
 import { appDirName, type AppInfo } from './appInfo.ts';
 import { CdpPipe } from './CdpPipe.ts';
 import { debugLog } from './debugLog.ts';
-import type { HostWindow } from './HostApp.ts';
+import type { HostWindow } from './HostWindow.ts';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 

@@ -4,6 +4,7 @@ import { Bridge, type HostPeer } from './Bridge.ts';
 import { ClientStorage } from './ClientStorage.ts';
 import { debugLog, setDebugLogEnabled } from './debugLog.ts';
 import { windowFailureReason, windowFallbackLine } from './DesktopWindow.ts';
+import type { HostWindow } from './HostWindow.ts';
 import {
   dropPythonThread,
   EmbeddedPython,
@@ -22,18 +23,6 @@ import { findPythonRuntime, type PythonRuntime } from './pythonRuntime.ts';
 import { registerPlugins } from './registerPlugins.ts';
 import { runPythonApp } from './runPythonApp.ts';
 import type { StartupState } from '../transport/hostChannel.ts';
-
-/** The desktop window as the host drives it (see DesktopWindow). */
-export interface HostWindow {
-  /** Runs one window operation of the page. */
-  op(name: string, args: unknown[]): Promise<void>;
-  getWindowMediaData(): Promise<Record<string, unknown>>;
-  /** Each window event name. */
-  onEvent(listener: (name: string) => void): void;
-  /** Told once when the user closed the window (or the browser ended). */
-  onClosed(listener: () => void): void;
-  close(): void;
-}
 
 export type PythonMode = 'auto' | 'embedded' | 'process';
 

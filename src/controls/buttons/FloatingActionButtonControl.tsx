@@ -14,7 +14,7 @@ import { namedChild } from '../common/children.ts';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
-import { withButtonTooltip } from '../common/withButtonTooltip.tsx';
+import { withOwnTooltip } from '../common/ownTooltip.tsx';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
 /** Which of the button's forms the attributes ask for (first match wins). */
@@ -116,6 +116,6 @@ export function FloatingActionButtonControl({
       {face}
     </Fab>
   );
-  const element = withButtonTooltip(fab, control.attrString('tooltip'));
+  const element = withOwnTooltip(fab, control);
   return constrainedControl({ backend }, element, parent, control);
 }

@@ -17,7 +17,7 @@ import { namedChild } from '../common/children.ts';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
-import { withButtonTooltip } from '../common/withButtonTooltip.tsx';
+import { withOwnTooltip } from '../common/ownTooltip.tsx';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
 const axis = (v: number) => (v < -0.33 ? 'flex-start' : v > 0.33 ? 'flex-end' : 'center');
@@ -119,6 +119,6 @@ function MaterialIconButton({ control, parent, children, disabled, parentAdaptiv
       {face}
     </IconButton>
   );
-  const element = withButtonTooltip(button, control.attrString('tooltip'));
+  const element = withOwnTooltip(button, control);
   return constrainedControl({ backend }, element, parent, control);
 }

@@ -21,7 +21,7 @@ import { namedChild } from '../common/children.ts';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
-import { withButtonTooltip } from '../common/withButtonTooltip.tsx';
+import { withOwnTooltip } from '../common/ownTooltip.tsx';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
 export type MenuPosition = 'over' | 'under';
@@ -111,7 +111,7 @@ export function PopupMenuButtonControl({
       )}
     </IconButton>
   );
-  const button = withButtonTooltip(face, control.attrString('tooltip'));
+  const button = withOwnTooltip(face, control);
 
   const position = parseMenuPosition(control.attrString('menuPosition')) ?? 'over';
   const shape = parseOutlinedBorder(control, 'shape');

@@ -18,9 +18,8 @@ import {
   type Edges,
 } from '../layout/index.ts';
 import type { AnimationEndWord, Wrapping } from './Wrapping.ts';
+import { hasOwnTooltip } from '../common/ownTooltip.tsx';
 
-/** Types that show their "tooltip" themselves. */
-const OWN_TOOLTIP = new Set(['iconbutton', 'floatingactionbutton', 'popupmenubutton']);
 /** Types that apply "width" and "height" to their own box. */
 const OWN_SIZE = new Set(['container', 'image']);
 /** Parents that lay out absolutely positioned children. */
@@ -57,7 +56,7 @@ export function _opacity(w: Wrapping, control: Control): Wrapping {
 /** "tooltip": a tooltip with a 800 ms wait, except on controls that show their own. */
 export function _tooltip(w: Wrapping, control: Control): Wrapping {
   const message = control.attrString('tooltip');
-  if (message !== undefined && !OWN_TOOLTIP.has(control.type)) w.tooltip = message;
+  if (message !== undefined && !hasOwnTooltip(control.type)) w.tooltip = message;
   return w;
 }
 
