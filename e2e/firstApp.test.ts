@@ -34,6 +34,27 @@ function firstPythonSample(file: string): string {
   return m[1];
 }
 
+/**
+ * A counter app (a text "0" and a button "Add" that counts) with lines of its own at the start
+ * of `main` and at the end of the button's handler.
+ */
+function counter(extra: { before?: string[]; inHandler?: string[] }): string {
+  return [
+    'import vomo',
+    '',
+    'def main(page):',
+    ...(extra.before ?? []).map((l) => `    ${l}`),
+    '    label = vomo.Control("text", value="0")',
+    '    def clicked(e):',
+    '        label.value = str(int(label.value) + 1)',
+    '        page.update(label)',
+    ...(extra.inHandler ?? []).map((l) => `        ${l}`),
+    '    page.add(label, vomo.Control("elevatedbutton", text="Add", on_click=clicked))',
+    '',
+    'vomo.run(main)',
+  ].join('\n');
+}
+
 describe('a first app', () => {
   it.each(['README.md', 'python/README.md'])(
     'the counter sample of %s runs as written: its title on the tab, its button counting',
@@ -64,24 +85,9 @@ describe('a first app', () => {
   );
 
   it('a snack bar that cannot be built shows its error and leaves the app on screen and working', async () => {
+    // Without its content: a snack bar the client cannot build, whether it knows the type or not.
     const host = await startVomoWeb(
-      appDir(
-        [
-          'import vomo',
-          '',
-          'def main(page):',
-          // Without its content: a snack bar the client cannot build, whether it knows the type or not.
-          '    page.overlay.append(vomo.Control("snackbar"))',
-          '    page.update()',
-          '    label = vomo.Control("text", value="0")',
-          '    def clicked(e):',
-          '        label.value = str(int(label.value) + 1)',
-          '        page.update(label)',
-          '    page.add(label, vomo.Control("elevatedbutton", text="Add", on_click=clicked))',
-          '',
-          'vomo.run(main)',
-        ].join('\n'),
-      ),
+      appDir(counter({ before: ['page.overlay.append(vomo.Control("snackbar"))', 'page.update()'] })),
     );
     hosts.push(host);
     const page = await browser.newPage();
@@ -98,22 +104,7 @@ describe('a first app', () => {
 
   it('a failing handler prints its traceback on the console and the app goes on', async () => {
     const host = await startVomoWeb(
-      appDir(
-        [
-          'import vomo',
-          '',
-          'def main(page):',
-          '    label = vomo.Control("text", value="0")',
-          '    def clicked(e):',
-          '        label.value = str(int(label.value) + 1)',
-          '        page.update(label)',
-          '        if label.value == "1":',
-          '            raise ValueError("first click")',
-          '    page.add(label, vomo.Control("elevatedbutton", text="Add", on_click=clicked))',
-          '',
-          'vomo.run(main)',
-        ].join('\n'),
-      ),
+      appDir(counter({ inHandler: ['if label.value == "1":', '    raise ValueError("first click")'] })),
     );
     hosts.push(host);
     const page = await browser.newPage();
