@@ -203,9 +203,10 @@ describe('toggles', () => {
       track: [52, 32, '16px'],
       thumb: checked ? [24, 36, 16] : [16, 16, 16],
     });
+    // Toggled there and back: later tests find the switch as it was.
     const first = (await geometry()).checked;
-    for (const checked of [first, !first]) {
-      if (checked !== first) await k('sw').locator('input').click();
+    for (const [i, checked] of [first, !first, first].entries()) {
+      if (i > 0) await k('sw').locator('input').click();
       await expect.poll(geometry).toEqual(shapeOf(checked));
     }
   });
