@@ -220,11 +220,16 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
       'x = 1\ny = (\n',
       /^ {2}File "[^"]*\/app\/main\.py", line 2\n {4}y = \(\n {8}\^\nSyntaxError: '\(' was never closed\n$/,
     ],
-  ])("the traceback of %s starts at the app's own file", async (_, source, details) => {
-    const v = await startVomoWeb(app(source), { python });
-    expect((await stateOf(v.url, 'runError')).details).toMatch(details);
-    await v.stop();
-  });
+  ])(
+    "the traceback of %s starts at the app's own file, on the page and on the console",
+    async (_, source, details) => {
+      const v = await startVomoWeb(app(source), { python });
+      const shown = (await stateOf(v.url, 'runError')).details;
+      expect(shown).toMatch(details);
+      await vi.waitFor(() => expect(v.stderr()).toBe(shown));
+      await v.stop();
+    },
+  );
 
   it('the console shows the output as it is printed and tracebacks; out.log receives them too', async () => {
     const v = await startVomoWeb(app(PRINTS_AND_FAILS), { python });
