@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import type { Control } from '../../models/Control.ts';
 import { borderSideToCss, parseMaterialStateBorderSide } from '../../parsers/borders.ts';
@@ -12,6 +12,7 @@ import { labeledInput } from './labeledInput.tsx';
 import { useTileToggle } from './TileToggle.tsx';
 import { toggleSx } from './toggleColors.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -86,20 +87,12 @@ function MaterialCheckbox({ control, parent, disabled, backend }: ControlProps) 
   const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
   const tristate = control.attrBool('tristate', false);
   const attr: CheckboxValue = control.attrBool('value') ?? (tristate ? null : false);
-  // The attribute wins on every rebuild; a local change lasts until the next one.
-  const [value, setValue] = useState<CheckboxValue>(attr);
-  const [seen, setSeen] = useState<CheckboxValue>(attr);
-  if (attr !== seen) {
-    setSeen(attr);
-    setValue(attr);
-  }
-  const id = control.id;
+  const state = useControlValue(control, backend, attr);
+  const value = state.value;
   const toggle = () => {
     const next = nextCheckboxValue(value, tristate);
     const text = checkboxValueText(next);
-    setValue(next);
-    backend.updateControlState(id, { value: text });
-    backend.triggerControlEvent(id, 'change', text);
+    state.edit(next, { value: text }, 'change', text);
   };
   useTileToggle(toggle);
   const isError = control.attrBool('isError', false);

@@ -16,6 +16,7 @@ import { inputWidthLayout } from './inputWidth.ts';
 import { namedChild } from '../common/children.ts';
 import { buildInputDecoration } from './buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -61,13 +62,8 @@ export function DropdownControl({ control, parent, children, disabled, adaptive,
     focusable: (root) => root.querySelector<HTMLElement>('[role="combobox"]'),
   });
   const options = dropdownOptions(children);
-  const attr = control.attrString('value');
-  const [value, setValue] = useState<string | undefined>(attr);
-  const [seen, setSeen] = useState(attr);
-  if (attr !== seen) {
-    setSeen(attr);
-    setValue(attr);
-  }
+  const state = useControlValue(control, backend, control.attrString('value'));
+  const value = state.value;
   const [focused, setFocused] = useState(false);
   const [open, setOpen] = useState(false);
   const id = control.id;
@@ -77,10 +73,8 @@ export function DropdownControl({ control, parent, children, disabled, adaptive,
   const choose = (option: Control, optionValue: string) => {
     backend.triggerControlEvent(option.id, 'click', '');
     debugLog(`Dropdown selected value: ${optionValue}`);
-    setValue(optionValue);
     setOpen(false);
-    backend.updateControlState(id, { value: optionValue });
-    backend.triggerControlEvent(id, 'change', optionValue);
+    state.edit(optionValue, { value: optionValue }, 'change', optionValue);
   };
 
   const deco = buildInputDecoration(theme, control, {

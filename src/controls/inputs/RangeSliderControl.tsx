@@ -1,11 +1,15 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import Slider from '@mui/material/Slider';
 import { parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
 import { clampValue, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
 import { useSliderDebouncer } from './sliderDebouncer.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+
+const samePair = (a: readonly [number, number], b: readonly [number, number]) =>
+  a[0] === b[0] && a[1] === b[1];
 
 /** "rangeslider": a start and an end value in a range, each with its own thumb. */
 export function RangeSliderControl({ control, parent, disabled, backend }: ControlProps) {
@@ -15,13 +19,8 @@ export function RangeSliderControl({ control, parent, disabled, backend }: Contr
   const max = control.attrDouble('max', 1);
   const start = clampValue(control.attrDouble('startvalue', 0), min, max);
   const end = clampValue(control.attrDouble('endvalue', 0), min, max);
-  const attrKey = `${start}:${end}`;
-  const [values, setValues] = useState<[number, number]>([start, end]);
-  const [seen, setSeen] = useState(attrKey);
-  if (attrKey !== seen) {
-    setSeen(attrKey);
-    setValues([start, end]);
-  }
+  const state = useControlValue<[number, number]>(control, backend, [start, end], samePair);
+  const values = state.value;
   const dragging = useRef(false);
   const step = sliderStep(min, max, control.attrInt('divisions'));
   const round = control.attrInt('round', 0);
@@ -34,8 +33,7 @@ export function RangeSliderControl({ control, parent, disabled, backend }: Contr
       backend.triggerControlEvent(id, 'change_start', '');
     }
     const props = { startvalue: sliderNumberText(next[0]), endvalue: sliderNumberText(next[1]) };
-    setValues(next);
-    backend.updateControlState(id, props, { server: false });
+    state.preview(next, props);
     debouncer.run(() => {
       backend.updateControlState(id, props);
       backend.triggerControlEvent(id, 'change', '');

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import Slider from '@mui/material/Slider';
 import { debugLog } from '../../log/debugLog.ts';
 import { parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
@@ -8,6 +8,7 @@ import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { clampValue, keyboardStep, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import { useSliderDebouncer } from './sliderDebouncer.ts';
+import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -128,13 +129,8 @@ function MaterialSlider({ control, parent, disabled, backend }: ControlProps) {
   const debouncer = useSliderDebouncer();
   const min = control.attrDouble('min', 0);
   const max = control.attrDouble('max', 1);
-  const attr = clampValue(control.attrDouble('value', 0), min, max);
-  const [value, setValue] = useState(attr);
-  const [seen, setSeen] = useState(attr);
-  if (attr !== seen) {
-    setSeen(attr);
-    setValue(attr);
-  }
+  const state = useControlValue(control, backend, clampValue(control.attrDouble('value', 0), min, max));
+  const value = state.value;
   const dragging = useRef(false);
   const divisions = control.attrInt('divisions');
   const step = sliderStep(min, max, divisions);
@@ -149,8 +145,7 @@ function MaterialSlider({ control, parent, disabled, backend }: ControlProps) {
     }
     const text = sliderNumberText(next);
     debugLog(text);
-    setValue(next);
-    backend.updateControlState(id, { value: text }, { server: false });
+    state.preview(next, { value: text });
     debouncer.run(() => {
       backend.updateControlState(id, { value: text });
       backend.triggerControlEvent(id, 'change', '');

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Switch from '@mui/material/Switch';
 import { debugLog } from '../../log/debugLog.ts';
 import {
@@ -15,6 +14,7 @@ import { M3_SWITCH } from './material3Switch.ts';
 import { useTileToggle } from './TileToggle.tsx';
 import { GlyphIcon } from './buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -39,20 +39,12 @@ function MaterialSwitch({ control, parent, disabled, backend }: ControlProps) {
   debugLog(`Switch build: ${control.id}`);
   const theme = useVomoTheme();
   const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
-  const attr = control.attrBool('value', false);
-  const [value, setValue] = useState(attr);
-  const [seen, setSeen] = useState(attr);
-  if (attr !== seen) {
-    setSeen(attr);
-    setValue(attr);
-  }
-  const id = control.id;
+  const state = useControlValue(control, backend, control.attrBool('value', false));
+  const value = state.value;
   const toggle = () => {
     const text = String(!value);
     debugLog(text);
-    setValue(!value);
-    backend.updateControlState(id, { value: text });
-    backend.triggerControlEvent(id, 'change', text);
+    state.edit(!value, { value: text }, 'change', text);
   };
   useTileToggle(toggle);
 

@@ -27,6 +27,7 @@ import { inputWidthLayout } from './inputWidth.ts';
 import { namedChild } from '../common/children.ts';
 import { buildInputDecoration, GlyphIcon } from './buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -80,15 +81,9 @@ export function TextFieldControl(props: ControlProps) {
 function MaterialTextField({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
   const id = control.id;
-  const raw = control.attrString('value', '');
-  // The editor's text and the last value written to it: only a value the Python program
-  // changes replaces the text (and moves the cursor).
-  const [text, setText] = useState(raw);
-  const [last, setLast] = useState(raw);
-  if (raw !== last) {
-    setLast(raw);
-    setText(raw);
-  }
+  // Only a value the Python program changes replaces the editor's text (and moves the cursor).
+  const state = useControlValue(control, backend, control.attrString('value', ''));
+  const text = state.value;
   const [revealed, setRevealed] = useState(false);
   const [focused, setFocused] = useState(false);
   const focus = useFocusHandle<HTMLInputElement | HTMLTextAreaElement>(control, backend);
@@ -124,10 +119,8 @@ function MaterialTextField({ control, parent, children, disabled, adaptive, back
       el.value = text;
       return;
     }
-    setText(next.text);
-    setLast(next.text);
-    backend.updateControlState(id, { value: next.text });
-    if (control.attrBool('onChange', false)) backend.triggerControlEvent(id, 'change', next.text);
+    const event = control.attrBool('onChange', false) ? 'change' : undefined;
+    state.edit(next.text, { value: next.text }, event, next.text);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
