@@ -169,10 +169,25 @@ const CASES: Readonly<Record<string, Case>> = {
   },
   dropdown: { childName: 'prefix' },
   elevatedbutton: pressedButton({ text: 'Go' }),
+  expansionpanellist: {
+    noChildChecks:
+      'its children are panels whose "header" and "content" it shows, each bound to its own view model',
+  },
+  expansiontile: { childName: 'title' },
   floatingactionbutton: pressedButton({ icon: 'add' }),
   gridview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
   iconbutton: pressedButton({}, { icon: 'add' }),
   image: { noChildChecks: 'shows its "error_content" child only when the image fails to load' },
+  listtile: {
+    childName: 'title',
+    event: {
+      attrs: { onclick: 'true' },
+      trigger: (root) => {
+        fireEvent.click(root.querySelector('.vomo-listtile')!);
+      },
+      expect: { name: 'click', data: '' },
+    },
+  },
   listview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
   outlinedbutton: pressedButton({ text: 'Go' }),
   page: { skip: 'the root of the tree, rendered by the app itself' },

@@ -10,11 +10,14 @@ import { ContainerControl } from './boxes/ContainerControl.tsx';
 import { DividerControl } from './display/DividerControl.tsx';
 import { DropdownControl } from './inputs/DropdownControl.tsx';
 import { ElevatedButtonControl } from './buttons/ElevatedButtonControl.tsx';
+import { ExpansionPanelListControl } from './tables/ExpansionPanelListControl.tsx';
+import { ExpansionTileControl } from './tables/ExpansionTileControl.tsx';
 import { FloatingActionButtonControl } from './buttons/FloatingActionButtonControl.tsx';
 import { GridViewControl } from './scrolling/GridViewControl.tsx';
 import { IconButtonControl } from './buttons/IconButtonControl.tsx';
 import { IconControl } from './display/IconControl.tsx';
 import { ImageControl } from './display/ImageControl.tsx';
+import { ListTileControl } from './tables/ListTileControl.tsx';
 import { ListViewControl } from './scrolling/ListViewControl.tsx';
 import { MarkdownControl } from './content/MarkdownControl.tsx';
 import { MergeSemanticsControl } from './content/MergeSemanticsControl.tsx';
@@ -64,11 +67,14 @@ export const controlTypes: ControlTypeTable = {
   divider: { adapter: DividerControl, log: 'Divider build: ' },
   dropdown: { adapter: DropdownControl, log: 'Dropdown build: ' },
   elevatedbutton: { adapter: ElevatedButtonControl, log: 'Button build: ' },
+  expansionpanellist: { adapter: ExpansionPanelListControl, log: 'ExpansionPanelList build: ' },
+  expansiontile: { adapter: ExpansionTileControl, log: 'ExpansionTile build: ' },
   floatingactionbutton: { adapter: FloatingActionButtonControl, log: 'FloatingActionButtonControl build: ' },
   gridview: { adapter: GridViewControl, log: 'GridViewControl build: ' },
   icon: { adapter: IconControl, log: 'Icon build: ' },
   iconbutton: { adapter: IconButtonControl, log: 'IconButton build: ' },
   image: { adapter: ImageControl, log: 'Image build: ' },
+  listtile: { adapter: ListTileControl, log: 'ListTile build: ' },
   listview: { adapter: ListViewControl, log: 'ListViewControl build: ' },
   markdown: { adapter: MarkdownControl, log: 'Markdown build: ' },
   mergesemantics: { adapter: MergeSemanticsControl, log: 'MergeSemantics build: ' },

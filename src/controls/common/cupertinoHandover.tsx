@@ -21,6 +21,7 @@ export const CUPERTINO_COUNTERPARTS = {
   radio: 'cupertinoradio',
   switch: 'cupertinoswitch',
   slider: 'cupertinoslider',
+  listTile: 'cupertinolisttile',
 } as const;
 
 /** Whether a page of this platform shows adaptive controls in the iOS style. */

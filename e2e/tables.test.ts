@@ -1,0 +1,119 @@
+// List tiles, expansion tiles and panels, data tables, pickers, the search bar and menu bars in
+// a real browser against a real Python program, which logs every message it receives in order.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { keyed, markWire } from './buttonsWire.ts';
+import { openApp, repoRoot, type OpenApp } from './harness.ts';
+
+let app: OpenApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openApp(join(repoRoot, 'e2e', 'tablesApp'), {
+    python: process.env.VOMO_TEST_PYTHON,
+    viewport: { width: 1200, height: 900 },
+    ready: 'lt',
+    timeoutMs: 45000,
+  });
+  page = app.page;
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await page.keyboard.press('Escape');
+});
+
+const k = (key: string) => keyed(page, key);
+const checked = (key: string) => k(key).locator('input').isChecked();
+
+describe('list tile', () => {
+  it('a tap sends "click"; a long press sends "long_press" and no click', async () => {
+    const log = await markWire(page);
+    await k('lt').click();
+    await log.expect('lt', ['E:lt:click=']);
+    const box = (await k('lt').boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await log.expect('lt', ['E:lt:click=', 'E:lt:long_press=']);
+    await page.waitForTimeout(200);
+    expect((await log.of('lt')).filter((l) => l === 'E:lt:click=')).toHaveLength(1);
+  });
+
+  it('with "toggleInputs" a tap toggles its checkbox with the checkbox\'s own write-back, and no click', async () => {
+    const log = await markWire(page);
+    await k('lttoggle').locator('.vomo-listtile-text').click();
+    await log.expect('ltcb', ['U:ltcb:value=true', 'E:ltcb:change=true']);
+    await expect.poll(() => checked('ltcb')).toBe(true);
+    await k('lttoggle').locator('.vomo-listtile-text').click();
+    await log.expect('ltcb', [
+      'U:ltcb:value=true',
+      'E:ltcb:change=true',
+      'U:ltcb:value=false',
+      'E:ltcb:change=false',
+    ]);
+    expect(await log.of('lttoggle')).toEqual([]);
+  });
+
+  it('a switch inside toggles first, then the tile sends "click"', async () => {
+    const log = await markWire(page);
+    await k('ltswitch').locator('.vomo-listtile-text').click();
+    await log.expect('ltswitch', ['E:ltswitch:click=']);
+    const lines = await log.lines();
+    expect(lines.indexOf('E:ltsw:change=true')).toBeGreaterThanOrEqual(0);
+    expect(lines.indexOf('E:ltsw:change=true')).toBeLessThan(lines.indexOf('E:ltswitch:click='));
+  });
+
+  it('a disabled tile neither toggles its inputs nor sends "click"', async () => {
+    const log = await markWire(page);
+    await k('ltoff').locator('.vomo-listtile-text').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await log.lines()).toEqual([]);
+    expect(await checked('ltoffcb')).toBe(false);
+  });
+});
+
+describe('expansion', () => {
+  it('an expansion tile opens and closes, reporting each toggle', async () => {
+    const log = await markWire(page);
+    await expect(k('etin').count()).resolves.toBe(0);
+    await k('et').locator('.vomo-expansiontile-header').click();
+    await expect(k('etin').textContent()).resolves.toBe('Inside the tile');
+    await k('et').locator('.vomo-expansiontile-header').click();
+    await log.expect('et', ['E:et:change=true', 'E:et:change=false']);
+    await expect.poll(() => k('etin').count()).toBe(0);
+  });
+
+  it('a tile without a title shows only its error', async () => {
+    await expect(k('etnotitle').count()).resolves.toBe(0);
+    await expect(page.getByText('ExpansionTile requires a title!').count()).resolves.toBe(1);
+  });
+
+  it('toggling the second panel writes its "expanded" back, then sends "change" with its index', async () => {
+    const log = await markWire(page);
+    await k('ep1').locator('.vomo-expansionpanel-icon').click();
+    await log.expect('ep1', ['U:ep1:expanded=true']);
+    await log.expect('epl', ['E:epl:change=1']);
+    const lines = await log.lines();
+    expect(lines.indexOf('U:ep1:expanded=true')).toBeLessThan(lines.indexOf('E:epl:change=1'));
+    await expect(k('ep1body').isVisible()).resolves.toBe(true);
+    // The program's copy follows: a rebuild from it keeps the panel open.
+    await k('ep1').locator('.vomo-expansionpanel-icon').click();
+    await log.expect('ep1', ['U:ep1:expanded=true', 'U:ep1:expanded=false']);
+    await expect.poll(() => k('ep1body').isVisible()).toBe(false);
+  });
+
+  it('a panel without header or content shows the placeholders; "canTapHeader" toggles from the header', async () => {
+    await expect(k('ep2').textContent()).resolves.toContain('Header Placeholder');
+    await expect(k('ep2').textContent()).resolves.toContain('Body Placeholder');
+    const log = await markWire(page);
+    await k('ep2').getByText('Header Placeholder').click();
+    await log.expect('ep2', ['U:ep2:expanded=false']);
+    await log.expect('epl', ['E:epl:change=2']);
+  });
+});

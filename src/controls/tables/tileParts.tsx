@@ -1,0 +1,20 @@
+// What the tile adapters of this folder share: the Material tile heights and the expand arrow.
+import { parseIcon } from '../../parsers/icons/icons.ts';
+import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
+
+/** The smallest height of a tile: one, two or three lines, dense or not. */
+export function tileMinHeight(lines: 1 | 2 | 3, dense: boolean, densityPx: number): number {
+  const base = dense ? [48, 64, 76][lines - 1]! : [56, 72, 88][lines - 1]!;
+  return base - 2 * densityPx;
+}
+
+/** The expand arrow: points down when collapsed and turns over as the tile opens. */
+export function ExpandArrow({ expanded, color }: { expanded: boolean; color?: string | undefined }) {
+  const glyph = parseIcon('expand_more');
+  return glyph ? (
+    <GlyphIcon
+      glyph={glyph}
+      style={{ color, transition: 'rotate 200ms', rotate: expanded ? '180deg' : '0deg', fontSize: 24 }}
+    />
+  ) : null;
+}
