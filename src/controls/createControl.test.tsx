@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
+import { setDebugLogSink } from '../log/debugLog.ts';
+import { VomoAppServices } from '../app/VomoAppServices.ts';
 import { createControl } from './createControl.tsx';
 import { makeProbe } from './testing/probeControl.tsx';
 import { addTree, renderControls, renderWith, testServices, updateProps } from './testing/renderControls.tsx';
+import type { ControlProps, ControlTypeTable } from './types.ts';
 
 afterEach(cleanup);
 
@@ -274,5 +277,69 @@ describe('removed controls', () => {
     expect(screen.getByTestId('stays')).toBeTruthy();
     // The parent's record changed (its child list), so its remaining child sees a new parent.
     expect(Object.fromEntries(probe.renders)).toEqual({ parent: 1, stays: 1 });
+  });
+});
+
+describe('the type table', () => {
+  /** A box that renders its children with the flags it was given, and a leaf that shows its own. */
+  const table: ControlTypeTable = {
+    box: {
+      adapter: ({ control, children, disabled, adaptive }: ControlProps) => (
+        <div>{children.map((c) => createControl(control, c.id, disabled, adaptive))}</div>
+      ),
+      log: 'Box build: ',
+    },
+    leaf: {
+      adapter: ({ control, disabled, adaptive }: ControlProps) => (
+        <span data-testid={control.id}>{`${disabled} ${adaptive}`}</span>
+      ),
+      log: 'Leaf build: ',
+    },
+  };
+
+  function renderLogged(specs: Parameters<typeof addTree>[1]) {
+    const { services } = testServices([], table);
+    const ids = addTree(services, specs);
+    const lines: string[] = [];
+    const previous = setDebugLogSink((line) => lines.push(line));
+    try {
+      renderControls(services, ids);
+    } finally {
+      setDebugLogSink(previous);
+    }
+    return lines.filter((l) => l.includes(' build: ') && !l.startsWith('Page'));
+  }
+
+  it.each<[string, Record<string, string>, Record<string, string>, string]>([
+    ['nothing set', {}, {}, 'false undefined'],
+    ['its own "disabled"', {}, { disabled: 'true' }, 'true undefined'],
+    ['a disabled parent', { disabled: 'true' }, { disabled: 'false' }, 'true undefined'],
+    ['the parent\'s "adaptive"', { adaptive: 'true' }, {}, 'false true'],
+    ['its own "adaptive" over the parent\'s', { adaptive: 'true' }, { adaptive: 'false' }, 'false false'],
+  ])('with %s the adapter is handed the effective flags', (_name, boxAttrs, leafAttrs, shown) => {
+    renderLogged([{ t: 'box', a: boxAttrs, c: [{ t: 'leaf', id: 'l', a: leafAttrs }] }]);
+    expect(screen.getByTestId('l').textContent).toBe(shown);
+  });
+
+  it('the factory writes each build line of the table, followed by the id', () => {
+    const lines = renderLogged([{ t: 'box', id: 'b', c: [{ t: 'leaf', id: 'l' }] }]);
+    expect(lines).toEqual(['Box build: b', 'Leaf build: l']);
+  });
+
+  it('builds from the table its services carry; a nested app without one inherits it', () => {
+    renderLogged([
+      { t: 'leaf', id: 'l' },
+      { t: 'text', id: 't', a: { value: 'x' } },
+    ]);
+    expect(screen.getByTestId('l')).toBeTruthy();
+    expect(screen.getByText('Unknown control: text')).toBeTruthy();
+    const { services } = testServices([], table);
+    const nested = new VomoAppServices({
+      pageAddress: 'other.sock',
+      assetsDir: '',
+      parent: services,
+      createSessionClient: () => services.server,
+    });
+    expect(nested.controlTypes).toBe(table);
   });
 });

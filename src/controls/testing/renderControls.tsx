@@ -9,6 +9,7 @@ import { VomoAppServices } from '../../app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../../app/VomoAppServicesContext.tsx';
 import { Control } from '../../models/Control.ts';
 import { controlTypes } from '../controlTypes.ts';
+import type { ControlTypeTable } from '../types.ts';
 import { createControl } from '../createControl.tsx';
 import { debugLog, setDebugLogSink } from '../../log/debugLog.ts';
 
@@ -29,8 +30,14 @@ export type BackendCall =
   | { kind: 'event'; id: string; name: string; data: string | undefined }
   | { kind: 'state'; id: string; props: Readonly<Record<string, string>> };
 
-/** Services over a real store; `calls` records every backend call of the controls. */
-export function testServices(factories: readonly CreateControlFactory[] = []) {
+/**
+ * Services over a real store; `calls` records every backend call of the controls. `table` is
+ * the type table the factory builds from (default: the real one).
+ */
+export function testServices(
+  factories: readonly CreateControlFactory[] = [],
+  table: ControlTypeTable = controlTypes,
+) {
   const calls: BackendCall[] = [];
   const client: SessionClient = {
     registerWebClient: () => {},
@@ -51,7 +58,7 @@ export function testServices(factories: readonly CreateControlFactory[] = []) {
     assetsDir: '',
     createSessionClient: () => client,
     createControlFactories: factories,
-    controlTypes,
+    controlTypes: table,
   });
   return { services, calls };
 }
