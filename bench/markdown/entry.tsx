@@ -64,6 +64,17 @@ function markdownPage(services: VomoAppServices, value: string): void {
 
 const codeBlocks = (host: HTMLElement) => host.querySelectorAll('pre').length;
 
+/** Renders the control once and waits for its document: the renderer is loaded on first use. */
+async function loadRenderer(): Promise<void> {
+  const services = newServices();
+  markdownPage(services, documentText(-1));
+  await settle();
+  const mount = mountPoint();
+  flushSync(() => mount.root.render(controlTree(services, 'md')));
+  for (let i = 0; i < 500 && codeBlocks(mount.host) < BLOCKS; i++) await painted();
+  mount.remove();
+}
+
 /** First paint of the document: the Markdown control vs plain react-markdown, median of runs. */
 async function firstPaint(
   runs: number,
@@ -71,6 +82,7 @@ async function firstPaint(
   const c: number[] = [];
   const p: number[] = [];
   let blocks = 0;
+  await loadRenderer();
   for (let i = 0; i < runs + 2; i++) {
     const text = documentText(i);
     const services = newServices();
@@ -90,6 +102,7 @@ async function firstPaint(
 
 /** Highlighter runs caused by an edit of the prose, then by an edit inside one code block. */
 async function edits(): Promise<{ prose: number; oneBlock: number; shown: boolean }> {
+  await loadRenderer();
   const services = newServices();
   const run = 1000;
   markdownPage(services, documentText(run));
