@@ -1,21 +1,21 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { parseCurve } from '../../parsers/animations.ts';
 import { createControl } from '../createControl.tsx';
-import { childFlags, namedChild } from '../common/children.ts';
+import { namedChild } from '../common/children.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
-export type SwitcherTransition = 'fade' | 'rotation' | 'scale';
+type SwitcherTransition = 'fade' | 'rotation' | 'scale';
 
 /** The "transition" value (any case); anything else fades. */
-export function parseSwitcherTransition(value: string | undefined): SwitcherTransition {
+function parseSwitcherTransition(value: string | undefined): SwitcherTransition {
   const v = (value ?? '').trim().toLowerCase();
   return v === 'rotation' || v === 'scale' ? v : 'fade';
 }
 
 /** The keyframes of the incoming content; the outgoing one runs them backwards. */
-export const SWITCHER_KEYFRAMES: Readonly<Record<SwitcherTransition, Keyframe[]>> = {
+const SWITCHER_KEYFRAMES: Readonly<Record<SwitcherTransition, Keyframe[]>> = {
   fade: [{ opacity: 0 }, { opacity: 1 }],
   rotation: [{ rotate: '0turn' }, { rotate: '1turn' }],
   scale: [{ scale: 0 }, { scale: 1 }],
@@ -33,8 +33,8 @@ export function AnimatedSwitcherControl({
   control,
   parent,
   children,
-  parentDisabled,
-  parentAdaptive,
+  disabled,
+  adaptive,
   backend,
 }: ControlProps) {
   const content = namedChild(children, 'content');
@@ -87,7 +87,6 @@ export function AnimatedSwitcherControl({
   }, [contentId]);
 
   if (!content && !hadContent) return <ErrorControl message="Content is not set." />;
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   return constrainedControl(
     { backend },
     <div

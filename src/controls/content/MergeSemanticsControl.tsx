@@ -1,5 +1,5 @@
 import { createControl } from '../createControl.tsx';
-import { childFlags, namedChild } from '../common/children.ts';
+import { namedChild } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -12,11 +12,10 @@ export function MergeSemanticsControl({
   control,
   parent,
   children,
-  parentDisabled,
-  parentAdaptive,
+  disabled,
+  adaptive,
   backend,
 }: ControlProps) {
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const content = namedChild(children, 'content');
   const id = `vomo-merge-${control.id}`;
   return constrainedControl(

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { createControl } from '../createControl.tsx';
-import { childFlags, namedChild } from '../common/children.ts';
+import { namedChild } from '../common/children.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import type { ControlProps } from '../types.ts';
 import { baseControl } from '../wrappers/constrainedControl.tsx';
 
 /** The part of the document's selection that lies inside `root`, as plain text. */
-export function selectedTextIn(root: Node, selection: Selection | null): string {
+function selectedTextIn(root: Node, selection: Selection | null): string {
   if (!selection || selection.rangeCount === 0 || selection.isCollapsed) return '';
   const range = selection.getRangeAt(0);
   if (!range.intersectsNode(root)) return '';
@@ -28,8 +28,8 @@ export function SelectionAreaControl({
   control,
   parent,
   children,
-  parentDisabled,
-  parentAdaptive,
+  disabled,
+  adaptive,
   backend,
 }: ControlProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -51,7 +51,6 @@ export function SelectionAreaControl({
 
   const content = namedChild(children, 'content');
   if (!content) return <ErrorControl message="Content control must be specified and be visible." />;
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   return baseControl(
     { backend },
     <Box

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type SyntheticEvent } from 'react';
 import { createControl } from '../createControl.tsx';
-import { childFlags, namedChild } from '../common/children.ts';
+import { namedChild } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 import { SEMANTICS_ACTIONS, semanticsAria, type SemanticsAction } from './semanticsAria.ts';
@@ -23,15 +23,7 @@ const KEY_ACTIONS: Readonly<Record<string, SemanticsAction>> = {
  * Pointer input goes to the content as usual; the actions come from the element itself: the
  * reader's activation (a click on this element), its keys and its focus.
  */
-export function SemanticsControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
+export function SemanticsControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const content = namedChild(children, 'content');
   const aria = semanticsAria(control, disabled);
   const ref = useRef<HTMLDivElement>(null);

@@ -3,7 +3,7 @@ import { parseBlendMode } from '../../parsers/blendModes.ts';
 import { borderRadiusToCss, parseBorderRadius } from '../../parsers/borderRadius.ts';
 import { parseGradient, type BoxSize } from '../../parsers/gradients.ts';
 import { createControl } from '../createControl.tsx';
-import { childFlags, namedChild } from '../common/children.ts';
+import { namedChild } from '../common/children.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
@@ -35,14 +35,7 @@ function useBoxSize(ref: RefObject<HTMLElement | null>, active: boolean): BoxSiz
  * "blendMode" (the gradient is the source, the content the destination), through an SVG
  * filter on the content's box; "borderRadius" clips the result.
  */
-export function ShaderMaskControl({
-  control,
-  parent,
-  children,
-  parentDisabled,
-  parentAdaptive,
-  backend,
-}: ControlProps) {
+export function ShaderMaskControl({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
   const ref = useRef<HTMLDivElement>(null);
   const gradient = parseGradient(theme, control, 'shader');
@@ -51,7 +44,6 @@ export function ShaderMaskControl({
   const mode = parseBlendMode(control.attrString('blendMode'), 'modulate');
   const radius = parseBorderRadius(control, 'borderRadius');
   const content = namedChild(children, 'content');
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const step = shaderMaskStep(mode);
   const filterId = `vomo-shadermask-${control.id}`;
   const style: CSSProperties = {
