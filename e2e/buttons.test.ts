@@ -265,6 +265,21 @@ describe('keyboard only', () => {
   });
 });
 
+describe('visual density', () => {
+  it.each(['iconbutton', 'chip', 'checkbox'])(
+    "%s: the platform's adaptive density is the desktop one, compact",
+    async (kind) => {
+      const size = async (density: string) => {
+        const b = (await k(`dens-${kind}-${density}`).boundingBox())!;
+        return [b.width, b.height];
+      };
+      const [standard, compact] = [await size('standard'), await size('compact')];
+      expect(compact[1]).toBeLessThan(standard[1]);
+      expect(await size('adaptivePlatformDensity')).toEqual(compact);
+    },
+  );
+});
+
 describe('looks', () => {
   it('the gallery shows every button with a size and only the errors it is made to show', async () => {
     const { empty, errors } = await galleryFacts(page, [

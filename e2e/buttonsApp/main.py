@@ -80,6 +80,15 @@ def main(page: vomo.Page):
         ]),
         vomo.Control("row", controls=[keyed("mover", "outlinedbutton", text="Move focus", on_click=move_focus), target]),
         keyed("fab", "floatingactionbutton", icon="add", text="Create", on_click=noop),
+        vomo.Control("row", controls=[
+            keyed(f"dens-{kind}-{density}", kind, visual_density=density, **attrs)
+            for kind, attrs in [
+                ("iconbutton", {"icon": "star"}),
+                ("chip", {"label": vomo.Control("text", value="Dense")}),
+                ("checkbox", {"value": False}),
+            ]
+            for density in ["standard", "compact", "adaptivePlatformDensity"]
+        ]),
         log,
     )
 

@@ -25,6 +25,7 @@ import { borderSideToCss } from '../../parsers/borders.ts';
 import { edgeInsetsToCss } from '../../parsers/edgeInsets.ts';
 import { outlinedBorderToCss, type OutlinedBorder } from '../../parsers/outlinedBorder.ts';
 import { elevationShadow } from '../../parsers/theme/themeFormats.ts';
+import { effectiveDensity } from '../../parsers/theme/themeSubThemes.ts';
 import { material3SwitchOverrides } from '../inputs/material3Switch.ts';
 
 /** An MUI theme that carries the theme it was made from. */
@@ -77,7 +78,7 @@ function components(t: VomoTheme): ThemeOptions['components'] {
   const s = t.subThemes;
   const c = t.colors;
   const m3 = t.useMaterial3;
-  const compact = t.visualDensity === 'compact' || t.visualDensity === 'adaptivePlatformDensity';
+  const compact = effectiveDensity(t.visualDensity) === 'compact';
   const small = compact ? ({ size: 'small' } as const) : {};
   const e = (n: number | undefined, color?: string) =>
     n === undefined ? undefined : elevationShadow(n, color);

@@ -37,6 +37,15 @@ export function parseVisualDensity(name: unknown, defValue: VisualDensity = 'sta
   return defValue;
 }
 
+/**
+ * The density a name stands for here: the platform's adaptive density is the desktop one
+ * (compact), since the client always runs in a desktop browser window. The theme and a
+ * control's own "visualDensity" both read it through this.
+ */
+export function effectiveDensity(density: VisualDensity): Exclude<VisualDensity, 'adaptivePlatformDensity'> {
+  return density === 'adaptivePlatformDensity' ? 'compact' : density;
+}
+
 type Scalar =
   | 'C'
   | 'N'
