@@ -335,6 +335,20 @@ describe('sliders', () => {
   });
 });
 
+describe('continuous range slider', () => {
+  it('an arrow key moves a thumb by a twentieth of the range, as on the slider', async () => {
+    const log = await markWire(page);
+    const thumbs = k('rscont').locator('input');
+    await thumbs.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await log.expect('rscont', ['U:rscont:startvalue=60.0', 'U:rscont:endvalue=150.0', 'E:rscont:change=']);
+    await thumbs.last().focus();
+    await page.keyboard.press('ArrowDown');
+    await log.expect('rscont', ['U:rscont:startvalue=60.0', 'U:rscont:endvalue=140.0', 'E:rscont:change=']);
+    await expect(thumbs.last().getAttribute('aria-valuenow')).resolves.toBe('140');
+  });
+});
+
 describe('drop-down', () => {
   it('shows the hint, then sends "click" on opening, the option "click", the update and "change"', async () => {
     await expect(k('dd').textContent()).resolves.toContain('Pick a color');
@@ -453,6 +467,7 @@ describe('looks', () => {
       'taponly',
       'slideonly',
       'rs',
+      'rscont',
       'dd',
       'wire',
     ]);

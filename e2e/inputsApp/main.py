@@ -76,6 +76,8 @@ def main(page: vomo.Page):
               on_change_end=noop),
         keyed("rs", "rangeslider", min=0, max=10, startvalue=2, endvalue=8, divisions=10, width=300,
               on_change=noop, on_change_start=noop, on_change_end=noop),
+        keyed("rscont", "rangeslider", min=0, max=200, startvalue=50, endvalue=150, width=300,
+              on_change=noop, on_change_start=noop, on_change_end=noop),
         dropdown,
         log,
     )

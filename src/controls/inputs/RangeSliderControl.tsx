@@ -1,7 +1,14 @@
-import { useRef } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import Slider from '@mui/material/Slider';
 import { parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
-import { clampValue, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
+import {
+  arrowDirection,
+  clampValue,
+  keyboardStep,
+  sliderLabel,
+  sliderNumberText,
+  sliderStep,
+} from './sliderValues.ts';
 import { useSliderDebouncer } from './sliderDebouncer.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import { useControlValue } from '../common/useControlValue.ts';
@@ -45,6 +52,27 @@ export function RangeSliderControl({ control, parent, disabled, backend }: Contr
     backend.triggerControlEvent(id, 'change_end', '');
   };
 
+  // A continuous range slider moves by the same key step as the slider, a twentieth of the
+  // range (its own step is only fine enough for dragging); a thumb stops at the other one.
+  const onKeyDown =
+    step === undefined
+      ? (e: KeyboardEvent<HTMLElement>) => {
+          const dir = arrowDirection(e.key);
+          const thumb = (e.target as HTMLElement).getAttribute('data-index');
+          if (dir === undefined || disabled || (thumb !== '0' && thumb !== '1')) return;
+          e.preventDefault();
+          e.stopPropagation();
+          const delta = dir * keyboardStep(min, max);
+          const next: [number, number] =
+            thumb === '0'
+              ? [clampValue(values[0] + delta, min, values[1]), values[1]]
+              : [values[0], clampValue(values[1] + delta, values[0], max)];
+          if (next[0] === values[0] && next[1] === values[1]) return;
+          move(next);
+          finish();
+        }
+      : undefined;
+
   const active = control.attrColor('activeColor', theme);
   const inactive = control.attrColor('inactiveColor', theme);
   const overlay = parseMaterialStateColor(theme, control, 'overlayColor');
@@ -74,6 +102,7 @@ export function RangeSliderControl({ control, parent, disabled, backend }: Contr
       valueLabelFormat={(v: number) => sliderLabel(label, v, round)}
       onChange={(_e, v) => move(v as [number, number])}
       onChangeCommitted={finish}
+      onKeyDownCapture={onKeyDown}
       sx={sx}
     />
   );

@@ -5,19 +5,19 @@ import { parseMaterialStateColor, type CssObject } from '../../parsers/materialS
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
-import { clampValue, keyboardStep, sliderLabel, sliderNumberText, sliderStep } from './sliderValues.ts';
+import {
+  arrowDirection,
+  clampValue,
+  keyboardStep,
+  sliderLabel,
+  sliderNumberText,
+  sliderStep,
+} from './sliderValues.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import { useSliderDebouncer } from './sliderDebouncer.ts';
 import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-
-const ARROWS: Readonly<Record<string, number>> = {
-  ArrowRight: 1,
-  ArrowUp: 1,
-  ArrowLeft: -1,
-  ArrowDown: -1,
-};
 
 export type SliderInteraction = 'tapAndSlide' | 'tapOnly' | 'slideOnly' | 'slideThumb';
 const INTERACTIONS: readonly SliderInteraction[] = ['tapAndSlide', 'tapOnly', 'slideOnly', 'slideThumb'];
@@ -160,7 +160,7 @@ function MaterialSlider({ control, parent, disabled, backend }: ControlProps) {
   const onKeyDown =
     step === undefined
       ? (e: KeyboardEvent<HTMLElement>) => {
-          const dir = ARROWS[e.key];
+          const dir = arrowDirection(e.key);
           if (dir === undefined || disabled) return;
           e.preventDefault();
           e.stopPropagation();

@@ -27,3 +27,15 @@ export function sliderStep(min: number, max: number, divisions: number | undefin
 export function keyboardStep(min: number, max: number): number {
   return (max - min) / 20;
 }
+
+const ARROWS: Readonly<Record<string, 1 | -1>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
+/** Which way an arrow key moves a slider's thumb (1 up, -1 down), or undefined for other keys. */
+export function arrowDirection(key: string): 1 | -1 | undefined {
+  return ARROWS[key];
+}
