@@ -2,7 +2,7 @@
 // receives in arrival order: values are written back before their events, sliders are
 // debounced, and every control works from the keyboard alone.
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { keyed, markWire, tabTo, wireSinceLoad } from './buttonsWire.ts';
 import { galleryFacts, openApp, repoRoot, type OpenApp } from './harness.ts';
@@ -131,6 +131,28 @@ describe('text field', () => {
     await page.keyboard.type(typed);
     await expect(input(key).inputValue()).resolves.toBe(shown);
     await log.expect(key, [`U:${key}:value=${shown}`]);
+  });
+
+  it('with a prefix icon and a hint the label stays inline beside the icon until focus, then floats over the hint', async () => {
+    const label = k('iconhint').locator('label');
+    const field = input('iconhint');
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const hintOpacity = () => field.evaluate((e) => getComputedStyle(e, '::placeholder').opacity);
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    const icon = await box(k('iconhint').locator('.MuiInputAdornment-positionStart'));
+    const text = await box(field);
+    const inline = await box(label);
+    expect(await label.getAttribute('data-shrink')).toBe('false');
+    expect(inline.x).toBeGreaterThanOrEqual(icon.x + icon.width);
+    expect(Math.abs(middle(inline) - middle(text))).toBeLessThan(3);
+    expect(await hintOpacity()).toBe('0');
+    await field.click();
+    await expect.poll(() => label.getAttribute('data-shrink')).toBe('true');
+    // On the outline, once its move has ended.
+    await expect.poll(async () => Math.abs(middle(await box(label)) - text.y) < 3).toBe(true);
+    await expect.poll(hintOpacity).not.toBe('0');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await expect.poll(() => label.getAttribute('data-shrink')).toBe('false');
   });
 
   it('a field in a row without "width" is 300 wide', async () => {

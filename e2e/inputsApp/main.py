@@ -48,6 +48,7 @@ def main(page: vomo.Page):
                   width=200),
             keyed("ro", "textfield", label="Read-only", value="fixed", read_only=True, width=200),
             keyed("auto", "textfield", label="Autofocus", autofocus=True, width=200),
+            keyed("iconhint", "textfield", label="Search", prefix_icon="search", hint_text="a name", width=220),
             keyed("setter", "outlinedbutton", text="Set from Python", on_click=set_value),
             keyed("focusfield", "outlinedbutton", text="Focus the quiet field", on_click=focus_on(quiet)),
             keyed("focusdd", "outlinedbutton", text="Focus the drop-down", on_click=focus_on(dropdown)),

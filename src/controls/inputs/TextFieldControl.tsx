@@ -152,6 +152,7 @@ function MaterialTextField({ control, parent, children, disabled, adaptive, back
     suffix: namedChild(children, 'suffix'),
     suffixElement: reveal,
     focused,
+    empty: text === '',
     parentAdaptive: adaptive,
   });
   let helperText = deco.props.helperText;

@@ -32,8 +32,13 @@ export interface InputDecorationOptions {
   suffix?: Control;
   /** The control's own trailing element (a reveal-password button), used without "suffixIcon". */
   suffixElement?: ReactNode;
-  /** Whether the field has focus (picks the focused fill). */
+  /** Whether the field has focus (picks the focused fill, floats the label). */
   focused?: boolean;
+  /**
+   * Whether the field holds no text. Given, a label beside a prefix icon stays inline until the
+   * field has focus or text, as the toolkit does; MUI would float it for any start adornment.
+   */
+  empty?: boolean;
   parentAdaptive?: boolean;
   /** A bare field: no label, no border, no padding (inline editors). */
   collapsed?: boolean;
@@ -197,6 +202,15 @@ export function buildInputDecoration(
       </span>
     );
 
+  // Only the icon sits before the text: prefix texts and controls need the label out of the way.
+  const labelBesideIcon =
+    !collapsed && d.label !== undefined && d.prefixIcon !== undefined && start.length === 1;
+  const shrink =
+    labelBesideIcon && options.empty !== undefined ? options.focused === true || !options.empty : undefined;
+  const sx = decorationSx(d, variant, collapsed);
+  // The inline label starts where the text does: after the icon (24) and its margin (8).
+  if (shrink === false) sx['& .MuiInputLabel-root:not(.MuiInputLabel-shrink)'] = { marginLeft: '32px' };
+
   const input: Record<string, unknown> = {};
   if (start.length) input.startAdornment = <InputAdornment position="start">{start}</InputAdornment>;
   if (end.length) input.endAdornment = <InputAdornment position="end">{end}</InputAdornment>;
@@ -208,10 +222,13 @@ export function buildInputDecoration(
     placeholder: d.hintText,
     helperText,
     error: d.errorText !== undefined,
-    sx: decorationSx(d, variant, collapsed),
+    sx,
     slotProps: {
       input,
-      inputLabel: d.labelStyle ? { style: style(d.labelStyle) } : {},
+      inputLabel: {
+        ...(d.labelStyle ? { style: style(d.labelStyle) } : {}),
+        ...(shrink !== undefined ? { shrink } : {}),
+      },
       formHelperText: { component: 'div' },
     },
   };
