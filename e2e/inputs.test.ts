@@ -400,15 +400,24 @@ describe('keyboard only', () => {
     await log.expect('tfquiet', ['U:tfquiet:value=z']);
   });
 
-  it.each([
-    ['cb', 'Space', 'cb', 'E:cb:change=false'],
-    ['sw', 'Space', 'sw', 'E:sw:change=false'],
-  ])('%s is reached with Tab and toggled with %s', async (key, press, target, line) => {
+  // Earlier tests leave the toggles in either state: what counts is that Space changes it.
+  it.each(['cb', 'sw'])('%s is reached with Tab and toggled with Space', async (key) => {
     const log = await markWire(page);
     await k('wire').click();
     await tabTo(page, key);
-    await page.keyboard.press(press);
-    await log.expect(target, [line]);
+    const state = () =>
+      k(key)
+        .locator('input')
+        .evaluate((e: HTMLInputElement) =>
+          e.getAttribute('data-indeterminate') === 'true' ? '' : String(e.checked),
+        );
+    const before = await state();
+    await page.keyboard.press('Space');
+    const sent = async () => (await log.of(key)).filter((l) => !/:(focus|blur)=$/.test(l));
+    await expect.poll(async () => (await sent()).length).toBe(2);
+    const now = await state();
+    expect(now).not.toBe(before);
+    expect(await sent()).toEqual([`U:${key}:value=${now}`, `E:${key}:change=${now}`]);
   });
 
   it('arrows move between the radios of a group and select them', async () => {
