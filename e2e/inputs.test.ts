@@ -268,6 +268,13 @@ describe('sliders', () => {
     const box = (await k('sl').boundingBox())!;
     const y = box.y + box.height / 2;
     const log = await markWire(page);
+    // When each move was handled: a busy machine can stall the page long enough between two
+    // moves for the debounced send to go out, and only such a pause may add one.
+    await page.evaluate(() => {
+      const w = window as unknown as { moves: number[] };
+      w.moves = [];
+      document.addEventListener('pointermove', () => w.moves.push(performance.now()), { capture: true });
+    });
     await page.mouse.move(box.x + 2, y);
     await page.mouse.down();
     for (let i = 1; i <= 25; i++) {
@@ -282,8 +289,12 @@ describe('sliders', () => {
     expect(events.filter((l) => l.startsWith('E:sl:change_end='))).toHaveLength(1);
     const changes = events.filter((l) => l === 'E:sl:change=');
     const updates = lines.filter((l) => l.startsWith('U:sl:value='));
+    const pauses = await page.evaluate(() => {
+      const t = (window as unknown as { moves: number[] }).moves;
+      return t.slice(1).filter((at, i) => at - t[i]! >= 100).length;
+    });
     expect(changes.length).toBeGreaterThanOrEqual(1);
-    expect(changes.length).toBeLessThanOrEqual(2);
+    expect(changes.length).toBeLessThanOrEqual(1 + pauses);
     expect(updates).toHaveLength(changes.length);
     // The last update carries the final position, the one "change_end" reports.
     const final = events.find((l) => l.startsWith('E:sl:change_end='))!.split('=')[1];
