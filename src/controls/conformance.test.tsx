@@ -175,6 +175,17 @@ const CASES: Readonly<Record<string, Case>> = {
   },
   expansiontile: { childName: 'title' },
   floatingactionbutton: pressedButton({ icon: 'add' }),
+  gesturedetector: {
+    attrs: { onTap: 'true' },
+    event: {
+      trigger: (root) => {
+        const area = root.querySelector('.vomo-gesturedetector')!;
+        fireEvent.pointerDown(area, { pointerId: 1, button: 0, buttons: 1, pointerType: 'mouse' });
+        fireEvent.pointerUp(area, { pointerId: 1, button: 0, buttons: 0, pointerType: 'mouse' });
+      },
+      expect: { name: 'tap', data: '' },
+    },
+  },
   gridview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
   iconbutton: pressedButton({}, { icon: 'add' }),
   image: { noChildChecks: 'shows its "error_content" child only when the image fails to load' },

@@ -46,6 +46,8 @@ import { TextFieldControl } from './inputs/TextFieldControl.tsx';
 import { TooltipControl } from './display/TooltipControl.tsx';
 import { VerticalDividerControl } from './display/VerticalDividerControl.tsx';
 import { VomoAppControl } from './page/VomoAppControl.tsx';
+import { GestureDetectorControl } from './gestures/GestureDetectorControl.tsx';
+import { TransparentPointerControl } from './gestures/TransparentPointerControl.tsx';
 import type { ControlTypeTable } from './types.ts';
 
 /**
@@ -70,6 +72,7 @@ export const controlTypes: ControlTypeTable = {
   expansionpanellist: { adapter: ExpansionPanelListControl, log: 'ExpansionPanelList build: ' },
   expansiontile: { adapter: ExpansionTileControl, log: 'ExpansionTile build: ' },
   floatingactionbutton: { adapter: FloatingActionButtonControl, log: 'FloatingActionButtonControl build: ' },
+  gesturedetector: { adapter: GestureDetectorControl, log: 'GestureDetector build: ' },
   gridview: { adapter: GridViewControl, log: 'GridViewControl build: ' },
   icon: { adapter: IconControl, log: 'Icon build: ' },
   iconbutton: { adapter: IconButtonControl, log: 'IconButton build: ' },
@@ -101,6 +104,7 @@ export const controlTypes: ControlTypeTable = {
   textbutton: { adapter: TextButtonControl, log: 'Button build: ' },
   textfield: { adapter: TextFieldControl, log: 'TextField build: ' },
   tooltip: { adapter: TooltipControl, log: 'Tooltip build: ' },
+  transparentpointer: { adapter: TransparentPointerControl, log: 'TransparentPointer build: ' },
   verticaldivider: { adapter: VerticalDividerControl, log: 'VerticalDivider build: ' },
   vomoapp: { adapter: VomoAppControl, log: 'VomoApp build: ' },
 };

@@ -1,0 +1,210 @@
+// The gesture family in a real browser against a real Python program: taps, long presses,
+// double taps, drags with their coordinates and throttling, hover, wheel, cursors. The Python
+// side logs every event it receives, in order.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { keyed, markWire, type WireLog } from './buttonsWire.ts';
+import { openApp, repoRoot, type OpenApp } from './harness.ts';
+
+let app: OpenApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openApp(join(repoRoot, 'e2e', 'gesturesApp'), {
+    python: process.env.VOMO_TEST_PYTHON,
+    viewport: { width: 1000, height: 900 },
+    ready: 'gd',
+    timeoutMs: 45000,
+  });
+  page = app.page;
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await page.mouse.move(995, 895);
+});
+
+const k = (key: string) => keyed(page, key);
+
+/** The events of `id` since the mark as [name, data] pairs, data read as JSON where it is. */
+async function eventsOf(log: WireLog, id: string): Promise<[string, unknown][]> {
+  return (await log.of(id))
+    .filter((l) => l.startsWith('E:'))
+    .map((l) => {
+      const [name, ...rest] = l.slice(`E:${id}:`.length).split('=');
+      const data = rest.join('=');
+      try {
+        return [name, JSON.parse(data)];
+      } catch {
+        return [name, data];
+      }
+    });
+}
+
+/** Waits until `id` sent the event `name` since the mark. */
+async function sent(log: WireLog, id: string, name: string): Promise<void> {
+  await expect
+    .poll(async () => (await eventsOf(log, id)).some(([n]) => n === name), { timeout: 5000 })
+    .toBe(true);
+}
+
+async function origin(key: string) {
+  const b = (await k(key).boundingBox())!;
+  return { x: b.x, y: b.y };
+}
+
+describe('taps and presses', () => {
+  it('a tap sends "tap_down" and "tap_up" with local and global coordinates, then "tap"', async () => {
+    const o = await origin('gd');
+    const log = await markWire(page);
+    await page.mouse.click(o.x + 30, o.y + 20);
+    await sent(log, 'gd', 'tap');
+    const ev = await eventsOf(log, 'gd');
+    expect(ev.map((e) => e[0])).toEqual(['tap_down', 'tap_up', 'tap']);
+    expect(ev[0][1]).toEqual({ kind: 'mouse', lx: 30, ly: 20, gx: o.x + 30, gy: o.y + 20 });
+    expect(ev[1][1]).toMatchObject({ kind: 'mouse', lx: 30, ly: 20 });
+  });
+
+  it('a long press sends its start and end with the position, and no tap', async () => {
+    const o = await origin('gd');
+    const log = await markWire(page);
+    await page.mouse.move(o.x + 50, o.y + 40);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await sent(log, 'gd', 'long_press_end');
+    const ev = await eventsOf(log, 'gd').then((e) => e.filter(([n]) => n !== 'tap_down'));
+    expect(ev.map((e) => e[0])).toEqual(['long_press_start', 'long_press_end']);
+    expect(ev[0][1]).toEqual({ lx: 50, ly: 40, gx: o.x + 50, gy: o.y + 40 });
+    expect(ev[1][1]).toEqual({ lx: 50, ly: 40, gx: o.x + 50, gy: o.y + 40, vx: 0, vy: 0 });
+  });
+
+  it('a secondary click sends the secondary tap events and opens no context menu', async () => {
+    const o = await origin('gd');
+    const log = await markWire(page);
+    await page.mouse.click(o.x + 10, o.y + 60, { button: 'right' });
+    await sent(log, 'gd', 'secondary_tap');
+    const ev = await eventsOf(log, 'gd');
+    expect(ev.map((e) => e[0])).toEqual(['secondary_tap_down', 'secondary_tap_up', 'secondary_tap']);
+    expect(ev[0][1]).toEqual({ kind: 'mouse', lx: 10, ly: 60, gx: o.x + 10, gy: o.y + 60 });
+  });
+
+  it('a double tap sends "double_tap_down" and "double_tap" and no tap; a single tap waits, then taps', async () => {
+    const o = await origin('dt');
+    let log = await markWire(page);
+    await page.mouse.dblclick(o.x + 20, o.y + 20);
+    await log.expect('dt', [
+      'E:dt:double_tap_down={"kind":"mouse","lx":20,"ly":20,"gx":' + (o.x + 20) + ',"gy":' + (o.y + 20) + '}',
+      'E:dt:double_tap=',
+    ]);
+    await page.waitForTimeout(500);
+    expect((await eventsOf(log, 'dt')).map((e) => e[0])).toEqual(['double_tap_down', 'double_tap']);
+    log = await markWire(page);
+    await page.mouse.click(o.x + 20, o.y + 20);
+    await sent(log, 'dt', 'tap');
+  });
+});
+
+describe('drags', () => {
+  it('pan updates are throttled by "dragInterval": fewer are sent, and each covers the dropped ones', async () => {
+    const o = await origin('pan');
+    const log = await markWire(page);
+    await page.mouse.move(o.x + 10, o.y + 10);
+    await page.mouse.down();
+    const moves = 16;
+    for (let i = 1; i <= moves; i++) {
+      await page.mouse.move(o.x + 10 + 5 * i, o.y + 10 + i);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await sent(log, 'pan', 'pan_end');
+    const ev = await eventsOf(log, 'pan');
+    // "onPanStart" is off: no start event, yet the updates count from the start position.
+    expect(ev.some(([n]) => n === 'pan_start')).toBe(false);
+    const updates = ev.filter(([n]) => n === 'pan_update').map(([, d]) => d as Record<string, number | null>);
+    // Fewer updates than moves, at least the interval apart, and (below) their deltas add up
+    // to the whole movement: the dropped moves are in the next sent update.
+    expect(updates.length).toBeGreaterThan(1);
+    expect(updates.length).toBeLessThan(moves);
+    for (let i = 1; i < updates.length; i++) expect(updates[i].ts! - updates[i - 1].ts!).toBeGreaterThan(90);
+    for (const u of updates) {
+      expect(u.pd).toBeNull();
+      expect(u.dx! % 5).toBe(0);
+    }
+    // The drag starts at the first move (past the slop): the deltas add up to the rest.
+    const last = updates[updates.length - 1];
+    expect(updates.reduce((s, u) => s + u.dx!, 0)).toBe(last.lx! - 15);
+    expect(updates.reduce((s, u) => s + u.dy!, 0)).toBe(last.ly! - 11);
+    expect(last.gx! - last.lx!).toBe(o.x);
+  });
+
+  it('a horizontal drag sends start, updates with the primary delta and an end with velocities', async () => {
+    const o = await origin('hd');
+    const log = await markWire(page);
+    await page.mouse.move(o.x + 20, o.y + 30);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) {
+      await page.mouse.move(o.x + 20 + 10 * i, o.y + 30);
+      await page.waitForTimeout(20);
+    }
+    await page.mouse.up();
+    await sent(log, 'hd', 'horizontal_drag_end');
+    const ev = await eventsOf(log, 'hd');
+    expect(ev[0]).toEqual([
+      'horizontal_drag_start',
+      expect.objectContaining({ kind: 'mouse', lx: 30, ly: 30 }),
+    ]);
+    const updates = ev
+      .filter(([n]) => n === 'horizontal_drag_update')
+      .map(([, d]) => d as Record<string, number>);
+    expect(updates.length).toBeGreaterThan(2);
+    for (const u of updates) expect(u).toMatchObject({ pd: 10, dx: 10, dy: 0, ly: 30 });
+    expect(updates[updates.length - 1].lx).toBe(80);
+    const end = ev[ev.length - 1][1] as Record<string, number>;
+    expect(Object.keys(end)).toEqual(['pv', 'vx', 'vy']);
+    expect(end.pv).toBe(end.vx);
+  });
+});
+
+describe('hover, wheel and cursors', () => {
+  it('entering, moving over and leaving send "enter", "hover" with deltas and "exit"', async () => {
+    const o = await origin('hv');
+    const log = await markWire(page);
+    await page.mouse.move(o.x + 10, o.y + 10);
+    await page.mouse.move(o.x + 40, o.y + 25);
+    await page.mouse.move(o.x + 300, o.y + 25);
+    await sent(log, 'hv', 'exit');
+    const ev = await eventsOf(log, 'hv');
+    expect(ev[0]).toEqual([
+      'enter',
+      expect.objectContaining({ kind: 'mouse', lx: 10, ly: 10, gx: o.x + 10 }),
+    ]);
+    expect(Object.keys(ev[0][1] as object)).toEqual(['ts', 'kind', 'gx', 'gy', 'lx', 'ly']);
+    const hovers = ev.filter(([n]) => n === 'hover').map(([, d]) => d as Record<string, number>);
+    expect(hovers.at(-1)).toMatchObject({ lx: 40, ly: 25 });
+    expect(hovers.reduce((s, h) => s + h.dx, 0)).toBe(30);
+    expect(ev.at(-1)![0]).toBe('exit');
+    await expect(k('hv').evaluate((el) => getComputedStyle(el).cursor)).resolves.toBe('pointer');
+  });
+
+  it('a wheel turn sends "scroll" with the position and the delta', async () => {
+    const o = await origin('wh');
+    await page.mouse.move(o.x + 15, o.y + 25);
+    const log = await markWire(page);
+    await page.mouse.wheel(0, 120);
+    await expect
+      .poll(async () => (await eventsOf(log, 'wh')).at(0))
+      .toEqual(['scroll', { gx: o.x + 15, gy: o.y + 25, lx: 15, ly: 25, dx: 0, dy: 120 }]);
+  });
+
+  it('an area with only a cursor shows it; one with no handler at all shows the error', async () => {
+    await expect(k('cur').evaluate((el) => getComputedStyle(el).cursor)).resolves.toBe('grab');
+    await expect(
+      page.getByText('GestureDetector should have at least one event handler defined.').count(),
+    ).resolves.toBe(1);
+  });
+});

@@ -1,0 +1,46 @@
+"""Browser-test app of the gesture family: gesture areas, drag and drop, dismissible items."""
+import vomo
+from wirelog import wire_log
+
+
+def keyed(key, type_, **kw):
+    return vomo.Control(type_, id=key, key=f"test:{key}", **kw)
+
+
+def noop(e: vomo.Event):
+    pass
+
+
+def box(text, color, width=220, height=90):
+    return vomo.Control("container", width=width, height=height, bgcolor=color,
+                        content=vomo.Control("text", value=text))
+
+
+def main(page: vomo.Page):
+    page.title = "Gestures"
+    log = wire_log(page)
+
+    taps = keyed("gd", "gesturedetector", content=box("tap me", "amber100"),
+                 on_tap=noop, on_tap_down=noop, on_tap_up=noop,
+                 on_secondary_tap=noop, on_secondary_tap_down=noop, on_secondary_tap_up=noop,
+                 on_long_press_start=noop, on_long_press_end=noop)
+    double = keyed("dt", "gesturedetector", content=box("double", "lime100"),
+                   on_tap=noop, on_double_tap=noop, on_double_tap_down=noop)
+    pan = keyed("pan", "gesturedetector", content=box("pan", "cyan100"),
+                on_pan_update=noop, on_pan_end=noop, drag_interval=100)
+    hdrag = keyed("hd", "gesturedetector", content=box("horizontal", "teal100"),
+                  on_horizontal_drag_start=noop, on_horizontal_drag_update=noop, on_horizontal_drag_end=noop)
+    hover = keyed("hv", "gesturedetector", content=box("hover", "pink100"),
+                  on_hover=noop, on_enter=noop, on_exit=noop, hover_interval=0, mouse_cursor="click")
+    wheel = keyed("wh", "gesturedetector", content=box("wheel", "purple100"))
+    wheel.on("scroll", noop, attr="onScroll")
+    cursor_only = keyed("cur", "gesturedetector", content=box("cursor", "grey300"), mouse_cursor="grab")
+    nothing = keyed("none", "gesturedetector", content=box("nothing", "grey300"))
+
+    page.add(
+        vomo.Control("row", wrap=True, controls=[taps, double, pan, hdrag, hover, wheel, cursor_only, nothing]),
+        log,
+    )
+
+
+vomo.run(main)
