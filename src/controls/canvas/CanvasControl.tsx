@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { useControlTree } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { listEquals, type ControlTreeViewModel } from '../../models/viewModels.ts';
-import { childFlags } from '../common/children.ts';
 import { createControl } from '../createControl.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
@@ -86,7 +85,7 @@ function useShapes(nodes: readonly ControlTreeViewModel[]): readonly Shape[] {
  * pixel ratio, with an optional "content" control on top. It paints again only when its shapes,
  * its size or the pixel ratio change, and reports its size as "resize" when asked to.
  */
-export function CanvasControl({ control, parent, parentAdaptive, backend }: ControlProps) {
+export function CanvasControl({ control, parent, adaptive, backend }: ControlProps) {
   const tree = useControlTree(useVomoAppServices().store, control);
   const content = tree.children.find((n) => n.control.name === 'content');
   const shapeNodes = useMemo(() => tree.children.filter((n) => n.control.name !== 'content'), [tree]);
@@ -117,7 +116,6 @@ export function CanvasControl({ control, parent, parentAdaptive, backend }: Cont
     paintShapes(ctx, shapes, size);
   }, [shapes, size, onResize, interval, reporter]);
 
-  const { adaptive } = childFlags(control, false, parentAdaptive);
   const element = (
     <div ref={rootRef} className="vomo-canvas" style={ROOT}>
       <canvas ref={canvasRef} style={SURFACE} />

@@ -5,7 +5,6 @@ import { createControl } from '../createControl.tsx';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { classNames, layoutClass } from '../layout/index.ts';
 import { rowPlacement, useCollectionScroll, useVirtualRun, visibleItems } from './collection.tsx';
-import { childFlags } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -54,10 +53,9 @@ function useElementSize(el: HTMLElement | null): { width: number; height: number
  * across the axis come from "maxExtent" or "runsCount"; their shape from "childAspectRatio".
  */
 export function GridViewControl(props: ControlProps) {
-  const { control, parent, children, parentDisabled, parentAdaptive, backend } = props;
+  const { control, parent, children, disabled, adaptive, backend } = props;
   const horizontal = control.attrBool('horizontal', false);
   const reverse = control.attrBool('reverse', false);
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const items = visibleItems(children);
   const spacing = control.attrDouble('spacing', 10);
   const runSpacing = control.attrDouble('runSpacing', 10);

@@ -4,7 +4,6 @@ import { parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { createControl } from '../createControl.tsx';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { classNames, layoutClass } from '../layout/index.ts';
-import { childFlags } from '../common/children.ts';
 import {
   DEFAULT_CACHE_EXTENT,
   ESTIMATED_EXTENT,
@@ -62,10 +61,9 @@ function Separator({
  * (and in the cache extent around it).
  */
 export function ListViewControl(props: ControlProps) {
-  const { control, parent, children, parentDisabled, parentAdaptive, backend } = props;
+  const { control, parent, children, disabled, adaptive, backend } = props;
   const horizontal = control.attrBool('horizontal', false);
   const reverse = control.attrBool('reverse', false);
-  const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const items = visibleItems(children);
   const spacing = control.attrDouble('spacing', 0);
   const thickness = control.attrDouble('dividerThickness', 0);
