@@ -46,6 +46,21 @@ const COMPONENTS = {
   regex: '^(\\.\\./)+controls/|\\.tsx$',
   message: 'Parsers are plain functions: no components.',
 };
+// Adapters reach each other only through the factory: an adapter file exports its adapter,
+// and what two adapters share lives in a helper module (a family folder's or common/). The
+// error placeholder, the scroll view parts and the page's views are components, not table
+// entries.
+const OTHER_ADAPTERS = {
+  regex: '/(?!(Error|Scrollable|ScrollNotification|View)Control\\.tsx$)[A-Z]\\w*Control\\.tsx$',
+  caseSensitive: true,
+  message:
+    'Import shared code from its helper module (src/controls/common/ or the family folder), not from another adapter; only controlTypes.ts imports adapters.',
+};
+// The app shell sits below the controls: the type table reaches it at run time (services).
+const CONTROLS = {
+  regex: '^(\\.\\./)+controls/',
+  message: 'src/app does not import src/controls: src/controls/VomoApp.tsx hands the app its type table.',
+};
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'web/dist', 'python', 'examples'] },
@@ -72,5 +87,14 @@ export default tseslint.config(
   {
     files: ['src/parsers/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [REACT, MUI_BUT_COLORS, COMPONENTS] }] },
+  },
+  {
+    files: ['src/controls/**/*.{ts,tsx}'],
+    ignores: ['src/controls/controlTypes.ts', 'src/controls/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [OTHER_ADAPTERS] }] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CONTROLS] }] },
   },
 );
