@@ -4,7 +4,8 @@ the text keyed "wire": "E:target:name=data" for events and "U:id:name=value" for
 import vomo
 
 
-def wire_log(page: vomo.Page) -> vomo.Control:
+def wire_log(page: vomo.Page, page_events: bool = False) -> vomo.Control:
+    """The log text; with `page_events` the page's own events ("E:page:view_pop=/x") go in too."""
     log = vomo.Control("text", id="wire", key="test:wire", value="", selectable=True)
     lines: list[str] = []
     on_update, on_event = page._client_update, page._client_event
@@ -22,7 +23,7 @@ def wire_log(page: vomo.Page) -> vomo.Control:
 
     def event(target, name, data):
         on_event(target, name, data)
-        if target != "page":
+        if page_events or target != "page":
             lines.append(f"E:{target}:{name}={data}")
             show()
 

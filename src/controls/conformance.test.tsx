@@ -155,7 +155,14 @@ function pressedButton(attrs: Record<string, string>, eventAttrs?: Record<string
   };
 }
 
+const SURFACE = {
+  noChildChecks: "shows its children in the page's surface layer only while open (dialogs/surfaces.test.tsx)",
+};
+
 const CASES: Readonly<Record<string, Case>> = {
+  alertdialog: SURFACE,
+  banner: SURFACE,
+  bottomsheet: SURFACE,
   chip: { childName: 'label' },
   circleavatar: { noChildChecks: 'shows its "content" child whatever its "visible"' },
   container: {
@@ -218,6 +225,7 @@ const CASES: Readonly<Record<string, Case>> = {
   shadermask: {
     attrs: { shader: '{"type":"linear","begin":{"x":-1,"y":0},"end":{"x":1,"y":0},"colors":["red","blue"]}' },
   },
+  snackbar: SURFACE,
   textbutton: pressedButton({ text: 'Go' }),
   textfield: { childName: 'prefix' },
 };

@@ -1,4 +1,7 @@
+import { AlertDialogControl } from './dialogs/AlertDialogControl.tsx';
 import { AnimatedSwitcherControl } from './content/AnimatedSwitcherControl.tsx';
+import { BannerControl } from './dialogs/BannerControl.tsx';
+import { BottomSheetControl } from './dialogs/BottomSheetControl.tsx';
 import { BadgeControl } from './display/BadgeControl.tsx';
 import { CanvasControl } from './canvas/CanvasControl.tsx';
 import { CardControl } from './boxes/CardControl.tsx';
@@ -38,6 +41,7 @@ import { SelectionAreaControl } from './content/SelectionAreaControl.tsx';
 import { SemanticsControl } from './content/SemanticsControl.tsx';
 import { ShaderMaskControl } from './content/ShaderMaskControl.tsx';
 import { SliderControl } from './inputs/SliderControl.tsx';
+import { SnackBarControl } from './dialogs/SnackBarControl.tsx';
 import { StackControl } from './boxes/StackControl.tsx';
 import { SwitchControl } from './inputs/SwitchControl.tsx';
 import { TextButtonControl } from './buttons/TextButtonControl.tsx';
@@ -57,8 +61,11 @@ import type { ControlTypeTable } from './types.ts';
  * the type. The app hands the table to its services, where the factory looks types up.
  */
 export const controlTypes: ControlTypeTable = {
+  alertdialog: { adapter: AlertDialogControl, log: 'AlertDialog build: ' },
   animatedswitcher: { adapter: AnimatedSwitcherControl, log: 'AnimatedSwitcher build: ' },
   badge: { adapter: BadgeControl, log: 'Badge build: ' },
+  banner: { adapter: BannerControl, log: 'Banner build: ' },
+  bottomsheet: { adapter: BottomSheetControl, log: 'BottomSheet build: ' },
   canvas: { adapter: CanvasControl, log: 'Canvas build: ' },
   card: { adapter: CardControl, log: 'Card build: ' },
   checkbox: { adapter: CheckboxControl, log: 'Checkbox build: ' },
@@ -98,6 +105,7 @@ export const controlTypes: ControlTypeTable = {
   semantics: { adapter: SemanticsControl, log: 'Semantics build: ' },
   shadermask: { adapter: ShaderMaskControl, log: 'ShaderMask build: ' },
   slider: { adapter: SliderControl, log: 'SliderControl build: ' },
+  snackbar: { adapter: SnackBarControl, log: 'SnackBar build: ' },
   stack: { adapter: StackControl, log: 'Stack build: ' },
   switch: { adapter: SwitchControl, log: 'SwitchControl build: ' },
   text: { adapter: TextControl, log: 'Text build: ' },

@@ -32,3 +32,13 @@ export function parseDismissThresholds(control: Control): Map<DismissDirection, 
     return out;
   });
 }
+
+/** A swipe direction, or "none" (no swipe dismisses). */
+export type SwipeDirection = DismissDirection | 'none';
+
+/** A dismiss direction name, without regard to case; `defValue` when absent or unknown. */
+export function parseDismissDirection(value: string | undefined, defValue: SwipeDirection): SwipeDirection {
+  const v = value?.trim().toLowerCase();
+  if (v === 'none') return 'none';
+  return (v !== undefined && BY_LOWER.get(v)) || defValue;
+}

@@ -15,6 +15,7 @@ import type { ControlProps } from '../types.ts';
 /** The iOS-style type each Material type hands over to. */
 export const CUPERTINO_COUNTERPARTS = {
   button: 'cupertinobutton',
+  alertDialog: 'cupertinoalertdialog',
   dialogAction: 'cupertinodialogaction',
   textfield: 'cupertinotextfield',
   checkbox: 'cupertinocheckbox',

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { LoadingPage } from '../../app/LoadingPage.tsx';
 import { PageMedia } from '../../app/media/PageMedia.tsx';
 import { WindowMedia } from '../../app/media/WindowMedia.tsx';
@@ -14,6 +14,7 @@ import type { TargetPlatform } from '../../models/viewModels.ts';
 import { debugLog } from '../../log/debugLog.ts';
 import type { HostChannel } from '../../transport/hostChannel.ts';
 import { createControl } from '../createControl.tsx';
+import { createSurfaces, SurfaceHost } from '../dialogs/SurfaceHost.tsx';
 import { ViewControl, type Design } from './ViewControl.tsx';
 import {
   enterTransition,
@@ -67,6 +68,7 @@ export function PageNavigator(p: PageNavigatorProps) {
   const leaving = useRef(new Map<string, { viewId: string; transition: EnterTransition }>());
   const prevTop = useRef<{ key: string; viewId: string; fullscreenDialog: boolean } | undefined>(undefined);
   const [, settle] = useReducer((n: number) => n + 1, 0);
+  const [surfaces] = useState(createSurfaces);
 
   const views = routes.views;
   const keys = views.map(routeKey);
@@ -229,5 +231,5 @@ export function PageNavigator(p: PageNavigatorProps) {
   for (const c of routes.offstageControls) {
     if (c.isNonVisual) element = createControl(page, c.id, pageDisabled, p.adaptive, element);
   }
-  return <>{element}</>;
+  return <SurfaceHost surfaces={surfaces}>{element}</SurfaceHost>;
 }

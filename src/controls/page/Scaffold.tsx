@@ -24,6 +24,10 @@ export interface ScaffoldProps {
   endDrawer?: ScaffoldDrawer;
   bottomNavigation?: ReactNode;
   bottomSheet?: ReactNode;
+  /** The page's banner, under the app bar (only the top view shows it). */
+  banner?: ReactNode;
+  /** The page's snack bar, at the bottom of the body above the bottom navigation. */
+  snackBar?: ReactNode;
   background: string | undefined;
   style?: CSSProperties;
 }
@@ -145,6 +149,7 @@ export function Scaffold(p: ScaffoldProps) {
           {p.appBar}
         </div>
       )}
+      {p.banner}
       <div
         style={{
           position: 'relative',
@@ -155,6 +160,23 @@ export function Scaffold(p: ScaffoldProps) {
         }}
       >
         {p.body}
+        {p.snackBar !== undefined && (
+          <div
+            data-vomo-slot="snackbar"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              zIndex: 1200,
+              display: 'flex',
+              flexDirection: 'column',
+              pointerEvents: 'none',
+            }}
+          >
+            {p.snackBar}
+          </div>
+        )}
       </div>
       {p.bottomSheet}
       {p.bottomNavigation !== undefined && (

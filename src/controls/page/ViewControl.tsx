@@ -14,6 +14,7 @@ import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
 import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
+import { MessengerSlotView } from '../dialogs/SurfaceHost.tsx';
 import { layoutClass, runProps } from '../layout/index.ts';
 import { Scaffold } from './Scaffold.tsx';
 import { viewRoles } from './viewRoles.ts';
@@ -150,6 +151,8 @@ export function ViewControl(p: ViewControlProps) {
       drawer={drawerOf(roles.drawer)}
       endDrawer={drawerOf(roles.endDrawer)}
       bottomNavigation={bottom && createControl(view, bottom.id, disabled, adaptive)}
+      banner={p.isTop ? <MessengerSlotView slot="banner" /> : undefined}
+      snackBar={p.isTop ? <MessengerSlotView slot="snackBar" /> : undefined}
       background={view.attrColor('bgcolor', theme.colorTheme) ?? theme.scaffoldBackground}
     />
   );
