@@ -181,7 +181,6 @@ function MaterialAlertDialog({ control, children, disabled, adaptive, nextChild,
   );
 
   useModalSurface(control, backend, 'dialog', body, empty);
-  const error =
-    empty && control.attrBool('open', false) ? 'AlertDialog does not have any content.' : undefined;
+  const error = empty ? 'AlertDialog does not have any content.' : undefined;
   return <ChainedPlace next={nextChild} error={error} />;
 }

@@ -107,5 +107,5 @@ export function BannerControl({
     hideOnClose: true,
     onShown: () => backend.triggerControlEvent(control.id, 'visible'),
   });
-  return <ChainedPlace next={nextChild} error={control.attrBool('open', false) ? error : undefined} />;
+  return <ChainedPlace next={nextChild} error={error} />;
 }

@@ -121,7 +121,7 @@ export function SnackBarControl({ control, children, disabled, adaptive, nextChi
       backend.triggerControlEvent(control.id, 'visible');
     },
   });
-  const error = !content && control.attrBool('open', false) ? 'SnackBar does not have a content.' : undefined;
+  const error = content ? undefined : 'SnackBar does not have a content.';
   return <ChainedPlace next={nextChild} error={error} />;
 }
 

@@ -34,7 +34,8 @@ export function raisedSurface(o: {
 
 /**
  * The own place of a surface: the next element of the page's chain (an empty box at its end).
- * A surface that cannot be built shows its error there, above the rest of the page.
+ * A surface that lacks what it needs shows its error there, above the rest of the page, from
+ * the start rather than only once the program tries to open it, so the mistake is seen early.
  */
 export function ChainedPlace({ next, error }: { next: ReactNode | undefined; error: string | undefined }) {
   if (error !== undefined) return <ErrorControl message={error} nextChild={next} />;
