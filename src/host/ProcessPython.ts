@@ -6,6 +6,24 @@ import { KarvoPythonPlatformBase } from './KarvoPython.ts';
 import { pythonEnvironment, type PythonRuntime } from './pythonRuntime.ts';
 
 /**
+ * Runs before the program in the python process: a daemon thread that waits for the end of the
+ * host's pipe on fd 3 and then ends the process at once (no clean-up: the host is gone, and
+ * the program may be stuck in code that would never return).
+ */
+const HOST_WATCH = `import os as _vomo_os, threading as _vomo_threading
+def _vomo_watch_host():
+    try:
+        while _vomo_os.read(3, 64):
+            pass
+    except OSError:
+        pass
+    _vomo_os._exit(1)
+_vomo_os.set_inheritable(3, False)
+_vomo_threading.Thread(target=_vomo_watch_host, name="vomo-host-watch", daemon=True).start()
+del _vomo_watch_host
+`;
+
+/**
  * Runs the program with a python executable in a child process: the same bootstrap, the same
  * environment, for machines where libpython3.11 cannot be loaded (or `--python process`).
  */
@@ -31,9 +49,15 @@ export class ProcessPython extends KarvoPythonPlatformBase {
     delete env.PYTHONINSPECT;
     for (const [k, v] of pythonEnvironment(this.runtime, appPath, environmentVariables, false)) env[k] = v;
     const moduleName = appPath.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
-    const args = script ? ['-c', script] : ['-m', moduleName];
+    const program = script ?? `import runpy\nrunpy.run_module(${JSON.stringify(moduleName)}, run_name="__main__")\n`;
     debugLog(`python process: ${exe}`);
-    const child = spawn(exe, args, { cwd: dirname(appPath), env, stdio: ['ignore', 'inherit', 'inherit'] });
+    // fd 3 is a pipe that only the host writes to: the kernel closes it when the host ends,
+    // however it ends (a SIGKILL included), and the program then ends too.
+    const child = spawn(exe, ['-c', HOST_WATCH + program], {
+      cwd: dirname(appPath),
+      env,
+      stdio: ['ignore', 'inherit', 'inherit', 'pipe'],
+    });
     this.child = child;
     this.status = new Promise((resolve) =>
       child.once('exit', (code, signal) =>

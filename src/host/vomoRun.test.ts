@@ -53,6 +53,15 @@ function stateOf(url: string, phase: StartupState['phase']): Promise<StartupStat
   });
 }
 
+/** Whether process `pid` still runs (an unreaped zombie has ended). */
+function running(pid: number): boolean {
+  try {
+    return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false;
+  }
+}
+
 beforeAll(() => {
   if (!existsSync(join(repoRoot, 'web', 'dist', 'index.html'))) {
     execFileSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'ignore' });
@@ -199,6 +208,20 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
   ])('%s', async (_, source, code) => {
     const v = await startVomoWeb(app(source), { python });
     expect(await v.exited).toBe(code);
+  });
+
+  it('a SIGKILL of the host ends the python program within a second', async () => {
+    const v = await startVomoWeb(
+      app('import os, time\nopen("pid.tmp", "w").write(str(os.getpid()))\nos.rename("pid.tmp", "pid")\ntime.sleep(60)\n'),
+      { python },
+    );
+    const pidFile = join(v.dataDir, 'app-1.0.0-0', 'app', 'pid');
+    await vi.waitFor(() => expect(existsSync(pidFile)).toBe(true), { timeout: 20000 });
+    const pid = Number(readFileSync(pidFile, 'utf8'));
+    expect(pid === v.process.pid).toBe(python === 'embedded');
+    v.process.kill('SIGKILL');
+    await v.exited;
+    await vi.waitFor(() => expect(running(pid)).toBe(false), { timeout: 1000, interval: 20 });
   });
 
   it('a raising program leaves the host up with its traceback as the run error', async () => {
