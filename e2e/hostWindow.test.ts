@@ -12,6 +12,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findBrowser, openDesktopWindow, type DesktopWindow } from '../src/host/DesktopWindow.ts';
 import { repoRoot } from './harness.ts';
@@ -89,6 +90,43 @@ describe('vomo run (desktop window)', () => {
       // The user closing the window ends the app.
       process.kill(browser.pid, 'SIGTERM');
       expect(await exited).toBe(0);
+    } finally {
+      host.kill('SIGKILL');
+    }
+  });
+});
+
+describe('vomo run (desktop window): an app that cannot start', () => {
+  const bytes = new TextEncoder().encode('x');
+  it.each<[string, Uint8Array, string]>([
+    ['an unreadable archive', bytes, 'vomo: Error starting app: Not a readable ZIP archive ('],
+    [
+      'an unsafe archive',
+      zipSync({ 'main.py': bytes, '../../escaped.txt': bytes }),
+      'vomo: Error starting app: Unsafe path in archive: ../../escaped.txt',
+    ],
+  ])('%s: the message on the console, exit code 1 when the window closes', async (_, zip, message) => {
+    const pkg = mkdtempSync(join(tmpdir(), 'vomo-badwin-'));
+    mkdirSync(join(pkg, 'app'));
+    writeFileSync(join(pkg, 'app', 'app.zip'), zip);
+    const dataDir = mkdtempSync(join(tmpdir(), 'vomo-badwindata-'));
+    const host = spawn(process.execPath, [join(repoRoot, 'bin', 'vomo.js'), 'run', pkg], {
+      env: { ...process.env, ...headless, VOMO_DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    host.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+    const exited = new Promise<number | null>((r) => host.once('exit', (code) => r(code)));
+    try {
+      await until(() => (stderr.includes(message) ? true : undefined));
+      const [browser] = await until(() => {
+        const p = processesWith(`--user-data-dir=${join(dataDir, 'profiles')}`).filter((p) =>
+          p.args.includes('--remote-debugging-pipe'),
+        );
+        return p.length ? p : undefined;
+      });
+      process.kill(browser.pid, 'SIGTERM');
+      expect(await exited).toBe(1);
     } finally {
       host.kill('SIGKILL');
     }

@@ -24,6 +24,9 @@ import { registerPlugins } from './registerPlugins.ts';
 import { runPythonApp } from './runPythonApp.ts';
 import type { StartupState } from '../transport/hostChannel.ts';
 
+/** The exit code when the user closes the window showing an error screen. */
+const WINDOW_CLOSED_CODES: Partial<Record<StartupState['phase'], number>> = { startError: 1, runError: 100 };
+
 export type PythonMode = 'auto' | 'embedded' | 'process';
 
 export interface HostAppOptions {
@@ -179,7 +182,7 @@ export class HostApp {
     win.onEvent((name) => {
       for (const p of this.peers) p.send({ type: 'windowEvent', name });
     });
-    win.onClosed(() => this.exit(this.state.phase === 'runError' ? 100 : 0));
+    win.onClosed(() => this.exit(WINDOW_CLOSED_CODES[this.state.phase] ?? 0));
     this.setState({ windowed: true });
   }
 
@@ -203,7 +206,10 @@ export class HostApp {
       appDir = prepared.appDir;
       this.setState({ assetsDir: prepared.assetsDir });
     } catch (e) {
-      this.setState({ phase: 'startError', details: e instanceof Error ? e.message : String(e) });
+      const details = e instanceof Error ? e.message : String(e);
+      // The console says it too: the window may be hidden, and in web mode nobody may look.
+      console.error(`vomo: Error starting app: ${details}`);
+      this.setState({ phase: 'startError', details });
       return;
     }
     this.setState({ phase: 'running' });

@@ -486,6 +486,7 @@ describe('vomo run start-up', () => {
     const v = await startVomoWeb(pkg);
     const s = await stateOf(v.url, 'startError');
     expect(s.details).toBe('Unsafe path in archive: ../../escaped.txt');
+    expect(v.stderr()).toContain('vomo: Error starting app: Unsafe path in archive: ../../escaped.txt\n');
     expect(readdirSync(v.dataDir, { recursive: true }).filter((f) => String(f).includes('escaped'))).toEqual(
       [],
     );
