@@ -2,8 +2,11 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync, mkdi
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { repoRoot } from '../../e2e/harness.ts';
 import { entryTarget, extractAssetZip, extractFileZip, type UnpackContext } from './extractAsset.ts';
+import { deflatedEntry, rawZip, storedEntry, type RawEntry } from './zipFixtures.ts';
 
 const enc = (s: string) => new TextEncoder().encode(s);
 
@@ -93,6 +96,124 @@ describe('extractAssetZip', () => {
   it('a missing archive removes the half-made directory and fails', async () => {
     await expect(extractAssetZip(ctx)).rejects.toThrow(/ENOENT/);
     expect(existsSync(join(ctx.documentsDir, 'calc-1.2.0-3', 'app'))).toBe(false);
+  });
+});
+
+describe('extractAssetZip with damaged or hostile archives', () => {
+  const target = () => join(ctx.documentsDir, 'calc-1.2.0-3', 'app');
+  const shipRaw = (zip: Uint8Array) => {
+    mkdirSync(join(ctx.assetsRoot, 'app'), { recursive: true });
+    writeFileSync(join(ctx.assetsRoot, 'app', 'app.zip'), zip);
+  };
+  const MiB = 1024 * 1024;
+  const zeros = new Uint8Array(100 * MiB);
+  const bomb = deflatedEntry('bomb.bin', zeros);
+  const corrupt = (e: RawEntry): RawEntry => {
+    const data = Uint8Array.from(e.data);
+    data[Math.floor(data.length / 2)] ^= 0x01;
+    return { ...e, data };
+  };
+
+  it.each<[string, () => RawEntry[], Record<string, string>, RegExp]>([
+    [
+      'a stored entry whose bytes do not match its CRC-32',
+      () => [storedEntry('main.py', enc('ok')), corrupt(storedEntry('lib.py', enc('print("hello world")')))],
+      {},
+      /^Not a readable ZIP archive \(entry lib\.py is damaged \(CRC-32 mismatch\)\): /,
+    ],
+    [
+      'a large deflated entry whose bytes do not match its CRC-32',
+      () => [{ ...deflatedEntry('big.bin', new Uint8Array(3 * MiB).fill(7)), crc: 1234 }],
+      {},
+      /entry big\.bin is damaged \(CRC-32 mismatch\)/,
+    ],
+    [
+      'entries that all inflate the same data past the limit',
+      () => [bomb, ...Array.from({ length: 90 }, (_, i) => ({ ...bomb, name: `b${i}.bin`, sharesDataOf: 0 }))],
+      {},
+      /^The archive would unpack to 9542041600 bytes, more than the limit of 8589934592 \(VOMO_MAX_UNPACKED_SIZE\): /,
+    ],
+    [
+      'an entry that inflates to far more than it declares',
+      () => [{ ...bomb, size: 10 * MiB }],
+      {},
+      /entry bomb\.bin is damaged \(larger than declared\)/,
+    ],
+    [
+      'a small entry that inflates to more than it declares',
+      () => [{ ...bomb, size: 1000 }],
+      {},
+      /entry bomb\.bin is damaged \(larger than declared\)/,
+    ],
+    [
+      'an honest archive over a lowered limit',
+      () => [storedEntry('a.bin', new Uint8Array(600)), storedEntry('b.bin', new Uint8Array(600))],
+      { VOMO_MAX_UNPACKED_SIZE: '1000' },
+      /more than the limit of 1000 \(VOMO_MAX_UNPACKED_SIZE\)/,
+    ],
+  ])('refuses %s, writes nothing and stays within bounded memory', async (_, entries, env, message) => {
+    shipRaw(rawZip(entries()));
+    Object.assign(process.env, env);
+    const before = process.resourceUsage().maxRSS;
+    try {
+      await expect(extractAssetZip(ctx)).rejects.toThrow(message);
+    } finally {
+      for (const k of Object.keys(env)) delete process.env[k];
+    }
+    // kB: the unpacked data never sits in memory (the refused archives inflate to 100 MB or more).
+    expect(process.resourceUsage().maxRSS - before).toBeLessThan(50 * 1024);
+    expect(readdirSync(ctx.documentsDir, { recursive: true })).toEqual(['calc-1.2.0-3']);
+    expect(existsSync(target())).toBe(false);
+  });
+
+  it.each([['0'], ['-5'], ['lots']])('refuses VOMO_MAX_UNPACKED_SIZE=%j', async (value) => {
+    ship({ 'main.py': 'x' }, 'h');
+    process.env.VOMO_MAX_UNPACKED_SIZE = value;
+    try {
+      await expect(extractAssetZip(ctx)).rejects.toThrow(
+        `VOMO_MAX_UNPACKED_SIZE must be a number of bytes, not "${value}"`,
+      );
+    } finally {
+      delete process.env.VOMO_MAX_UNPACKED_SIZE;
+    }
+  });
+
+  it('a large entry is streamed to disk intact', async () => {
+    const content = new Uint8Array(5 * MiB).map((_, i) => (i * 31) % 251);
+    shipRaw(rawZip([deflatedEntry('data/big.bin', content), storedEntry('main.py', enc('x'))]));
+    const dir = await extractAssetZip(ctx);
+    expect(readFileSync(join(dir, 'data', 'big.bin')).equals(content)).toBe(true);
+  });
+
+  it('an unpack killed half-way leaves no app directory; the next run unpacks it whole', async () => {
+    const chunk = new Uint8Array(4 * MiB);
+    const one = deflatedEntry('f0.bin', chunk);
+    const entries = Array.from({ length: 400 }, (_, i) => ({ ...one, name: `f${i}.bin` }));
+    shipRaw(rawZip([...entries, storedEntry('main.py', enc('last'))]));
+    const script = join(root, 'unpack.mts');
+    writeFileSync(
+      script,
+      `import { extractAssetZip } from ${JSON.stringify(join(import.meta.dirname, 'extractAsset.ts'))};\n` +
+        `await extractAssetZip(${JSON.stringify(ctx)});\n`,
+    );
+    const child = spawn(process.execPath, ['--import', 'tsx', script], { cwd: repoRoot, stdio: 'ignore' });
+    const exited = new Promise((r) => child.once('exit', r));
+    const appParent = join(ctx.documentsDir, 'calc-1.2.0-3');
+    await vi.waitFor(
+      () => {
+        const partial = readdirSync(appParent).find((n) => n.startsWith('app.partial-'));
+        expect(partial && readdirSync(join(appParent, partial)).length).toBeGreaterThan(3);
+      },
+      { timeout: 20000, interval: 10 },
+    );
+    child.kill('SIGKILL');
+    await exited;
+    expect(existsSync(target())).toBe(false);
+    // The next run starts afresh: everything is there, and nothing half-made is left beside it.
+    shipRaw(rawZip([...entries.slice(0, 3), storedEntry('main.py', enc('last'))]));
+    const dir = await extractAssetZip(ctx);
+    expect(readdirSync(dir).sort()).toEqual(['.hash', 'f0.bin', 'f1.bin', 'f2.bin', 'main.py']);
+    expect(readdirSync(appParent)).toEqual(['app']);
   });
 });
 
