@@ -7,12 +7,17 @@ import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
 
 let app: OpenApp;
 let page: Page;
+const cspViolations: string[] = [];
 
 beforeAll(async () => {
   app = await openApp(join(repoRoot, 'e2e', 'displayApp'), {
     python: process.env.VOMO_TEST_PYTHON,
     viewport: { width: 800, height: 900 },
     ready: 'rich',
+    beforeLoad: (p) =>
+      p.on('console', (m) => {
+        if (m.text().includes('Content Security Policy')) cspViolations.push(m.text());
+      }),
   });
   page = app.page;
 });
@@ -26,6 +31,21 @@ const k = (key: string): Locator => keyed(page, key);
 async function events(): Promise<string[]> {
   return ((await k('events').textContent()) ?? '').split(';').filter(Boolean);
 }
+
+describe('the page', () => {
+  it('runs under its Content-Security-Policy, which an inline script cannot pass', async () => {
+    const res = await page.request.get(app.vomo.url);
+    expect(res.headers()['content-security-policy']).toContain("script-src 'self'");
+    const ran = await page.evaluate(() => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__inlineRan = true';
+      document.body.append(s);
+      return (window as { __inlineRan?: boolean }).__inlineRan === true;
+    });
+    expect(ran).toBe(false);
+    expect(cspViolations.filter((v) => !v.includes('inline script'))).toEqual([]);
+  });
+});
 
 describe('text', () => {
   it('a clickable span sends "click" to its own id; a disabled one sends nothing', async () => {

@@ -239,6 +239,39 @@ class Serving(unittest.TestCase):
         server.stop()
 
 
+    def test_200_clients_connecting_at_once_are_all_taken(self):
+        import errno
+        import tempfile
+
+        for address in ["tcp://127.0.0.1:0", os.path.join(tempfile.mkdtemp(), "vomo.sock")]:
+            with self.subTest(address=address):
+                server = vomo.Server(lambda page: None, address)
+                bound = server.listen()
+                # Nothing accepts yet: every connection waits in the listen queue.
+                clients = []
+                try:
+                    for _ in range(200):
+                        if bound.startswith("tcp://"):
+                            c = socket.socket(socket.AF_INET, socket.SOCK_STREAM)
+                            target = ("127.0.0.1", int(bound.rsplit(":", 1)[1]))
+                        else:
+                            c = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)
+                            target = bound
+                        c.setblocking(False)
+                        clients.append(c)
+                        self.assertIn(c.connect_ex(target), (0, errno.EINPROGRESS), "refused or would block")
+                    threading.Thread(target=server.serve_forever, daemon=True).start()
+                    for c in clients:
+                        c.setblocking(True)
+                        c.settimeout(5)
+                        c.sendall(encode_frame(dumps({"action": "registerWebClient", "payload": {"sessionId": "", "pageRoute": "/"}})))
+                        self.assertEqual(json.loads(read_frame(c))["action"], "registerWebClient")
+                finally:
+                    for c in clients:
+                        c.close()
+                    server.stop()
+
+
 class Exiting(unittest.TestCase):
     def test_exit_from_a_handler_thread_ends_the_program_with_its_code(self):
         import subprocess

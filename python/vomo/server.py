@@ -81,6 +81,9 @@ class Session:
         return conn.send_bytes(data) if conn is not None and not conn.ws else False
 
 
+LISTEN_BACKLOG = 1024
+
+
 class Server:
     """Accepts clients on one address and runs `main(page)` once per new session.
 
@@ -121,7 +124,9 @@ class Server:
                 os.unlink(a)
             s = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)
             s.bind(a)
-        s.listen(16)
+        # Room for a crowd of clients connecting at once (reloads, many tabs, tests); the
+        # kernel caps it at its own limit.
+        s.listen(LISTEN_BACKLOG)
         self._listener = s
         return self.bound_address
 

@@ -1,12 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { get } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { encodeFrame } from '../transport/framing.ts';
-import { Bridge } from './Bridge.ts';
+import { Bridge, pageContentSecurityPolicy } from './Bridge.ts';
 
 // A real Python peer: prints the hex of every byte it receives, one line per read, and answers
 // the first frame with three frames (two in one write, one split across writes).
@@ -49,6 +49,9 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'app', 'assets', 'img'), { recursive: true });
   writeFileSync(join(dir, 'app', 'assets', 'img', 'a b.txt'), 'asset');
   writeFileSync(join(dir, 'app', 'secret.txt'), 'secret');
+  symlinkSync('/etc/passwd', join(dir, 'app', 'assets', 'pw'));
+  symlinkSync('../secret.txt', join(dir, 'app', 'assets', 'up'));
+  symlinkSync('img', join(dir, 'app', 'assets', 'pictures'));
   peer = spawn('python3', ['-c', PEER, sock], { stdio: ['ignore', 'pipe', 'inherit'] });
   peer.stdout!.on('data', (d: Buffer) => (peerOut += d.toString()));
   await new Promise<void>((r) => peer.stdout!.once('data', () => r()));
@@ -172,15 +175,64 @@ describe('Bridge', () => {
     ['/app-assets/../secret.txt', {}, 404, 'Not found'],
     ['/app-assets/%2e%2e/secret.txt', {}, 404, 'Not found'],
     ['/', { Host: 'evil.example' }, 403, ''],
+    ['/app-assets/pw', {}, 404, 'Not found'],
+    ['/app-assets/up', {}, 404, 'Not found'],
+    ['/app-assets/pictures/a%20b.txt', {}, 200, 'asset'],
   ])('serves GET %s (%j) with %i', async (path, headers, status, body) => {
-    // fetch() may not set Host; a plain request can.
-    const res = await new Promise<{ status: number; body: string }>((resolve, reject) => {
-      get(`${origin}${path}`, { headers }, (r) => {
-        let b = '';
-        r.on('data', (d: Buffer) => (b += d.toString()));
-        r.on('end', () => resolve({ status: r.statusCode ?? 0, body: b }));
-      }).on('error', reject);
+    const res = await request(path, headers);
+    expect({ status: res.status, body: res.body }).toEqual({ status, body });
+    expect(res.headers).toMatchObject({
+      'cross-origin-resource-policy': 'same-origin',
+      'x-content-type-options': 'nosniff',
     });
-    expect(res).toEqual({ status, body });
+  });
+
+  it('a refused WebSocket handshake carries the same headers', async () => {
+    const headers = await new Promise<Record<string, unknown>>((resolve) => {
+      const ws = new WebSocket(`${base}/session`, { headers: { Origin: origin } });
+      ws.once('unexpected-response', (_q, res) => resolve(res.headers));
+      ws.once('error', () => {});
+    });
+    expect(headers).toMatchObject({
+      'cross-origin-resource-policy': 'same-origin',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+
+  it.each<[string, string | undefined]>([
+    ['/', undefined],
+    ['/?page=https://apps.example:8443/x', 'wss://apps.example:8443'],
+    ['/?page=http://10.1.2.3:8550/', 'ws://10.1.2.3:8550'],
+    ['/?page=javascript:alert(1)', undefined],
+  ])('serves the page %s with a policy that allows only its own scripts', async (path, pageSocket) => {
+    const csp = String((await request(path, {})).headers['content-security-policy']);
+    const port = new URL(origin).port;
+    expect(csp).toBe(pageContentSecurityPolicy([`127.0.0.1:${port}`, `localhost:${port}`], pageSocket));
+    const directives = new Map(csp.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('base-uri')).toEqual(["'none'"]);
+    expect(directives.get('connect-src')).toEqual([
+      "'self'",
+      'http:',
+      'https:',
+      `ws://127.0.0.1:${port}`,
+      `ws://localhost:${port}`,
+      ...(pageSocket ? [pageSocket] : []),
+    ]);
   });
 });
+
+/** One plain GET (fetch() may not set Host; a plain request can). */
+function request(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    get(`${origin}${path}`, { headers }, (r) => {
+      let b = '';
+      r.on('data', (d: Buffer) => (b += d.toString()));
+      r.on('end', () => resolve({ status: r.statusCode ?? 0, body: b, headers: r.headers }));
+    }).on('error', reject);
+  });
+}

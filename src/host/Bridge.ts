@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -71,8 +71,66 @@ export function connectPageAddress(address: string): Socket {
   return connect(address);
 }
 
+/** On every response: no other site may embed what the bridge serves, nor sniff its type. */
+const COMMON_HEADERS: Record<string, string> = {
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/**
+ * The page's Content-Security-Policy: only its own scripts and styles (MUI writes its styles
+ * into style elements), images and fonts from the places the image and font rules allow, and
+ * connections to this server (its WebSockets), to "http(s)://" sources (fonts from a URL) and
+ * to the `pageWebSocket` origin of a "?page=" server.
+ */
+export function pageContentSecurityPolicy(bridgeHosts: string[], pageWebSocket?: string): string {
+  const sockets = bridgeHosts.map((h) => `ws://${h}`);
+  if (pageWebSocket) sockets.push(pageWebSocket);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' http: https: blob: data:",
+    "media-src 'self' http: https: blob: data:",
+    "font-src 'self' data:",
+    `connect-src 'self' http: https: ${sockets.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** The WebSocket origin of a "?page=" address ("http(s)://" only), else undefined. */
+export function pageWebSocketOrigin(page: string | null): string | undefined {
+  if (!page) return undefined;
+  try {
+    const u = new URL(page);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined;
+    return `${u.protocol === 'https:' ? 'wss' : 'ws'}://${u.host}`;
+  } catch {
+    return undefined;
+  }
+}
+
+function inside(root: string, path: string): boolean {
+  const rel = relative(root, path);
+  return !rel.startsWith('..') && !isAbsolute(rel);
+}
+
+/** The real path of `file` when it lies inside the real `root`, else undefined. */
+function realInside(root: string, file: string): string | undefined {
+  try {
+    const real = realpathSync(file);
+    return inside(realpathSync(root), real) ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function refuse(socket: Duplex, status: number, text: string): void {
-  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  const headers = Object.entries(COMMON_HEADERS)
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('');
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\n${headers}Content-Length: 0\r\n\r\n`);
   socket.destroy();
 }
 
@@ -159,6 +217,7 @@ export class Bridge {
   }
 
   private serveFile(req: IncomingMessage, res: ServerResponse): void {
+    for (const [k, v] of Object.entries(COMMON_HEADERS)) res.setHeader(k, v);
     if (!this.hostAllowed(req)) {
       res.writeHead(403).end();
       return;
@@ -168,8 +227,10 @@ export class Bridge {
       return;
     }
     let pathname: string;
+    let requestUrl: URL;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      requestUrl = new URL(req.url ?? '/', 'http://x');
+      pathname = decodeURIComponent(requestUrl.pathname);
     } catch {
       res.writeHead(400).end();
       return;
@@ -180,26 +241,30 @@ export class Bridge {
       root = assets === undefined ? '' : resolve(assets);
       pathname = pathname.slice(APP_ASSETS_PATH.length - 1);
     }
-    // Only files inside the root: "..", absolute paths and NULs never reach the disk.
+    // Only files inside the root: "..", absolute paths and NULs never reach the disk, and a
+    // symbolic link counts by where it points (an app's "assets/pw -> /etc/passwd" is not served).
     const file = root === '' ? '' : resolve(join(root, pathname === '/' ? 'index.html' : pathname));
-    const rel = relative(root, file);
-    const st =
-      file === '' || rel.startsWith('..') || isAbsolute(rel) || file.includes('\0')
-        ? undefined
-        : statSync(file, { throwIfNoEntry: false });
-    if (!st?.isFile()) {
+    const real =
+      file === '' || file.includes('\0') || !inside(root, file) ? undefined : realInside(root, file);
+    const st = real === undefined ? undefined : statSync(real, { throwIfNoEntry: false });
+    if (!st?.isFile() || real === undefined) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    res.writeHead(200, {
+    const headers: Record<string, string | number> = {
       'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': st.size,
       'Cache-Control': 'no-store',
-      'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
-    });
+    };
+    if (extname(file).toLowerCase() === '.html')
+      headers['Content-Security-Policy'] = pageContentSecurityPolicy(
+        this.allowedHosts(),
+        pageWebSocketOrigin(requestUrl.searchParams.get('page')),
+      );
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else createReadStream(real).pipe(res);
   }
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
