@@ -49,7 +49,8 @@ export class ProcessPython extends KarvoPythonPlatformBase {
     delete env.PYTHONINSPECT;
     for (const [k, v] of pythonEnvironment(this.runtime, appPath, environmentVariables, false)) env[k] = v;
     const moduleName = appPath.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
-    const program = script ?? `import runpy\nrunpy.run_module(${JSON.stringify(moduleName)}, run_name="__main__")\n`;
+    const program =
+      script ?? `import runpy\nrunpy.run_module(${JSON.stringify(moduleName)}, run_name="__main__")\n`;
     debugLog(`python process: ${exe}`);
     // fd 3 is a pipe that only the host writes to: the kernel closes it when the host ends,
     // however it ends (a SIGKILL included), and the program then ends too.

@@ -129,7 +129,10 @@ describe('extractAssetZip with damaged or hostile archives', () => {
     ],
     [
       'entries that all inflate the same data past the limit',
-      () => [bomb, ...Array.from({ length: 90 }, (_, i) => ({ ...bomb, name: `b${i}.bin`, sharesDataOf: 0 }))],
+      () => [
+        bomb,
+        ...Array.from({ length: 90 }, (_, i) => ({ ...bomb, name: `b${i}.bin`, sharesDataOf: 0 })),
+      ],
       {},
       /^The archive would unpack to 9542041600 bytes, more than the limit of 8589934592 \(VOMO_MAX_UNPACKED_SIZE\): /,
     ],

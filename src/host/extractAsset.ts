@@ -49,7 +49,8 @@ export function maxUnpackedBytes(env: NodeJS.ProcessEnv = process.env): number {
  * against its size and CRC-32 as it is written.
  */
 async function unpackInto(target: string, bytes: Uint8Array, source: string): Promise<void> {
-  const unreadable = (e: unknown) => new Error(`Not a readable ZIP archive (${(e as Error).message}): ${source}`);
+  const unreadable = (e: unknown) =>
+    new Error(`Not a readable ZIP archive (${(e as Error).message}): ${source}`);
   let entries: ZipEntry[];
   try {
     entries = readZipEntries(bytes);

@@ -212,7 +212,9 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
 
   it('a SIGKILL of the host ends the python program within a second', async () => {
     const v = await startVomoWeb(
-      app('import os, time\nopen("pid.tmp", "w").write(str(os.getpid()))\nos.rename("pid.tmp", "pid")\ntime.sleep(60)\n'),
+      app(
+        'import os, time\nopen("pid.tmp", "w").write(str(os.getpid()))\nos.rename("pid.tmp", "pid")\ntime.sleep(60)\n',
+      ),
       { python },
     );
     const pidFile = join(v.dataDir, 'app-1.0.0-0', 'app', 'pid');

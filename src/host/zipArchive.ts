@@ -106,7 +106,8 @@ export async function writeZipEntry(bytes: Uint8Array, entry: ZipEntry, path: st
       // One byte over the declared size is enough to know that it lies.
       out = entry.method === 0 ? data : inflateRawSync(data, { maxOutputLength: entry.size + 1 });
     } catch (e) {
-      if ((e as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') throw damaged(entry, 'larger than declared');
+      if ((e as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE')
+        throw damaged(entry, 'larger than declared');
       throw damaged(entry, (e as Error).message);
     }
     checked(entry, out.byteLength, crc32(out));
