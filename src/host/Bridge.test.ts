@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { encodeFrame } from '../transport/framing.ts';
-import { Bridge, pageContentSecurityPolicy } from './Bridge.ts';
+import { Bridge } from './Bridge.ts';
 
 // A real Python peer: prints the hex of every byte it receives, one line per read, and answers
 // the first frame with three frames (two in one write, one split across writes).
@@ -199,28 +199,17 @@ describe('Bridge', () => {
     });
   });
 
-  it.each<[string, string | undefined]>([
-    ['/', undefined],
-    ['/?page=https://apps.example:8443/x', 'wss://apps.example:8443'],
-    ['/?page=http://10.1.2.3:8550/', 'ws://10.1.2.3:8550'],
-    ['/?page=javascript:alert(1)', undefined],
-  ])('serves the page %s with a policy that allows only its own scripts', async (path, pageSocket) => {
-    const csp = String((await request(path, {})).headers['content-security-policy']);
-    const port = new URL(origin).port;
-    expect(csp).toBe(pageContentSecurityPolicy([`127.0.0.1:${port}`, `localhost:${port}`], pageSocket));
-    const directives = new Map(csp.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
-    expect(directives.get('script-src')).toEqual(["'self'"]);
-    expect(directives.get('object-src')).toEqual(["'none'"]);
-    expect(directives.get('base-uri')).toEqual(["'none'"]);
-    expect(directives.get('connect-src')).toEqual([
-      "'self'",
-      'http:',
-      'https:',
-      `ws://127.0.0.1:${port}`,
-      `ws://localhost:${port}`,
-      ...(pageSocket ? [pageSocket] : []),
-    ]);
-  });
+  it.each([['/'], ['/index.html?page=http://127.0.0.1:8550/']])(
+    'serves the page %s with a policy that allows only its own scripts',
+    async (path) => {
+      const csp = String((await request(path, {})).headers['content-security-policy']);
+      const directives = new Map(csp.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+      expect(directives.get('script-src')).toEqual(["'self'"]);
+      expect(directives.get('object-src')).toEqual(["'none'"]);
+      expect(directives.get('base-uri')).toEqual(["'none'"]);
+      expect(directives.get('default-src')).toEqual(["'self'"]);
+    },
+  );
 });
 
 /** One plain GET (fetch() may not set Host; a plain request can). */

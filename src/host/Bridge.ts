@@ -80,36 +80,21 @@ const COMMON_HEADERS: Record<string, string> = {
 /**
  * The page's Content-Security-Policy: only its own scripts and styles (MUI writes its styles
  * into style elements), images and fonts from the places the image and font rules allow, and
- * connections to this server (its WebSockets), to "http(s)://" sources (fonts from a URL) and
- * to the `pageWebSocket` origin of a "?page=" server.
+ * connections to this server, to "http(s)://" sources (fonts from a URL) and to WebSocket
+ * servers: a "?page=" server and every "vomoapp" control's own server, whose addresses the
+ * program chooses while it runs.
  */
-export function pageContentSecurityPolicy(bridgeHosts: string[], pageWebSocket?: string): string {
-  const sockets = bridgeHosts.map((h) => `ws://${h}`);
-  if (pageWebSocket) sockets.push(pageWebSocket);
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' http: https: blob: data:",
-    "media-src 'self' http: https: blob: data:",
-    "font-src 'self' data:",
-    `connect-src 'self' http: https: ${sockets.join(' ')}`,
-    "object-src 'none'",
-    "base-uri 'none'",
-  ].join('; ');
-}
-
-/** The WebSocket origin of a "?page=" address ("http(s)://" only), else undefined. */
-export function pageWebSocketOrigin(page: string | null): string | undefined {
-  if (!page) return undefined;
-  try {
-    const u = new URL(page);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined;
-    return `${u.protocol === 'https:' ? 'wss' : 'ws'}://${u.host}`;
-  } catch {
-    return undefined;
-  }
-}
+export const PAGE_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' http: https: blob: data:",
+  "media-src 'self' http: https: blob: data:",
+  "font-src 'self' data:",
+  "connect-src 'self' http: https: ws: wss:",
+  "object-src 'none'",
+  "base-uri 'none'",
+].join('; ');
 
 function inside(root: string, path: string): boolean {
   const rel = relative(root, path);
@@ -227,10 +212,8 @@ export class Bridge {
       return;
     }
     let pathname: string;
-    let requestUrl: URL;
     try {
-      requestUrl = new URL(req.url ?? '/', 'http://x');
-      pathname = decodeURIComponent(requestUrl.pathname);
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
       res.writeHead(400).end();
       return;
@@ -258,10 +241,7 @@ export class Bridge {
       'Referrer-Policy': 'no-referrer',
     };
     if (extname(file).toLowerCase() === '.html')
-      headers['Content-Security-Policy'] = pageContentSecurityPolicy(
-        this.allowedHosts(),
-        pageWebSocketOrigin(requestUrl.searchParams.get('page')),
-      );
+      headers['Content-Security-Policy'] = PAGE_CONTENT_SECURITY_POLICY;
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(real).pipe(res);
