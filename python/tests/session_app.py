@@ -4,7 +4,8 @@ Controls (ids are deterministic, so a restarted program builds the same tree):
   _3 text "count" (value "0"), _4 button "inc": click -> count + 1
   _5 button "ask": click -> invokes "echo" on _3 with {"v": <event data>} and shows
      "result:<text>" or "error:<text>" in _6
-  _7 button "garbage": click -> malformed frames and messages, then count = "after-garbage"
+  _7 button "garbage": click -> malformed frames and messages, then count = "after-garbage";
+     "corrupt" -> a frame length far over any limit, followed by bytes that are no frame
   _8 button "everything": click -> one of each Python-to-client action
 """
 
@@ -39,6 +40,9 @@ def main(page: vomo.Page):
         count.value = "after-garbage"
         page.update(count)
 
+    def corrupt(e):
+        page.send_bytes(b"\xff\xff\xff\xf0" + b"\x00\x00\x00\x05hello" * 100)
+
     def everything(e):
         extra = vomo.Control("text", value="a")
         with page.batch():
@@ -57,7 +61,7 @@ def main(page: vomo.Page):
         vomo.Control("elevatedbutton", text="inc", on_click=inc),
         vomo.Control("elevatedbutton", text="ask", on_click=ask),
         result,
-        vomo.Control("elevatedbutton", text="garbage", on_click=garbage),
+        vomo.Control("elevatedbutton", text="garbage", on_click=garbage, on_corrupt=corrupt),
         vomo.Control("elevatedbutton", text="everything", on_click=everything),
     )
 

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { get } from 'node:http';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { encodeFrame } from '../transport/framing.ts';
 import { Bridge } from './Bridge.ts';
@@ -134,6 +134,62 @@ describe('Bridge', () => {
     expect(received[2]).toBe('x'.repeat(70000));
     expect(peerOut.split('\n')[1]).toBe(Buffer.from(encodeFrame(text)).toString('hex'));
     socket.close();
+  });
+
+  it('closes both sides at a corrupt frame length; the next connection starts afresh', async () => {
+    // Its first connection gets a good frame, a corrupt length and more bytes; the second one a
+    // good frame. It prints "closed" once its end of the first connection was closed.
+    const path = join(dir, 'corrupt.sock');
+    const program = spawn(
+      'python3',
+      [
+        '-c',
+        String.raw`
+import socket, struct, sys
+srv = socket.socket(socket.AF_UNIX)
+srv.bind(sys.argv[1])
+srv.listen()
+print("ready", flush=True)
+f = lambda s: struct.pack(">I", len(s)) + s
+c, _ = srv.accept()
+c.sendall(f(b"before") + b"\xff\xff\xff\xf0" + f(b"after") * 50)
+c.settimeout(5)
+print("closed" if c.recv(10) == b"" else "open", flush=True)
+c2, _ = srv.accept()
+c2.sendall(f(b"fresh"))
+c2.recv(10)
+`,
+        path,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let said = '';
+    program.stdout!.on('data', (d: Buffer) => (said += d.toString()));
+    await until(() => said.includes('ready'));
+    const other = new Bridge({ webRoot: dir, pageAddress: path, token: 't', host: bridge['options'].host });
+    const port = await other.listen();
+    const headers = { Origin: `http://127.0.0.1:${port}` };
+    const connect = () => new WebSocket(`ws://127.0.0.1:${port}/session?token=t`, { headers });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const first = connect();
+      const got: string[] = [];
+      first.on('message', (d) => got.push(d.toString()));
+      await new Promise((r) => first.once('close', r));
+      expect(got).toEqual(['before']);
+      await until(() => said.includes('closed'));
+      expect(errors).toHaveBeenCalledWith(
+        'vomo: the program sent a frame length of 4294967280 bytes, over the limit; closing the session connection',
+      );
+      const second = connect();
+      const text = await new Promise((r) => second.once('message', (d) => r(d.toString())));
+      expect(text).toBe('fresh');
+      second.close();
+    } finally {
+      errors.mockRestore();
+      program.kill();
+      await other.close();
+    }
   });
 
   it('refuses the handshake while nothing listens at the page address', async () => {

@@ -323,15 +323,24 @@ export class Bridge {
       this.wss.handleUpgrade(req, client, head, (ws) => {
         const pair = { ws, socket };
         this.relays.add(pair);
-        const decoder = new FrameDecoder();
-        socket.on('data', (chunk: Buffer) => {
-          for (const text of decoder.push(chunk)) ws.send(text);
-        });
         const end = () => {
           this.relays.delete(pair);
           socket.destroy();
           if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close();
         };
+        // After a corrupt length field nothing more of the stream can be trusted: both sides
+        // close (once what came before it is passed on), and the page's reconnect starts
+        // afresh on a new stream connection.
+        const decoder = new FrameDecoder({
+          onOversizeFrame: (n) =>
+            console.error(
+              `vomo: the program sent a frame length of ${n} bytes, over the limit; closing the session connection`,
+            ),
+        });
+        socket.on('data', (chunk: Buffer) => {
+          for (const text of decoder.push(chunk)) ws.send(text);
+          if (decoder.broken) end();
+        });
         socket.on('close', end);
         socket.on('error', end);
         ws.on('message', (data, isBinary) => {

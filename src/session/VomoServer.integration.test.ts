@@ -157,6 +157,28 @@ describe.each(['unix', 'tcp', 'websocket'] as const)('session over %s with a rea
     c.server.disconnect();
   });
 
+  it.skipIf(kind === 'websocket')(
+    'closes the connection at a corrupt frame length; the reconnect starts afresh and later updates apply',
+    async () => {
+      const app = await launch();
+      const c = client();
+      open(c, app.address);
+      await ready(c);
+      const sessionId = c.store.state.sessionId;
+      logs = [];
+      c.server.triggerControlEvent('_7', 'corrupt');
+      await until('the reconnect', () => logs.some((l) => l.startsWith('Reconnect in')));
+      expect(logs.some((l) => /^Frame length 4294967280 is over the limit/.test(l))).toBe(true);
+      await until('registered again', () => !c.store.state.isLoading);
+      expect(c.store.state.sessionId).toBe(sessionId);
+      c.server.triggerControlEvent('_4', 'click');
+      await until('count 1', () => c.attr('_3', 'value') === '1');
+      // Nothing of the corrupt stream came through as a message.
+      expect(logs.some((l) => l.startsWith('Dropped message: '))).toBe(false);
+      c.server.disconnect();
+    },
+  );
+
   it('applies batches, appended and removed controls', async () => {
     const app = await launch();
     const c = client();

@@ -32,7 +32,8 @@ export class VomoTcpSocketServerProtocol extends TransportEvents implements Vomo
     this.log = options.debugLog ?? debugLog;
     this.decoder = new FrameDecoder({
       maxFrameBytes: options.maxFrameBytes,
-      onOversizeFrame: (n) => this.log(`Dropped oversize frame: ${n}`),
+      onOversizeFrame: (n) =>
+        this.log(`Frame length ${n} is over the limit: the stream is corrupt; closing the connection`),
     });
   }
 
@@ -63,6 +64,8 @@ export class VomoTcpSocketServerProtocol extends TransportEvents implements Vomo
         this.log(`Received message: ${text.length}`);
         this.messages.emit(text);
       }
+      // Nothing after a corrupt length can be trusted: the reconnect starts on a new stream.
+      if (this.decoder.broken) this.end();
     });
     socket.on('end', () => {
       this.log('Server left.');

@@ -62,13 +62,20 @@ describe('FrameDecoder', () => {
     expect(d.push(frame('fresh'))).toEqual(['fresh']);
   });
 
-  it('consumes and drops an oversize frame, then reads the next one', () => {
+  it.each<[string, number[]]>([
+    ['in one chunk', []],
+    ['split inside the length field and after it', [3, 10, 20]],
+  ])('a length over the limit breaks the stream %s: what came before it stays, nothing after', (_, at) => {
     const seen: number[] = [];
     const d = new FrameDecoder({ maxFrameBytes: 8, onOversizeFrame: (n) => seen.push(n) });
-    const big = frame('0123456789abcdef');
-    const out = feed(cut(bytes(big, frame('ok')), [3, 10, 20]), d);
+    const out = feed(cut(bytes(frame('ok'), frame('0123456789abcdef'), frame('late')), at), d);
     expect(out).toEqual(['ok']);
     expect(seen).toEqual([16]);
+    expect(d.broken).toBe(true);
+    expect(d.push(frame('still'))).toEqual([]);
+    d.reset();
+    expect(d.broken).toBe(false);
+    expect(d.push(frame('fresh'))).toEqual(['fresh']);
   });
 
   it.each<[string, Uint8Array[], string[], number[]]>([

@@ -7,9 +7,10 @@
 export const FRAME_HEADER_BYTES = 4;
 
 /**
- * Frames larger than this are skipped rather than buffered: a corrupt or hostile length field
- * must not make the client allocate gigabytes. The bytes are still consumed, so the stream stays
- * in step and the next frame is read normally.
+ * A length field above this means the stream can no longer be trusted: it is corrupt, or the
+ * peer is not speaking this protocol. The decoder stops there (nothing is allocated for it) and
+ * its owner closes the connection, so that a reconnect starts afresh instead of skipping what
+ * may be gigabytes while the connection looks alive.
  */
 export const DEFAULT_MAX_FRAME_BYTES = 64 * 1024 * 1024;
 
@@ -56,16 +57,17 @@ export function encodeFrameHeader(byteLength: number): Uint8Array {
 }
 
 export interface FrameDecoderOptions {
-  /** Frames whose length field exceeds this are consumed and dropped. */
+  /** A length field above this breaks the stream (see `broken`). */
   maxFrameBytes?: number;
-  /** Told about each frame that was dropped for its size. */
+  /** Told the length field that broke the stream (close the connection then). */
   onOversizeFrame?: (byteLength: number) => void;
 }
 
 /**
  * Reassembles frames from chunks of any size: a length field or payload may be split across any
  * number of chunks, and one chunk may hold many frames. Frames of length 0 carry no message and
- * are skipped. The decoder never throws on input; what a message text means is not its concern.
+ * are skipped. After a length field over the limit the decoder is `broken`: it returns nothing
+ * more until `reset`. It never throws on input; what a message text means is not its concern.
  */
 export class FrameDecoder {
   private readonly maxFrameBytes: number;
@@ -77,8 +79,7 @@ export class FrameDecoder {
   /** Holds a payload that spans chunks; absent while the payload sits inside one chunk. */
   private partial: Uint8Array | undefined;
   private partialFill = 0;
-  /** Bytes still to discard of an oversize frame. */
-  private skipping = 0;
+  private isBroken = false;
 
   constructor(options: FrameDecoderOptions = {}) {
     this.maxFrameBytes = options.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES;
@@ -87,7 +88,12 @@ export class FrameDecoder {
 
   /** True when the decoder is between frames (no partial length field or payload held). */
   get idle(): boolean {
-    return this.headerFill === 0 && this.expected === 0 && this.skipping === 0;
+    return this.headerFill === 0 && this.expected === 0 && !this.isBroken;
+  }
+
+  /** True once a length field over the limit was read: the rest of the stream is ignored. */
+  get broken(): boolean {
+    return this.isBroken;
   }
 
   /** Forgets any partial frame, e.g. when the connection that carried it ended. */
@@ -96,21 +102,16 @@ export class FrameDecoder {
     this.expected = 0;
     this.partial = undefined;
     this.partialFill = 0;
-    this.skipping = 0;
+    this.isBroken = false;
   }
 
   /** Feeds one received chunk; returns the message texts it completed, in order. */
   push(chunk: Uint8Array): string[] {
     const out: string[] = [];
+    if (this.isBroken) return out;
     const end = chunk.byteLength;
     let p = 0;
     while (p < end) {
-      if (this.skipping > 0) {
-        const n = Math.min(this.skipping, end - p);
-        this.skipping -= n;
-        p += n;
-        continue;
-      }
       if (this.expected === 0) {
         // Fast path: a whole length field inside this chunk.
         if (this.headerFill === 0 && end - p >= FRAME_HEADER_BYTES) {
@@ -126,10 +127,11 @@ export class FrameDecoder {
         }
         if (this.expected === 0) continue;
         if (this.expected > this.maxFrameBytes) {
-          this.onOversizeFrame?.(this.expected);
-          this.skipping = this.expected;
+          const length = this.expected;
           this.expected = 0;
-          continue;
+          this.isBroken = true;
+          this.onOversizeFrame?.(length);
+          break;
         }
       }
       if (this.partial === undefined) {
