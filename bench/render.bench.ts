@@ -9,6 +9,7 @@ import type { BenchResult } from './run.ts';
 interface RenderBench {
   firstPaint(runs: number, minimal: boolean): Promise<{ factory: number; plain: number; elements: number }>;
   rerenders(): Promise<{ controls: number; builds: string[]; shown: boolean }>;
+  addMany(n: number): Promise<{ ms: number; shown: number }>;
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -36,12 +37,38 @@ export async function run(): Promise<BenchResult[]> {
     };
     const full = await paint(false);
     const minimal = await paint(true);
+
+    // Alternating runs; the large add is a single message of 100,000 controls.
+    const addMany = (n: number) =>
+      page.evaluate((k) => (window as unknown as { renderBench: RenderBench }).renderBench.addMany(k), n);
+    const small: number[] = [];
+    const large: number[] = [];
+    let allShown = true;
+    for (let i = 0; i < 3; i++) {
+      const s = await addMany(10_000);
+      const l = await addMany(100_000);
+      allShown &&= s.shown === 10_000 && l.shown === 100_000;
+      small.push(s.ms);
+      large.push(l.ms);
+    }
+    const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[1];
+    const addRatio = mid(large) / mid(small);
+    console.log(
+      `render: one add of 10,000 texts ${mid(small).toFixed(0)} ms, of 100,000 texts ${mid(large).toFixed(0)} ms (reducer + first paint)`,
+    );
     return [
       {
         name: `adapter builds per single-control update, ${r.controls} controls (the control + its parent)`,
         value: r.builds.length,
         target: '== 2',
         pass: exact,
+      },
+      {
+        name: 'one addPageControls of 100,000 vs 10,000 texts (reducer + first paint), every text shown',
+        value: addRatio,
+        target: '<= 12',
+        pass: addRatio <= 12 && allShown,
+        unit: 'x',
       },
       {
         name: 'first paint, 2000 nested containers: factory / plain React tree',

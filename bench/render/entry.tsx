@@ -193,4 +193,28 @@ async function rerenders(): Promise<{ controls: number; builds: string[]; shown:
   return { controls: controls.length - 1, builds, shown };
 }
 
-publishBench('renderBench', { firstPaint, rerenders });
+/**
+ * One "addPageControls" of `n` texts into an empty column, as the program's `page.add` of
+ * many controls sends it: milliseconds for the reducer and the first paint of all of them.
+ */
+async function addMany(n: number): Promise<{ ms: number; shown: number }> {
+  const services = newServices();
+  addControls(services, [new Control({ id: 'col', pid: 'page', type: 'column' })]);
+  const texts = Array.from(
+    { length: n },
+    (_, i) => new Control({ id: `t${i}`, pid: 'col', type: 'text', attrs: { value: String(i) } }),
+  );
+  await settle();
+  const t0 = performance.now();
+  addControls(services, texts);
+  const mount = mountPoint();
+  flushSync(() => mount.root.render(controlTree(services, 'col')));
+  await painted();
+  const ms = performance.now() - t0;
+  const shown = mount.host.firstElementChild?.childElementCount ?? 0;
+  mount.remove();
+  await settle();
+  return { ms, shown };
+}
+
+publishBench('renderBench', { firstPaint, rerenders, addMany });

@@ -50,6 +50,9 @@ export function getAllDescendantIds(map: ControlLookup, id: string): string[] {
 export function addControls(edit: ControlMapEdit, controls: readonly Control[]): void {
   if (controls.length === 0) return;
   const anchorId = controls[0].pid;
+  // The anchor's new child list is built once and stored at the end: storing it per added
+  // child would copy the whole list each time (quadratic for one add of 100,000 controls).
+  let anchorChildIds: string[] | undefined;
   for (const q of controls) {
     const old = edit.get(q.id);
     if (old) {
@@ -58,17 +61,20 @@ export function addControls(edit: ControlMapEdit, controls: readonly Control[]):
     }
     edit.set(q);
     if (q.pid !== anchorId) continue;
-    const parent = edit.get(anchorId);
-    if (!parent) continue;
-    const childIds = [...parent.childIds];
+    if (anchorChildIds === undefined) {
+      const parent = edit.get(anchorId);
+      if (!parent) continue;
+      anchorChildIds = [...parent.childIds];
+    }
     const at = q.attr('at');
     if (at === undefined) {
-      childIds.push(q.id);
+      anchorChildIds.push(q.id);
     } else {
-      childIds.splice(parseAt(at, childIds.length, q.id), 0, q.id);
+      anchorChildIds.splice(parseAt(at, anchorChildIds.length, q.id), 0, q.id);
     }
-    edit.set(parent.copyWith({ childIds }));
   }
+  const parent = anchorChildIds && edit.get(anchorId);
+  if (parent) edit.set(parent.copyWith({ childIds: anchorChildIds }));
 }
 
 function parseAt(text: string, count: number, id: string): number {
