@@ -264,7 +264,7 @@ describe('toggles', () => {
 });
 
 describe('sliders', () => {
-  it('a drag without pauses sends one debounced update and "change" after it stops, inside start and end', async () => {
+  it('a drag without pauses sends one update and "change" when it ends, then "change_end"', async () => {
     const box = (await k('sl').boundingBox())!;
     const y = box.y + box.height / 2;
     const log = await markWire(page);
@@ -296,12 +296,32 @@ describe('sliders', () => {
     expect(changes.length).toBeGreaterThanOrEqual(1);
     expect(changes.length).toBeLessThanOrEqual(1 + pauses);
     expect(updates).toHaveLength(changes.length);
-    // The last update carries the final position, the one "change_end" reports.
+    // The last update carries the final position, the one "change_end" reports, and comes first.
     const final = events.find((l) => l.startsWith('E:sl:change_end='))!.split('=')[1];
-    expect(updates.at(-1)).toBe(`U:sl:value=${final}`);
-    expect(lines.at(-1)).toBe('E:sl:change=');
+    expect(lines.slice(-3)).toEqual([`U:sl:value=${final}`, 'E:sl:change=', `E:sl:change_end=${final}`]);
     expect(Number(final)).toBeGreaterThan(50);
   });
+
+  it.each([[1], [4], [40]])(
+    'a quick drag in %i steps writes its final value back before "change_end"',
+    async (steps) => {
+      const rail = (await k('sl').locator('.MuiSlider-rail').boundingBox())!;
+      const y = rail.y + rail.height / 2;
+      const log = await markWire(page);
+      await page.mouse.move(rail.x + rail.width * 0.1, y);
+      await page.mouse.down();
+      await page.mouse.move(rail.x + rail.width * 0.8, y, { steps });
+      await page.mouse.up();
+      await expect
+        .poll(async () => (await log.of('sl')).some((l) => l.startsWith('E:sl:change_end=')))
+        .toBe(true);
+      await page.waitForTimeout(300);
+      const lines = (await log.of('sl')).filter((l) => !/:(focus|blur)=$/.test(l));
+      const final = lines.find((l) => l.startsWith('E:sl:change_end='))!.split('=')[1];
+      expect(lines.slice(-3)).toEqual([`U:sl:value=${final}`, 'E:sl:change=', `E:sl:change_end=${final}`]);
+      expect(Number(final)).toBeCloseTo(80, -1);
+    },
+  );
 
   it('"{value}" with "round" 2 labels one half as 0.50; a value above "max" is shown at "max"', async () => {
     await k('lab').locator('input').focus();
@@ -348,10 +368,14 @@ describe('sliders', () => {
     await page.waitForTimeout(300);
     const seen = (await log.of(key)).filter((l) => !/:(focus|blur)=$/.test(l));
     // A drag slowed down by a busy machine may also send debounced values on its way; what
-    // counts is where it started and ended, and that the last value is written back before the
-    // last change.
+    // counts is where it started and ended, and that the last value is written back (with its
+    // "change") before the end.
     expect(seen.filter((l) => /:change_(start|end)=/.test(l))).toEqual(lines);
-    expect(seen.slice(-2)).toEqual([`U:${key}:value=${lines[1]!.split('=')[1]}`, `E:${key}:change=`]);
+    expect(seen.slice(-3)).toEqual([
+      `U:${key}:value=${lines[1]!.split('=')[1]}`,
+      `E:${key}:change=`,
+      lines[1],
+    ]);
   });
 
   it('a range slider moves its start thumb with the keyboard and reports both values', async () => {
@@ -360,10 +384,10 @@ describe('sliders', () => {
     await page.keyboard.press('ArrowRight');
     await log.expect('rs', [
       'E:rs:change_start=',
-      'E:rs:change_end=',
       'U:rs:startvalue=3.0',
       'U:rs:endvalue=8.0',
       'E:rs:change=',
+      'E:rs:change_end=',
     ]);
   });
 });
@@ -440,7 +464,7 @@ describe('keyboard only', () => {
     await log.expect('rg', ['U:rg:value=a', 'E:rg:change=a']);
   });
 
-  it('arrows move the slider, which reports start, end and the debounced change', async () => {
+  it('arrows move the slider, which reports start, the new value with its change, then end', async () => {
     const log = await markWire(page);
     await k('wire').click();
     await tabTo(page, 'sl');
@@ -449,9 +473,9 @@ describe('keyboard only', () => {
     const lines = (await log.of('sl')).filter((l) => !/:(focus|blur)=$/.test(l));
     expect(lines).toEqual([
       expect.stringMatching(/^E:sl:change_start=/),
-      expect.stringMatching(/^E:sl:change_end=/),
       expect.stringMatching(/^U:sl:value=/),
       'E:sl:change=',
+      `E:sl:change_end=${lines[1]?.split('=')[1]}`,
     ]);
   });
 

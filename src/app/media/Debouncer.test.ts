@@ -26,4 +26,18 @@ describe('Debouncer', () => {
     vi.advanceTimersByTime(1000);
     expect(action).not.toHaveBeenCalled();
   });
+
+  it('flush runs the pending action at once and only once; with nothing pending it does nothing', () => {
+    const d = new Debouncer(100);
+    const ran: number[] = [];
+    d.flush();
+    d.run(() => ran.push(1));
+    d.run(() => ran.push(2));
+    d.flush();
+    expect(ran).toEqual([2]);
+    expect(d.isPending).toBe(false);
+    vi.advanceTimersByTime(1000);
+    d.flush();
+    expect(ran).toEqual([2]);
+  });
 });

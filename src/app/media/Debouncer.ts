@@ -5,6 +5,7 @@
 export class Debouncer {
   readonly delayMs: number;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private pending: (() => void) | undefined;
 
   constructor(delayMs: number) {
     this.delayMs = delayMs;
@@ -13,10 +14,15 @@ export class Debouncer {
   /** Cancels the pending action (if any) and schedules `action` after the delay. */
   run(action: () => void): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      action();
-    }, this.delayMs);
+    this.pending = action;
+    this.timer = setTimeout(() => this.flush(), this.delayMs);
+  }
+
+  /** Runs the pending action now (if any), e.g. before an event that must come after it. */
+  flush(): void {
+    const action = this.pending;
+    this.dispose();
+    action?.();
   }
 
   /** True while an action is waiting to run. */
@@ -28,5 +34,6 @@ export class Debouncer {
   dispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.pending = undefined;
   }
 }

@@ -49,6 +49,8 @@ export function RangeSliderControl({ control, parent, disabled, backend }: Contr
   const finish = () => {
     if (!dragging.current) return;
     dragging.current = false;
+    // The last values' write-back may still wait for the pause: it goes first.
+    debouncer.flush();
     backend.triggerControlEvent(id, 'change_end', '');
   };
 

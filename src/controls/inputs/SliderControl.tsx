@@ -154,6 +154,8 @@ function MaterialSlider({ control, parent, disabled, backend }: ControlProps) {
   const end = (final: number) => {
     if (!dragging.current) return;
     dragging.current = false;
+    // The last value's write-back may still wait for the pause: it goes first.
+    debouncer.flush();
     backend.triggerControlEvent(id, 'change_end', sliderNumberText(final));
   };
   // A continuous slider has no step of its own; arrows move it by a twentieth of the range.
