@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { setDebugLogSink } from '../log/debugLog.ts';
 import { VomoAppServices } from '../app/VomoAppServices.ts';
+import { Control } from '../models/Control.ts';
 import { createControl } from './createControl.tsx';
 import { makeProbe } from './testing/probeControl.tsx';
 import { addTree, renderControls, renderWith, testServices, updateProps } from './testing/renderControls.tsx';
@@ -23,6 +24,35 @@ describe('createControl', () => {
     expect(screen.getByText('Unknown control: foo')).toBeTruthy();
     expect(screen.getByTestId('a').textContent).toBe('before');
     expect(screen.getByTestId('b').textContent).toBe('after');
+  });
+
+  it.each<[string, [string, string, string[]][], string[]]>([
+    ['a column that lists itself', [['x', 'column', ['t1', 'x']]], ['control x contains itself']],
+    [
+      'two columns that list each other',
+      [
+        ['a', 'column', ['t1', 'b']],
+        ['b', 'column', ['a']],
+      ],
+      ['control a contains itself'],
+    ],
+  ])('%s renders the error in place; the rest renders and later updates apply', async (_, cycle, errors) => {
+    const { services } = testServices();
+    const records = [
+      ...cycle.map(([id, type, childIds]) => new Control({ id, pid: 'page', type, childIds })),
+      new Control({ id: 't1', pid: cycle[0][0], type: 'text', attrs: { value: 'inside' } }),
+      new Control({ id: 'sib', pid: 'page', type: 'text', attrs: { value: 'sibling' } }),
+    ];
+    services.dispatch({ type: 'AddPageControlsAction', payload: { controls: records, trimIDs: [] } });
+    renderControls(services, [cycle[0][0], 'sib']);
+    expect(
+      [...document.querySelectorAll('.vomo-error')].map((e) => e.textContent?.replace(/^.*: /, '')),
+    ).toEqual(errors);
+    expect(screen.getByText('inside')).toBeTruthy();
+    await updateProps(services, 'sib', { value: 'updated' });
+    await updateProps(services, 't1', { value: 'inside again' });
+    expect(screen.getByText('updated')).toBeTruthy();
+    expect(screen.getByText('inside again')).toBeTruthy();
   });
 
   it('renders an id that is not in the tree as an empty 0 by 0 box', () => {

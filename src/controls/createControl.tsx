@@ -1,4 +1,4 @@
-import { PureComponent, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { createContext, PureComponent, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import type { VomoAppServices } from '../app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../app/VomoAppServicesContext.tsx';
@@ -123,6 +123,24 @@ interface ControlViewProps {
 
 const EMPTY_BOX = <div style={{ width: 0, height: 0 }} />;
 
+/** The ids of the controls being rendered around one, innermost first. */
+interface AncestorChain {
+  readonly id: string;
+  readonly up: AncestorChain | undefined;
+}
+
+/**
+ * A malformed tree may name a control among its own descendants (a column listing itself, two
+ * controls listing each other): rendering it would never end. Each control view passes its
+ * chain down, and a control met again inside itself renders its error instead.
+ */
+const AncestorsContext = createContext<AncestorChain | undefined>(undefined);
+
+function isAncestor(chain: AncestorChain | undefined, id: string): boolean {
+  for (let c = chain; c !== undefined; c = c.up) if (c.id === id) return true;
+  return false;
+}
+
 interface ControlViewState {
   viewModel: ControlViewModel | undefined;
   /** What the adapter threw while building, with the record it was building. */
@@ -206,10 +224,25 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
     this.services.globalKeys.set(key.value, { controlId: this.props.id, element });
   }
 
+  /** This view's chain, kept while the chain around it stays the same (no needless updates). */
+  private chain: AncestorChain | undefined;
+
   override render(): ReactNode {
+    return <AncestorsContext.Consumer>{this.renderInside}</AncestorsContext.Consumer>;
+  }
+
+  private readonly renderInside = (around: AncestorChain | undefined): ReactNode => {
     const { viewModel, error } = this.state;
     if (!viewModel) return EMPTY_BOX;
     const control = viewModel.control;
+    if (isAncestor(around, this.props.id)) {
+      return (
+        <ErrorControl
+          message={`Error displaying ${control.type}: control ${this.props.id} contains itself`}
+          nextChild={this.props.nextChild}
+        />
+      );
+    }
     if (error !== undefined) {
       return (
         <ErrorControl
@@ -219,10 +252,16 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
         />
       );
     }
+    if (this.chain === undefined || this.chain.up !== around) this.chain = { id: this.props.id, up: around };
     const element = buildElement(this.services, controlKeyOf(control), viewModel, this.props);
-    if (this.props.id === 'page' || control.attrString('theme') === undefined) return element;
-    return <NestedTheme control={control}>{element}</NestedTheme>;
-  }
+    const themed =
+      this.props.id === 'page' || control.attrString('theme') === undefined ? (
+        element
+      ) : (
+        <NestedTheme control={control}>{element}</NestedTheme>
+      );
+    return <AncestorsContext.Provider value={this.chain}>{themed}</AncestorsContext.Provider>;
+  };
 }
 
 function buildElement(
