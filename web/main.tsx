@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 // Every icon font style and the iOS-style icon font.
@@ -33,6 +33,8 @@ if (params.get('debug') === '1') setDebugLogSink(consoleSink);
 function Frame() {
   const host = connectHostChannel({ page: hostPage, token });
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const [hostEnded, setHostEnded] = useState(false);
+  useEffect(() => host.onEnded(() => setHostEnded(true)), [host]);
   useEffect(
     () =>
       host.onStartupState((state) => {
@@ -50,6 +52,7 @@ function Frame() {
             assetsDir={state.assetsDir ?? ''}
             platform={state.platform}
             hideLoadingPage={hideLoadingPage !== 'false'}
+            hostEnded={hostEnded}
           />
         )}
       </StartupRoot>

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { ConnectionNotice } from './ConnectionNotice.tsx';
 import { pageSessionClient } from './pageSessionClient.ts';
 import { VomoAppServices, type SessionClientMaker, type VomoAppServicesOptions } from './VomoAppServices.ts';
 import { useMaybeVomoAppServices, VomoAppServicesContext } from './VomoAppServicesContext.tsx';
@@ -12,6 +13,11 @@ export interface VomoAppProps extends Omit<
   pageUrl: string;
   /** The session client (default: the real one with the browser's services). */
   createSessionClient?: SessionClientMaker;
+  /**
+   * True once the host that runs the app is gone: the page says the app has ended and stops
+   * trying to reconnect.
+   */
+  hostEnded?: boolean;
 }
 
 /**
@@ -29,7 +35,7 @@ export function VomoAppScope(props: VomoAppProps & { children: ReactNode }) {
   let services = holder.current;
   if (!services || services.pageAddress !== props.pageUrl || services.isClosed) {
     services?.close();
-    const { pageUrl, createSessionClient, children: _children, ...options } = props;
+    const { pageUrl, createSessionClient, children: _children, hostEnded: _ended, ...options } = props;
     services = new VomoAppServices({
       ...options,
       pageAddress: pageUrl,
@@ -48,9 +54,21 @@ export function VomoAppScope(props: VomoAppProps & { children: ReactNode }) {
     return () => s?.close();
   }, [services]);
 
+  const hostEnded = props.hostEnded ?? false;
+  useEffect(() => {
+    if (hostEnded) services.server.disconnect();
+  }, [services, hostEnded]);
+
   return (
     <VomoAppServicesContext.Provider value={services}>
-      <Fragment key={generation.current}>{props.children}</Fragment>
+      {/* A nested app shows its own loading page instead. */}
+      {parent ? (
+        <Fragment key={generation.current}>{props.children}</Fragment>
+      ) : (
+        <ConnectionNotice key={generation.current} store={services.store} hostEnded={hostEnded}>
+          {props.children}
+        </ConnectionNotice>
+      )}
     </VomoAppServicesContext.Provider>
   );
 }

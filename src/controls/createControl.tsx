@@ -110,7 +110,13 @@ export function createControlElement(
 /** Renders the root control "page" through the control factory. */
 export function VomoAppMain() {
   debugLog('VomoAppMain build');
-  return createControl(undefined, 'page', false);
+  // Each app's tree starts afresh: the controls of a page around a nested app are another
+  // store's, not its ancestors.
+  return (
+    <AncestorsContext.Provider value={undefined}>
+      {createControl(undefined, 'page', false)}
+    </AncestorsContext.Provider>
+  );
 }
 
 interface ControlViewProps {

@@ -62,6 +62,12 @@ export interface HostChannel {
    * happened. Returns the unsubscribe.
    */
   onRefused(listener: () => void): () => void;
+  /**
+   * Told once when the channel to a host that had answered ends: the host is gone, and with it
+   * the app (the host keeps the channel open for as long as it runs). Told at once when that
+   * already happened. Returns the unsubscribe.
+   */
+  onEnded(listener: () => void): () => void;
   /** Closes the channel. */
   close(): void;
 }
@@ -113,6 +119,8 @@ class HostChannelSocket implements HostChannel {
   private readonly eventListeners = new Listeners<[string]>();
   private readonly refusedListeners = new Listeners<[]>();
   private refused = false;
+  private readonly endedListeners = new Listeners<[]>();
+  private ended = false;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly queue: string[] = [];
   private nextId = 1;
@@ -134,6 +142,9 @@ class HostChannelSocket implements HostChannel {
       if (!this.closed && this.state === undefined) {
         this.refused = true;
         this.refusedListeners.emit();
+      } else if (!this.closed) {
+        this.ended = true;
+        this.endedListeners.emit();
       }
       this.closed = true;
       for (const p of this.pending.values()) p.reject(new Error('host channel closed'));
@@ -221,6 +232,12 @@ class HostChannelSocket implements HostChannel {
   onRefused(listener: () => void): () => void {
     const off = this.refusedListeners.add(listener);
     if (this.refused) listener();
+    return off;
+  }
+
+  onEnded(listener: () => void): () => void {
+    const off = this.endedListeners.add(listener);
+    if (this.ended) listener();
     return off;
   }
 
