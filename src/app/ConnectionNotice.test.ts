@@ -37,12 +37,7 @@ describe('ConnectionWatch', () => {
       [drop, LOST_AFTER_MS, registered, 100, drop, LOST_AFTER_MS],
       ['lost', 'back', 'connected', 'lost'],
     ],
-    [
-      'the first connection (no session yet) is not a loss',
-      AppState.initial,
-      [drop, 5000, drop, 5000],
-      [],
-    ],
+    ['the first connection (no session yet) is not a loss', AppState.initial, [drop, 5000, drop, 5000], []],
     [
       'the end of the host is final',
       AppState.initial.copyWith({ sessionId: 's1', isLoading: false }),
