@@ -80,10 +80,10 @@ describe('FrameDecoder', () => {
 
   it.each<[string, Uint8Array[], string[], number[]]>([
     ['exactly the limit is read', [frame('12345678')], ['12345678'], []],
-    ['one byte over is dropped', [bytes(frame('123456789'), frame('ok'))], ['ok'], [9]],
+    ['one byte over breaks the stream', [bytes(frame('123456789'), frame('ok'))], [], [9]],
     // The fast path reads a length field whole, the slow path byte by byte: both check it.
     ['exactly the limit, length field split', cut(frame('12345678'), [1, 2, 3]), ['12345678'], []],
-    ['one over, length field split', cut(bytes(frame('123456789'), frame('ok')), [1, 2, 3]), ['ok'], [9]],
+    ['one over, length field split', cut(bytes(frame('123456789'), frame('ok')), [1, 2, 3]), [], [9]],
   ])('size limit 8: %s', (_name, chunks, want, dropped) => {
     const seen: number[] = [];
     const d = new FrameDecoder({ maxFrameBytes: 8, onOversizeFrame: (n) => seen.push(n) });
