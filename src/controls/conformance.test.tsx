@@ -2,12 +2,17 @@
 /**
  * One suite over every entry of the type table: each adapter renders through the factory,
  * shows only its visible children, hands its disabled state down, and (where a case below
- * says how to trigger it) reports its event through the backend. Adapter-specific behaviour
- * is tested next to each adapter; add a row to CASES when an adapter needs attributes to
- * render, names its children by role, or sends an event.
+ * says how to trigger it) reports its event through the backend. Whether an adapter takes
+ * children is also worked out from the adapter itself (it looks at the children it is handed,
+ * or one of them shows), and must agree with the table, so a missing letter can neither skip
+ * the children checks nor hide an adapter that drops them. Adapter-specific behaviour is
+ * tested next to each adapter; add a row to CASES when an adapter needs attributes to render,
+ * names its children by role, or sends an event.
  */
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { Control } from '../models/Control.ts';
 import { controlTypes } from './controlTypes.ts';
 import { makeProbe } from './testing/probeControl.tsx';
 import {
@@ -17,6 +22,7 @@ import {
   type BackendCall,
   type TreeSpec,
 } from './testing/renderControls.tsx';
+import type { ControlProps, ControlTypeTable } from './types.ts';
 
 afterEach(cleanup);
 
@@ -131,6 +137,8 @@ interface Case {
   childName?: string;
   /** Why the children checks do not apply (the adapter takes children of its own kinds). */
   noChildChecks?: string;
+  /** Why its children get only the control's own "disabled", not a disabled ancestor's. */
+  ownDisabledOnly?: string;
   /** Why the type is not rendered on its own here. */
   skip?: string;
   /** How to make the control send its event, and what it sends. */
@@ -174,7 +182,7 @@ const CASES: Readonly<Record<string, Case>> = {
       expect: { name: 'click', data: '' },
     },
   },
-  dropdown: { childName: 'prefix' },
+  dropdown: { childName: 'prefix', ownDisabledOnly: 'the decoration gets the field\'s own "disabled"' },
   elevatedbutton: pressedButton({ text: 'Go' }),
   expansionpanellist: {
     noChildChecks:
@@ -227,15 +235,20 @@ const CASES: Readonly<Record<string, Case>> = {
   },
   snackbar: SURFACE,
   textbutton: pressedButton({ text: 'Go' }),
-  textfield: { childName: 'prefix' },
+  textfield: { childName: 'prefix', ownDisabledOnly: 'the decoration gets the field\'s own "disabled"' },
 };
 
 const registered = Object.keys(controlTypes).sort();
 const missing = Object.keys(INPUTS).filter((t) => !registered.includes(t));
 
-function renderCase(type: string, attrs: Record<string, string>, children: TreeSpec[] = []) {
+function renderCase(
+  type: string,
+  attrs: Record<string, string>,
+  children: TreeSpec[] = [],
+  table: ControlTypeTable = controlTypes,
+) {
   const probe = makeProbe();
-  const { services, calls } = testServices([probe.factory]);
+  const { services, calls } = testServices([probe.factory], table);
   const ids = addTree(services, [{ t: type, id: 'subject', a: attrs, c: children }]);
   const view = renderControls(services, ids);
   return { probe, services, calls, view };
@@ -246,6 +259,53 @@ function probeChildren(name: string): TreeSpec[] {
     { t: 'probe', id: 'hidden', n: name, a: { visible: 'false' } },
     { t: 'probe', id: 'shown', n: name },
   ];
+}
+
+/**
+ * The type table with the children handed to the control under test watched: `onLook` is told
+ * when its adapter (or a component it hands its props to) looks at them. React's check of an
+ * element's type on props spread onto an element ("$$typeof") is no look.
+ */
+function watchingTable(onLook: () => void): ControlTypeTable {
+  const watch = (children: readonly Control[]) =>
+    new Proxy(children, {
+      get: (target, key, receiver) => {
+        if (key !== '$$typeof') onLook();
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+  return Object.fromEntries(
+    Object.entries(controlTypes).map(([type, entry]) => [
+      type,
+      {
+        ...entry,
+        adapter: (props: ControlProps) =>
+          createElement(
+            entry.adapter,
+            props.control.id === 'subject' ? { ...props, children: watch(props.children) } : props,
+          ),
+      },
+    ]),
+  );
+}
+
+/**
+ * Whether the adapter of `type` takes children, from the adapter itself rather than from the
+ * table above: it looks at the children it is handed, or one of them shows up (an adapter may
+ * read its children from the store instead).
+ */
+function takesChildrenByItself(type: string): boolean {
+  const c = CASES[type] ?? {};
+  let looked = false;
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const table = watchingTable(() => (looked = true));
+    const { probe } = renderCase(type, c.attrs ?? {}, probeChildren(c.childName ?? 'content'), table);
+    return looked || probe.renders.size > 0;
+  } finally {
+    cleanup();
+    errors.mockRestore();
+  }
 }
 
 describe('type table', () => {
@@ -266,7 +326,14 @@ describe('type table', () => {
 describe.each(registered.filter((t) => !CASES[t]?.skip))('"%s" adapter', (type) => {
   const c = CASES[type] ?? {};
   const inputs = INPUTS[type] ?? '';
-  const takesChildren = inputs.includes('C') && c.noChildChecks === undefined;
+  // Worked out while the suite is collected, so that the checks below run whenever the table or
+  // the adapter says it takes children: a letter missing from the table cannot skip them.
+  const byItself = takesChildrenByItself(type);
+  const takesChildren = (inputs.includes('C') || byItself) && c.noChildChecks === undefined;
+
+  it('takes children exactly when the type table says so', () => {
+    expect(byItself || c.noChildChecks !== undefined).toBe(inputs.includes('C'));
+  });
 
   it('renders in place of its control', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -293,6 +360,23 @@ describe.each(registered.filter((t) => !CASES[t]?.skip))('"%s" adapter', (type) 
       cleanup();
       const plain = renderCase(type, c.attrs ?? {}, probeChildren(c.childName ?? 'content'));
       expect(plain.probe.seen.get('shown')?.parentDisabled).toBe(false);
+    },
+  );
+
+  it.runIf(takesChildren)(
+    "passes a disabled ancestor's state on to its children exactly when the table says it is handed in",
+    () => {
+      const probe = makeProbe();
+      const { services } = testServices([probe.factory]);
+      const subject = {
+        t: type,
+        id: 'subject',
+        a: c.attrs ?? {},
+        c: probeChildren(c.childName ?? 'content'),
+      };
+      const ids = addTree(services, [{ t: 'probe', id: 'ancestor', a: { disabled: 'true' }, c: [subject] }]);
+      renderControls(services, ids);
+      expect(probe.seen.get('shown')?.parentDisabled).toBe(inputs.includes('D') && !c.ownDisabledOnly);
     },
   );
 
