@@ -45,6 +45,9 @@ export function SemanticsControl({ control, parent, children, disabled, adaptive
       send('onMoveCursorForwardByCharacter', String(e.shiftKey));
     } else if (cursor && e.key === 'ArrowLeft' && has('onMoveCursorBackwardByCharacter')) {
       send('onMoveCursorBackwardByCharacter', String(e.shiftKey));
+    } else if (cursor && (e.key === 'ArrowRight' || e.key === 'ArrowLeft')) {
+      // In a text field the arrows move the cursor, never the value.
+      return;
     } else {
       const key = e.key === 'ArrowRight' ? 'ArrowUp' : e.key === 'ArrowLeft' ? 'ArrowDown' : e.key;
       const action = KEY_ACTIONS[key];
