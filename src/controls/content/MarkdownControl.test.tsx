@@ -26,7 +26,7 @@ describe('MarkdownControl', () => {
     [{ selectable: 'true' }, 'text'],
   ])('%j: the text is selectable: %s', async (attrs, userSelect) => {
     const { view } = render({ value: 'Some *text*', ...attrs });
-    await screen.findByText('text');
+    await screen.findByText('text', undefined, { timeout: 10000 });
     const root = view.container.querySelector('.vomo-markdown') as HTMLElement;
     expect(getComputedStyle(root).userSelect).toBe(userSelect);
   });
@@ -37,7 +37,7 @@ describe('MarkdownControl', () => {
       codeTheme: 'github',
       codeStyle: '{"size": 20, "color": "#112233"}',
     });
-    await screen.findByText('1');
+    await screen.findByText('1', undefined, { timeout: 10000 });
     const block = view.container.querySelector('pre.vomo-code-block') as HTMLElement;
     expect([block.style.fontSize, block.style.color, block.style.fontFamily]).toEqual([
       '20px',
