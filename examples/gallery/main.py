@@ -3,6 +3,8 @@ import base64
 import json
 
 import vomo
+from canvas_page import canvas_section
+from charts_page import charts_section
 
 C = vomo.Control
 
@@ -285,7 +287,7 @@ def form_section(page: vomo.Page) -> list[vomo.Control]:
     ]
 
 
-SECTIONS = [layout_section, scrolling_section, display_section, form_section]
+SECTIONS = [layout_section, scrolling_section, display_section, form_section, canvas_section, charts_section]
 
 
 def main(page: vomo.Page):

@@ -167,9 +167,13 @@ const SURFACE = {
   noChildChecks: "shows its children in the page's surface layer only while open (dialogs/surfaces.test.tsx)",
 };
 
+const CHART =
+  'its children describe the chart (axes, series, rods, sections); controls inside show where the chart places them';
+
 const CASES: Readonly<Record<string, Case>> = {
   alertdialog: SURFACE,
   banner: SURFACE,
+  barchart: { noChildChecks: CHART },
   bottomsheet: SURFACE,
   chip: { childName: 'label' },
   circleavatar: { noChildChecks: 'shows its "content" child whatever its "visible"' },
@@ -204,6 +208,7 @@ const CASES: Readonly<Record<string, Case>> = {
   gridview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
   iconbutton: pressedButton({}, { icon: 'add' }),
   image: { noChildChecks: 'shows its "error_content" child only when the image fails to load' },
+  linechart: { noChildChecks: CHART },
   listtile: {
     childName: 'title',
     event: {
@@ -217,6 +222,7 @@ const CASES: Readonly<Record<string, Case>> = {
   listview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
   outlinedbutton: pressedButton({ text: 'Go' }),
   page: { skip: 'the root of the tree, rendered by the app itself' },
+  piechart: { noChildChecks: CHART },
   responsiverow: { noChildChecks: 'lays its children out once its width is measured' },
   segmentedbutton: {
     noChildChecks: 'its children are segments whose own "content" it shows, each bound to its own view model',

@@ -4,6 +4,9 @@ import { BannerControl } from './dialogs/BannerControl.tsx';
 import { BottomSheetControl } from './dialogs/BottomSheetControl.tsx';
 import { BadgeControl } from './display/BadgeControl.tsx';
 import { CanvasControl } from './canvas/CanvasControl.tsx';
+import { BarChartControl } from './charts/BarChartControl.tsx';
+import { LineChartControl } from './charts/LineChartControl.tsx';
+import { PieChartControl } from './charts/PieChartControl.tsx';
 import { CardControl } from './boxes/CardControl.tsx';
 import { CheckboxControl } from './inputs/CheckboxControl.tsx';
 import { ChipControl } from './buttons/ChipControl.tsx';
@@ -65,6 +68,7 @@ export const controlTypes: ControlTypeTable = {
   animatedswitcher: { adapter: AnimatedSwitcherControl, log: 'AnimatedSwitcher build: ' },
   badge: { adapter: BadgeControl, log: 'Badge build: ' },
   banner: { adapter: BannerControl, log: 'Banner build: ' },
+  barchart: { adapter: BarChartControl, log: 'BarChart build: ' },
   bottomsheet: { adapter: BottomSheetControl, log: 'BottomSheet build: ' },
   canvas: { adapter: CanvasControl, log: 'Canvas build: ' },
   card: { adapter: CardControl, log: 'Card build: ' },
@@ -84,6 +88,7 @@ export const controlTypes: ControlTypeTable = {
   icon: { adapter: IconControl, log: 'Icon build: ' },
   iconbutton: { adapter: IconButtonControl, log: 'IconButton build: ' },
   image: { adapter: ImageControl, log: 'Image build: ' },
+  linechart: { adapter: LineChartControl, log: 'LineChart build: ' },
   listtile: { adapter: ListTileControl, log: 'ListTile build: ' },
   listview: { adapter: ListViewControl, log: 'ListViewControl build: ' },
   markdown: { adapter: MarkdownControl, log: 'Markdown build: ' },
@@ -91,6 +96,7 @@ export const controlTypes: ControlTypeTable = {
   outlinedbutton: { adapter: OutlinedButtonControl, log: 'Button build: ' },
   page: { adapter: PageControl, log: 'Page build: ' },
   pagelet: { adapter: PageletControl, log: 'Pagelet build: ' },
+  piechart: { adapter: PieChartControl, log: 'PieChart build: ' },
   popupmenubutton: { adapter: PopupMenuButtonControl, log: 'PopupMenuButton build: ' },
   progressbar: { adapter: ProgressBarControl, log: 'ProgressBar build: ' },
   progressring: { adapter: ProgressRingControl, log: 'ProgressRing build: ' },

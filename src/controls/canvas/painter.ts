@@ -69,6 +69,7 @@ export function paintShapes(ctx: Ctx, shapes: readonly Shape[], target: PaintTar
   ctx.globalCompositeOperation = 'source-over';
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   ctx.setTransform(target.dpr, 0, 0, target.dpr, 0, 0);
+  ctx.filter = 'none';
   for (const s of shapes) drawShape(ctx, s, target);
 }
 
@@ -77,7 +78,12 @@ function drawShape(ctx: Ctx, shape: Shape, target: PaintTarget): void {
   const mode = shape.t === 'color' ? shape.blendMode : 'paint' in shape ? shape.paint.blendMode : 'srcOver';
   const op = COMPOSITE[mode];
   if (op === undefined) return;
+  if (op === 'source-over') {
+    drawGeometry(ctx, shape, target, false);
+    return;
+  }
   if (!UNBOUNDED.has(op)) {
+    // Changing the compositing breaks the browser's batching of draw calls: only when asked.
     ctx.globalCompositeOperation = op;
     drawGeometry(ctx, shape, target, mode === 'clear');
     ctx.globalCompositeOperation = 'source-over';
@@ -144,18 +150,17 @@ function setUp(
   if (stroke) {
     ctx.strokeStyle = style;
     ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1 / target.dpr;
-    ctx.lineCap = paint.strokeCap;
-    ctx.lineJoin = paint.strokeJoin;
-    ctx.miterLimit = paint.strokeMiterLimit;
+    if (ctx.lineCap !== paint.strokeCap) ctx.lineCap = paint.strokeCap;
+    if (ctx.lineJoin !== paint.strokeJoin) ctx.lineJoin = paint.strokeJoin;
+    if (ctx.miterLimit !== paint.strokeMiterLimit) ctx.miterLimit = paint.strokeMiterLimit;
   } else {
     ctx.fillStyle = style;
   }
   const blur = paint.blur;
-  // Filter lengths are in drawing-buffer pixels, not scaled by the transform.
-  ctx.filter =
-    blur && (blur.sigmaX > 0 || blur.sigmaY > 0)
-      ? `blur(${((blur.sigmaX + blur.sigmaY) / 2) * target.dpr}px)`
-      : 'none';
+  // Filter lengths are in drawing-buffer pixels, not scaled by the transform. Paints without a
+  // blur leave the filter alone: it is off between shapes.
+  if (blur && (blur.sigmaX > 0 || blur.sigmaY > 0))
+    ctx.filter = `blur(${((blur.sigmaX + blur.sigmaY) / 2) * target.dpr}px)`;
 }
 
 function finish(
