@@ -186,6 +186,7 @@ const CASES: Readonly<Record<string, Case>> = {
       expect: { name: 'click', data: '' },
     },
   },
+  dismissible: { noChildChecks: 'shows its "content" child whatever its "visible"' },
   dropdown: { childName: 'prefix', ownDisabledOnly: 'the decoration gets the field\'s own "disabled"' },
   elevatedbutton: pressedButton({ text: 'Go' }),
   expansionpanellist: {

@@ -53,6 +53,9 @@ import { TextFieldControl } from './inputs/TextFieldControl.tsx';
 import { TooltipControl } from './display/TooltipControl.tsx';
 import { VerticalDividerControl } from './display/VerticalDividerControl.tsx';
 import { VomoAppControl } from './page/VomoAppControl.tsx';
+import { DismissibleControl } from './gestures/DismissibleControl.tsx';
+import { DraggableControl } from './gestures/DraggableControl.tsx';
+import { DragTargetControl } from './gestures/DragTargetControl.tsx';
 import { GestureDetectorControl } from './gestures/GestureDetectorControl.tsx';
 import { TransparentPointerControl } from './gestures/TransparentPointerControl.tsx';
 import type { ControlTypeTable } from './types.ts';
@@ -77,7 +80,10 @@ export const controlTypes: ControlTypeTable = {
   circleavatar: { adapter: CircleAvatarControl, log: 'CircleAvatar build: ' },
   column: { adapter: ColumnControl, log: 'Column build: ' },
   container: { adapter: ContainerControl, log: 'Container build: ' },
+  dismissible: { adapter: DismissibleControl, log: 'Dismissible build: ' },
   divider: { adapter: DividerControl, log: 'Divider build: ' },
+  draggable: { adapter: DraggableControl, log: 'Draggable build: ' },
+  dragtarget: { adapter: DragTargetControl, log: 'DragTarget build: ' },
   dropdown: { adapter: DropdownControl, log: 'Dropdown build: ' },
   elevatedbutton: { adapter: ElevatedButtonControl, log: 'Button build: ' },
   expansionpanellist: { adapter: ExpansionPanelListControl, log: 'ExpansionPanelList build: ' },

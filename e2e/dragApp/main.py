@@ -1,0 +1,53 @@
+"""Browser-test app of drag and drop and swipe-to-dismiss."""
+import vomo
+from wirelog import wire_log
+
+
+def keyed(key, type_, **kw):
+    return vomo.Control(type_, id=key, key=f"test:{key}", **kw)
+
+
+def noop(e: vomo.Event):
+    pass
+
+
+def box(key, text, color, width=160, height=80):
+    return vomo.Control("container", key=f"test:{key}", width=width, height=height, bgcolor=color,
+                        alignment={"x": 0, "y": 0}, content=vomo.Control("text", value=text))
+
+
+def main(page: vomo.Page):
+    page.title = "Drag and drop"
+    log = wire_log(page)
+
+    item = vomo.Control("draggable", id="da", group="a", on_drag_start=noop, on_drag_complete=noop,
+                        content=box("item", "Item a", "amber200", 100, 60),
+                        content_feedback=box("feedback", "Moving a", "amber400", 100, 60),
+                        content_when_dragging=box("ghost", "", "grey300", 100, 60))
+    target_a = vomo.Control("dragtarget", id="ta", group="a", on_will_accept=noop, on_accept=noop,
+                            on_leave=noop, on_move=noop, content=box("targeta", "Group a", "lightgreen200"))
+    target_b = vomo.Control("dragtarget", id="tb", group="b", on_will_accept=noop, on_accept=noop,
+                            on_leave=noop, on_move=noop, content=box("targetb", "Group b", "red100"))
+
+    answers = []
+
+    def confirm(e: vomo.Event):
+        # Refuses the first swipe, lets the second one go.
+        answers.append(e.data)
+        e.page.invoke_method(e.control, "confirm_dismiss", {"dismiss": "true" if len(answers) > 1 else "false"})
+
+    swipe = keyed("dis", "dismissible", on_dismiss=noop, on_update=noop, on_confirm_dismiss=confirm,
+                  on_resize=noop, dismiss_thresholds={"startToEnd": 0.3},
+                  content=box("disitem", "Swipe me", "blue100", 400, 60),
+                  background=box("disbg", "Delete", "red300", 400, 60))
+    swipe.set_role("secondaryBackground", box("disbg2", "Archive", "green300", 400, 60))
+
+    page.add(
+        vomo.Control("row", spacing=40, controls=[item, target_a, target_b]),
+        vomo.Control("container", height=40),
+        vomo.Control("column", width=400, controls=[swipe, box("after", "After", "grey200", 400, 40)]),
+        log,
+    )
+
+
+vomo.run(main)
