@@ -117,3 +117,82 @@ describe('expansion', () => {
     await log.expect('epl', ['E:epl:change=2']);
   });
 });
+
+describe('data table', () => {
+  const heading = (key: string) => k(key);
+  const names = () => k('dt').locator('tbody tr.vomo-datatable-row td:nth-child(2)').allTextContents();
+
+  it('a heading tap sends "sort" with the column index and the new direction; the program re-sorts', async () => {
+    const log = await markWire(page);
+    await heading('colage').click();
+    await log.expect('colage', ['E:colage:sort={"i":1,"a":true}']);
+    await expect.poll(names).toEqual(['Linus', 'Margaret', 'Ada', 'Grace']);
+    await expect(heading('colage').getAttribute('aria-sort')).resolves.toBe('ascending');
+    await heading('colage').click();
+    await log.expect('colage', ['E:colage:sort={"i":1,"a":true}', 'E:colage:sort={"i":1,"a":false}']);
+    await expect.poll(names).toEqual(['Grace', 'Ada', 'Margaret', 'Linus']);
+    await expect(heading('colage').getAttribute('aria-sort')).resolves.toBe('descending');
+    // A column without "onSort" sends nothing.
+    await heading('colcity').click();
+    await page.waitForTimeout(200);
+    expect(await log.of('colcity')).toEqual([]);
+  });
+
+  it('a row checkbox sends "select_changed"; the row shows the "selected" the program sets', async () => {
+    const log = await markWire(page);
+    await k('rowAda').locator('.vomo-datatable-check input').click();
+    await log.expect('rowAda', ['E:rowAda:select_changed=true']);
+    await expect.poll(() => k('rowAda').getAttribute('aria-selected')).toBe('true');
+    await k('rowAda').locator('td').nth(1).click();
+    await log.expect('rowAda', ['E:rowAda:select_changed=true', 'E:rowAda:select_changed=false']);
+    await expect.poll(() => k('rowAda').getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('the heading checkbox sends "select_all"; the program selects every row', async () => {
+    const log = await markWire(page);
+    await k('dt').locator('.vomo-datatable-selectall input').click();
+    await log.expect('dt', ['E:dt:select_all=true']);
+    await expect.poll(() => k('dt').locator('tr[aria-selected="true"]').count()).toBe(4);
+    await k('dt').locator('.vomo-datatable-selectall input').click();
+    await log.expect('dt', ['E:dt:select_all=true', 'E:dt:select_all=false']);
+    await expect.poll(() => k('dt').locator('tr[aria-selected="true"]').count()).toBe(0);
+  });
+
+  it('a cell reports "tap_down" with the pointer kind first, then "tap", and a double tap; the row stays unselected', async () => {
+    const log = await markWire(page);
+    await k('ageGrace').click();
+    await log.expect('ageGrace', ['E:ageGrace:tap=']);
+    const lines = await log.of('ageGrace');
+    const down = lines.find((l) => l.startsWith('E:ageGrace:tap_down='))!;
+    const data = JSON.parse(down.slice('E:ageGrace:tap_down='.length)) as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual(['kind', 'lx', 'ly', 'gx', 'gy']);
+    expect(data.kind).toBe('mouse');
+    expect(lines.indexOf(down)).toBeLessThan(lines.indexOf('E:ageGrace:tap='));
+    await k('ageGrace').dblclick();
+    await log.expect('ageGrace', ['E:ageGrace:tap=', 'E:ageGrace:double_tap=']);
+    expect(await log.of('rowGrace')).toEqual([]);
+  });
+
+  it('of 10,000 rows only those in view are in the page; header and column widths hold while scrolling', async () => {
+    const big = k('big');
+    const count = () => big.locator('tbody tr.vomo-datatable-row').count();
+    await expect.poll(count).toBeGreaterThan(3);
+    expect(await count()).toBeLessThan(60);
+    const widths = () =>
+      big
+        .locator('thead th')
+        .evaluateAll((ths) => ths.map((th) => Math.round(th.getBoundingClientRect().width)));
+    const before = await widths();
+    const scroller = k('bigbox').locator('.vomo-datatable').locator('xpath=..');
+    await scroller.evaluate((el) => {
+      let s: Element | null = el;
+      while (s && getComputedStyle(s).overflowY !== 'auto') s = s.parentElement;
+      s!.scrollTop = s!.scrollHeight;
+    });
+    await expect
+      .poll(() => big.locator('tbody tr.vomo-datatable-row td:first-child').allTextContents())
+      .toContain('9999');
+    expect(await count()).toBeLessThan(60);
+    expect(await widths()).toEqual(before);
+  });
+});

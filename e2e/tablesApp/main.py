@@ -57,6 +57,67 @@ def expansion_section():
     ]
 
 
+PEOPLE = [("Ada", 36, "London"), ("Grace", 45, "New York"), ("Linus", 28, "Helsinki"), ("Margaret", 33, "Boston")]
+
+
+def table_section(page):
+    state = {"rows": list(PEOPLE)}
+    table = keyed("dt", "datatable", show_checkbox_column=True, sort_column_index=0,
+                  sort_ascending=True)
+
+    def row(person):
+        name, age, city = person
+        rid = f"row{name}"
+        return C("r", id=rid, key=f"test:{rid}", on_select_changed=selected, on_long_press=noop, controls=[
+            C("c", controls=[text(name)]),
+            C("c", id=f"age{name}", key=f"test:age{name}", on_tap=noop, on_tap_down=noop, on_double_tap=noop,
+              controls=[text(str(age))]),
+            C("c", show_edit_icon=True, controls=[text(city)]),
+        ])
+
+    def sort(e):
+        data = e.json()
+        key = [lambda p: p[0], lambda p: p[1]][data["i"]]
+        state["rows"].sort(key=key, reverse=not data["a"])
+        table.sort_column_index = data["i"]
+        table.sort_ascending = data["a"]
+        table.controls = columns + [rows_by_name[p[0]] for p in state["rows"]]
+        page.update(table)
+
+    def selected(e):
+        e.control.selected = e.data == "true"
+        page.update(e.control)
+
+    def select_all(e):
+        for r in rows_by_name.values():
+            r.selected = e.data == "true"
+        page.update(table)
+
+    table.on("select_all", select_all, attr="onselectall")
+    columns = [
+        keyed("colname", "c", on_sort=sort, l=text("Name")),
+        keyed("colage", "c", on_sort=sort, numeric=True, tooltip="Age in years", l=text("Age")),
+        keyed("colcity", "c", l=text("City")),
+    ]
+    rows_by_name = {p[0]: row(p) for p in PEOPLE}
+    table.controls = columns + [rows_by_name[p[0]] for p in PEOPLE]
+    return table
+
+
+def big_table(count=10000):
+    cols = [C("c", l=text(name)) for name in ("Id", "Name", "Score", "Group", "Note")]
+    rows = [C("r", controls=[
+        C("c", controls=[text(str(i))]),
+        C("c", controls=[text(f"Item {i}")]),
+        C("c", controls=[text(str((i * 37) % 101))]),
+        C("c", controls=[text("abcde"[i % 5])]),
+        C("c", controls=[text("x" * (1 + i % 13))]),
+    ]) for i in range(count)]
+    return keyed("bigbox", "container", height=300, content=C("column", scroll="auto", controls=[
+        keyed("big", "datatable", controls=cols + rows),
+    ]))
+
+
 def main(page: vomo.Page):
     page.title = "Tables"
     log = wire_log(page)
@@ -65,6 +126,7 @@ def main(page: vomo.Page):
             C("column", spacing=4, controls=tiles_section()),
             C("column", spacing=8, controls=expansion_section()),
         ]),
+        C("row", vertical_alignment="start", spacing=24, controls=[table_section(page), big_table()]),
         log,
     ]))
 

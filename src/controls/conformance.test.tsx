@@ -186,6 +186,7 @@ const CASES: Readonly<Record<string, Case>> = {
       expect: { name: 'click', data: '' },
     },
   },
+  datatable: { noChildChecks: 'its children are columns and rows, whose labels and cells it shows' },
   dismissible: { noChildChecks: 'shows its "content" child whatever its "visible"' },
   dropdown: { childName: 'prefix', ownDisabledOnly: 'the decoration gets the field\'s own "disabled"' },
   elevatedbutton: pressedButton({ text: 'Go' }),

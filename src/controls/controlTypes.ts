@@ -13,6 +13,7 @@ import { ChipControl } from './buttons/ChipControl.tsx';
 import { CircleAvatarControl } from './display/CircleAvatarControl.tsx';
 import { ColumnControl } from './boxes/ColumnControl.tsx';
 import { ContainerControl } from './boxes/ContainerControl.tsx';
+import { DataTableControl } from './tables/DataTableControl.tsx';
 import { DividerControl } from './display/DividerControl.tsx';
 import { DropdownControl } from './inputs/DropdownControl.tsx';
 import { ElevatedButtonControl } from './buttons/ElevatedButtonControl.tsx';
@@ -80,6 +81,7 @@ export const controlTypes: ControlTypeTable = {
   circleavatar: { adapter: CircleAvatarControl, log: 'CircleAvatar build: ' },
   column: { adapter: ColumnControl, log: 'Column build: ' },
   container: { adapter: ContainerControl, log: 'Container build: ' },
+  datatable: { adapter: DataTableControl, log: 'DataTableControl build: ' },
   dismissible: { adapter: DismissibleControl, log: 'Dismissible build: ' },
   divider: { adapter: DividerControl, log: 'Divider build: ' },
   draggable: { adapter: DraggableControl, log: 'Draggable build: ' },

@@ -15,7 +15,7 @@ import { createControl } from '../createControl.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-import { ExpandArrow } from './tileParts.tsx';
+import { dataKeyOf, ExpandArrow } from './tileParts.tsx';
 
 /** The panels of a list: its visible children of type (or named) "expansionpanel". */
 export function panelsOf(children: readonly Control[]): Control[] {
@@ -89,12 +89,6 @@ export function ExpansionPanelListControl({
   return constrainedControl({ backend }, element, parent, control);
 }
 
-/** A panel is drawn by its list, not the factory, so it carries its key itself. */
-function dataKey(c: Control): string | undefined {
-  const key = c.attrString('key');
-  return key?.startsWith('test:') ? key.slice(5) : key;
-}
-
 interface PanelProps {
   panel: ControlViewModel;
   index: number;
@@ -148,7 +142,7 @@ function Panel({
       disableGutters
       square
       data-id={c.id}
-      data-key={dataKey(c)}
+      data-key={dataKeyOf(c)}
       className="vomo-expansionpanel"
       slotProps={{ transition: { timeout: 200 } }}
       sx={{

@@ -1,4 +1,6 @@
-// What the tile adapters of this folder share: the Material tile heights and the expand arrow.
+// What the adapters of this folder share: the Material tile heights, the expand arrow and the
+// data key of the parts they draw themselves.
+import type { Control } from '../../models/Control.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 
@@ -17,4 +19,10 @@ export function ExpandArrow({ expanded, color }: { expanded: boolean; color?: st
       style={{ color, transition: 'rotate 200ms', rotate: expanded ? '180deg' : '0deg', fontSize: 24 }}
     />
   ) : null;
+}
+
+/** Panels, columns, rows and cells are drawn by their owner, not the factory: they carry their key themselves. */
+export function dataKeyOf(c: Control): string | undefined {
+  const key = c.attrString('key');
+  return key?.startsWith('test:') ? key.slice(5) : key;
 }
