@@ -169,7 +169,7 @@ export function DataTableControl({ control, parent, children, disabled, backend 
     const table = tableRef.current;
     if (widths !== undefined || !table || !virtual) return;
     setWidths([...table.querySelectorAll('thead th')].map((c) => c.getBoundingClientRect().width));
-  });
+  }, [widths, virtual]);
 
   const virtualizer = useVirtualizer({
     count: virtual ? rows.length : 0,
