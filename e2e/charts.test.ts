@@ -11,7 +11,7 @@ let page: Page;
 beforeAll(async () => {
   app = await openApp(join(repoRoot, 'e2e', 'chartsApp'), {
     python: process.env.VOMO_TEST_PYTHON,
-    viewport: { width: 900, height: 1000 },
+    viewport: { width: 900, height: 1400 },
     ready: 'line',
   });
   page = app.page;
@@ -80,7 +80,7 @@ describe('line chart', () => {
   });
 
   it('leaving the chart sends an exit with no spots', async () => {
-    await page.mouse.move(5, 990);
+    await page.mouse.move(5, 1390);
     await expect
       .poll(async () => (await events('line')).at(-1), { timeout: 5000 })
       .toEqual({ type: 'PointerExitEvent', spots: [] });
@@ -205,5 +205,20 @@ describe('pie chart', () => {
       .poll(async () => (await events('pie')).at(-1), { timeout: 5000 })
       .toEqual({ type: 'PointerHoverEvent', section_index: null });
     expect(a.width).toBeGreaterThan(b.width);
+  });
+});
+
+describe('charts without touch handling or a height', () => {
+  it('selected points show one tooltip per x with the values of every series there', async () => {
+    const tips = page.locator('[data-key="selected"] .vomo-chart-tooltip');
+    await expect(tips.count()).resolves.toBe(1);
+    await expect(tips.first().textContent()).resolves.toBe('two4.0');
+    await expect(page.locator('[data-key="selected"] .vomo-chart-indicator').count()).resolves.toBe(2);
+    await expect(page.locator('[data-key="selected"] .vomo-chart-touch').count()).resolves.toBe(0);
+  });
+
+  it('in a scrolling column a chart without a height is 300 high', async () => {
+    const box = (await page.locator('[data-key="selected"]').boundingBox())!;
+    expect(box.height).toBe(300);
   });
 });

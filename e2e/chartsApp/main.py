@@ -60,7 +60,16 @@ def main(page: vomo.Page):
                                  border_side={"w": 2, "c": "black"},
                                  badge=vomo.Control("icon", name="badge", attrs={"name": "star"})),
                 ])
-    page.add(line, keyed("shift", "elevatedbutton", text="Shift", on_click=shift), bars, pie, events)
+    # Not interactive: the selected points of both series at x 3 share one tooltip. No height:
+    # in the scrolling page it takes the most a chart takes where the height is unbounded.
+    fixed = keyed("selected", "linechart", interactive=False, controls=[
+        vomo.Control("data", color="#43a047", controls=[
+            vomo.Control("p", x=1, y=1), vomo.Control("p", x=3, y=2, selected=True, tooltip="two")]),
+        vomo.Control("data", color="#e53935", controls=[
+            vomo.Control("p", x=1, y=3), vomo.Control("p", x=3, y=4, selected=True)]),
+    ])
+    page.view.scroll = "auto"
+    page.add(line, keyed("shift", "elevatedbutton", text="Shift", on_click=shift), bars, pie, fixed, events)
 
 
 vomo.run(main)

@@ -59,7 +59,8 @@ def canvas_section(page: vomo.Page) -> list[vomo.Control]:
 
     def end(e: vomo.Event):
         state["path"] = None
-        info.value = f"{len(drawing.controls) - 1} strokes"
+        n = len(drawing.controls) - 1
+        info.value = f"{n} stroke" + ("" if n == 1 else "s")
         page.update(info)
 
     def clear(e: vomo.Event):
