@@ -150,6 +150,20 @@ describe('canvas pixels', () => {
     expect((ink.minY + ink.maxY) / 2).toBeLessThan(183);
   });
 
+  it('a Porter-Duff mode changes only the pixels its shape covers; blend modes mix', async () => {
+    const [inside, outside, mixed, left] = await Promise.all([
+      pixel('blend', 20, 20),
+      pixel('blend', 60, 20),
+      pixel('blend', 60, 60),
+      pixel('blend', 10, 60),
+    ]);
+    expect(inside).toEqual([0, 255, 0, 255]);
+    expect(outside).toEqual([255, 255, 255, 255]);
+    // Red multiplied onto white is red.
+    expect(mixed).toEqual([255, 0, 0, 255]);
+    expect(left).toEqual([0, 0, 255, 255]);
+  });
+
   it('a shape the program changes is painted again', async () => {
     const green = await pixel('shapes', 250, 150);
     expect(green[1]).toBeGreaterThan(green[2]);

@@ -55,7 +55,15 @@ function requiredAlignment(o: JsonObject, key: string, type: string): Alignment 
   return alignmentFromJson(v);
 }
 
-function base(theme: ColorTheme | null | undefined, o: JsonObject): GradientBase {
+/**
+ * The "colors" (every one a color text) and the stops under `stopsKey` of a gradient object; an
+ * empty stop list counts as absent. Canvas paints name their stops "color_stops".
+ */
+export function gradientColorsFromJson(
+  theme: ColorTheme | null | undefined,
+  o: JsonObject,
+  stopsKey = 'stops',
+): { colors: string[]; stops: number[] | undefined } {
   if (!Array.isArray(o.colors))
     throw new ParseError(`a gradient needs "colors" as a list, got ${kindOf(o.colors)}`);
   const colors = o.colors.map((c) => {
@@ -63,13 +71,22 @@ function base(theme: ColorTheme | null | undefined, o: JsonObject): GradientBase
     if (css === undefined) throw new ParseError(`not a gradient color: ${JSON.stringify(c)}`);
     return css;
   });
+  const raw = o[stopsKey];
   let stops: number[] | undefined;
-  if (o.stops !== undefined && o.stops !== null) {
-    if (!Array.isArray(o.stops))
-      throw new ParseError(`gradient "stops" must be a list, got ${kindOf(o.stops)}`);
-    stops = o.stops.length > 0 ? o.stops.map((s) => parseDouble(s)) : undefined;
+  if (raw !== undefined && raw !== null) {
+    if (!Array.isArray(raw))
+      throw new ParseError(`gradient "${stopsKey}" must be a list, got ${kindOf(raw)}`);
+    stops = raw.length > 0 ? raw.map((s) => parseDouble(s)) : undefined;
   }
-  return { colors, stops, tileMode: parseTileMode(o.tile_mode), rotation: parseDoubleOrNone(o.rotation) };
+  return { colors, stops };
+}
+
+function base(theme: ColorTheme | null | undefined, o: JsonObject): GradientBase {
+  return {
+    ...gradientColorsFromJson(theme, o),
+    tileMode: parseTileMode(o.tile_mode),
+    rotation: parseDoubleOrNone(o.rotation),
+  };
 }
 
 /**

@@ -11,7 +11,7 @@ import { parseBlendMode, type BlendMode } from './blendModes.ts';
 import { HexColor, type ColorTheme } from './colors.ts';
 import { ParseError } from './errors.ts';
 import { blurImageFilterFromJSON, type BlurFilter } from './filters.ts';
-import { parseTileMode, type TileMode } from './gradients.ts';
+import { gradientColorsFromJson, parseTileMode, type TileMode } from './gradients.ts';
 import { expectObject, isJsonObject, kindOf, readJsonAttr, type Json, type JsonObject } from './jsonAttr.ts';
 import { parseBool, parseDouble } from './numbers.ts';
 
@@ -104,21 +104,12 @@ function required(o: JsonObject, key: string, type: string): Point {
 }
 
 function gradientBase(theme: ColorTheme | null | undefined, o: JsonObject): PaintGradientBase {
-  if (!Array.isArray(o.colors))
-    throw new ParseError(`a gradient needs "colors" as a list, got ${kindOf(o.colors)}`);
-  const colors = o.colors.map((c) => {
-    const css = HexColor.fromString(theme, typeof c === 'string' ? c : String(c));
-    if (css === undefined) throw new ParseError(`not a gradient color: ${JSON.stringify(c)}`);
-    return css;
-  });
+  const { colors, stops } = gradientColorsFromJson(
+    theme,
+    o,
+    o.color_stops !== undefined ? 'color_stops' : 'stops',
+  );
   if (colors.length < 2) throw new ParseError('"colors" must have length > 1.');
-  const rawStops = o.color_stops ?? o.stops;
-  let stops: number[] | undefined;
-  if (rawStops !== undefined && rawStops !== null) {
-    if (!Array.isArray(rawStops))
-      throw new ParseError(`gradient "color_stops" must be a list, got ${kindOf(rawStops)}`);
-    stops = rawStops.length > 0 ? rawStops.map((s) => parseDouble(s)) : undefined;
-  }
   return { colors, stops, tileMode: parseTileMode(o.tile_mode) };
 }
 

@@ -3,7 +3,7 @@
  * The context's drawing buffer is `devicePixelRatio` times the logical size; everything here is
  * in logical pixels under that scale, and hairlines are one device pixel wide.
  */
-import type { BlendMode } from '../../parsers/blendModes.ts';
+import { blendModeToCss, type BlendMode } from '../../parsers/blendModes.ts';
 import type { Paint, PaintGradient } from '../../parsers/paint.ts';
 import type { TextStyle } from '../../parsers/textStyle.ts';
 import { tiledStops } from './gradientStops.ts';
@@ -20,10 +20,10 @@ export interface PaintTarget {
   readonly dpr: number;
 }
 
-const COMPOSITE: Record<BlendMode, GlobalCompositeOperation | undefined> = {
+// The Porter-Duff modes; the blend modes have the same names in Canvas 2D as in CSS.
+const PORTER_DUFF: Partial<Record<BlendMode, GlobalCompositeOperation>> = {
   clear: 'destination-out',
   src: 'copy',
-  dst: undefined,
   srcOver: 'source-over',
   dstOver: 'destination-over',
   srcIn: 'source-in',
@@ -34,24 +34,14 @@ const COMPOSITE: Record<BlendMode, GlobalCompositeOperation | undefined> = {
   dstATop: 'destination-atop',
   xor: 'xor',
   plus: 'lighter',
-  // Canvas 2D has no channel-wise product with alpha; multiply is the nearest.
-  modulate: 'multiply',
-  screen: 'screen',
-  overlay: 'overlay',
-  darken: 'darken',
-  lighten: 'lighten',
-  colorDodge: 'color-dodge',
-  colorBurn: 'color-burn',
-  hardLight: 'hard-light',
-  softLight: 'soft-light',
-  difference: 'difference',
-  exclusion: 'exclusion',
-  multiply: 'multiply',
-  hue: 'hue',
-  saturation: 'saturation',
-  color: 'color',
-  luminosity: 'luminosity',
 };
+
+/** How a blend mode composites on Canvas 2D; undefined for "dst" (nothing is drawn). */
+function compositeOf(mode: BlendMode): GlobalCompositeOperation | undefined {
+  if (mode === 'dst') return undefined;
+  // Canvas 2D has no channel-wise product with alpha ("modulate"): multiply is the nearest.
+  return PORTER_DUFF[mode] ?? (blendModeToCss(mode) as GlobalCompositeOperation | undefined) ?? 'source-over';
+}
 
 // Canvas 2D applies these to the whole canvas, clearing what lies outside the shape; a shape
 // should only change the pixels it covers.
@@ -76,7 +66,7 @@ export function paintShapes(ctx: Ctx, shapes: readonly Shape[], target: PaintTar
 /** Draws one shape with its paint, through a coverage layer when the blend mode needs one. */
 function drawShape(ctx: Ctx, shape: Shape, target: PaintTarget): void {
   const mode = shape.t === 'color' ? shape.blendMode : 'paint' in shape ? shape.paint.blendMode : 'srcOver';
-  const op = COMPOSITE[mode];
+  const op = compositeOf(mode);
   if (op === undefined) return;
   if (op === 'source-over') {
     drawGeometry(ctx, shape, target, false);
