@@ -164,6 +164,18 @@ describe('canvas pixels', () => {
     expect(left).toEqual([0, 0, 255, 255]);
   });
 
+  it('the content control is laid over the shapes', async () => {
+    const box = (await keyed(page, 'over').boundingBox())!;
+    const canvas = (await keyed(page, 'blend').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(canvas.x);
+    expect(box.y).toBeGreaterThanOrEqual(canvas.y);
+    const top = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-key]')?.getAttribute('data-key'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(top).toBe('over');
+  });
+
   it('a shape the program changes is painted again', async () => {
     const green = await pixel('shapes', 250, 150);
     expect(green[1]).toBeGreaterThan(green[2]);

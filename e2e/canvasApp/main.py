@@ -49,7 +49,8 @@ def main(page: vomo.Page):
     sized = keyed("sized", "canvas", expand=True, height=120, resize_interval=400, on_resize=record,
                   controls=[vomo.Control("color", color="#eeeeee")])
     # Porter-Duff and blend modes change only the pixels the shape covers.
-    blend = keyed("blend", "canvas", width=80, height=80, controls=[
+    blend = keyed("blend", "canvas", width=80, height=80,
+                  content=keyed("over", "text", value="on top", size=10), controls=[
         vomo.Control("color", color="white"),
         vomo.Control("rect", x=0, y=0, width=40, height=80, paint={"color": "#0000ff"}),
         vomo.Control("circle", x=20, y=20, radius=10, paint={"color": "#00ff00", "blend_mode": "srcIn"}),

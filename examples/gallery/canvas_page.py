@@ -86,7 +86,8 @@ def canvas_section(page: vomo.Page) -> list[vomo.Control]:
     drawing.set("onresize", "true")
     drawing.set("resizeinterval", "300")
     palette = C("row", spacing=8, controls=[
-        *[C("container", width=28, height=28, border_radius=14, bgcolor=c, on_click=pick(c)) for c in COLORS],
+        *[C("container", width=28, height=28, border_radius=14, bgcolor=c, on_click=pick(c),
+          border={s: {"c": "outline", "w": 1} for s in "trbl"}) for c in COLORS],
         C("textbutton", text="Clear", on_click=clear),
         info,
     ])
