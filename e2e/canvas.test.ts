@@ -176,6 +176,14 @@ describe('canvas pixels', () => {
     expect(top).toBe('over');
   });
 
+  it('a rotated text turns about its anchor', async () => {
+    const ink = await inkBounds('turned', 0, 0, 120, 120);
+    // A quarter turn: taller than wide, still centred on (60, 60).
+    expect(ink.maxY - ink.minY).toBeGreaterThan(2 * (ink.maxX - ink.minX));
+    expect(Math.abs((ink.minX + ink.maxX) / 2 - 60)).toBeLessThan(3);
+    expect(Math.abs((ink.minY + ink.maxY) / 2 - 60)).toBeLessThan(3);
+  });
+
   it('a shape the program changes is painted again', async () => {
     const green = await pixel('shapes', 250, 150);
     expect(green[1]).toBeGreaterThan(green[2]);

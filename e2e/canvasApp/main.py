@@ -56,10 +56,16 @@ def main(page: vomo.Page):
         vomo.Control("circle", x=20, y=20, radius=10, paint={"color": "#00ff00", "blend_mode": "srcIn"}),
         vomo.Control("circle", x=60, y=60, radius=10, paint={"color": "#ff0000", "blend_mode": "multiply"}),
     ])
+    turned = keyed("turned", "canvas", width=120, height=120, controls=[
+        vomo.Control("color", color="white"),
+        vomo.Control("text", x=60, y=60, text="Turned text", alignment={"x": 0, "y": 0}, rotate=1.5708,
+                     style={"size": 14, "color": "black"}),
+    ])
     page.add(
         vomo.Control("row", controls=[
             shapes,
             blend,
+            turned,
             keyed("recolor", "elevatedbutton", text="Recolor", on_click=recolor),
         ]),
         vomo.Control("row", expand=True, controls=[sized]),
