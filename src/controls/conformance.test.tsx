@@ -163,6 +163,18 @@ function pressedButton(attrs: Record<string, string>, eventAttrs?: Record<string
   };
 }
 
+/** A toggle that sends "change" with `data` when its button element is pressed. */
+function toggled(data: string): Case {
+  return {
+    event: {
+      trigger: (root) => {
+        fireEvent.click(root.querySelector('button')!);
+      },
+      expect: { name: 'change', data },
+    },
+  };
+}
+
 const SURFACE = {
   noChildChecks: "shows its children in the page's surface layer only while open (dialogs/surfaces.test.tsx)",
 };
@@ -186,6 +198,8 @@ const CASES: Readonly<Record<string, Case>> = {
       expect: { name: 'click', data: '' },
     },
   },
+  cupertinocheckbox: toggled('true'),
+  cupertinoswitch: toggled('true'),
   datatable: { noChildChecks: 'its children are columns and rows, whose labels and cells it shows' },
   dismissible: { noChildChecks: 'shows its "content" child whatever its "visible"' },
   dropdown: { childName: 'prefix', ownDisabledOnly: 'the decoration gets the field\'s own "disabled"' },

@@ -13,6 +13,10 @@ import { ChipControl } from './buttons/ChipControl.tsx';
 import { CircleAvatarControl } from './display/CircleAvatarControl.tsx';
 import { ColumnControl } from './boxes/ColumnControl.tsx';
 import { ContainerControl } from './boxes/ContainerControl.tsx';
+import { CupertinoCheckboxControl } from './cupertino/CupertinoCheckboxControl.tsx';
+import { CupertinoRadioControl } from './cupertino/CupertinoRadioControl.tsx';
+import { CupertinoSliderControl } from './cupertino/CupertinoSliderControl.tsx';
+import { CupertinoSwitchControl } from './cupertino/CupertinoSwitchControl.tsx';
 import { DataTableControl } from './tables/DataTableControl.tsx';
 import { DividerControl } from './display/DividerControl.tsx';
 import { DropdownControl } from './inputs/DropdownControl.tsx';
@@ -81,6 +85,10 @@ export const controlTypes: ControlTypeTable = {
   circleavatar: { adapter: CircleAvatarControl, log: 'CircleAvatar build: ' },
   column: { adapter: ColumnControl, log: 'Column build: ' },
   container: { adapter: ContainerControl, log: 'Container build: ' },
+  cupertinocheckbox: { adapter: CupertinoCheckboxControl, log: 'CupertinoCheckbox build: ' },
+  cupertinoradio: { adapter: CupertinoRadioControl, log: 'CupertinoRadio build: ' },
+  cupertinoslider: { adapter: CupertinoSliderControl, log: 'CupertinoSlider build: ' },
+  cupertinoswitch: { adapter: CupertinoSwitchControl, log: 'CupertinoSwitch build: ' },
   datatable: { adapter: DataTableControl, log: 'DataTableControl build: ' },
   dismissible: { adapter: DismissibleControl, log: 'Dismissible build: ' },
   divider: { adapter: DividerControl, log: 'Divider build: ' },

@@ -25,17 +25,27 @@ function fake(type: string): ControlAdapter {
   };
 }
 
-async function renderOn(platform: string, specs: TreeSpec[]) {
-  const added = Object.values(CUPERTINO_COUNTERPARTS).filter((t) => !(t in table));
-  for (const t of added) table[t] = { adapter: fake(t), log: '' };
+/** Runs `body` with the fake in place of the table's entries of `types` (registered or not). */
+async function withFakes<T>(types: readonly string[], body: () => T | Promise<T>): Promise<T> {
+  const saved = new Map(types.map((t) => [t, table[t]]));
+  for (const t of types) table[t] = { adapter: fake(t), log: '' };
   try {
+    return await body();
+  } finally {
+    for (const [t, entry] of saved) {
+      if (entry) table[t] = entry;
+      else delete table[t];
+    }
+  }
+}
+
+async function renderOn(platform: string, specs: TreeSpec[]) {
+  return withFakes(Object.values(CUPERTINO_COUNTERPARTS), async () => {
     const { services } = testServices();
     await updateProps(services, 'page', { platform });
     const ids = addTree(services, specs);
     return renderControls(services, ids).container;
-  } finally {
-    for (const t of added) delete table[t];
-  }
+  });
 }
 
 describe('iOS-style hand-over', () => {
@@ -64,9 +74,7 @@ describe('iOS-style hand-over', () => {
   it('a button named "action" in an alert dialog becomes the dialog action', async () => {
     const { services } = testServices();
     await updateProps(services, 'page', { platform: 'ios' });
-    const added = ['cupertinodialogaction', 'cupertinobutton'].filter((t) => !(t in table));
-    for (const t of added) table[t] = { adapter: fake(t), log: '' };
-    try {
+    await withFakes(['cupertinodialogaction', 'cupertinobutton'], () => {
       const [dialog] = addTree(services, [
         {
           t: 'alertdialog',
@@ -76,8 +84,6 @@ describe('iOS-style hand-over', () => {
       ]);
       const view = renderWith(services, createControl(services.store.state.controls.get(dialog!), 'a'));
       expect(view.container.querySelector('[data-fake="cupertinodialogaction"]')).not.toBeNull();
-    } finally {
-      for (const t of added) delete table[t];
-    }
+    });
   });
 });

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { createControl } from '../createControl.tsx';
 import { createTileToggle, TileToggleContext } from './TileToggle.tsx';
-import { checkboxValueText, nextCheckboxValue, type CheckboxValue } from './CheckboxControl.tsx';
-import { radioTapValue } from './RadioControl.tsx';
+import { checkboxValueText, nextCheckboxValue, type CheckboxValue } from './checkboxValues.ts';
+import { radioTapValue } from './radioValues.ts';
 import {
   addTree,
   renderControls,

@@ -6,6 +6,7 @@ import { parseIcon } from '../../parsers/icons/icons.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
 import { GlyphIcon } from './buildInputDecoration.tsx';
+import { checkboxValueText, nextCheckboxValue, type CheckboxValue } from './checkboxValues.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { labeledInput } from './labeledInput.tsx';
@@ -15,20 +16,6 @@ import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-
-/** A checkbox value: checked, unchecked or (tristate only) indeterminate. */
-export type CheckboxValue = boolean | null;
-
-/** The value after a tap: a flip, or with "tristate" false → true → indeterminate → false. */
-export function nextCheckboxValue(value: CheckboxValue, tristate: boolean): CheckboxValue {
-  if (!tristate) return !value;
-  return value === false ? true : value === true ? null : false;
-}
-
-/** The value as written back: "true", "false", or "" for indeterminate. */
-export function checkboxValueText(value: CheckboxValue): string {
-  return value === null ? '' : String(value);
-}
 
 type BoxState = 'checked' | 'unchecked' | 'mixed';
 

@@ -6,20 +6,12 @@ import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertin
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { labeledInput } from './labeledInput.tsx';
+import { radioTapValue } from './radioValues.ts';
 import { useTileToggle } from './TileToggle.tsx';
 import { toggleSx } from './toggleColors.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-
-/**
- * The group value after a tap on a radio: its own value, or "" when it is the selected one
- * and "toggleable"; undefined when the tap changes nothing.
- */
-export function radioTapValue(groupValue: string, value: string, toggleable: boolean): string | undefined {
-  if (groupValue !== value) return value;
-  return toggleable ? '' : undefined;
-}
 
 /** "radio": one choice of the nearest "radiogroup" around it, which holds the selection. */
 export function RadioControl(props: ControlProps) {

@@ -1,0 +1,144 @@
+// The iOS-style controls in a real browser against a real Python program that logs every
+// message it receives in arrival order: values are written back before their events, every
+// input works from the keyboard, and adaptive Material controls hand over on a macOS page.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { keyed, markWire } from './buttonsWire.ts';
+import { openApp, repoRoot, type OpenApp } from './harness.ts';
+
+let app: OpenApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openApp(join(repoRoot, 'e2e', 'cupertinoApp'), {
+    python: process.env.VOMO_TEST_PYTHON,
+    viewport: { width: 1200, height: 900 },
+    ready: 'csw',
+    timeoutMs: 45000,
+  });
+  page = app.page;
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await page.keyboard.press('Escape');
+});
+
+const k = (key: string) => keyed(page, key);
+/** The element of `role` that is the control keyed `key` or lies inside it (a labelled input). */
+const part = (key: string, role: string) =>
+  page.locator(`[data-key="${key}"][role="${role}"], [data-key="${key}"] [role="${role}"]`);
+const noFocus = (lines: string[]) => lines.filter((l) => !/:(focus|blur)=$/.test(l));
+
+describe('toggles', () => {
+  it.each([
+    ['csw', 'switch', ['true', 'false', 'true']],
+    // Tristate without a value starts indeterminate.
+    ['ccb', 'checkbox', ['false', 'true', '']],
+  ])(
+    '%s: a click and then Space and Enter each write the value back before "change"',
+    async (key, role, values) => {
+      const log = await markWire(page);
+      const el = part(key, role);
+      await el.click();
+      await el.press('Space');
+      await el.press('Enter');
+      await log.expect(
+        key,
+        values.flatMap((v) => [`U:${key}:value=${v}`, `E:${key}:change=${v}`]),
+      );
+      await expect(el.getAttribute('aria-checked')).resolves.toBe(values[2] === '' ? 'mixed' : values[2]);
+    },
+  );
+
+  it('a tap on the label toggles the switch once', async () => {
+    const before = await k('csw').locator('[role="switch"]').getAttribute('aria-checked');
+    const log = await markWire(page);
+    await k('csw').getByText('Wi-Fi').click();
+    const next = String(before !== 'true');
+    await log.expect('csw', [`U:csw:value=${next}`, `E:csw:change=${next}`]);
+    await page.waitForTimeout(200);
+    expect(noFocus(await log.of('csw'))).toHaveLength(2);
+  });
+
+  it('a disabled switch ignores clicks and sends nothing', async () => {
+    const log = await markWire(page);
+    await part('cswoff', 'switch').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await log.of('cswoff')).toEqual([]);
+    await expect(part('cswoff', 'switch').getAttribute('aria-checked')).resolves.toBe('true');
+  });
+
+  it('radios report on their group: a click, then Space on the other radio', async () => {
+    const log = await markWire(page);
+    await k('cr2').locator('[role="radio"]').click();
+    await log.expect('crg', ['U:crg:value=b', 'E:crg:change=b']);
+    await expect(k('cr2').locator('[role="radio"]').getAttribute('aria-checked')).resolves.toBe('true');
+    await k('cr1').locator('[role="radio"]').press('Space');
+    await log.expect('crg', ['U:crg:value=a', 'E:crg:change=a']);
+    await expect(k('cr2').locator('[role="radio"]').getAttribute('aria-checked')).resolves.toBe('false');
+  });
+
+  it('a radio outside any group shows its error in place', async () => {
+    await expect(
+      page.getByText('CupertinoRadio control must be enclosed with RadioGroup.').count(),
+    ).resolves.toBe(1);
+  });
+});
+
+describe('slider', () => {
+  it.each([[1], [30]])(
+    'a drag in %i steps starts with "change_start", writes its final value back before "change_end"',
+    async (steps) => {
+      const box = (await k('csl').boundingBox())!;
+      const y = box.y + box.height / 2;
+      const log = await markWire(page);
+      await page.mouse.move(box.x + 14, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 14 + (box.width - 28) * 0.8, y, { steps });
+      await page.mouse.up();
+      await expect
+        .poll(async () => (await log.of('csl')).some((l) => l.startsWith('E:csl:change_end=')))
+        .toBe(true);
+      await page.waitForTimeout(300);
+      const lines = noFocus(await log.of('csl'));
+      expect(lines[0]).toMatch(/^E:csl:change_start=/);
+      const final = lines.find((l) => l.startsWith('E:csl:change_end='))!.split('=')[1];
+      expect(lines.slice(-3)).toEqual([`U:csl:value=${final}`, 'E:csl:change=', `E:csl:change_end=${final}`]);
+      expect(Number(final)).toBeCloseTo(80, 0);
+    },
+  );
+
+  it('arrow keys move a slider with divisions by one step, Home and End to the ends', async () => {
+    const el = part('csldiv', 'slider');
+    await el.focus();
+    const log = await markWire(page);
+    await page.keyboard.press('ArrowRight');
+    await log.expect('csldiv', ['U:csldiv:value=0.75', 'E:csldiv:change_end=0.75']);
+    await page.keyboard.press('Home');
+    await log.expect('csldiv', ['U:csldiv:value=0.0', 'E:csldiv:change_end=0.0']);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('End');
+    await log.expect('csldiv', ['U:csldiv:value=1.0', 'E:csldiv:change_end=1.0']);
+    await expect(el.getAttribute('aria-valuenow')).resolves.toBe('1');
+  });
+});
+
+describe('adaptive hand-over', () => {
+  it('an adaptive Material switch becomes the iOS switch on a macOS page and keeps its events', async () => {
+    await expect(k('asw').locator('.MuiSwitch-root').count()).resolves.toBe(1);
+    await k('tomacos').click();
+    await expect.poll(() => k('asw').locator('[data-vomo-type="cupertinoswitch"]').count()).toBe(1);
+    await expect(k('msw').locator('.MuiSwitch-root').count()).resolves.toBe(1);
+    const log = await markWire(page);
+    await k('asw').locator('[role="switch"]').click();
+    await log.expect('asw', ['U:asw:value=true', 'E:asw:change=true']);
+    await k('toandroid').click();
+    await expect.poll(() => k('asw').locator('.MuiSwitch-root').count()).toBe(1);
+    await expect(k('asw').locator('input').isChecked()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,101 @@
+import { useControlAncestor } from '../../app/storeHooks.ts';
+import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
+import { debugLog } from '../../log/debugLog.ts';
+import { ErrorControl } from '../common/ErrorControl.tsx';
+import { useFocusHandle } from '../common/useFocusHandle.ts';
+import { labeledInput } from '../inputs/labeledInput.tsx';
+import { radioTapValue } from '../inputs/radioValues.ts';
+import { useTileToggle } from '../inputs/TileToggle.tsx';
+import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import type { ControlProps } from '../types.ts';
+import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+import { iosColors } from './iosColors.ts';
+
+/**
+ * "cupertinoradio": one choice of the enclosing "radiogroup", drawn as the iOS radio (a
+ * filled circle with a white dot), or with "useCheckmarkStyle" as a check mark.
+ */
+export function CupertinoRadioControl({ control, parent, disabled, backend }: ControlProps) {
+  const theme = useVomoTheme();
+  const ios = iosColors(theme.brightness);
+  const group = useControlAncestor(useVomoAppServices().store, control.id).ancestor;
+  const focus = useFocusHandle<HTMLButtonElement>(control, backend, { requests: false });
+  const value = control.attrString('value', '');
+  const toggleable = control.attrBool('toggleable', false);
+  const select = () => {
+    if (group?.type !== 'radiogroup') return;
+    const next = radioTapValue(group.attrString('value', ''), value, toggleable);
+    if (next === undefined) return;
+    debugLog(next);
+    backend.updateControlState(group.id, { value: next });
+    backend.triggerControlEvent(group.id, 'change', next);
+  };
+  useTileToggle(select);
+  if (group?.type !== 'radiogroup') {
+    return <ErrorControl message="CupertinoRadio control must be enclosed with RadioGroup." />;
+  }
+  const selected = group.attrString('value', '') === value;
+  const color = (name: string) => control.attrColor(name, theme);
+  const active = color('activeColor') ?? theme.cupertino.primaryColor;
+  const inactive = color('inactiveColor') ?? (theme.brightness === 'dark' ? 'transparent' : ios.white);
+  const dot = color('fillColor') ?? ios.white;
+  const focusColor = color('focusColor') ?? `color-mix(in srgb, ${active} 80%, transparent)`;
+  const mark = control.attrBool('useCheckmarkStyle', false) ? (
+    selected && (
+      <path
+        d="M3 8.5 L6.5 12 L13 4.5"
+        fill="none"
+        stroke={active}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    )
+  ) : selected ? (
+    <>
+      <circle cx={8} cy={8} r={8} fill={active} />
+      <circle cx={8} cy={8} r={3} fill={dot} />
+    </>
+  ) : (
+    <circle cx={8} cy={8} r={7.5} fill={inactive} stroke={ios.systemGray} strokeOpacity={0.6} />
+  );
+  const radio = (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className="vomo-cupertino-radio"
+      data-vomo-type="cupertinoradio"
+      ref={focus.ref}
+      disabled={disabled}
+      onClick={disabled ? undefined : select}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        width: 32,
+        height: 32,
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.5 : 1,
+        outlineColor: focusColor,
+      }}
+    >
+      <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden>
+        {mark}
+      </svg>
+    </button>
+  );
+  return constrainedControl(
+    { backend },
+    labeledInput(theme, control, radio, disabled, 'vomo-radio-label'),
+    parent,
+    control,
+  );
+}
