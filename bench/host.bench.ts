@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { repoRoot, startVomoWeb } from '../e2e/harness.ts';
 import type { BenchResult } from './run.ts';
+import { median } from './stats.ts';
 
 const REGISTER = JSON.stringify({
   action: 'registerWebClient',
@@ -59,8 +60,6 @@ async function startToRegistered(python: string): Promise<number> {
   await host.stop();
   return ms;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(): Promise<BenchResult[]> {
   await startToRegistered('embedded'); // warm the file caches once

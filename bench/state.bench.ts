@@ -13,6 +13,7 @@ import { controlSelection } from '../src/state/selectors.ts';
 import { Store } from '../src/state/Store.ts';
 import { bind, type Binding } from '../src/state/StoreBinding.ts';
 import type { BenchResult } from './run.ts';
+import { median } from './stats.ts';
 
 type Shape = 'flat' | 'nested';
 
@@ -91,8 +92,6 @@ async function round(p: Page, count: number): Promise<number> {
   }
   return ((performance.now() - t0) * 1000) / count;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Rounds on the two pages alternate, so drift (heat, GC) falls on both alike. */
 async function compare(shape: Shape): Promise<{ small: number; large: number }> {

@@ -1,0 +1,346 @@
+/**
+ * End to end against a floor: the production client and a hand-written page (bench/floor/)
+ * are fed byte-identical frames by one Python sender over a real WebSocket in headless
+ * Chromium. Runs alternate between the two pages; each figure is the median of its runs, and
+ * the ratio client / floor is held to its target. The load average of the machine is printed
+ * with the figures.
+ */
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { loadavg, tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium } from '../e2e/browser.ts';
+import { median } from './stats.ts';
+import type { BenchResult } from './run.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = join(here, '..');
+const RUNS = 5;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/**
+ * Serves each build folder of `roots` under its path prefix on 127.0.0.1 (a real server: the
+ * pages' WebSocket to the sender must come from a local page). Resolves with the origin.
+ */
+async function serveBuilds(roots: Record<string, string>): Promise<{ origin: string; close(): void }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const prefix = Object.keys(roots).find((p) => path.startsWith(p));
+    const root = prefix === undefined ? undefined : roots[prefix];
+    const file = root && normalize(join(root, path.slice(prefix!.length) || 'index.html'));
+    if (!file || !file.startsWith(root + sep) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const port = (server.address() as { port: number }).port;
+  return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/** The Python sender (bench/floor/sender.py): one command a line, one answer a line. */
+class Sender {
+  private readonly lines: string[] = [];
+  private waiting: ((line: string) => void) | undefined;
+  private constructor(private readonly child: ChildProcessWithoutNullStreams) {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      if (this.waiting) {
+        const w = this.waiting;
+        this.waiting = undefined;
+        w(line);
+      } else this.lines.push(line);
+    });
+    child.stderr.on('data', (d: Buffer) => process.stderr.write(d));
+  }
+
+  static async start(): Promise<{ sender: Sender; address: string }> {
+    const child = spawn('python3', [join(here, 'floor', 'sender.py')], {
+      env: { ...process.env, PYTHONPATH: join(repo, 'python') },
+    });
+    const sender = new Sender(child);
+    const first = await sender.next();
+    const m = /listening on (\S+)/.exec(first);
+    if (!m) throw new Error(`sender: ${first}`);
+    return { sender, address: m[1] + '/' };
+  }
+
+  next(): Promise<string> {
+    const line = this.lines.shift();
+    if (line !== undefined) return Promise.resolve(line);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('sender: no answer')), 20_000);
+      this.waiting = (l) => {
+        clearTimeout(timer);
+        resolve(l);
+      };
+    });
+  }
+
+  async send(command: string): Promise<void> {
+    this.child.stdin.write(command + '\n');
+    const answer = await this.next();
+    if (answer !== 'sent') throw new Error(`sender: ${command}: ${answer}`);
+  }
+
+  stop(): void {
+    this.child.kill();
+  }
+}
+
+/**
+ * Injected into both pages before their own scripts: takes the time of the first WebSocket
+ * message after `arm`, and resolves `until` once a text `value` is in the document and laid
+ * out (checked on every DOM change, so no frame waits are counted).
+ */
+function probe() {
+  const w = window as unknown as Record<string, unknown>;
+  let armed = false;
+  let t0 = 0;
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener('message', () => {
+        if (armed) {
+          armed = false;
+          t0 = performance.now();
+        }
+      });
+    }
+  };
+  const find = (value: string): Element | undefined => {
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (n.nodeValue === value) return n.parentElement ?? undefined;
+    }
+    return undefined;
+  };
+  w.benchProbe = {
+    /** Resolves when an element shows `value`. */
+    shown(value: string): Promise<void> {
+      return new Promise((resolve) => {
+        const done = () => find(value) !== undefined;
+        if (done()) return resolve();
+        const o = new MutationObserver(() => {
+          if (done()) {
+            o.disconnect();
+            resolve();
+          }
+        });
+        o.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    },
+    /**
+     * Arms the clock and resolves with the milliseconds from the next message to the moment
+     * `final` shows. `from` is the text now shown by the element that will show `final`
+     * (undefined when that element is yet to come).
+     */
+    until(final: string, from?: string): Promise<number> {
+      let el = from === undefined ? undefined : find(from);
+      armed = true;
+      return new Promise((resolve) => {
+        const done = () => {
+          if (el === undefined || !el.isConnected) el = find(final);
+          return el !== undefined && el.textContent === final;
+        };
+        const o = new MutationObserver(() => {
+          if (!done()) return;
+          o.disconnect();
+          void (document.body as HTMLElement).offsetHeight;
+          resolve(performance.now() - t0);
+        });
+        o.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    },
+  };
+}
+
+interface Scenario {
+  name: string;
+  /** The sender's scenario. */
+  frames: string;
+  /** The text the setup ends with, when there is a setup. */
+  setupShows?: string;
+  /** The text of the timed element before the burst, if it is there already. */
+  from?: string;
+  final: string;
+  /** Messages in the burst, for the per-message figure. */
+  messages: number;
+  target: number;
+  memory?: number;
+}
+
+const SCENARIOS: Scenario[] = [
+  {
+    name: '10,000 "updateControlProps" to one text, until the last value shows',
+    frames: 'updates',
+    setupShows: 'start',
+    from: 'start',
+    final: 'u9999',
+    messages: 10_000,
+    target: 1.3,
+  },
+  {
+    name: '2,000 updates to one text on a page of 20,000 texts',
+    frames: 'bigpage',
+    setupShows: 't19999',
+    from: 't19999',
+    final: 'u1999',
+    messages: 2_000,
+    target: 1.2,
+  },
+  {
+    name: 'first paint of 1,000 texts in rows of a column',
+    frames: 'paint1000',
+    final: 't999',
+    messages: 1,
+    target: 1.5,
+  },
+  {
+    name: 'first paint of 10,000 texts in rows of a column',
+    frames: 'paint10000',
+    final: 't9999',
+    messages: 1,
+    target: 1.5,
+    memory: 10_000,
+  },
+];
+
+interface Run {
+  ms: number;
+  /** JS + DOM heap bytes per control the burst added (after a collection). */
+  bytesPerControl?: number;
+}
+
+/** JS heap plus the DOM's (embedder) heap in use, after a full collection. */
+async function heapBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const u = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number };
+  await cdp.detach();
+  return u.usedSize + (u.embedderHeapUsedSize ?? 0);
+}
+
+async function runOnce(browser: Browser, sender: Sender, url: string, s: Scenario): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
+  const page = await context.newPage();
+  try {
+    // The bench runs under tsx, whose output names functions through a helper of its own.
+    await page.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})();` });
+    page.on('pageerror', (e) => console.log('pageerror:', e.message));
+    await page.goto(url);
+    if ((await sender.next()) !== 'ready') throw new Error('sender: no session');
+    const probeCall = <T>(fn: string, ...args: (string | undefined)[]) =>
+      page.evaluate(
+        ([f, a]) =>
+          (window as unknown as { benchProbe: Record<string, (...x: unknown[]) => Promise<T>> }).benchProbe[
+            f as string
+          ](...(a as unknown[])),
+        [fn, args] as const,
+      );
+    if (s.setupShows !== undefined) {
+      await sender.send(`${s.frames} setup`);
+      await probeCall('shown', s.setupShows);
+    }
+    // The page settles (fonts, first frames) before the clock starts.
+    await page.waitForTimeout(300);
+    const before = s.memory ? await heapBytes(page) : 0;
+    const timed = probeCall<number>('until', s.final, s.from);
+    await page.waitForTimeout(50);
+    await sender.send(`${s.frames} burst`);
+    const ms = await timed;
+    if (!s.memory) return { ms };
+    await page.waitForTimeout(300);
+    return { ms, bytesPerControl: ((await heapBytes(page)) - before) / s.memory };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const out = mkdtempSync(join(tmpdir(), 'vomo-e2e-bench-'));
+  const clientBuild = join(out, 'client');
+  const floorBuild = join(out, 'floor');
+  const http = await serveBuilds({ '/client/': clientBuild, '/floor/': floorBuild });
+  const { sender, address } = await Sender.start();
+  const browser = await launchChromium();
+  try {
+    await build({
+      configFile: join(repo, 'web', 'vite.config.ts'),
+      logLevel: 'error',
+      mode: 'production',
+      build: { outDir: clientBuild, emptyOutDir: true },
+    });
+    await build({
+      configFile: false,
+      logLevel: 'error',
+      root: join(here, 'floor'),
+      base: './',
+      mode: 'production',
+      plugins: [react()],
+      build: { outDir: floorBuild, emptyOutDir: true },
+    });
+    const page = `?page=${encodeURIComponent(address)}`;
+    const load = [loadavg()[0]];
+    const results: BenchResult[] = [];
+    for (const s of SCENARIOS) {
+      const client: Run[] = [];
+      const floor: Run[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        floor.push(await runOnce(browser, sender, `${http.origin}/floor/${page}`, s));
+        client.push(await runOnce(browser, sender, `${http.origin}/client/${page}`, s));
+      }
+      load.push(loadavg()[0]);
+      const c = median(client.map((r) => r.ms));
+      const f = median(floor.map((r) => r.ms));
+      const per = (ms: number) => ((ms * 1000) / s.messages).toFixed(0);
+      console.log(
+        `e2e: ${s.name}: client ${c.toFixed(1)} ms, floor ${f.toFixed(1)} ms` +
+          (s.messages > 1 ? ` (${per(c)} vs ${per(f)} µs a message)` : ''),
+      );
+      results.push({
+        name: `${s.name}: client / floor`,
+        value: c / f,
+        target: `<= ${s.target}`,
+        pass: c / f <= s.target,
+        unit: 'x',
+      });
+      if (s.memory) {
+        const cb = median(client.map((r) => r.bytesPerControl!));
+        const fb = median(floor.map((r) => r.bytesPerControl!));
+        console.log(
+          `e2e: JS + DOM heap per text on the ${s.memory}-text page: client ${cb.toFixed(0)} B, floor ${fb.toFixed(0)} B`,
+        );
+        results.push({
+          name: `JS + DOM heap per text control, ${s.memory}-text page: client / floor`,
+          value: cb / fb,
+          target: '<= 1.5',
+          pass: cb / fb <= 1.5,
+          unit: 'x',
+        });
+      }
+    }
+    console.log(`e2e: load average (1 min) during the runs: ${load.map((l) => l.toFixed(1)).join(', ')}`);
+    return results;
+  } finally {
+    await browser.close();
+    sender.stop();
+    http.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
