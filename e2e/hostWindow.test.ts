@@ -162,6 +162,15 @@ describe('DesktopWindow', () => {
     ['size keeps the side not given', [['setWindowSize', [520, null]]], { width: 520, height: 400 }],
     ['position', [['setWindowPosition', [30, 40]]], { left: 30, top: 40 }],
     ['position keeps the coordinate not given', [['setWindowPosition', [null, 60]]], { left: 30, top: 60 }],
+    [
+      'a drag moves the window by the travel from where it began',
+      [
+        ['startWindowDrag', []],
+        ['dragWindow', [5, 5]],
+        ['dragWindow', [15, 25]],
+      ],
+      { left: 45, top: 85 },
+    ],
     ['a minimum size corrects the size', [['setWindowMinSize', [600, null]]], { width: 600, height: 400 }],
     [
       'a maximum size corrects the size',
@@ -172,6 +181,14 @@ describe('DesktopWindow', () => {
       { width: 550, height: 300 },
     ],
     ['maximize', [['maximizeWindow', []]], { maximized: true }],
+    [
+      'the size and position a maximized window has keep it maximized',
+      [
+        ['setWindowSize', ['width', 'height']],
+        ['setWindowPosition', ['left', 'top']],
+      ],
+      { maximized: true },
+    ],
     ['unmaximize', [['unmaximizeWindow', []]], { maximized: false }],
     ['minimize', [['minimizeWindow', []]], { minimized: true }],
     ['restore', [['restoreWindow', []]], { minimized: false }],
@@ -184,7 +201,14 @@ describe('DesktopWindow', () => {
     ],
     ['focus is always reported as false', [['focusWindow', []]], { focused: false }],
   ])('%s', async (_, ops, expected) => {
-    for (const [name, args] of ops) await win.op(name, args);
+    for (const [name, args] of ops) {
+      // An argument naming a bounds field stands for the window's own value of it.
+      const now = await win.getWindowMediaData();
+      await win.op(
+        name,
+        args.map((a) => (typeof a === 'string' && a in now ? now[a] : a)),
+      );
+    }
     expect(await win.getWindowMediaData()).toMatchObject(expected);
   });
 

@@ -63,6 +63,11 @@ import { DraggableControl } from './gestures/DraggableControl.tsx';
 import { DragTargetControl } from './gestures/DragTargetControl.tsx';
 import { GestureDetectorControl } from './gestures/GestureDetectorControl.tsx';
 import { TransparentPointerControl } from './gestures/TransparentPointerControl.tsx';
+import { FilePickerControl } from './services/FilePickerControl.tsx';
+import { HapticFeedbackControl } from './services/HapticFeedbackControl.tsx';
+import { SemanticsServiceControl } from './services/SemanticsServiceControl.tsx';
+import { ShakeDetectorControl } from './services/ShakeDetectorControl.tsx';
+import { WindowDragAreaControl } from './gestures/WindowDragAreaControl.tsx';
 import type { ControlTypeTable } from './types.ts';
 
 /**
@@ -98,9 +103,11 @@ export const controlTypes: ControlTypeTable = {
   elevatedbutton: { adapter: ElevatedButtonControl, log: 'Button build: ' },
   expansionpanellist: { adapter: ExpansionPanelListControl, log: 'ExpansionPanelList build: ' },
   expansiontile: { adapter: ExpansionTileControl, log: 'ExpansionTile build: ' },
+  filepicker: { adapter: FilePickerControl, log: 'FilePicker build: ' },
   floatingactionbutton: { adapter: FloatingActionButtonControl, log: 'FloatingActionButtonControl build: ' },
   gesturedetector: { adapter: GestureDetectorControl, log: 'GestureDetector build: ' },
   gridview: { adapter: GridViewControl, log: 'GridViewControl build: ' },
+  hapticfeedback: { adapter: HapticFeedbackControl, log: 'HapticFeedback build: ' },
   icon: { adapter: IconControl, log: 'Icon build: ' },
   iconbutton: { adapter: IconButtonControl, log: 'IconButton build: ' },
   image: { adapter: ImageControl, log: 'Image build: ' },
@@ -125,7 +132,9 @@ export const controlTypes: ControlTypeTable = {
   segmentedbutton: { adapter: SegmentedButtonControl, log: 'SegmentedButtonControl build: ' },
   selectionarea: { adapter: SelectionAreaControl, log: 'SelectionArea build: ' },
   semantics: { adapter: SemanticsControl, log: 'Semantics build: ' },
+  semanticsservice: { adapter: SemanticsServiceControl, log: 'SemanticsService build: ' },
   shadermask: { adapter: ShaderMaskControl, log: 'ShaderMask build: ' },
+  shakedetector: { adapter: ShakeDetectorControl, log: 'ShakeDetector build: ' },
   slider: { adapter: SliderControl, log: 'SliderControl build: ' },
   snackbar: { adapter: SnackBarControl, log: 'SnackBar build: ' },
   stack: { adapter: StackControl, log: 'Stack build: ' },
@@ -137,4 +146,5 @@ export const controlTypes: ControlTypeTable = {
   transparentpointer: { adapter: TransparentPointerControl, log: 'TransparentPointer build: ' },
   verticaldivider: { adapter: VerticalDividerControl, log: 'VerticalDivider build: ' },
   vomoapp: { adapter: VomoAppControl, log: 'VomoApp build: ' },
+  windowdragarea: { adapter: WindowDragAreaControl, log: 'WindowDragArea build: ' },
 };

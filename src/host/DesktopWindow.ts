@@ -121,6 +121,8 @@ export class DesktopWindow implements HostWindow {
   private minSize = { width: 0, height: 0 };
   private maxSize = { width: -1, height: -1 };
   private preventClose = false;
+  /** Where the window was when the user began dragging it by the page's drag area. */
+  private dragOrigin: { left: number; top: number } | undefined;
   private readonly loggedOnce = new Set<string>();
   private readonly eventListeners: ((name: string) => void)[] = [];
   private readonly closedListeners: (() => void)[] = [];
@@ -279,12 +281,19 @@ export class DesktopWindow implements HostWindow {
           this.sessionId,
         );
         break;
-      case 'setWindowSize':
-        await this.setBounds(this.clamp(num(a0) ?? b.width, num(a1) ?? b.height));
+      // A size or position the window already has changes nothing: the page echoes the
+      // window's own reports back, and setting the bounds of a maximized window would
+      // restore it first.
+      case 'setWindowSize': {
+        const [width, height] = [num(a0) ?? b.width, num(a1) ?? b.height];
+        if (width !== b.width || height !== b.height) await this.setBounds(this.clamp(width, height));
         break;
-      case 'setWindowPosition':
-        await this.setBounds({ left: Math.round(num(a0) ?? b.left), top: Math.round(num(a1) ?? b.top) });
+      }
+      case 'setWindowPosition': {
+        const at = { left: Math.round(num(a0) ?? b.left), top: Math.round(num(a1) ?? b.top) };
+        if (at.left !== b.left || at.top !== b.top) await this.setBounds(at);
         break;
+      }
       case 'setWindowMinSize':
       case 'setWindowMaxSize': {
         const missing = name === 'setWindowMinSize' ? 0 : -1;
@@ -351,6 +360,19 @@ export class DesktopWindow implements HostWindow {
         });
         break;
       }
+      case 'startWindowDrag':
+        // The page follows the pointer and reports its travel; a maximized or full-screen
+        // window stays where it is, as with the title bar of the window system.
+        this.dragOrigin = state === 'normal' ? { left: b.left, top: b.top } : undefined;
+        break;
+      case 'dragWindow':
+        if (this.dragOrigin) {
+          await this.setBounds({
+            left: Math.round(this.dragOrigin.left + (num(a0) ?? 0)),
+            top: Math.round(this.dragOrigin.top + (num(a1) ?? 0)),
+          });
+        }
+        break;
       case 'closeWindow':
         if (this.preventClose) this.emit('close');
         else this.close();

@@ -1,0 +1,67 @@
+"""Browser-test app of the client services: file picking and uploads, announcements, haptics, shakes."""
+import json
+import os
+
+import vomo
+from wirelog import wire_log
+
+
+def keyed(key, type_, **kw):
+    return vomo.Control(type_, id=key, key=f"test:{key}", **kw)
+
+
+def main(page: vomo.Page):
+    page.title = "Services"
+    log = wire_log(page)
+    base = os.environ.get("UPLOAD_BASE", "http://127.0.0.1:9")
+    picked = []
+
+    def result(e: vomo.Event):
+        files = e.json().get("files") or []
+        picked[:] = [f["name"] for f in files]
+
+    picker = keyed("fp", "filepicker", allow_multiple=True, on_result=result, on_upload=lambda e: None)
+    semantics = keyed("ss", "semanticsservice")
+    haptic = keyed("hf", "hapticfeedback")
+    shake = keyed("sd", "shakedetector", minimum_shake_count=2, on_shake=lambda e: None)
+    page.overlay.extend([picker, semantics, haptic, shake])
+
+    def pick(e):
+        picker.state = "pickFiles"
+        page.update(picker)
+
+    def save(e):
+        picker.state = "saveFile"
+        page.update(picker)
+
+    def upload(e):
+        # The first file goes, the second is refused, the third names no host.
+        urls = [base + "/ok?x=1", base + "/refuse", "/relative/path?q=1"]
+        picker.upload = json.dumps([{"name": n, "upload_url": u, "method": "PUT"} for n, u in zip(picked, urls)])
+        page.update(picker)
+
+    def announce(e):
+        page.invoke_method(semantics, "announce_message", {"message": "Three files uploaded", "assertiveness": "ASSERTIVE"})
+
+    def announce_nothing(e):
+        page.invoke_method(semantics, "announce_message", {})
+
+    def buzz(e):
+        for m in ("heavy_impact", "vibrate", "unknown"):
+            page.invoke_method(haptic, m)
+
+    page.add(
+        vomo.Control("row", wrap=True, controls=[
+            keyed("pick", "elevatedbutton", text="Pick", on_click=pick),
+            keyed("save", "elevatedbutton", text="Save", on_click=save),
+            keyed("upload", "elevatedbutton", text="Upload", on_click=upload),
+            keyed("announce", "elevatedbutton", text="Announce", on_click=announce),
+            keyed("silent", "elevatedbutton", text="Announce nothing", on_click=announce_nothing),
+            keyed("buzz", "elevatedbutton", text="Buzz", on_click=buzz),
+        ]),
+        log,
+    )
+    page.update()
+
+
+vomo.run(main)
