@@ -75,6 +75,7 @@ def main(page: vomo.Page):
     appbar = keyed("appbar", "appbar", center_title=False, bgcolor="primarycontainer",
                    title=C("text", value="Shell"),
                    action=[keyed("endbtn", "iconbutton", icon="more_vert", on_click=open_drawer(end_drawer))])
+    page.view.scroll = "auto"
     page.view.controls.extend([appbar, bar, drawer, end_drawer])
     pagelet = keyed("pagelet", "pagelet", width=360, height=200, floating_action_button_location="centerDocked",
                     content=C("text", value="In a pagelet"),
@@ -92,7 +93,7 @@ def main(page: vomo.Page):
         bar_tabs,
         C("row", vertical_alignment="start", controls=[rail, pagelet]),
         keyed("railerr", "navigationrail", controls=[C("navigationraildestination", label="X", icon="close")]),
-        keyed("baberr", "bottomappbar", elevation=-1),
+        C("container", content=keyed("baberr", "bottomappbar", elevation=-1)),
         log,
     )
 

@@ -36,6 +36,7 @@ const INPUTS: Readonly<Record<string, string>> = {
   badge: 'PCDA--K',
   banner: '-CDANB-',
   barchart: 'PCD--BK',
+  appbar: '-C-A---',
   bottomappbar: 'PCDA---',
   bottomsheet: '-CDA-B-',
   canvas: 'PC-A-BK',
@@ -92,6 +93,7 @@ const INPUTS: Readonly<Record<string, string>> = {
   menuitembutton: 'PCDA-BK',
   mergesemantics: 'PCDA--K',
   navigationbar: 'PCDA-B-',
+  navigationdrawer: '-CDA-B-',
   navigationrail: 'PCDA-BK',
   outlinedbutton: 'PCDA-BK',
   page: '-----B-',
@@ -184,6 +186,7 @@ const CHART =
 
 const CASES: Readonly<Record<string, Case>> = {
   alertdialog: SURFACE,
+  appbar: { childName: 'title' },
   banner: SURFACE,
   barchart: { noChildChecks: CHART },
   bottomsheet: SURFACE,
@@ -235,6 +238,11 @@ const CASES: Readonly<Record<string, Case>> = {
       expect: { name: 'click', data: '' },
     },
   },
+  navigationbar: {
+    noChildChecks: 'its children are destinations it draws itself (e2e/navigation.test.ts)',
+  },
+  navigationdrawer: { noChildChecks: 'its unnamed children are destinations or controls between them' },
+  navigationrail: { childName: 'leading', attrs: { height: '300' } },
   listview: { noChildChecks: 'builds only the items in view, and the test DOM has no layout' },
   outlinedbutton: pressedButton({ text: 'Go' }),
   page: { skip: 'the root of the tree, rendered by the app itself' },
@@ -256,6 +264,7 @@ const CASES: Readonly<Record<string, Case>> = {
     attrs: { shader: '{"type":"linear","begin":{"x":-1,"y":0},"end":{"x":1,"y":0},"colors":["red","blue"]}' },
   },
   snackbar: SURFACE,
+  tabs: { noChildChecks: 'its children are tabs it draws itself, each with its own page' },
   textbutton: pressedButton({ text: 'Go' }),
   textfield: { childName: 'prefix', ownDisabledOnly: 'the decoration gets the field\'s own "disabled"' },
 };

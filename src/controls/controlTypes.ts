@@ -1,3 +1,9 @@
+import { AppBarControl } from './navigation/AppBarControl.tsx';
+import { BottomAppBarControl } from './navigation/BottomAppBarControl.tsx';
+import { NavigationBarControl } from './navigation/NavigationBarControl.tsx';
+import { NavigationDrawerControl } from './navigation/NavigationDrawerControl.tsx';
+import { NavigationRailControl } from './navigation/NavigationRailControl.tsx';
+import { TabsControl } from './navigation/TabsControl.tsx';
 import { AlertDialogControl } from './dialogs/AlertDialogControl.tsx';
 import { AnimatedSwitcherControl } from './content/AnimatedSwitcherControl.tsx';
 import { BannerControl } from './dialogs/BannerControl.tsx';
@@ -79,9 +85,11 @@ import type { ControlTypeTable } from './types.ts';
 export const controlTypes: ControlTypeTable = {
   alertdialog: { adapter: AlertDialogControl, log: 'AlertDialog build: ' },
   animatedswitcher: { adapter: AnimatedSwitcherControl, log: 'AnimatedSwitcher build: ' },
+  appbar: { adapter: AppBarControl, log: 'AppBar build: ' },
   badge: { adapter: BadgeControl, log: 'Badge build: ' },
   banner: { adapter: BannerControl, log: 'Banner build: ' },
   barchart: { adapter: BarChartControl, log: 'BarChart build: ' },
+  bottomappbar: { adapter: BottomAppBarControl, log: 'BottomAppBar build: ' },
   bottomsheet: { adapter: BottomSheetControl, log: 'BottomSheet build: ' },
   canvas: { adapter: CanvasControl, log: 'Canvas build: ' },
   card: { adapter: CardControl, log: 'Card build: ' },
@@ -116,6 +124,9 @@ export const controlTypes: ControlTypeTable = {
   listview: { adapter: ListViewControl, log: 'ListViewControl build: ' },
   markdown: { adapter: MarkdownControl, log: 'Markdown build: ' },
   mergesemantics: { adapter: MergeSemanticsControl, log: 'MergeSemantics build: ' },
+  navigationbar: { adapter: NavigationBarControl, log: 'NavigationBar build: ' },
+  navigationdrawer: { adapter: NavigationDrawerControl, log: 'NavigationDrawer build: ' },
+  navigationrail: { adapter: NavigationRailControl, log: 'NavigationRail build: ' },
   outlinedbutton: { adapter: OutlinedButtonControl, log: 'Button build: ' },
   page: { adapter: PageControl, log: 'Page build: ' },
   pagelet: { adapter: PageletControl, log: 'Pagelet build: ' },
@@ -139,6 +150,7 @@ export const controlTypes: ControlTypeTable = {
   snackbar: { adapter: SnackBarControl, log: 'SnackBar build: ' },
   stack: { adapter: StackControl, log: 'Stack build: ' },
   switch: { adapter: SwitchControl, log: 'SwitchControl build: ' },
+  tabs: { adapter: TabsControl, log: 'Tabs build: ' },
   text: { adapter: TextControl, log: 'Text build: ' },
   textbutton: { adapter: TextButtonControl, log: 'Button build: ' },
   textfield: { adapter: TextFieldControl, log: 'TextField build: ' },

@@ -23,6 +23,8 @@ export const CUPERTINO_COUNTERPARTS = {
   switch: 'cupertinoswitch',
   slider: 'cupertinoslider',
   listTile: 'cupertinolisttile',
+  navigationBar: 'cupertinonavigationbar',
+  appBar: 'cupertinoappbar',
 } as const;
 
 /** Whether a page of this platform shows adaptive controls in the iOS style. */

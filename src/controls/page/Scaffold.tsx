@@ -1,11 +1,12 @@
 import Drawer from '@mui/material/Drawer';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import type { Control } from '../../models/Control.ts';
 import {
   fabLocationSx,
   type FloatingActionButtonLocation,
 } from '../../parsers/floatingActionButtonLocation.ts';
+import { ScaffoldDrawersContext, type DrawerSide, type ScaffoldDrawers } from './scaffoldDrawers.ts';
 
 export interface ScaffoldDrawer {
   control: Control;
@@ -32,7 +33,7 @@ export interface ScaffoldProps {
   style?: CSSProperties;
 }
 
-type Side = 'start' | 'end';
+type Side = DrawerSide;
 
 /**
  * The height of the element the returned ref is put on, followed as it changes (undefined
@@ -120,7 +121,19 @@ export function Scaffold(p: ScaffoldProps) {
         container={() => root.current}
         disablePortal
         sx={{ position: 'absolute', '& .MuiBackdrop-root': { position: 'absolute' } }}
-        slotProps={{ paper: { sx: { position: 'absolute' } } }}
+        slotProps={{
+          paper: {
+            // The drawer control paints its own surface; the paper only gives it its shape.
+            sx: {
+              position: 'absolute',
+              backgroundColor: 'transparent',
+              backgroundImage: 'none',
+              boxShadow: 'none',
+              overflow: 'hidden',
+              borderRadius: side === 'start' ? '0 16px 16px 0' : '16px 0 0 16px',
+            },
+          },
+        }}
         data-vomo-drawer={side}
       >
         {d.element}
@@ -128,67 +141,81 @@ export function Scaffold(p: ScaffoldProps) {
     );
   };
 
+  const hasStart = p.drawer !== undefined;
+  const hasEnd = p.endDrawer !== undefined;
+  const drawerButtons = useMemo<ScaffoldDrawers>(
+    () => ({
+      has: (side) => (side === 'start' ? hasStart : hasEnd),
+      open: (side) => setOpen((o) => ({ ...o, [side]: true, [side === 'start' ? 'end' : 'start']: false })),
+    }),
+    [hasStart, hasEnd],
+  );
+
   return (
-    <div
-      ref={root}
-      data-vomo="scaffold"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        background: p.background,
-        ...barHeights,
-        ...p.style,
-      }}
-    >
-      {p.appBar !== undefined && (
-        <div ref={appBarRef} data-vomo-slot="appbar" style={{ flex: 'none' }}>
-          {p.appBar}
-        </div>
-      )}
-      {p.banner}
+    <ScaffoldDrawersContext.Provider value={drawerButtons}>
       <div
+        ref={root}
+        data-vomo="scaffold"
         style={{
           position: 'relative',
-          flex: '1 1 0px',
-          minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          background: p.background,
+          ...barHeights,
+          ...p.style,
         }}
       >
-        {p.body}
-        {p.snackBar !== undefined && (
-          <div
-            data-vomo-slot="snackbar"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              zIndex: 1200,
-              display: 'flex',
-              flexDirection: 'column',
-              pointerEvents: 'none',
-            }}
-          >
-            {p.snackBar}
+        {p.appBar !== undefined && (
+          <div ref={appBarRef} data-vomo-slot="appbar" style={{ flex: 'none' }}>
+            {p.appBar}
           </div>
         )}
-      </div>
-      {p.bottomSheet}
-      {p.bottomNavigation !== undefined && (
-        <div ref={bottomBarRef} data-vomo-slot="bottom" style={{ flex: 'none' }}>
-          {p.bottomNavigation}
+        {p.banner}
+        <div
+          style={{
+            position: 'relative',
+            flex: '1 1 0px',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {p.body}
+          {p.snackBar !== undefined && (
+            <div
+              data-vomo-slot="snackbar"
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                zIndex: 1200,
+                display: 'flex',
+                flexDirection: 'column',
+                pointerEvents: 'none',
+              }}
+            >
+              {p.snackBar}
+            </div>
+          )}
         </div>
-      )}
-      {p.floatingActionButton !== undefined && (
-        <div style={fabLocationSx(p.fabLocation) as CSSProperties}>{p.floatingActionButton}</div>
-      )}
-      {drawerEl('start')}
-      {drawerEl('end')}
-    </div>
+        {p.bottomSheet}
+        {p.bottomNavigation !== undefined && (
+          <div ref={bottomBarRef} data-vomo-slot="bottom" style={{ flex: 'none' }}>
+            {p.bottomNavigation}
+          </div>
+        )}
+        {p.floatingActionButton !== undefined && (
+          <div data-vomo-slot="fab" style={fabLocationSx(p.fabLocation) as CSSProperties}>
+            {p.floatingActionButton}
+          </div>
+        )}
+        {drawerEl('start')}
+        {drawerEl('end')}
+      </div>
+    </ScaffoldDrawersContext.Provider>
   );
 }
