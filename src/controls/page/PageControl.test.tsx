@@ -185,7 +185,7 @@ describe('PageControl', () => {
     await settle();
     const drawer = container.querySelector('[data-vomo-drawer="start"]');
     expect(drawer).not.toBeNull();
-    expect(drawer!.textContent).toContain('Unknown control: navigationdrawer');
+    expect(drawer!.querySelector('.vomo-navigationdrawer')).not.toBeNull();
     fireEvent.keyDown(drawer!, { key: 'Escape' });
     await settle();
     expect(fake.calls).toContain('update dr {"open":"false"}');
