@@ -415,9 +415,8 @@ function LinesLayer({ uid, shown }: { uid: string; shown: readonly ShownSeries[]
   return (
     <g className="vomo-chart-lines">
       {shown.map(({ series: s, index: i, points }) => {
-        const px = points.map((p) => ({ x: x(p.x), y: y(p.y) }));
         const curve = curveOf(s);
-        const line = linePath(px, curve);
+        const line = linePath(points, curve, x, y);
         const below = s.below && (s.below.color || s.below.gradient);
         const above = s.above && (s.above.color || s.above.gradient);
         const fill = (a: NonNullable<LineSeries['below']>, id: string) =>
@@ -429,7 +428,7 @@ function LinesLayer({ uid, shown }: { uid: string; shown: readonly ShownSeries[]
               <path
                 className="vomo-chart-area"
                 data-series={`b${i}`}
-                d={areaPath(line, px, s.below!.cutoffY !== undefined ? y(s.below!.cutoffY) : bottom)}
+                d={areaPath(line, points, s.below!.cutoffY !== undefined ? y(s.below!.cutoffY) : bottom, x)}
                 fill={fill(s.below!, 'b')}
               />
             )}
@@ -437,7 +436,7 @@ function LinesLayer({ uid, shown }: { uid: string; shown: readonly ShownSeries[]
               <path
                 className="vomo-chart-area"
                 data-series={`a${i}`}
-                d={areaPath(line, px, s.above!.cutoffY !== undefined ? y(s.above!.cutoffY) : top)}
+                d={areaPath(line, points, s.above!.cutoffY !== undefined ? y(s.above!.cutoffY) : top, x)}
                 fill={fill(s.above!, 'a')}
               />
             )}
