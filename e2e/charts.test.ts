@@ -217,6 +217,11 @@ describe('charts without touch handling or a height', () => {
     await expect(page.locator('[data-key="selected"] .vomo-chart-touch').count()).resolves.toBe(0);
   });
 
+  it('selected rods show their tooltips, each over its own rod', async () => {
+    const tips = page.locator('[data-key="stillbars"] .vomo-chart-tooltip');
+    await expect(tips.allTextContents()).resolves.toEqual(['six', '3.0']);
+  });
+
   it('in a scrolling column a chart without a height is 300 high', async () => {
     const box = (await page.locator('[data-key="selected"]').boundingBox())!;
     expect(box.height).toBe(300);

@@ -68,8 +68,12 @@ def main(page: vomo.Page):
         vomo.Control("data", color="#e53935", controls=[
             vomo.Control("p", x=1, y=3), vomo.Control("p", x=3, y=4, selected=True)]),
     ])
+    still_bars = keyed("stillbars", "barchart", interactive=False, height=160, controls=[
+        vomo.Control("group", x=0, controls=[rod(4), rod(6, selected=True, tooltip="six")]),
+        vomo.Control("group", x=1, controls=[rod(3, selected=True)]),
+    ])
     page.view.scroll = "auto"
-    page.add(line, keyed("shift", "elevatedbutton", text="Shift", on_click=shift), bars, pie, fixed, events)
+    page.add(line, keyed("shift", "elevatedbutton", text="Shift", on_click=shift), bars, pie, fixed, still_bars, events)
 
 
 vomo.run(main)
