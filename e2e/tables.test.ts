@@ -13,6 +13,8 @@ beforeAll(async () => {
   app = await openApp(join(repoRoot, 'e2e', 'tablesApp'), {
     python: process.env.VOMO_TEST_PYTHON,
     viewport: { width: 1200, height: 900 },
+    // West of UTC, where a date read with its zone shift would turn into the previous day.
+    timezoneId: 'America/New_York',
     ready: 'lt',
     timeoutMs: 45000,
   });
@@ -194,5 +196,103 @@ describe('data table', () => {
       .toContain('9999');
     expect(await count()).toBeLessThan(60);
     expect(await widths()).toEqual(before);
+  });
+});
+
+describe('pickers', () => {
+  const dialog = (id: string) => page.locator(`[data-vomo-dialog="${id}"]`);
+  const open = async (id: string) => {
+    await k(`open${id}`).click();
+    await dialog(id).locator('.vomo-picker-confirm').waitFor();
+  };
+
+  it('a date picker opened by the program shows its zone-free day; a chosen day is written back before "change"', async () => {
+    const log = await markWire(page);
+    await open('dp');
+    await expect(dialog('dp').locator('.vomo-picker-headline').textContent()).resolves.toBe('Wed, May 1');
+    await dialog('dp').getByRole('gridcell', { name: '15' }).click();
+    await dialog('dp').locator('.vomo-picker-confirm').click();
+    const day = '2024-05-15T00:00:00.000';
+    await log.expect('dp', [`U:dp:value=${day}`, 'U:dp:open=false', `E:dp:change=${day}`]);
+    await expect.poll(() => dialog('dp').count()).toBe(0);
+    // Opened again by the program, it starts from the day it wrote back.
+    await open('dp');
+    await expect(dialog('dp').locator('.vomo-picker-headline').textContent()).resolves.toBe('Wed, May 15');
+    await page.keyboard.press('Escape');
+    await log.expect('dp', [
+      `E:dp:change=${day}`,
+      `U:dp:value=${day}`,
+      'U:dp:open=false',
+      `E:dp:dismiss=${day}`,
+    ]);
+  });
+
+  it('cancel without a "value" dismisses with "currentDate" and stores it', async () => {
+    const log = await markWire(page);
+    await open('dp2');
+    await expect(dialog('dp2').textContent()).resolves.toContain('Pick a day');
+    await dialog('dp2').getByText('Not now').click();
+    const day = '2024-05-01T00:00:00.000';
+    await log.expect('dp2', [`U:dp2:value=${day}`, 'U:dp2:open=false', `E:dp2:dismiss=${day}`]);
+  });
+
+  it('switching to text entry sends "entryModeChange"; a typed date out of range is refused', async () => {
+    const log = await markWire(page);
+    await open('dp');
+    await dialog('dp').locator('.vomo-picker-mode').click();
+    await log.expect('dp', ['E:dp:entryModeChange=input']);
+    const field = dialog('dp').locator('.vomo-datepicker-input input');
+    await field.fill('02/03/2030');
+    await dialog('dp').locator('.vomo-picker-confirm').click();
+    await expect(dialog('dp').textContent()).resolves.toContain('Out of range.');
+    await field.fill('02/03/2024');
+    await dialog('dp').locator('.vomo-picker-confirm').click();
+    await log.expect('dp', ['E:dp:entryModeChange=input', 'E:dp:change=2024-02-03T00:00:00.000']);
+  });
+
+  it('a time picker opens its dial at the "value"; hour and minute picked on the dial go back as 9:5', async () => {
+    await open('tp');
+    await expect(dialog('tp').locator('.vomo-timepicker-hour').textContent()).resolves.toBe('01');
+    await expect(dialog('tp').locator('.vomo-timepicker-minute').textContent()).resolves.toBe('30');
+    await expect(dialog('tp').locator('.vomo-timepicker-pm').getAttribute('aria-pressed')).resolves.toBe(
+      'true',
+    );
+    await page.keyboard.press('Escape');
+    const log = await markWire(page);
+    await open('tp2');
+    // The dial reads where the pointer lands, as a finger on it would.
+    const tapNumber = async (text: string) => {
+      const n = dialog('tp2').locator('.vomo-timepicker-dial').getByText(text, { exact: true });
+      await expect.poll(async () => (await n.boundingBox()) !== null).toBe(true);
+      const b = (await n.boundingBox())!;
+      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    };
+    await tapNumber('9');
+    await expect.poll(() => dialog('tp2').locator('.vomo-timepicker-hour').textContent()).toBe('09');
+    await page.waitForTimeout(400);
+    await tapNumber('05');
+    await expect.poll(() => dialog('tp2').locator('.vomo-timepicker-minute').textContent()).toBe('05');
+    await dialog('tp2').locator('.vomo-picker-confirm').click();
+    await log.expect('tp2', ['U:tp2:value=9:5', 'U:tp2:open=false', 'E:tp2:change=9:5']);
+  });
+
+  it('a time typed in the input mode goes back as hour:minute; dismissing reports the initial time', async () => {
+    const log = await markWire(page);
+    await open('tp');
+    await dialog('tp').locator('.vomo-picker-mode').click();
+    await log.expect('tp', ['E:tp:entryModeChange=input']);
+    await dialog('tp').locator('.vomo-timepicker-hourfield input').fill('9');
+    await dialog('tp').locator('.vomo-timepicker-minutefield input').fill('05');
+    await dialog('tp').locator('.vomo-timepicker-am').click();
+    await dialog('tp').locator('.vomo-picker-confirm').click();
+    await log.expect('tp', [
+      'E:tp:entryModeChange=input',
+      'U:tp:value=9:5',
+      'U:tp:open=false',
+      'E:tp:change=9:5',
+    ]);
+    await open('tp');
+    await dialog('tp').locator('.vomo-picker-cancel').click();
+    await log.expect('tp', ['E:tp:change=9:5', 'U:tp:value=9:5', 'U:tp:open=false', 'E:tp:dismiss=9:5']);
   });
 });

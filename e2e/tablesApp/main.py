@@ -118,6 +118,24 @@ def big_table(count=10000):
     ]))
 
 
+def pickers_section(page):
+    pickers = [
+        keyed("dp", "datepicker", value="2024-05-01T00:00:00Z", first_date="2024-01-01", last_date="2024-12-31"),
+        keyed("dp2", "datepicker", current_date="2024-05-01", help_text="Pick a day", cancel_text="Not now"),
+        keyed("tp", "timepicker", value="13:30"),
+        keyed("tp2", "timepicker", value="8:00"),
+    ]
+    page.overlay.extend(pickers)
+
+    def opener(picker):
+        def handler(e):
+            picker.open = True
+            page.update(picker)
+        return handler
+
+    return [keyed(f"open{p.id}", "outlinedbutton", text=f"Open {p.id}", on_click=opener(p)) for p in pickers]
+
+
 def main(page: vomo.Page):
     page.title = "Tables"
     log = wire_log(page)
@@ -127,8 +145,10 @@ def main(page: vomo.Page):
             C("column", spacing=8, controls=expansion_section()),
         ]),
         C("row", vertical_alignment="start", spacing=24, controls=[table_section(page), big_table()]),
+        C("row", spacing=8, controls=pickers_section(page)),
         log,
     ]))
+    page.update()
 
 
 vomo.run(main)

@@ -24,6 +24,7 @@ import { CupertinoRadioControl } from './cupertino/CupertinoRadioControl.tsx';
 import { CupertinoSliderControl } from './cupertino/CupertinoSliderControl.tsx';
 import { CupertinoSwitchControl } from './cupertino/CupertinoSwitchControl.tsx';
 import { DataTableControl } from './tables/DataTableControl.tsx';
+import { DatePickerControl } from './pickers/DatePickerControl.tsx';
 import { DividerControl } from './display/DividerControl.tsx';
 import { DropdownControl } from './inputs/DropdownControl.tsx';
 import { ElevatedButtonControl } from './buttons/ElevatedButtonControl.tsx';
@@ -61,6 +62,7 @@ import { SwitchControl } from './inputs/SwitchControl.tsx';
 import { TextButtonControl } from './buttons/TextButtonControl.tsx';
 import { TextControl } from './display/TextControl.tsx';
 import { TextFieldControl } from './inputs/TextFieldControl.tsx';
+import { TimePickerControl } from './pickers/TimePickerControl.tsx';
 import { TooltipControl } from './display/TooltipControl.tsx';
 import { VerticalDividerControl } from './display/VerticalDividerControl.tsx';
 import { VomoAppControl } from './page/VomoAppControl.tsx';
@@ -103,6 +105,7 @@ export const controlTypes: ControlTypeTable = {
   cupertinoslider: { adapter: CupertinoSliderControl, log: 'CupertinoSlider build: ' },
   cupertinoswitch: { adapter: CupertinoSwitchControl, log: 'CupertinoSwitch build: ' },
   datatable: { adapter: DataTableControl, log: 'DataTableControl build: ' },
+  datepicker: { adapter: DatePickerControl, log: 'DatePicker build: ' },
   dismissible: { adapter: DismissibleControl, log: 'Dismissible build: ' },
   divider: { adapter: DividerControl, log: 'Divider build: ' },
   draggable: { adapter: DraggableControl, log: 'Draggable build: ' },
@@ -154,6 +157,7 @@ export const controlTypes: ControlTypeTable = {
   text: { adapter: TextControl, log: 'Text build: ' },
   textbutton: { adapter: TextButtonControl, log: 'Button build: ' },
   textfield: { adapter: TextFieldControl, log: 'TextField build: ' },
+  timepicker: { adapter: TimePickerControl, log: 'TimePicker build: ' },
   tooltip: { adapter: TooltipControl, log: 'Tooltip build: ' },
   transparentpointer: { adapter: TransparentPointerControl, log: 'TransparentPointer build: ' },
   verticaldivider: { adapter: VerticalDividerControl, log: 'VerticalDivider build: ' },

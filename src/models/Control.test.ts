@@ -59,17 +59,35 @@ describe('Control accessors', () => {
 });
 
 describe('Control edge cases', () => {
+  // Dates are zone-free: the local wall time is the one written, whatever the zone suffix says
+  // and whatever the page's zone is (a UTC midnight never turns into the previous evening).
+  const local = (d: Date) => [
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  ];
   it.each([
-    ['2024-03-05', '2024-03-05T00:00:00.000Z'],
-    ['2024-03-05T10:20:30Z', '2024-03-05T10:20:30.000Z'],
-    [' 2024-03-05T10:20:30.5+02:00 ', '2024-03-05T08:20:30.500Z'],
-  ])('attrDateTime(%j)', (text, iso) => {
-    expect(make({ value: text }).attrDateTime('value')!.toISOString()).toBe(iso);
+    ['2024-03-05', [2024, 3, 5, 0, 0, 0, 0]],
+    ['2024-03-05T00:00:00Z', [2024, 3, 5, 0, 0, 0, 0]],
+    ['2024-03-05T10:20:30Z', [2024, 3, 5, 10, 20, 30, 0]],
+    [' 2024-03-05T10:20:30.5+02:00 ', [2024, 3, 5, 10, 20, 30, 500]],
+    ['2024-03-05T23:59:59.123456-08:00', [2024, 3, 5, 23, 59, 59, 123]],
+    ['2024-03-05 07:08', [2024, 3, 5, 7, 8, 0, 0]],
+    ['0050-01-02', [50, 1, 2, 0, 0, 0, 0]],
+  ])('attrDateTime(%j)', (text, fields) => {
+    expect(local(make({ value: text }).attrDateTime('value')!)).toEqual(fields);
   });
 
-  it.each([['tomorrow'], ['']])('attrDateTime(%j) throws', (text) => {
-    expect(() => make({ value: text }).attrDateTime('value')).toThrow(RangeError);
-  });
+  it.each([['tomorrow'], [''], ['2024-02-30'], ['2024-13-01'], ['2024-03-05T24:00']])(
+    'attrDateTime(%j) throws',
+    (text) => {
+      expect(() => make({ value: text }).attrDateTime('value')).toThrow(RangeError);
+    },
+  );
 
   it.each([
     ['7:05', { hour: 7, minute: 5 }],

@@ -147,12 +147,16 @@ export class Control {
     return colorParser(v, context);
   }
 
-  /** ISO 8601 date or date-time; undefined when missing. Throws on malformed text. */
+  /**
+   * ISO 8601 date or date-time as local wall time; undefined when missing. Throws on malformed
+   * text. A zone suffix ("Z", "+02:00") is read and ignored: dates are zone-free, so a day
+   * written by the program stays that day in every time zone of the page.
+   */
   attrDateTime(name: string): Date | undefined {
     const v = this.attr(name);
     if (v === undefined) return undefined;
-    const d = new Date(v.trim());
-    if (Number.isNaN(d.getTime())) throw new RangeError(`"${name}": not an ISO 8601 date: ${v}`);
+    const d = zoneFreeDate(v);
+    if (!d) throw new RangeError(`"${name}": not an ISO 8601 date: ${v}`);
     return d;
   }
 
@@ -185,6 +189,23 @@ const NON_VISUAL_TYPES = new Set([
   'shakedetector',
   'snackbar',
 ]);
+
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** ISO 8601 text as the local date and time it names, zone suffix ignored; undefined when malformed. */
+export function zoneFreeDate(text: string): Date | undefined {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((x) => Number(x ?? 0)) as number[];
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (mo! < 1 || mo! > 12 || d! < 1 || d! > 31 || h! > 23 || mi! > 59 || s! > 59) return undefined;
+  const date = new Date(y!, mo! - 1, d!, h, mi, s, ms);
+  // Years below 100 are taken as 19xx by the constructor.
+  date.setFullYear(y!);
+  // A day past the month's end (31 April) rolls over: not a date.
+  return date.getDate() === d ? date : undefined;
+}
 
 type ColorParser = (text: string, context: unknown) => string | undefined;
 let colorParser: ColorParser = () => undefined;

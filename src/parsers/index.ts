@@ -309,3 +309,4 @@ export {
   type SubTheme,
   type SubThemes,
 } from './theme/themeSubThemes.ts';
+export { formatLocalDateTime, formatTimeOfDay, parseEnumName } from './dates.ts';
