@@ -37,6 +37,8 @@ export interface StartVomoWebOptions {
   timeoutMs?: number;
   /** False runs `vomo run APP` without "--web" (for a host that has no browser to open). */
   web?: boolean;
+  /** More options of `vomo run` (before APP). */
+  args?: string[];
 }
 
 /** Starts `node bin/vomo.js run --web APP`; resolves once it printed "Open in a browser: URL". */
@@ -46,7 +48,7 @@ export function startVomoWeb(appDir: string, options: StartVomoWebOptions = {}):
   if (options.web !== false) args.push('--web');
   if (options.port !== undefined) args.push('--port', String(options.port));
   if (options.python) args.push('--python', options.python);
-  args.push(appDir);
+  args.push(...(options.args ?? []), appDir);
   const child = spawn(process.execPath, args, {
     cwd: repoRoot,
     env: { ...process.env, VOMO_DATA_DIR: dataDir, ...options.env },

@@ -13,6 +13,7 @@ import {
 import { VomoApp } from '../src/controls/VomoApp.tsx';
 import { debugLog, setDebugLogSink } from '../src/log/debugLog.ts';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
+import { inspectorAttacher } from './inspector/attachInspector.ts';
 import { StartupRoot } from './startup/StartupRoot.tsx';
 
 // "http(s)://" page addresses are reached directly, socket addresses through the host's bridge.
@@ -28,6 +29,12 @@ const hideLoadingPage = params.get('hideLoadingPage');
 // The client's diagnostics stay out of the console unless asked for: VOMO_DEBUG on the host,
 // or "?debug=1" on the page.
 const consoleSink = setDebugLogSink(() => {});
+const appRoot = document.getElementById('root')!;
+// The inspector ("?inspect=1", or `vomo run --inspect`) is loaded only when asked for.
+let attachInspector: ReturnType<typeof inspectorAttacher> | undefined;
+const inspector = (on: boolean | undefined) =>
+  on ? (attachInspector ??= inspectorAttacher(appRoot)) : undefined;
+const inspectParam = params.get('inspect') === '1';
 if (params.get('debug') === '1') setDebugLogSink(consoleSink);
 
 function Frame() {
@@ -53,6 +60,7 @@ function Frame() {
             platform={state.platform}
             hideLoadingPage={hideLoadingPage !== 'false'}
             hostEnded={hostEnded}
+            onServices={inspector(inspectParam || state.inspect)}
           />
         )}
       </StartupRoot>
@@ -62,12 +70,17 @@ function Frame() {
 
 // A control that fails to build shows its error in its place; beyond that it is a debug-log
 // line, not a stack trace in the console for every failed control.
-createRoot(document.getElementById('root')!, {
+createRoot(appRoot, {
   onCaughtError: (error) =>
     debugLog('Control error: ' + (error instanceof Error ? error.message : String(error))),
 }).render(
   directPage ? (
-    <VomoApp pageUrl={directPage} assetsDir="" hideLoadingPage={hideLoadingPage === 'true'} />
+    <VomoApp
+      pageUrl={directPage}
+      assetsDir=""
+      hideLoadingPage={hideLoadingPage === 'true'}
+      onServices={inspector(inspectParam)}
+    />
   ) : (
     <Frame />
   ),

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { ConnectionNotice } from './ConnectionNotice.tsx';
 import { pageSessionClient } from './pageSessionClient.ts';
 import { VomoAppServices, type SessionClientMaker, type VomoAppServicesOptions } from './VomoAppServices.ts';
@@ -18,6 +18,11 @@ export interface VomoAppProps extends Omit<
    * trying to reconnect.
    */
   hostEnded?: boolean;
+  /**
+   * Told each services object this scope starts, before its session has exchanged anything
+   * (the inspector attaches its wire log and store listener here; nothing else does).
+   */
+  onServices?: (services: VomoAppServices) => void;
 }
 
 /**
@@ -35,7 +40,14 @@ export function VomoAppScope(props: VomoAppProps & { children: ReactNode }) {
   let services = holder.current;
   if (!services || services.pageAddress !== props.pageUrl || services.isClosed) {
     services?.close();
-    const { pageUrl, createSessionClient, children: _children, hostEnded: _ended, ...options } = props;
+    const {
+      pageUrl,
+      createSessionClient,
+      children: _children,
+      hostEnded: _ended,
+      onServices: _onServices,
+      ...options
+    } = props;
     services = new VomoAppServices({
       ...options,
       pageAddress: pageUrl,
@@ -46,6 +58,12 @@ export function VomoAppScope(props: VomoAppProps & { children: ReactNode }) {
     holder.current = services;
     generation.current++;
   }
+
+  // A transport connects a task later at the earliest: the layout effect comes first.
+  const onServices = props.onServices;
+  useLayoutEffect(() => {
+    onServices?.(services);
+  }, [services, onServices]);
 
   useEffect(() => {
     const s = holder.current;

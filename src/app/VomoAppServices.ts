@@ -4,6 +4,7 @@ import { Store } from '../state/Store.ts';
 import type { MethodHandler, ReducerServer } from '../models/ReducerServer.ts';
 import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import { VomoAppErrorsHandler } from '../state/VomoAppErrorsHandler.ts';
+import type { WireTap } from '../session/VomoServer.ts';
 
 /**
  * What the services need of their session client: the reducer's side, the controls' side
@@ -11,6 +12,8 @@ import { VomoAppErrorsHandler } from '../state/VomoAppErrorsHandler.ts';
  */
 export interface SessionClient extends ReducerServer, VomoControlBackend {
   disconnect(): void;
+  /** Sets the one listener to the session's message texts (the inspector's wire log). */
+  setWireTap?(tap: WireTap | undefined): void;
 }
 
 /** How the services make their session client (the real one, or a fake in tests). */

@@ -39,6 +39,8 @@ export interface HostAppOptions {
   openWindow?: (url: string, documentsDir: string) => Promise<HostWindow>;
   port?: number;
   python?: PythonMode;
+  /** Shows the inspector beside the app (`vomo run --inspect`). */
+  inspect?: boolean;
   /** Told the page URL in web mode (the CLI prints "Open in a browser: URL"). */
   onUrl?: (url: string) => void;
   /** Ends the process (default: clean hard exit). */
@@ -69,7 +71,9 @@ export class HostApp {
   private exiting = false;
   readonly environmentVariables = new Map<string, string>();
 
-  constructor(private readonly options: HostAppOptions) {}
+  constructor(private readonly options: HostAppOptions) {
+    if (options.inspect) this.state = { ...this.state, inspect: true };
+  }
 
   get startupState(): StartupState {
     return this.state;

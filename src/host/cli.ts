@@ -28,6 +28,8 @@ const usage = `Usage:
   vomo --version                      the version of vomo
 Options of run:
   --web                               open no window; print the page URL and serve it
+  --inspect                           show the inspector beside the app (control tree,
+                                      attributes, wire log)
   --port N                            port of the page server (default: a free one)
   --python auto|embedded|process      how to run Python (default auto: embedded libpython3.11,
                                       else a python process)
@@ -61,7 +63,7 @@ function parse(argv: string[]): { command: string; positional: string[]; flags: 
       const v = rest[++i];
       if (v === undefined) throw new UsageError(`${a} needs a value`);
       flags.set(a, v);
-    } else if (a === '--web') {
+    } else if (a === '--web' || a === '--inspect') {
       flags.set(a, true);
     } else if (a.startsWith('-')) {
       throw new UsageError(`unknown option ${a}`);
@@ -121,6 +123,7 @@ async function main(argv: string[]): Promise<number | undefined> {
     webRoot,
     port,
     python,
+    inspect: flags.get('--inspect') === true,
     onUrl: (url) => console.log(`Open in a browser: ${url}`),
     exit: (code) => {
       release();

@@ -375,3 +375,27 @@ describe('VomoServer messages', () => {
     expect(s.server.getMethodHandler('_5')).toBeUndefined();
   });
 });
+
+describe('VomoServer wire tap', () => {
+  it('hears each text as sent and as received, unreadable ones too, until it is removed', async () => {
+    const { server, last } = setup();
+    const heard: [string, string][] = [];
+    server.setWireTap((direction, text) => heard.push([direction, text]));
+    await server.connect('vomo.sock');
+    last().deliver(registered());
+    last().deliver('not json');
+    server.triggerControlEvent('b1', 'click');
+    expect(
+      heard.map(([d, t]) => [d, t.startsWith('{') ? (JSON.parse(t) as { action: string }).action : t]),
+    ).toEqual([
+      ['out', 'registerWebClient'],
+      ['in', 'registerWebClient'],
+      ['in', 'not json'],
+      ['out', 'pageEventFromWeb'],
+    ]);
+    expect(heard[3][1]).toBe(last().sent[1]);
+    server.setWireTap(undefined);
+    server.triggerControlEvent('b1', 'click');
+    expect(heard).toHaveLength(4);
+  });
+});

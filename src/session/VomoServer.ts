@@ -36,6 +36,12 @@ export interface VomoServerOptions {
   transports?: TransportFactory;
 }
 
+/**
+ * Hears every message text of the session as it goes out ("out") or comes in ("in"), before
+ * it is sent or read. Only a diagnostic view sets one; without it nothing is recorded.
+ */
+export type WireTap = (direction: 'in' | 'out', text: string) => void;
+
 const emptyFields: RegistrationFields = {
   pageName: '',
   pageRoute: '',
@@ -69,6 +75,7 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
   private readonly isDebug = 'false';
   private disconnectTime = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private wireTap: WireTap | undefined;
 
   constructor(store: Store, options: VomoServerOptions) {
     this.store = store;
@@ -165,6 +172,11 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
     this.fields = { ...this.fields, pageRoute: '' };
   }
 
+  /** Sets (or, with undefined, removes) the one listener to the session's messages. */
+  setWireTap(tap: WireTap | undefined): void {
+    this.wireTap = tap;
+  }
+
   /** Sends one message; dropped when there is no connection (nothing is queued). */
   send(message: OutgoingMessage): void {
     const t = this.transport;
@@ -172,7 +184,9 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
       debugLog(`Not connected; dropped "${message.action}"`);
       return;
     }
-    t.send(encodeMessage(message));
+    const text = encodeMessage(message);
+    this.wireTap?.('out', text);
+    t.send(text);
   }
 
   triggerControlEvent(controlId: string, eventName: string, eventData = ''): void {
@@ -230,6 +244,7 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
   /** One received message text: decoded and dispatched, or dropped with one log line. */
   _onMessage(text: string): void {
     debugLog(`WS message: ${text}`);
+    this.wireTap?.('in', text);
     const read = readMessage(text);
     if (!read.ok) {
       debugLog(`Dropped message: ${read.error}`);

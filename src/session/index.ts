@@ -1,1 +1,1 @@
-export { VomoServer, type VomoServerOptions } from './VomoServer.ts';
+export { VomoServer, type VomoServerOptions, type WireTap } from './VomoServer.ts';

@@ -33,6 +33,8 @@ export interface StartupState {
   assetsDir: string;
   /** True when the host runs with VOMO_DEBUG set: the page then prints its debug log too. */
   debug?: boolean;
+  /** True when the host runs with --inspect: the page shows the inspector beside the app. */
+  inspect?: boolean;
 }
 
 export interface HostChannel {

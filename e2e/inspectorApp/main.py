@@ -1,0 +1,22 @@
+"""Browser-test app of the inspector: a greeting, and a button that adds numbered lines."""
+import vomo
+
+
+def main(page: vomo.Page):
+    page.title = "Inspector"
+    page.update()
+    lines = vomo.Control("column", id="lines", key="test:lines")
+
+    def add(e: vomo.Event):
+        n = len(lines.controls) + 1
+        lines.controls.append(vomo.Control("text", id=f"line{n}", key=f"test:line{n}", value=f"Line {n}"))
+        page.update(lines)
+
+    page.add(
+        vomo.Control("text", id="hello", key="test:hello", value="Hello", size=20),
+        vomo.Control("elevatedbutton", id="add", key="test:add", text="Add line", on_click=add),
+        lines,
+    )
+
+
+vomo.run(main)
