@@ -128,6 +128,123 @@ describe('slider', () => {
   });
 });
 
+describe('buttons and indicators', () => {
+  it.each(['cbtn', 'cfilled', 'ccontent'])(
+    '%s sends "click" on a click, on Enter and on Space',
+    async (key) => {
+      const log = await markWire(page);
+      await k(key).click();
+      await k(key).press('Enter');
+      await k(key).press('Space');
+      await log.expect(key, [`E:${key}:click=`, `E:${key}:click=`, `E:${key}:click=`]);
+    },
+  );
+
+  it('shows icon and text 8 apart, or only its content child', async () => {
+    const [icon, text] = await k('cbtn').locator('span > span').all();
+    const gap =
+      (await text!.boundingBox())!.x - ((await icon!.boundingBox())!.x + (await icon!.boundingBox())!.width);
+    expect(gap).toBeCloseTo(8, 0);
+    await expect(k('ccontent').textContent()).resolves.toBe('Content');
+  });
+
+  it('dims while pressed and comes back when released', async () => {
+    const box = (await k('cbtn').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => k('cbtn').evaluate((e) => getComputedStyle(e).opacity)).toBe('0.4');
+    await page.mouse.up();
+    await expect.poll(() => k('cbtn').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+  });
+
+  it('a disabled button sends nothing; one without content shows its error', async () => {
+    const log = await markWire(page);
+    await k('cbtnoff').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await log.of('cbtnoff')).toEqual([]);
+    await expect(
+      page.getByText('CupertinoButton has no content control. Please specify one.').count(),
+    ).resolves.toBe(1);
+  });
+
+  it('the activity indicator turns only while "animating"', async () => {
+    await expect(k('cspin').locator('animateTransform').count()).resolves.toBe(1);
+    await expect(k('cstill').locator('animateTransform').count()).resolves.toBe(0);
+    await expect(k('cspin').boundingBox()).resolves.toMatchObject({ width: 28, height: 28 });
+  });
+});
+
+describe('text field', () => {
+  const field = (key: string) => k(key).locator('input');
+
+  it('each keystroke writes the value back before "change"; Enter submits', async () => {
+    await expect(field('ctf').getAttribute('placeholder')).resolves.toBe('Name');
+    const log = await markWire(page);
+    await field('ctf').click();
+    await page.keyboard.type('ab');
+    await page.keyboard.press('Enter');
+    await log.expect('ctf', [
+      'U:ctf:value=a',
+      'E:ctf:change=a',
+      'U:ctf:value=ab',
+      'E:ctf:change=ab',
+      'E:ctf:submit=',
+    ]);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await log.expect('ctf', ['U:ctf:value=a', 'U:ctf:value=', 'E:ctf:change=']);
+  });
+
+  it('the input filter drops what it does not allow', async () => {
+    const log = await markWire(page);
+    await field('cdigits').click();
+    await page.keyboard.type('1a2');
+    await expect(field('cdigits').inputValue()).resolves.toBe('12');
+    await log.expect('cdigits', ['U:cdigits:value=1', 'U:cdigits:value=12']);
+  });
+
+  it('"underline" draws only a bottom line with square corners; no "border" keeps the hairline frame', async () => {
+    const css = (key: string) =>
+      k(key).evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.borderTopWidth, s.borderBottomWidth, s.borderTopLeftRadius];
+      });
+    await expect(css('cunder')).resolves.toEqual(['0px', '1px', '0px']);
+    await expect(css('ctf')).resolves.toEqual(['1px', '1px', '5px']);
+    await expect(field('cunder').getAttribute('placeholder')).resolves.toBe('Underline');
+  });
+
+  it('the eye reveals the password and hides it again', async () => {
+    await field('cpw').fill('secret');
+    await expect(field('cpw').getAttribute('type')).resolves.toBe('password');
+    await k('cpw').locator('.vomo-reveal').click();
+    await expect(field('cpw').getAttribute('type')).resolves.toBe('text');
+    await k('cpw').locator('.vomo-reveal').click();
+    await expect(field('cpw').getAttribute('type')).resolves.toBe('password');
+  });
+});
+
+describe('segmented controls', () => {
+  it.each(['cseg', 'cslide'])(
+    '%s: a tap on the second segment writes "selectedindex" back before "change" and shows it at once',
+    async (key) => {
+      const log = await markWire(page);
+      const second = k(key).locator('[role="radio"]').nth(1);
+      await second.click();
+      await log.expect(key, [`U:${key}:selectedindex=1`, `E:${key}:change=1`]);
+      await expect(second.getAttribute('aria-checked')).resolves.toBe('true');
+      await k(key).locator('[role="radio"]').nth(2).press('Enter');
+      await log.expect(key, [`U:${key}:selectedindex=2`, `E:${key}:change=2`]);
+    },
+  );
+
+  it('a segmented button with one segment shows its error', async () => {
+    await expect(
+      page.getByText('CupertinoSegmentedButton must have at least two controls.').count(),
+    ).resolves.toBe(1);
+  });
+});
+
 describe('adaptive hand-over', () => {
   it('an adaptive Material switch becomes the iOS switch on a macOS page and keeps its events', async () => {
     await expect(k('asw').locator('.MuiSwitch-root').count()).resolves.toBe(1);
@@ -140,5 +257,21 @@ describe('adaptive hand-over', () => {
     await k('toandroid').click();
     await expect.poll(() => k('asw').locator('.MuiSwitch-root').count()).toBe(1);
     await expect(k('asw').locator('input').isChecked()).resolves.toBe(true);
+  });
+
+  it('an adaptive button and text field hand over on macOS and keep their events', async () => {
+    await k('tomacos').click();
+    await expect.poll(() => k('abtn').getAttribute('data-vomo-type')).toBe('cupertinobutton');
+    await expect.poll(() => k('atf').getAttribute('data-vomo-type')).toBe('cupertinotextfield');
+    const log = await markWire(page);
+    await k('abtn').click();
+    await log.expect('abtn', ['E:abtn:click=']);
+    await k('atf').locator('input').click();
+    await page.keyboard.type('x');
+    await log.expect('atf', ['U:atf:value=x', 'E:atf:change=x']);
+    await expect(k('atf').locator('input').getAttribute('placeholder')).resolves.toBe('Adaptive field');
+    await k('toandroid').click();
+    await expect.poll(() => k('atf').getAttribute('data-vomo-type')).toBe('textfield');
+    await expect(k('atf').locator('input').inputValue()).resolves.toBe('x');
   });
 });

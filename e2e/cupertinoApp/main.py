@@ -41,9 +41,39 @@ def main(page: vomo.Page):
         keyed("csl", "cupertinoslider", min=0, max=100, value=0, width=400, on_change=noop,
               on_change_start=noop, on_change_end=noop),
         keyed("csldiv", "cupertinoslider", value=0.5, divisions=4, width=300, on_change_end=noop),
+        keyed("buttons", "row", spacing=12, controls=[
+            keyed("cbtn", "cupertinobutton", text="Plain", icon="cupertino_heart", on_click=noop),
+            keyed("cfilled", "cupertinobutton", text="Filled", bgcolor="blue", on_click=noop),
+            keyed("ccontent", "cupertinobutton", content=vomo.Control("text", value="Content"), on_click=noop),
+            keyed("cbtnoff", "cupertinobutton", text="Disabled", disabled=True, on_click=noop),
+            keyed("cempty", "cupertinobutton"),
+            keyed("cspin", "cupertinoactivityindicator", radius=14),
+            keyed("cstill", "cupertinoactivityindicator", animating=False),
+        ]),
+        keyed("fields", "row", spacing=12, controls=[
+            keyed("ctf", "cupertinotextfield", placeholder_text="Name", on_change=noop, on_submit=noop, width=220),
+            keyed("cunder", "cupertinotextfield", label="Underline", border="underline", width=220),
+            keyed("cpw", "cupertinotextfield", placeholder_text="Password", password=True,
+                  can_reveal_password=True, width=220),
+            keyed("cdigits", "cupertinotextfield", placeholder_text="Digits", width=160,
+                  input_filter={"allow": True, "regex_string": "[0-9]"}),
+        ]),
+        keyed("segments", "row", spacing=12, controls=[
+            keyed("cseg", "cupertinosegmentedbutton", on_change=noop, controls=[
+                vomo.Control("text", value="One"), vomo.Control("text", value="Two"),
+                vomo.Control("text", value="Three"),
+            ]),
+            keyed("cslide", "cupertinoslidingsegmentedbutton", selected_index=0, on_change=noop, controls=[
+                vomo.Control("text", value="Day"), vomo.Control("text", value="Week"),
+                vomo.Control("text", value="Month"),
+            ]),
+            keyed("csegone", "cupertinosegmentedbutton", controls=[vomo.Control("text", value="Alone")]),
+        ]),
         keyed("adaptive", "row", spacing=16, controls=[
             keyed("asw", "switch", label="Adaptive", adaptive=True, on_change=noop),
             keyed("msw", "switch", label="Material"),
+            keyed("abtn", "elevatedbutton", text="Adaptive button", adaptive=True, on_click=noop),
+            keyed("atf", "textfield", label="Adaptive field", adaptive=True, on_change=noop, width=200),
         ]),
         log,
     )

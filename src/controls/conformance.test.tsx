@@ -201,8 +201,18 @@ const CASES: Readonly<Record<string, Case>> = {
       expect: { name: 'click', data: '' },
     },
   },
+  cupertinobutton: pressedButton({}, { text: 'Go' }),
   cupertinocheckbox: toggled('true'),
+  cupertinosegmentedbutton: {
+    noChildChecks:
+      'shows an error below two visible segments; its segments are tested in e2e/cupertino.test.ts',
+  },
+  cupertinoslidingsegmentedbutton: {
+    noChildChecks:
+      'shows an error below two visible segments; its segments are tested in e2e/cupertino.test.ts',
+  },
   cupertinoswitch: toggled('true'),
+  cupertinotextfield: { childName: 'prefix' },
   datatable: { noChildChecks: 'its children are columns and rows, whose labels and cells it shows' },
   dismissible: { noChildChecks: 'shows its "content" child whatever its "visible"' },
   dropdown: { childName: 'prefix', ownDisabledOnly: 'the decoration gets the field\'s own "disabled"' },

@@ -19,10 +19,15 @@ import { ChipControl } from './buttons/ChipControl.tsx';
 import { CircleAvatarControl } from './display/CircleAvatarControl.tsx';
 import { ColumnControl } from './boxes/ColumnControl.tsx';
 import { ContainerControl } from './boxes/ContainerControl.tsx';
+import { CupertinoActivityIndicatorControl } from './cupertino/CupertinoActivityIndicatorControl.tsx';
+import { CupertinoButtonControl } from './cupertino/CupertinoButtonControl.tsx';
 import { CupertinoCheckboxControl } from './cupertino/CupertinoCheckboxControl.tsx';
 import { CupertinoRadioControl } from './cupertino/CupertinoRadioControl.tsx';
+import { CupertinoSegmentedButtonControl } from './cupertino/CupertinoSegmentedButtonControl.tsx';
 import { CupertinoSliderControl } from './cupertino/CupertinoSliderControl.tsx';
+import { CupertinoSlidingSegmentedButtonControl } from './cupertino/CupertinoSlidingSegmentedButtonControl.tsx';
 import { CupertinoSwitchControl } from './cupertino/CupertinoSwitchControl.tsx';
+import { CupertinoTextFieldControl } from './cupertino/CupertinoTextFieldControl.tsx';
 import { DataTableControl } from './tables/DataTableControl.tsx';
 import { DatePickerControl } from './pickers/DatePickerControl.tsx';
 import { DividerControl } from './display/DividerControl.tsx';
@@ -100,10 +105,24 @@ export const controlTypes: ControlTypeTable = {
   circleavatar: { adapter: CircleAvatarControl, log: 'CircleAvatar build: ' },
   column: { adapter: ColumnControl, log: 'Column build: ' },
   container: { adapter: ContainerControl, log: 'Container build: ' },
+  cupertinoactivityindicator: {
+    adapter: CupertinoActivityIndicatorControl,
+    log: 'CupertinoActivityIndicator build: ',
+  },
+  cupertinobutton: { adapter: CupertinoButtonControl, log: 'CupertinoButton build: ' },
   cupertinocheckbox: { adapter: CupertinoCheckboxControl, log: 'CupertinoCheckbox build: ' },
   cupertinoradio: { adapter: CupertinoRadioControl, log: 'CupertinoRadio build: ' },
+  cupertinosegmentedbutton: {
+    adapter: CupertinoSegmentedButtonControl,
+    log: 'CupertinoSegmentedButton build: ',
+  },
   cupertinoslider: { adapter: CupertinoSliderControl, log: 'CupertinoSlider build: ' },
+  cupertinoslidingsegmentedbutton: {
+    adapter: CupertinoSlidingSegmentedButtonControl,
+    log: 'CupertinoSlidingSegmentedButton build: ',
+  },
   cupertinoswitch: { adapter: CupertinoSwitchControl, log: 'CupertinoSwitch build: ' },
+  cupertinotextfield: { adapter: CupertinoTextFieldControl, log: 'CupertinoTextField build: ' },
   datatable: { adapter: DataTableControl, log: 'DataTableControl build: ' },
   datepicker: { adapter: DatePickerControl, log: 'DatePicker build: ' },
   dismissible: { adapter: DismissibleControl, log: 'Dismissible build: ' },

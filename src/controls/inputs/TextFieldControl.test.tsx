@@ -12,7 +12,7 @@ import {
   updateProps,
   type TreeSpec,
 } from '../testing/renderControls.tsx';
-import { textFieldFormatters, textFieldLines } from './TextFieldControl.tsx';
+import { textFieldFormatters, textFieldLines } from './textFieldValues.ts';
 
 afterEach(cleanup);
 

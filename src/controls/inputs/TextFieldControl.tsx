@@ -1,76 +1,19 @@
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type CSSProperties,
-  type KeyboardEvent,
-} from 'react';
+import { useState, type CSSProperties } from 'react';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import type { Control } from '../../models/Control.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
-import {
-  applyFormatters,
-  parseInputFilter,
-  parseTextCapitalization,
-  parseTextInputType,
-  TextCapitalizationFormatter,
-  type TextInputFormatter,
-} from '../../parsers/keyboard.ts';
+import { parseTextInputType } from '../../parsers/keyboard.ts';
 import type { CssObject } from '../../parsers/materialState.ts';
-import { parseTextAlign, parseTextStyle, type TextStyle } from '../../parsers/textStyle.ts';
-import type { VomoTheme } from '../../parsers/theme/theme.ts';
+import { parseTextAlign } from '../../parsers/textStyle.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
-import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { inputWidthLayout } from './inputWidth.ts';
+import { useTextEditing } from './textEditing.ts';
+import { textFieldStyle } from './textFieldValues.ts';
 import { namedChild } from '../common/children.ts';
 import { buildInputDecoration, GlyphIcon } from './buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
-import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-
-/** The field's line settings: several lines with "multiline" or "shiftEnter". */
-export function textFieldLines(control: Control): {
-  multiline: boolean;
-  shiftEnter: boolean;
-  minLines: number;
-  maxLines: number | undefined;
-} {
-  const shiftEnter = control.attrBool('shiftEnter', false);
-  const multiline = control.attrBool('multiline', false) || shiftEnter;
-  const minLines = Math.max(1, control.attrInt('minLines', 1));
-  const maxLines = control.attrInt('maxLines') ?? (multiline ? undefined : 1);
-  return { multiline: multiline || (maxLines ?? 2) > 1 || minLines > 1, shiftEnter, minLines, maxLines };
-}
-
-/** The formatters every edit runs through: the input filter first, then capitalization. */
-export function textFieldFormatters(control: Control): TextInputFormatter[] {
-  const out: TextInputFormatter[] = [];
-  const filter = parseInputFilter(control);
-  if (filter) out.push(filter);
-  const caps = parseTextCapitalization(control.attrString('capitalization'));
-  if (caps !== 'none') out.push(new TextCapitalizationFormatter(caps));
-  return out;
-}
-
-/**
- * The text style: "textStyle", with "textSize" and the color ("focusedColor" while focused,
- * else "color") when any of those three is set.
- */
-export function textFieldStyle(theme: VomoTheme, control: Control, focused: boolean): TextStyle | undefined {
-  const base = parseTextStyle(theme, control, 'textStyle');
-  const size = control.attrDouble('textSize');
-  const color = control.attrColor('color', theme);
-  const focusedColor = control.attrColor('focusedColor', theme);
-  if (size === undefined && color === undefined && focusedColor === undefined) return base;
-  const style: Record<string, unknown> = { ...base };
-  if (size !== undefined) style.fontSize = size;
-  const c = focused && focusedColor !== undefined ? focusedColor : color;
-  if (c !== undefined) style.color = c;
-  return style as TextStyle;
-}
 
 /** "textfield": a text input with decoration, kept in step with its "value". */
 export function TextFieldControl(props: ControlProps) {
@@ -81,58 +24,16 @@ export function TextFieldControl(props: ControlProps) {
 function MaterialTextField({ control, parent, children, disabled, adaptive, backend }: ControlProps) {
   const theme = useVomoTheme();
   const id = control.id;
-  // Only a value the Python program changes replaces the editor's text (and moves the cursor).
-  const state = useControlValue(control, backend, control.attrString('value', ''));
-  const text = state.value;
+  const { text, lines, focus, onChange, onKeyDown } = useTextEditing(control, backend);
   const [revealed, setRevealed] = useState(false);
   const [focused, setFocused] = useState(false);
-  const focus = useFocusHandle<HTMLInputElement | HTMLTextAreaElement>(control, backend);
-  const caret = useRef<{ start: number; end: number } | undefined>(undefined);
-  useLayoutEffect(() => {
-    const c = caret.current;
-    const el = focus.ref.current;
-    if (c && el) el.setSelectionRange(c.start, c.end);
-    caret.current = undefined;
-  });
 
-  const lines = textFieldLines(control);
-  const formatters = textFieldFormatters(control);
   const password = control.attrBool('password', false);
   const canReveal = password && control.attrBool('canRevealPassword', false);
   const obscured = password && !revealed;
   const maxLength = control.attrInt('maxLength');
   const readOnly = control.attrBool('readOnly', false);
   const keyboard = parseTextInputType(lines.multiline ? 'multiline' : control.attrString('keyboardType'));
-
-  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const el = e.target;
-    const typed = {
-      text: el.value,
-      selectionStart: el.selectionStart ?? el.value.length,
-      selectionEnd: el.selectionEnd ?? el.value.length,
-    };
-    const old = { text, selectionStart: text.length, selectionEnd: text.length };
-    const next = applyFormatters(formatters, old, typed);
-    if (next.text !== typed.text) caret.current = { start: next.selectionStart, end: next.selectionEnd };
-    if (next.text === text) {
-      // The formatters undid the edit: put the editor back.
-      el.value = text;
-      return;
-    }
-    const event = control.attrBool('onChange', false) ? 'change' : undefined;
-    state.edit(next.text, { value: next.text }, event, next.text);
-  };
-
-  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
-    if (e.target !== focus.ref.current || e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    if (lines.shiftEnter) {
-      if (e.shiftKey) return;
-      e.preventDefault();
-      backend.triggerControlEvent(id, 'submit', '');
-    } else if (!lines.multiline) {
-      backend.triggerControlEvent(id, 'submit', '');
-    }
-  };
 
   const reveal = canReveal ? (
     <IconButton

@@ -1,0 +1,23 @@
+/**
+ * What the two iOS-style segmented controls share: the selected index they show (a tap shows
+ * it at once, writes "selectedindex" back and sends "change"), and the two-segment minimum.
+ */
+import type { Control } from '../../models/Control.ts';
+import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
+import { useControlValue } from '../common/useControlValue.ts';
+
+export interface SegmentSelection {
+  readonly index: number | undefined;
+  select(index: number): void;
+}
+
+export function useSegmentSelection(control: Control, backend: VomoControlBackend): SegmentSelection {
+  const state = useControlValue(control, backend, control.attrInt('selectedIndex'));
+  return {
+    index: state.value,
+    select: (i) => {
+      if (i === state.value) return;
+      state.edit(i, { selectedindex: String(i) }, 'change', String(i));
+    },
+  };
+}
