@@ -38,7 +38,8 @@ export async function run(): Promise<BenchResult[]> {
     const full = await paint(false);
     const minimal = await paint(true);
 
-    // Alternating runs; the large add is a single message of 100,000 controls.
+    // Alternating runs, the best of each (the machine's other work only ever adds time); the
+    // large add is a single message of 100,000 controls.
     const addMany = (n: number) =>
       page.evaluate((k) => (window as unknown as { renderBench: RenderBench }).renderBench.addMany(k), n);
     const small: number[] = [];
@@ -51,10 +52,10 @@ export async function run(): Promise<BenchResult[]> {
       small.push(s.ms);
       large.push(l.ms);
     }
-    const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[1];
-    const addRatio = mid(large) / mid(small);
+    const best = (xs: number[]) => Math.min(...xs);
+    const addRatio = best(large) / best(small);
     console.log(
-      `render: one add of 10,000 texts ${mid(small).toFixed(0)} ms, of 100,000 texts ${mid(large).toFixed(0)} ms (reducer + first paint)`,
+      `render: one add of 10,000 texts ${best(small).toFixed(0)} ms, of 100,000 texts ${best(large).toFixed(0)} ms (reducer + first paint)`,
     );
     return [
       {

@@ -26,7 +26,8 @@ describe('createControl', () => {
     expect(screen.getByTestId('b').textContent).toBe('after');
   });
 
-  it.each<[string, [string, string, string[]][], string[]]>([
+  // [id, type, child ids, name, parent id (default "page")]
+  it.each<[string, [string, string, string[], string?, string?][], string[]]>([
     ['a column that lists itself', [['x', 'column', ['t1', 'x']]], ['control x contains itself']],
     [
       'two columns that list each other',
@@ -36,11 +37,23 @@ describe('createControl', () => {
       ],
       ['control a contains itself'],
     ],
+    [
+      // The list hands its panels' records on, not its own.
+      'a panel list whose panel content lists the list',
+      [
+        ['l', 'expansionpanellist', ['p']],
+        ['p', 'expansionpanel', ['t1', 'c'], undefined, 'l'],
+        ['c', 'column', ['l'], 'content', 'p'],
+      ],
+      ['control l contains itself'],
+    ],
   ])('%s renders the error in place; the rest renders and later updates apply', async (_, cycle, errors) => {
     const { services } = testServices();
     const records = [
-      ...cycle.map(([id, type, childIds]) => new Control({ id, pid: 'page', type, childIds })),
-      new Control({ id: 't1', pid: cycle[0][0], type: 'text', attrs: { value: 'inside' } }),
+      ...cycle.map(
+        ([id, type, childIds, name, pid = 'page']) => new Control({ id, pid, type, childIds, name }),
+      ),
+      new Control({ id: 't1', pid: cycle[0][0], type: 'text', name: 'header', attrs: { value: 'inside' } }),
       new Control({ id: 'sib', pid: 'page', type: 'text', attrs: { value: 'sibling' } }),
     ];
     services.dispatch({ type: 'AddPageControlsAction', payload: { controls: records, trimIDs: [] } });

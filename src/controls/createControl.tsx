@@ -1,4 +1,4 @@
-import { createContext, PureComponent, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { PureComponent, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import type { VomoAppServices } from '../app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../app/VomoAppServicesContext.tsx';
@@ -110,13 +110,7 @@ export function createControlElement(
 /** Renders the root control "page" through the control factory. */
 export function VomoAppMain() {
   debugLog('VomoAppMain build');
-  // Each app's tree starts afresh: the controls of a page around a nested app are another
-  // store's, not its ancestors.
-  return (
-    <AncestorsContext.Provider value={undefined}>
-      {createControl(undefined, 'page', false)}
-    </AncestorsContext.Provider>
-  );
+  return createControl(undefined, 'page', false);
 }
 
 interface ControlViewProps {
@@ -137,10 +131,18 @@ interface AncestorChain {
 
 /**
  * A malformed tree may name a control among its own descendants (a column listing itself, two
- * controls listing each other): rendering it would never end. Each control view passes its
- * chain down, and a control met again inside itself renders its error instead.
+ * controls listing each other): rendering it would never end. Each control view files its
+ * chain under its id (per app); a child finds its parent's chain through the `parent` record
+ * its adapter passes on, and a control met again inside itself renders its error instead. A
+ * lookup rather than a context: no extra element per control on screen. A tree rendered
+ * without a parent record (the page of an app, a nested app's page) starts afresh.
  */
-const AncestorsContext = createContext<AncestorChain | undefined>(undefined);
+const chainsById = new WeakMap<VomoAppServices, Map<string, AncestorChain>>();
+/**
+ * Some adapters pass on a record of their own children (a panel, a segment) rather than their
+ * own: then the nearest rendered control up the parent ids is used, this far at most.
+ */
+const CHAIN_LOOKUP_STEPS = 8;
 
 function isAncestor(chain: AncestorChain | undefined, id: string): boolean {
   for (let c = chain; c !== undefined; c = c.up) if (c.id === id) return true;
@@ -208,6 +210,8 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
   }
 
   override componentWillUnmount(): void {
+    const byId = this.renderedChains();
+    if (byId.get(this.props.id) === this.chain) byId.delete(this.props.id);
     this.unsubscribe?.();
   }
 
@@ -233,14 +237,32 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
   /** This view's chain, kept while the chain around it stays the same (no needless updates). */
   private chain: AncestorChain | undefined;
 
-  override render(): ReactNode {
-    return <AncestorsContext.Consumer>{this.renderInside}</AncestorsContext.Consumer>;
+  private renderedChains(): Map<string, AncestorChain> {
+    let byId = chainsById.get(this.services);
+    if (!byId) chainsById.set(this.services, (byId = new Map()));
+    return byId;
   }
 
-  private readonly renderInside = (around: AncestorChain | undefined): ReactNode => {
+  /** The chain of the controls around this one: its parent's, else the nearest rendered one's. */
+  private chainAround(): AncestorChain | undefined {
+    const parent = this.props.parent;
+    if (!parent) return undefined;
+    const byId = this.renderedChains();
+    const controls = this.services.store.state.controls;
+    let id = parent.id;
+    for (let i = 0; i < CHAIN_LOOKUP_STEPS && id !== ''; i++) {
+      const found = byId.get(id);
+      if (found) return found;
+      id = controls.get(id)?.pid ?? '';
+    }
+    return undefined;
+  }
+
+  override render(): ReactNode {
     const { viewModel, error } = this.state;
     if (!viewModel) return EMPTY_BOX;
     const control = viewModel.control;
+    const around = this.chainAround();
     if (isAncestor(around, this.props.id)) {
       return (
         <ErrorControl
@@ -259,6 +281,7 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
       );
     }
     if (this.chain === undefined || this.chain.up !== around) this.chain = { id: this.props.id, up: around };
+    this.renderedChains().set(this.props.id, this.chain);
     const element = buildElement(this.services, controlKeyOf(control), viewModel, this.props);
     const themed =
       this.props.id === 'page' || control.attrString('theme') === undefined ? (
@@ -266,8 +289,8 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
       ) : (
         <NestedTheme control={control}>{element}</NestedTheme>
       );
-    return <AncestorsContext.Provider value={this.chain}>{themed}</AncestorsContext.Provider>;
-  };
+    return themed;
+  }
 }
 
 function buildElement(
