@@ -296,3 +296,56 @@ describe('pickers', () => {
     await log.expect('tp', ['E:tp:change=9:5', 'U:tp:value=9:5', 'U:tp:open=false', 'E:tp:dismiss=9:5']);
   });
 });
+
+describe('search bar', () => {
+  const view = (id: string) => page.locator(`[data-vomo-searchview="${id}"]`);
+
+  it('tapping the bar sends "tap" and opens the view; typing narrows the suggestions; a tapped one closes with its text', async () => {
+    const log = await markWire(page);
+    await k('sb').locator('.vomo-searchbar-bar').click();
+    await log.expect('sb', ['E:sb:tap=']);
+    await view('sb').locator('input').waitFor();
+    await page.keyboard.type('ap');
+    await log.expect('sb', ['E:sb:tap=', 'U:sb:value=a', 'E:sb:change=a', 'U:sb:value=ap', 'E:sb:change=ap']);
+    await expect
+      .poll(() => view('sb').locator('.vomo-listtile').allTextContents())
+      .toEqual(['Apple', 'Apricot']);
+    await k('sApricot').click();
+    await log.expect('sApricot', ['E:sApricot:click=']);
+    await log.expect('sb', ['U:sb:method=', 'U:sb:value=Apricot']);
+    await expect.poll(() => view('sb').count()).toBe(0);
+    await expect(k('sb').locator('.vomo-searchbar-text').textContent()).resolves.toBe('Apricot');
+  });
+
+  it('Enter submits the text after its update', async () => {
+    await k('sb').locator('.vomo-searchbar-bar').click();
+    await view('sb').locator('input').waitFor();
+    const log = await markWire(page);
+    await page.keyboard.type('x');
+    await page.keyboard.press('Enter');
+    await log.expect('sb', ['U:sb:value=Apricotx', 'E:sb:submit=Apricotx']);
+  });
+
+  it('without "onChange" typing still writes "value" back on every key and sends no event', async () => {
+    const log = await markWire(page);
+    await k('sbquiet').locator('.vomo-searchbar-bar').click();
+    await view('sbquiet').locator('input').waitFor();
+    await page.keyboard.type('ok');
+    await log.expect('sbquiet', ['U:sbquiet:value=o', 'U:sbquiet:value=ok']);
+    expect((await log.of('sbquiet')).filter((l) => l.startsWith('E:'))).toEqual([]);
+  });
+
+  it('"openView" from the program opens the view; "closeView" on a closed view only clears "method"', async () => {
+    await page.keyboard.press('Escape');
+    await expect.poll(() => view('sb').count()).toBe(0);
+    const log = await markWire(page);
+    await k('sbclose').click();
+    await log.expect('sb', ['U:sb:method=']);
+    await page.waitForTimeout(300);
+    expect((await log.of('sb')).filter((l) => l.startsWith('U:sb:value'))).toEqual([]);
+    await k('sbopen').click();
+    await view('sb').locator('input').waitFor();
+    await log.expect('sb', ['U:sb:method=', 'U:sb:method=']);
+    // (A tapped suggestion closing the open view with its text is the first test of this group.)
+  });
+});

@@ -136,6 +136,45 @@ def pickers_section(page):
     return [keyed(f"open{p.id}", "outlinedbutton", text=f"Open {p.id}", on_click=opener(p)) for p in pickers]
 
 
+FRUITS = ["Apple", "Apricot", "Banana", "Cherry"]
+
+
+def search_section(page):
+    bar = keyed("sb", "searchbar", bar_hint_text="Search fruit", view_hint_text="Type a fruit", on_submit=noop, on_tap=noop, width=360)
+
+    def chosen(fruit):
+        def handler(e):
+            bar.method = {"n": "closeView", "p": {"text": fruit}}
+            page.update(bar)
+        return handler
+
+    tiles = {f: keyed(f"s{f}", "listtile", title=text(f), on_click=chosen(f)) for f in FRUITS}
+
+    def suggest(e):
+        for fruit, tile in tiles.items():
+            tile.visible = fruit.lower().startswith(e.data.lower())
+        page.update(bar)
+
+    bar.on("change", suggest, attr="onchange")
+    bar.controls = list(tiles.values())
+
+    def open_view(e):
+        bar.method = {"n": "openView"}
+        page.update(bar)
+
+    closes = [0]
+
+    def close_view(e):
+        # A new text each time: the program sends only what changed since it last sent.
+        closes[0] += 1
+        bar.method = {"n": "closeView", "p": {"text": f"closed {closes[0]}"}}
+        page.update(bar)
+
+    quiet = keyed("sbquiet", "searchbar", bar_hint_text="Quiet", width=240)
+    return [bar, quiet, keyed("sbopen", "textbutton", text="Open search", on_click=open_view),
+            keyed("sbclose", "textbutton", text="Close search", on_click=close_view)]
+
+
 def main(page: vomo.Page):
     page.title = "Tables"
     log = wire_log(page)
@@ -146,6 +185,7 @@ def main(page: vomo.Page):
         ]),
         C("row", vertical_alignment="start", spacing=24, controls=[table_section(page), big_table()]),
         C("row", spacing=8, controls=pickers_section(page)),
+        C("row", spacing=8, vertical_alignment="start", controls=search_section(page)),
         log,
     ]))
     page.update()

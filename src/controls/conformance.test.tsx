@@ -258,6 +258,7 @@ const CASES: Readonly<Record<string, Case>> = {
   page: { skip: 'the root of the tree, rendered by the app itself' },
   piechart: { noChildChecks: CHART },
   responsiverow: { noChildChecks: 'lays its children out once its width is measured' },
+  searchbar: { noChildChecks: 'its suggestions show only in the open search view' },
   segmentedbutton: {
     noChildChecks: 'its children are segments whose own "content" it shows, each bound to its own view model',
   },

@@ -67,6 +67,7 @@ import { SwitchControl } from './inputs/SwitchControl.tsx';
 import { TextButtonControl } from './buttons/TextButtonControl.tsx';
 import { TextControl } from './display/TextControl.tsx';
 import { TextFieldControl } from './inputs/TextFieldControl.tsx';
+import { SearchAnchorControl } from './pickers/SearchAnchorControl.tsx';
 import { TimePickerControl } from './pickers/TimePickerControl.tsx';
 import { TooltipControl } from './display/TooltipControl.tsx';
 import { VerticalDividerControl } from './display/VerticalDividerControl.tsx';
@@ -162,6 +163,7 @@ export const controlTypes: ControlTypeTable = {
   responsiverow: { adapter: ResponsiveRowControl, log: 'ResponsiveRowControl build: ' },
   row: { adapter: RowControl, log: 'Row build: ' },
   safearea: { adapter: SafeAreaControl, log: 'SafeArea build: ' },
+  searchbar: { adapter: SearchAnchorControl, log: 'SearchAnchor build: ' },
   segmentedbutton: { adapter: SegmentedButtonControl, log: 'SegmentedButtonControl build: ' },
   selectionarea: { adapter: SelectionAreaControl, log: 'SelectionArea build: ' },
   semantics: { adapter: SemanticsControl, log: 'Semantics build: ' },
