@@ -31,7 +31,7 @@ const REGISTER = JSON.stringify({
 });
 
 /** Connects to the host's session endpoint like the page does, retrying until the program listens. */
-async function registerOnce(url: string): Promise<void> {
+export async function registerOnce(url: string): Promise<void> {
   const u = new URL(url);
   const token = new URLSearchParams(u.hash.slice(1)).get('token')!;
   for (;;) {

@@ -17,11 +17,13 @@ import { KarvoPython } from './KarvoPython.ts';
 import { safeSegment, type AppInfo } from './appInfo.ts';
 import { extractFileZip, type UnpackContext } from './extractAsset.ts';
 import { appDocumentsDir, hostPlatform } from './platform.ts';
+import { packApp } from './packApp.ts';
 import { prepareApp } from './prepareApp.ts';
 import { ProcessPython } from './ProcessPython.ts';
 import { findPythonRuntime, type PythonRuntime } from './pythonRuntime.ts';
 import { registerPlugins } from './registerPlugins.ts';
 import { runPythonApp } from './runPythonApp.ts';
+import { watchAppDir } from './watchApp.ts';
 import type { StartupState } from '../transport/hostChannel.ts';
 
 /** The exit code when the user closes the window showing an error screen. */
@@ -45,6 +47,11 @@ export interface HostAppOptions {
   onUrl?: (url: string) => void;
   /** Ends the process (default: clean hard exit). */
   exit?: (code: number) => void;
+  /**
+   * The app directory that was packed into `packagedDir`: watched, and on a change packed
+   * again and its program restarted while the page stays open (needs a python process).
+   */
+  watchDir?: string;
 }
 
 /**
@@ -69,6 +76,12 @@ export class HostApp {
   private documentsDir = '';
   private clientStorage: ClientStorage | undefined;
   private exiting = false;
+  /** The current run of the program; aborted when a reload replaces it. */
+  private run: AbortController | undefined;
+  private reloading: Promise<void> | undefined;
+  /** Changes seen while a reload was under way: they start the next one. */
+  private changedDuringReload: string[] = [];
+  private stopWatching: (() => void) | undefined;
   readonly environmentVariables = new Map<string, string>();
 
   constructor(private readonly options: HostAppOptions) {
@@ -148,6 +161,8 @@ export class HostApp {
       if (e.code !== 'EADDRINUSE') throw e;
       throw new Error(`port ${this.options.port} is already in use; choose another with --port`);
     });
+    if (this.options.watchDir)
+      this.stopWatching = watchAppDir(this.options.watchDir, (paths) => this.reload(paths));
     void this.prepareAndRun();
   }
 
@@ -191,49 +206,109 @@ export class HostApp {
   }
 
   private async prepareAndRun(): Promise<void> {
-    const ctx: UnpackContext = {
-      assetsRoot: this.options.packagedDir,
-      info: this.options.info,
-      documentsDir: this.documentsDir,
-    };
-    let appDir: string;
+    const appDir = await this.prepare(
+      async () => {
+        if (process.env.VOMO_PYTHON_BUNDLE) {
+          const home = await extractFileZip(this.unpackContext(), process.env.VOMO_PYTHON_BUNDLE);
+          debugLog(`pythonLibPath: ${home}`);
+          this.choosePython(findPythonRuntime(process.env, home));
+        }
+      },
+      () => this.setupDesktop(),
+    );
+    if (appDir !== undefined) await this.runProgram(appDir);
+  }
+
+  private unpackContext(): UnpackContext {
+    return { assetsRoot: this.options.packagedDir, info: this.options.info, documentsDir: this.documentsDir };
+  }
+
+  /**
+   * Unpacks the app and makes its directory the current one; on failure shows the start error
+   * (and says it on the console) and resolves undefined.
+   */
+  private async prepare(
+    before: () => Promise<void>,
+    setupDesktop: () => Promise<void>,
+  ): Promise<string | undefined> {
     try {
       if (!this.documentsDir) throw new Error('The application documents directory is not available');
-      if (process.env.VOMO_PYTHON_BUNDLE) {
-        const home = await extractFileZip(ctx, process.env.VOMO_PYTHON_BUNDLE);
-        debugLog(`pythonLibPath: ${home}`);
-        this.choosePython(findPythonRuntime(process.env, home));
-      }
-      const prepared = await prepareApp(ctx, this.environmentVariables, hostPlatform(), () =>
-        this.setupDesktop(),
+      await before();
+      const prepared = await prepareApp(
+        this.unpackContext(),
+        this.environmentVariables,
+        hostPlatform(),
+        setupDesktop,
       );
-      appDir = prepared.appDir;
-      this.setState({ assetsDir: prepared.assetsDir });
+      this.setState({ assetsDir: prepared.assetsDir, phase: 'running', details: '' });
+      return prepared.appDir;
     } catch (e) {
       const details = e instanceof Error ? e.message : String(e);
       // The console says it too: the window may be hidden, and in web mode nobody may look.
       console.error(`vomo: Error starting app: ${details}`);
       this.setState({ phase: 'startError', details });
-      return;
+      return undefined;
     }
-    this.setState({ phase: 'running' });
+  }
+
+  /** Runs the program until it ends (the process ends with it) or shows its error screen. */
+  private async runProgram(appDir: string): Promise<void> {
+    const run = new AbortController();
+    this.run = run;
     try {
       const output = await runPythonApp({
         appDir,
         environmentVariables: this.environmentVariables,
         exit: (code) => this.exit(code),
         statusWithoutCode: () => this.processPython?.exitStatus(),
+        signal: run.signal,
         onHostResult: (result, error) => {
+          // A program ended by a reload reports its end as a failure; nobody needs to hear it.
+          if (run.signal.aborted) return;
           const text = error ? error.message : result;
           if (text) console.error(`vomo: ${text}`);
           // Asked for the embedded interpreter and it cannot be loaded: nothing will run.
           if (error instanceof LibraryLoadError) this.exit(1);
         },
       });
-      this.setState({ phase: 'runError', details: output });
+      if (!run.signal.aborted) this.setState({ phase: 'runError', details: output });
     } catch (e) {
-      this.setState({ phase: 'runError', details: e instanceof Error ? e.message : String(e) });
+      if (!run.signal.aborted)
+        this.setState({ phase: 'runError', details: e instanceof Error ? e.message : String(e) });
     }
+  }
+
+  /** Restarts the program on the app directory's current files; one reload at a time. */
+  private reload(paths: string[]): void {
+    if (this.exiting) return;
+    if (this.reloading) {
+      this.changedDuringReload.push(...paths);
+      return;
+    }
+    this.reloading = this.restartProgram(paths).finally(() => {
+      this.reloading = undefined;
+      const next = [...new Set(this.changedDuringReload)].sort();
+      this.changedDuringReload = [];
+      if (next.length > 0) this.reload(next);
+    });
+  }
+
+  private async restartProgram(paths: string[]): Promise<void> {
+    const shown =
+      paths.length > 3 ? `${paths.slice(0, 3).join(', ')} and ${paths.length - 3} more` : paths.join(', ');
+    console.log(`vomo: ${shown} changed; reloading the app`);
+    this.run?.abort();
+    const ended = this.processPython?.exitStatus();
+    this.processPython?.kill();
+    await ended;
+    if (this.exiting) return;
+    const appDir = await this.prepare(
+      async () => {
+        packApp(this.options.watchDir!, this.options.packagedDir);
+      },
+      async () => {},
+    );
+    if (appDir !== undefined) void this.runProgram(appDir);
   }
 
   /** Cleans up (window, bridge, sockets, a python process) and ends the process with `code`. */
@@ -241,6 +316,7 @@ export class HostApp {
     if (this.exiting) return;
     this.exiting = true;
     debugLog(`exit ${code}`);
+    this.stopWatching?.();
     this.window?.close();
     void this.bridge?.close();
     for (const f of ['stdout.sock', 'vomo.sock']) {

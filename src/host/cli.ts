@@ -33,6 +33,9 @@ Options of run:
   --port N                            port of the page server (default: a free one)
   --python auto|embedded|process      how to run Python (default auto: embedded libpython3.11,
                                       else a python process)
+  --watch                             restart the program whenever a file under the app
+                                      directory changes; the window stays open (an app
+                                      directory only; runs a python process)
 Settings (environment):
   VOMO_DATA_DIR                       where apps are unpacked (default: the user data
                                       directory + "/vomo")
@@ -63,7 +66,7 @@ function parse(argv: string[]): { command: string; positional: string[]; flags: 
       const v = rest[++i];
       if (v === undefined) throw new UsageError(`${a} needs a value`);
       flags.set(a, v);
-    } else if (a === '--web' || a === '--inspect') {
+    } else if (a === '--web' || a === '--inspect' || a === '--watch') {
       flags.set(a, true);
     } else if (a.startsWith('-')) {
       throw new UsageError(`unknown option ${a}`);
@@ -99,14 +102,20 @@ async function main(argv: string[]): Promise<number | undefined> {
   const port = portFlag === undefined ? undefined : Number(portFlag);
   if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536))
     throw new UsageError(`bad port ${String(portFlag)}`);
-  const python = (flags.get('--python') ?? 'auto') as PythonMode;
+  const watch = flags.get('--watch') === true;
+  let python = (flags.get('--python') ?? 'auto') as PythonMode;
   if (!['auto', 'embedded', 'process'].includes(python)) throw new UsageError(`bad --python ${python}`);
+  // An embedded interpreter cannot be started a second time in the same process.
+  if (watch && python === 'embedded')
+    throw new UsageError('--watch runs a python process, not --python embedded');
+  if (watch) python = 'process';
   const webRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'web', 'dist');
   if (!existsSync(join(webRoot, 'index.html')))
     throw new Error('the page is not built; run npm run build:web');
 
   // An app that cannot be found fails before anything about the window is said.
   const app = resolveApp(positional[0] ?? '.', appDocumentsDir());
+  if (watch && !app.sourceDir) throw new UsageError('--watch needs an app directory with main.py');
   let web = flags.get('--web') === true;
   const noWindow = web ? undefined : windowUnavailableReason();
   const browser = web || noWindow ? undefined : findBrowser();
@@ -124,6 +133,7 @@ async function main(argv: string[]): Promise<number | undefined> {
     port,
     python,
     inspect: flags.get('--inspect') === true,
+    watchDir: watch ? app.sourceDir : undefined,
     onUrl: (url) => console.log(`Open in a browser: ${url}`),
     exit: (code) => {
       release();

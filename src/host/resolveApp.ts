@@ -9,6 +9,8 @@ import { packApp } from './packApp.ts';
 export interface ResolvedApp {
   packagedDir: string;
   info: AppInfo;
+  /** The app directory it was packed from (absent for an app that came packaged). */
+  sourceDir?: string;
 }
 
 function pyprojectInZip(zipPath: string): string | undefined {
@@ -37,6 +39,7 @@ export function resolveApp(app: string, documentsDir: string): ResolvedApp {
     const pyproject = join(dir, 'pyproject.toml');
     return {
       packagedDir,
+      sourceDir: dir,
       info: appInfoFrom(existsSync(pyproject) ? readFileSync(pyproject, 'utf8') : undefined, basename(dir)),
     };
   }

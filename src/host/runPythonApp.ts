@@ -22,6 +22,11 @@ export interface RunPythonAppOptions {
   statusWithoutCode?: () => Promise<number> | undefined;
   /** Told the Python host's result (an error text when the interpreter could not run the script). */
   onHostResult?: (result: string | undefined, error?: Error) => void;
+  /**
+   * Ends the wait for this run (a reload replaces the program): the exit-code socket is closed
+   * at once, and nothing this run learns afterwards reaches `exit` or the promise.
+   */
+  signal?: AbortSignal;
 }
 
 /** How long to wait for a process's own status after its connection ended without a code. */
@@ -62,6 +67,7 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
         else finish(parseExitCode(buffer));
       };
       const finish = (code: number) => {
+        if (options.signal?.aborted) return;
         if (code !== 100) {
           options.exit(code);
           return;
@@ -72,8 +78,14 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
       conn.on('close', done);
       conn.on('error', done);
     });
+    options.signal?.addEventListener('abort', () => {
+      handled = true;
+      // Synchronous: the socket's file is gone before the next run makes its own.
+      server.close();
+    });
     server.once('error', reject);
     server.listen(socketPath, () => {
+      if (options.signal?.aborted) return;
       debugLog(`Python output Socket Server is listening on ${socketPath}`);
       environmentVariables.set('VOMO_PYTHON_CALLBACK_SOCKET_ADDR', socketPath);
       // The run's outcome is learned only from the exit-code socket.
