@@ -129,6 +129,36 @@ describe('host channel', () => {
     expect(refused).toBe(false);
   });
 
+  it('when the host ends, a page it took is told the app ended; a page that closes itself is not', async () => {
+    const other = new Bridge({
+      webRoot: mkdtempSync(join(tmpdir(), 'vomo-hostchannel-')),
+      pageAddress: 'vomo.sock',
+      host: {
+        onConnect: (peer) => {
+          peer.send({ type: 'state', state: { phase: 'running' } });
+          return () => {};
+        },
+        call: async () => null,
+      },
+    });
+    await other.listen();
+    const told: string[] = [];
+    const kept = await open(new FakePage(other.url));
+    const closed = await open(new FakePage(other.url));
+    kept.onEnded(() => told.push('kept ended'));
+    kept.onRefused(() => told.push('kept refused'));
+    closed.onEnded(() => told.push('closed ended'));
+    closed.close();
+    await other.close();
+    await until(() => told.length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(told).toEqual(['kept ended']);
+    // Told at once to a listener that comes later.
+    let late = false;
+    kept.onEnded(() => (late = true));
+    expect(late).toBe(true);
+  });
+
   it('window events from the host reach the listeners', async () => {
     const channel = await open(new FakePage(pageUrl));
     const events: string[] = [];
