@@ -77,6 +77,18 @@ describe('selection controls', () => {
     await expect(k('bartabs').locator('.vomo-tab-pages').count()).resolves.toBe(0);
   });
 
+  it('a tab set that gets a new tab stays on the tab "selectedIndex" names, and reports nothing', async () => {
+    await k('selectall').click();
+    await expect.poll(() => selected('tabs')).toBe(2);
+    const log = await markWire(page);
+    await k('addtab').click();
+    await expect.poll(() => k('tabs').getByRole('tab').count()).toBe(4);
+    expect(await selected('tabs')).toBe(2);
+    await expect(page.getByText('Page gamma').isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(300);
+    expect(await log.of('tabs')).toEqual([]);
+  });
+
   it('keyboard only: Tab into the bar, arrows move, Enter selects', async () => {
     const log = await markWire(page);
     await tabTo(page, 'bar');
@@ -89,10 +101,11 @@ describe('selection controls', () => {
 
   it('keyboard only: arrows move between tabs and Enter picks one', async () => {
     const log = await markWire(page);
+    // Tab lands on the selected tab (the third, "Gamma").
     await tabTo(page, 'tabs');
-    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Enter');
-    await expect.poll(() => log.of('tabs')).toEqual(['U:tabs:selectedindex=2', 'E:tabs:change=2']);
+    await expect.poll(() => log.of('tabs')).toEqual(['U:tabs:selectedindex=1', 'E:tabs:change=1']);
   });
 });
 

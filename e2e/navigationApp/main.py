@@ -51,6 +51,12 @@ def main(page: vomo.Page):
             c.selected_index = 2
         page.update(bar, rail, drawer, tabs)
 
+    def add_tab(e: vomo.Event):
+        # A new set of tabs, still on the tab "selectedIndex" names.
+        tabs.controls.append(C("tab", text="Delta", content=C("text", value="Page delta")))
+        tabs.selected_index = 2
+        page.update(tabs)
+
     def open_drawer(which):
         def handler(e: vomo.Event):
             which.open = True
@@ -88,6 +94,7 @@ def main(page: vomo.Page):
             keyed("selectall", "elevatedbutton", text="Select 2", on_click=select_all),
             keyed("opendrawer", "elevatedbutton", text="Open drawer", on_click=open_drawer(drawer)),
             keyed("push", "elevatedbutton", text="Push", on_click=push),
+            keyed("addtab", "elevatedbutton", text="Add tab", on_click=add_tab),
         ]),
         tabs,
         bar_tabs,

@@ -5,6 +5,7 @@ import json
 import vomo
 from canvas_page import canvas_section
 from charts_page import charts_section
+from shell_page import add_shell
 
 C = vomo.Control
 
@@ -292,6 +293,27 @@ SECTIONS = [layout_section, scrolling_section, display_section, form_section, ca
 
 def main(page: vomo.Page):
     page.title = "Vomo gallery"
+    shell = add_shell(page)
+
+    def open_shell(e: vomo.Event):
+        shell.show()
+        page.go("/shell")
+
+    def routed(e: vomo.Event):
+        if page.route == "/shell":
+            shell.show()
+        else:
+            shell.hide()
+
+    def popped(e: vomo.Event):
+        shell.hide()
+        page.go("/")
+
+    page.on_event("route_change", routed)
+    page.on_event("view_pop", popped)
+    page.view.controls.insert(0, C("appbar", title=C("text", value="Vomo gallery"), action=[
+        C("textbutton", text="App shell", icon="web", on_click=open_shell),
+    ]))
     status = C("text", value="Tap or hover the boxes", size=12)
     body = []
     for section in SECTIONS:
@@ -303,6 +325,8 @@ def main(page: vomo.Page):
         *body,
     ]))
     page.update()
+    if page.route == "/shell":
+        shell.show()
 
 
 vomo.run(main)

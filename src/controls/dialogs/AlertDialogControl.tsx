@@ -4,7 +4,7 @@ import type { Control } from '../../models/Control.ts';
 import { parseAlignment, parseMainAxisAlignment, type Alignment } from '../../parsers/alignment.ts';
 import { edgeInsetsToCss, parseEdgeInsets, type EdgeInsets } from '../../parsers/edgeInsets.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
-import { getTextStyle, mergeTextStyles, parseTextStyle } from '../../parsers/textStyle.ts';
+import { mergeTextStyles, parseTextStyle } from '../../parsers/textStyle.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { createControl } from '../createControl.tsx';
@@ -12,7 +12,7 @@ import { justifyContent } from '../layout/index.ts';
 import { namedChild, visibleChildren } from '../common/children.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
-import { ChainedPlace, raisedSurface, themeRole } from './surface.tsx';
+import { ChainedPlace, raisedSurface, scrimStyle, themeRole, typeScale } from '../common/surface.tsx';
 import type { SurfaceRenderState } from './SurfaceHost.tsx';
 import { useModalSurface } from './useModalSurface.ts';
 
@@ -57,11 +57,11 @@ function MaterialAlertDialog({ control, children, disabled, adaptive, nextChild,
   const alignment = parseAlignment(control, 'alignment');
   const scrollable = control.attrBool('scrollable', false);
   const titleStyle = mergeTextStyles(
-    getTextStyle(theme, 'headlineSmall'),
+    typeScale(theme, 'headlineSmall'),
     parseTextStyle(theme, control, 'titleTextStyle'),
   );
   const contentStyle = mergeTextStyles(
-    getTextStyle(theme, 'bodyMedium'),
+    typeScale(theme, 'bodyMedium'),
     parseTextStyle(theme, control, 'contentTextStyle'),
   );
   const overflowSpacing = control.attrDouble('actionsOverflowButtonSpacing');
@@ -102,6 +102,7 @@ function MaterialAlertDialog({ control, children, disabled, adaptive, nextChild,
         transition: { onExited: state.onExited },
         paper: { className: 'vomo-alertdialog', style: paper, elevation: 0 },
         container: { style: placement(alignment) },
+        backdrop: { style: scrimStyle(theme) },
       }}
     >
       <div
@@ -146,8 +147,8 @@ function MaterialAlertDialog({ control, children, disabled, adaptive, nextChild,
         {content && (
           <div
             style={{
-              ...contentStyle,
               color: themeRole(theme, 'onSurfaceVariant'),
+              ...contentStyle,
               padding: edgeInsetsToCss(contentPadding),
               display: 'flex',
               flexDirection: 'column',

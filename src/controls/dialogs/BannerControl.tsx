@@ -2,12 +2,12 @@ import Collapse from '@mui/material/Collapse';
 import type { CSSProperties } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
-import { getTextStyle, mergeTextStyles, parseTextStyle } from '../../parsers/textStyle.ts';
+import { mergeTextStyles, parseTextStyle } from '../../parsers/textStyle.ts';
 import { createControl } from '../createControl.tsx';
 import { namedChild, visibleChildren } from '../common/children.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
-import { ChainedPlace, raisedSurface, themeRole } from './surface.tsx';
+import { ChainedPlace, raisedSurface, themeRole, typeScale } from '../common/surface.tsx';
 import type { SurfaceRenderState } from './SurfaceHost.tsx';
 import { useMessengerSurface } from './useMessengerSurface.ts';
 
@@ -48,7 +48,7 @@ export function BannerControl({
   const margin = parseEdgeInsets(control, 'margin');
   const elevation = control.attrDouble('elevation') ?? 0;
   const textStyle = mergeTextStyles(
-    getTextStyle(theme, 'bodyMedium'),
+    typeScale(theme, 'bodyMedium'),
     parseTextStyle(theme, control, 'contentTextStyle'),
   );
   const divider = control.attrColor('dividerColor', theme) ?? themeRole(theme, 'outlineVariant');

@@ -6,7 +6,7 @@ import { createControl } from '../createControl.tsx';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
-import { raisedSurface, themeRole } from './surface.tsx';
+import { raisedSurface, scrimStyle, themeRole } from '../common/surface.tsx';
 import type { SurfaceRenderState } from './SurfaceHost.tsx';
 import { useSwipe } from './swipe.ts';
 import { useModalSurface } from './useModalSurface.ts';
@@ -60,6 +60,7 @@ export function BottomSheetControl({ control, children, disabled, parentAdaptive
       id={control.id}
       state={state}
       paper={paper}
+      scrim={scrimStyle(theme)}
       dismissible={dismissible}
       draggable={enableDrag}
       handle={showDragHandle}
@@ -77,6 +78,7 @@ function SheetSurface(p: {
   id: string;
   state: SurfaceRenderState;
   paper: CSSProperties;
+  scrim: CSSProperties;
   dismissible: boolean;
   draggable: boolean;
   handle: boolean;
@@ -93,6 +95,7 @@ function SheetSurface(p: {
       data-vomo-sheet={p.id}
       slotProps={{
         transition: { onExited: p.state.onExited },
+        backdrop: { style: p.scrim },
         paper: {
           className: 'vomo-bottomsheet',
           style: { ...p.paper, ...swipe.style },

@@ -5,13 +5,12 @@ import { parseDismissDirection, type SwipeDirection } from '../../parsers/dismis
 import { edgeInsetsToCss, parseEdgeInsets, type EdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
-import { getTextStyle } from '../../parsers/textStyle.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { createControl } from '../createControl.tsx';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
-import { ChainedPlace, raisedSurface, themeRole } from './surface.tsx';
+import { ChainedPlace, raisedSurface, themeRole, typeScale } from '../common/surface.tsx';
 import type { SurfaceRenderState } from './SurfaceHost.tsx';
 import { useSwipe } from './swipe.ts';
 import { useMessengerSurface } from './useMessengerSurface.ts';
@@ -44,7 +43,7 @@ export function SnackBarControl({ control, children, disabled, adaptive, nextChi
     padding: padding ? edgeInsetsToCss(padding) : `0 ${action || showClose ? 8 : 16}px 0 16px`,
     color: themeRole(theme, 'onInverseSurface'),
     borderRadius: floating ? 4 : 0,
-    ...getTextStyle(theme, 'bodyMedium'),
+    ...typeScale(theme, 'bodyMedium'),
     ...raisedSurface({
       color: control.attrColor('bgColor', theme) ?? themeRole(theme, 'inverseSurface'),
       elevation: control.attrDouble('elevation') ?? 6,
@@ -79,7 +78,7 @@ export function SnackBarControl({ control, children, disabled, adaptive, nextChi
             disabled={disabled}
             style={{
               ...BUTTON,
-              ...getTextStyle(theme, 'labelLarge'),
+              ...typeScale(theme, 'labelLarge'),
               padding: '0 12px',
               color: control.attrColor('actionColor', theme) ?? themeRole(theme, 'inversePrimary'),
             }}

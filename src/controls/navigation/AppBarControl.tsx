@@ -4,12 +4,12 @@ import { useViewNavigator } from '../../app/routing/NavigatorContext.tsx';
 import type { Control } from '../../models/Control.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
-import { getTextStyle, mergeTextStyles, parseTextStyle } from '../../parsers/textStyle.ts';
+import { mergeTextStyles, parseTextStyle } from '../../parsers/textStyle.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { namedChild, visibleChildren } from '../common/children.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { createControl } from '../createControl.tsx';
-import { raisedSurface, themeRole } from '../dialogs/surface.tsx';
+import { raisedSurface, themeRole, typeScale } from '../common/surface.tsx';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useScaffoldDrawers, type DrawerSide } from '../page/scaffoldDrawers.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
@@ -62,7 +62,7 @@ function MaterialAppBar({ control, children, adaptive }: ControlProps) {
     end.push(<div key="end">{drawerButton('end')}</div>);
 
   const titleStyle = mergeTextStyles(
-    getTextStyle(theme, 'titleLarge'),
+    typeScale(theme, 'titleLarge'),
     parseTextStyle(theme, control, 'titleTextStyle'),
   );
   const bar: CSSProperties = {
@@ -75,7 +75,7 @@ function MaterialAppBar({ control, children, adaptive }: ControlProps) {
     // The primary bar of the screen keeps clear of the system's status bar.
     paddingTop: control.attrBool('isSecondary', false) ? undefined : 'env(safe-area-inset-top, 0px)',
     color: foreground,
-    ...getTextStyle(theme, 'bodyMedium'),
+    ...typeScale(theme, 'bodyMedium'),
     ...parseTextStyle(theme, control, 'toolbarTextStyle'),
     ...(transparent
       ? { backgroundColor: 'transparent' }

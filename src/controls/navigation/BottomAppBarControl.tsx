@@ -4,7 +4,7 @@ import { namedChild } from '../common/children.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { createControl } from '../createControl.tsx';
-import { raisedSurface, themeRole } from '../dialogs/surface.tsx';
+import { raisedSurface, themeRole } from '../common/surface.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';

@@ -4,12 +4,11 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { stateSx, parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
-import { getTextStyle } from '../../parsers/textStyle.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-import { raisedSurface, themeRole } from '../dialogs/surface.tsx';
+import { raisedSurface, themeRole, typeScale } from '../common/surface.tsx';
 import {
   arrowFocus,
   destinationsOf,
@@ -113,7 +112,7 @@ function MaterialNavigationBar({ control, parent, children, disabled, adaptive, 
         {showLabel && (
           <span
             style={{
-              ...getTextStyle(theme, 'labelMedium'),
+              ...typeScale(theme, 'labelMedium'),
               fontWeight: on ? 600 : undefined,
               whiteSpace: 'nowrap',
               overflow: 'hidden',

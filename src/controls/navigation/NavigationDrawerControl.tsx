@@ -3,9 +3,8 @@ import type { CSSProperties } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
-import { getTextStyle } from '../../parsers/textStyle.ts';
 import { createControl } from '../createControl.tsx';
-import { raisedSurface, themeRole } from '../dialogs/surface.tsx';
+import { raisedSurface, themeRole, typeScale } from '../common/surface.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import {
@@ -56,7 +55,7 @@ export function NavigationDrawerControl({
       opacity: off ? 0.38 : 1,
       color: themeRole(theme, on ? 'onSecondaryContainer' : 'onSurfaceVariant'),
       backgroundColor: on ? indicator : (c.attrColor('bgColor', theme) ?? 'transparent'),
-      ...getTextStyle(theme, 'labelLarge'),
+      ...typeScale(theme, 'labelLarge'),
       ...(indicatorShape ? (outlinedBorderToCss(indicatorShape) as CSSProperties) : {}),
     };
     return (

@@ -3,11 +3,11 @@ import type { CSSProperties } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
-import { getTextStyle, mergeTextStyles, parseTextStyle } from '../../parsers/textStyle.ts';
+import { mergeTextStyles, parseTextStyle } from '../../parsers/textStyle.ts';
 import { namedChild } from '../common/children.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { createControl } from '../createControl.tsx';
-import { raisedSurface, themeRole } from '../dialogs/surface.tsx';
+import { raisedSurface, themeRole, typeScale } from '../common/surface.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -70,12 +70,12 @@ export function NavigationRailControl({
   const indicatorShape = parseOutlinedBorder(control, 'indicatorShape');
   const indicator = control.attrColor('indicatorColor', theme) ?? themeRole(theme, 'secondaryContainer');
   const selectedLabel = mergeTextStyles(
-    getTextStyle(theme, 'labelMedium'),
+    typeScale(theme, 'labelMedium'),
     { color: themeRole(theme, 'onSurface') },
     parseTextStyle(theme, control, 'selectedLabelTextStyle'),
   );
   const unselectedLabel = mergeTextStyles(
-    getTextStyle(theme, 'labelMedium'),
+    typeScale(theme, 'labelMedium'),
     { color: themeRole(theme, 'onSurfaceVariant') },
     parseTextStyle(theme, control, 'unselectedLabelTextStyle'),
   );

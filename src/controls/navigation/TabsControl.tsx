@@ -11,10 +11,9 @@ import { parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import { parseMaterialStateColor, stateSx, type CssObject } from '../../parsers/materialState.ts';
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
-import { getTextStyle } from '../../parsers/textStyle.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { createControl } from '../createControl.tsx';
-import { themeRole } from '../dialogs/surface.tsx';
+import { themeRole, typeScale } from '../common/surface.tsx';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
@@ -121,7 +120,7 @@ export function TabsControl({ control, parent, children, disabled, adaptive, bac
           disableRipple={control.attrBool('enableFeedback') === false}
           label={<TabLabel tab={t} disabled={disabled} adaptive={adaptive} />}
           sx={{
-            ...getTextStyle(theme, 'titleSmall'),
+            ...typeScale(theme, 'titleSmall'),
             textTransform: 'none',
             minHeight: 48,
             color: unselected,

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { useControlViewModel } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
@@ -6,6 +6,7 @@ import type { Control } from '../../models/Control.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import { createControl } from '../createControl.tsx';
 import { visibleChildren } from '../common/children.ts';
+import { useControlValue } from '../common/useControlValue.ts';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 
 /** The destinations (or tabs) of a selection control: its visible children without a name. */
@@ -23,19 +24,8 @@ export function useSelectedIndex(
   backend: VomoControlBackend,
   attr: number | undefined,
 ): [number | undefined, (index: number) => void] {
-  const [index, setIndex] = useState(attr);
-  const [seen, setSeen] = useState(attr);
-  if (attr !== seen) {
-    setSeen(attr);
-    setIndex(attr);
-  }
-  const select = (i: number) => {
-    setIndex(i);
-    const text = String(i);
-    backend.updateControlState(control.id, { selectedindex: text });
-    backend.triggerControlEvent(control.id, 'change', text);
-  };
-  return [index, select];
+  const index = useControlValue(control, backend, attr);
+  return [index.value, (i) => index.edit(i, { selectedindex: String(i) }, 'change', String(i))];
 }
 
 /** The visible child named `name` of the destination, from its own binding. */

@@ -192,7 +192,8 @@ export function Scaffold(p: ScaffoldProps) {
                 left: 0,
                 right: 0,
                 bottom: 0,
-                zIndex: 1200,
+                // Under the drawers and their scrim, over the body and its button.
+                zIndex: 1100,
                 display: 'flex',
                 flexDirection: 'column',
                 pointerEvents: 'none',

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { getTextStyle, type TextStyle } from '../../parsers/textStyle.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
 import { roleToKebab, type ColorRole } from '../../parsers/theme/themeColorScheme.ts';
 import { elevationShadow, tintOpacity } from '../../parsers/theme/themeFormats.ts';
-import { ErrorControl } from '../common/ErrorControl.tsx';
+import { ErrorControl } from './ErrorControl.tsx';
 
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
 
@@ -40,4 +41,18 @@ export function raisedSurface(o: {
 export function ChainedPlace({ next, error }: { next: ReactNode | undefined; error: string | undefined }) {
   if (error !== undefined) return <ErrorControl message={error} nextChild={next} />;
   return <>{next ?? EMPTY}</>;
+}
+
+/**
+ * A text style of the theme's type scale without its color: surfaces set the color of their
+ * text themselves (the theme's text color is the one for the page's own surface).
+ */
+export function typeScale(theme: VomoTheme, name: string): Omit<TextStyle, 'color'> {
+  const { color: _color, ...rest } = getTextStyle(theme, name) ?? {};
+  return rest;
+}
+
+/** The scrim under a modal surface: the theme's scrim color at the strength Material asks for. */
+export function scrimStyle(theme: VomoTheme): CSSProperties {
+  return { backgroundColor: `color-mix(in srgb, ${themeRole(theme, 'scrim')} 32%, transparent)` };
 }
