@@ -8,7 +8,7 @@ import { formatLocalDateTime, parseEnumName } from '../../parsers/dates.ts';
 import { parseTextInputType } from '../../parsers/keyboard.ts';
 import { getTextStyle } from '../../parsers/textStyle.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
-import { themeRole } from '../dialogs/surface.tsx';
+import { themeRole } from '../common/surface.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { PickerFrame, usePickerDialog } from './pickerDialog.tsx';

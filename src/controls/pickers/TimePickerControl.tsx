@@ -7,7 +7,7 @@ import { debugLog } from '../../log/debugLog.ts';
 import { formatTimeOfDay, parseEnumName } from '../../parsers/dates.ts';
 import { getTextStyle } from '../../parsers/textStyle.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
-import { themeRole } from '../dialogs/surface.tsx';
+import { themeRole } from '../common/surface.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { PickerFrame, usePickerDialog } from './pickerDialog.tsx';

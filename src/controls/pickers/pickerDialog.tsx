@@ -9,7 +9,7 @@ import type { Control } from '../../models/Control.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
 import { getTextStyle } from '../../parsers/textStyle.ts';
-import { raisedSurface, themeRole } from '../dialogs/surface.tsx';
+import { raisedSurface, themeRole } from '../common/surface.tsx';
 import { useSurfaces, type SurfaceRenderState } from '../dialogs/SurfaceHost.tsx';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 
