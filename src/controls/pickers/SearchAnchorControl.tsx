@@ -16,7 +16,7 @@ import { getTextStyle, parseTextStyle } from '../../parsers/textStyle.ts';
 import { elevationShadow } from '../../parsers/theme/themeFormats.ts';
 import { namedChild, visibleChildren } from '../common/children.ts';
 import { createControl } from '../createControl.tsx';
-import { themeRole } from '../dialogs/surface.tsx';
+import { themeRole } from '../common/surface.tsx';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
