@@ -13,7 +13,9 @@ let page: Page;
 beforeAll(async () => {
   app = await openApp(join(repoRoot, 'e2e', 'cupertinoApp'), {
     python: process.env.VOMO_TEST_PYTHON,
-    viewport: { width: 1200, height: 900 },
+    viewport: { width: 1200, height: 1100 },
+    // West of UTC a date read as UTC midnight would show the day before.
+    timezoneId: 'America/Los_Angeles',
     ready: 'csw',
     timeoutMs: 45000,
   });
@@ -241,6 +243,75 @@ describe('segmented controls', () => {
   it('a segmented button with one segment shows its error', async () => {
     await expect(
       page.getByText('CupertinoSegmentedButton must have at least two controls.').count(),
+    ).resolves.toBe(1);
+  });
+});
+
+describe('wheels', () => {
+  const wheel = (key: string, column = 0) => k(key).locator('[role="listbox"]').nth(column);
+  const centred = async (key: string, column = 0) =>
+    wheel(key, column).locator('[aria-selected="true"]').first().textContent();
+
+  it('the mouse wheel turns the picker; each centred item is written back before "change"', async () => {
+    const box = (await wheel('cpk').boundingBox())!;
+    const log = await markWire(page);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 3 * 35);
+    await log.expect('cpk', ['U:cpk:selectedindex=3', 'E:cpk:change=3']);
+    await page.waitForTimeout(300);
+    const lines = noFocus(await log.of('cpk'));
+    expect(lines.slice(-2)).toEqual(['U:cpk:selectedindex=3', 'E:cpk:change=3']);
+    await expect.poll(() => centred('cpk')).toBe('Item 3');
+  });
+
+  it('the arrows turn the picker by one item and a click turns it to the item clicked', async () => {
+    await wheel('cpk').focus();
+    const log = await markWire(page);
+    await page.keyboard.press('ArrowDown');
+    await log.expect('cpk', ['U:cpk:selectedindex=4', 'E:cpk:change=4']);
+    await page.keyboard.press('Home');
+    await log.expect('cpk', ['U:cpk:selectedindex=0', 'E:cpk:change=0']);
+    await wheel('cpk').getByText('Item 2', { exact: true }).click();
+    await log.expect('cpk', ['U:cpk:selectedindex=2', 'E:cpk:change=2']);
+  });
+
+  it('a drag up by two rows turns the picker two items on and settles there', async () => {
+    await wheel('cpk').getByText('Item 2', { exact: true }).click();
+    const box = (await wheel('cpk').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const log = await markWire(page);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 2 * 35, { steps: 8 });
+    await page.mouse.up();
+    await log.expect('cpk', ['U:cpk:selectedindex=4', 'E:cpk:change=4']);
+    await expect.poll(() => centred('cpk')).toBe('Item 4');
+  });
+
+  it('a timer turned to 1 minute 30 seconds writes back "90" and sends "change" with "90"', async () => {
+    await wheel('ctp', 1).focus();
+    const log = await markWire(page);
+    await page.keyboard.press('ArrowDown');
+    await log.expect('ctp', ['U:ctp:value=60', 'E:ctp:change=60']);
+    await wheel('ctp', 2).focus();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');
+    await log.expect('ctp', ['U:ctp:value=90', 'E:ctp:change=90']);
+    await expect.poll(() => centred('ctp', 2)).toContain('30');
+  });
+
+  it('a date-only value shows its own day west of UTC, and a turn of the day wheel writes the next day back', async () => {
+    await expect.poll(() => centred('cdp', 0)).toBe('2024');
+    await expect.poll(() => centred('cdp', 2)).toBe('3');
+    await wheel('cdp', 2).focus();
+    const log = await markWire(page);
+    await page.keyboard.press('ArrowDown');
+    await log.expect('cdp', ['U:cdp:value=2024-05-04T00:00:00.000', 'E:cdp:change=2024-05-04T00:00:00.000']);
+  });
+
+  it('a malformed date shows the picker error in place', async () => {
+    await expect(
+      page.getByText('CupertinoDatePicker Error: not an ISO 8601 date: soon').count(),
     ).resolves.toBe(1);
   });
 });

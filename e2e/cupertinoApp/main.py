@@ -69,6 +69,14 @@ def main(page: vomo.Page):
             ]),
             keyed("csegone", "cupertinosegmentedbutton", controls=[vomo.Control("text", value="Alone")]),
         ]),
+        keyed("wheels", "row", spacing=12, vertical_alignment="start", controls=[
+            keyed("cpk", "cupertinopicker", width=160, selected_index=0, on_change=noop,
+                  controls=[vomo.Control("text", value=f"Item {i}") for i in range(10)]),
+            keyed("ctp", "cupertinotimerpicker", width=320, on_change=noop),
+            keyed("cdp", "cupertinodatepicker", width=300, value="2024-05-03", date_picker_mode="date",
+                  date_order="ymd", on_change=noop),
+            keyed("cdpbad", "cupertinodatepicker", value="soon"),
+        ]),
         keyed("adaptive", "row", spacing=16, controls=[
             keyed("asw", "switch", label="Adaptive", adaptive=True, on_change=noop),
             keyed("msw", "switch", label="Material"),

@@ -22,12 +22,15 @@ import { ContainerControl } from './boxes/ContainerControl.tsx';
 import { CupertinoActivityIndicatorControl } from './cupertino/CupertinoActivityIndicatorControl.tsx';
 import { CupertinoButtonControl } from './cupertino/CupertinoButtonControl.tsx';
 import { CupertinoCheckboxControl } from './cupertino/CupertinoCheckboxControl.tsx';
+import { CupertinoDatePickerControl } from './cupertino/CupertinoDatePickerControl.tsx';
+import { CupertinoPickerControl } from './cupertino/CupertinoPickerControl.tsx';
 import { CupertinoRadioControl } from './cupertino/CupertinoRadioControl.tsx';
 import { CupertinoSegmentedButtonControl } from './cupertino/CupertinoSegmentedButtonControl.tsx';
 import { CupertinoSliderControl } from './cupertino/CupertinoSliderControl.tsx';
 import { CupertinoSlidingSegmentedButtonControl } from './cupertino/CupertinoSlidingSegmentedButtonControl.tsx';
 import { CupertinoSwitchControl } from './cupertino/CupertinoSwitchControl.tsx';
 import { CupertinoTextFieldControl } from './cupertino/CupertinoTextFieldControl.tsx';
+import { CupertinoTimerPickerControl } from './cupertino/CupertinoTimerPickerControl.tsx';
 import { DataTableControl } from './tables/DataTableControl.tsx';
 import { DatePickerControl } from './pickers/DatePickerControl.tsx';
 import { DividerControl } from './display/DividerControl.tsx';
@@ -112,6 +115,8 @@ export const controlTypes: ControlTypeTable = {
   },
   cupertinobutton: { adapter: CupertinoButtonControl, log: 'CupertinoButton build: ' },
   cupertinocheckbox: { adapter: CupertinoCheckboxControl, log: 'CupertinoCheckbox build: ' },
+  cupertinodatepicker: { adapter: CupertinoDatePickerControl, log: 'CupertinoDatePicker build: ' },
+  cupertinopicker: { adapter: CupertinoPickerControl, log: 'CupertinoPicker build: ' },
   cupertinoradio: { adapter: CupertinoRadioControl, log: 'CupertinoRadio build: ' },
   cupertinosegmentedbutton: {
     adapter: CupertinoSegmentedButtonControl,
@@ -124,6 +129,7 @@ export const controlTypes: ControlTypeTable = {
   },
   cupertinoswitch: { adapter: CupertinoSwitchControl, log: 'CupertinoSwitch build: ' },
   cupertinotextfield: { adapter: CupertinoTextFieldControl, log: 'CupertinoTextField build: ' },
+  cupertinotimerpicker: { adapter: CupertinoTimerPickerControl, log: 'CupertinoTimerPicker build: ' },
   datatable: { adapter: DataTableControl, log: 'DataTableControl build: ' },
   datepicker: { adapter: DatePickerControl, log: 'DatePicker build: ' },
   dismissible: { adapter: DismissibleControl, log: 'Dismissible build: ' },
