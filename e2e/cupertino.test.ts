@@ -247,6 +247,25 @@ describe('segmented controls', () => {
   });
 });
 
+describe('list tiles', () => {
+  it('a click and Enter each send "click"', async () => {
+    const log = await markWire(page);
+    await k('clt').click();
+    await k('clt').press('Enter');
+    await log.expect('clt', ['E:clt:click=', 'E:clt:click=']);
+  });
+
+  it('with "toggleInputs" each click on the tile toggles its switch exactly once', async () => {
+    const log = await markWire(page);
+    await k('cltsw').getByText('Toggles its switch').click();
+    await log.expect('cltswitch', ['U:cltswitch:value=true', 'E:cltswitch:change=true']);
+    await k('cltsw').getByText('Toggles its switch').click();
+    await log.expect('cltswitch', ['U:cltswitch:value=false', 'E:cltswitch:change=false']);
+    await page.waitForTimeout(200);
+    expect(noFocus(await log.of('cltswitch'))).toHaveLength(4);
+  });
+});
+
 describe('wheels', () => {
   const wheel = (key: string, column = 0) => k(key).locator('[role="listbox"]').nth(column);
   const centred = async (key: string, column = 0) =>
@@ -344,5 +363,15 @@ describe('adaptive hand-over', () => {
     await k('toandroid').click();
     await expect.poll(() => k('atf').getAttribute('data-vomo-type')).toBe('textfield');
     await expect(k('atf').locator('input').inputValue()).resolves.toBe('x');
+  });
+
+  it('an adaptive list tile becomes the iOS tile on macOS and keeps its click', async () => {
+    await k('tomacos').click();
+    await expect.poll(() => k('alt').getAttribute('data-vomo-type')).toBe('cupertinolisttile');
+    const log = await markWire(page);
+    await k('alt').click();
+    await log.expect('alt', ['E:alt:click=']);
+    await k('toandroid').click();
+    await expect.poll(() => k('alt').getAttribute('data-vomo-type')).not.toBe('cupertinolisttile');
   });
 });

@@ -77,6 +77,15 @@ def main(page: vomo.Page):
                   date_order="ymd", on_change=noop),
             keyed("cdpbad", "cupertinodatepicker", value="soon"),
         ]),
+        keyed("tiles", "row", spacing=12, controls=[
+            keyed("clt", "cupertinolisttile", width=300, title=vomo.Control("text", value="Tap me"), on_click=noop,
+                  additional_info=vomo.Control("text", value="Info")),
+            keyed("cltsw", "cupertinolisttile", width=300, notched=True, toggle_inputs=True,
+                  title=vomo.Control("text", value="Toggles its switch"),
+                  trailing=keyed("cltswitch", "cupertinoswitch", on_change=noop)),
+            keyed("alt", "listtile", width=300, adaptive=True, on_click=noop,
+                  title=vomo.Control("text", value="Adaptive tile")),
+        ]),
         keyed("adaptive", "row", spacing=16, controls=[
             keyed("asw", "switch", label="Adaptive", adaptive=True, on_change=noop),
             keyed("msw", "switch", label="Material"),

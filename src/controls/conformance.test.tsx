@@ -203,6 +203,16 @@ const CASES: Readonly<Record<string, Case>> = {
   },
   cupertinobutton: pressedButton({}, { text: 'Go' }),
   cupertinocheckbox: toggled('true'),
+  cupertinolisttile: {
+    childName: 'title',
+    event: {
+      attrs: { onclick: 'true' },
+      trigger: (root) => {
+        fireEvent.click(root.querySelector('.vomo-cupertino-listtile')!);
+      },
+      expect: { name: 'click', data: '' },
+    },
+  },
   cupertinosegmentedbutton: {
     noChildChecks:
       'shows an error below two visible segments; its segments are tested in e2e/cupertino.test.ts',

@@ -23,6 +23,7 @@ import { CupertinoActivityIndicatorControl } from './cupertino/CupertinoActivity
 import { CupertinoButtonControl } from './cupertino/CupertinoButtonControl.tsx';
 import { CupertinoCheckboxControl } from './cupertino/CupertinoCheckboxControl.tsx';
 import { CupertinoDatePickerControl } from './cupertino/CupertinoDatePickerControl.tsx';
+import { CupertinoListTileControl } from './cupertino/CupertinoListTileControl.tsx';
 import { CupertinoPickerControl } from './cupertino/CupertinoPickerControl.tsx';
 import { CupertinoRadioControl } from './cupertino/CupertinoRadioControl.tsx';
 import { CupertinoSegmentedButtonControl } from './cupertino/CupertinoSegmentedButtonControl.tsx';
@@ -116,6 +117,7 @@ export const controlTypes: ControlTypeTable = {
   cupertinobutton: { adapter: CupertinoButtonControl, log: 'CupertinoButton build: ' },
   cupertinocheckbox: { adapter: CupertinoCheckboxControl, log: 'CupertinoCheckbox build: ' },
   cupertinodatepicker: { adapter: CupertinoDatePickerControl, log: 'CupertinoDatePicker build: ' },
+  cupertinolisttile: { adapter: CupertinoListTileControl, log: 'CupertinoListTile build: ' },
   cupertinopicker: { adapter: CupertinoPickerControl, log: 'CupertinoPicker build: ' },
   cupertinoradio: { adapter: CupertinoRadioControl, log: 'CupertinoRadio build: ' },
   cupertinosegmentedbutton: {
