@@ -10,6 +10,7 @@ import {
   registerPageTransports,
   rememberLaunchToken,
 } from '../src/app/pageTransports.ts';
+import { onNextFrame } from '../src/app/nextFrame.ts';
 import { VomoApp } from '../src/controls/VomoApp.tsx';
 import { debugLog, setDebugLogSink } from '../src/log/debugLog.ts';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
@@ -61,6 +62,7 @@ function Frame() {
             hideLoadingPage={hideLoadingPage !== 'false'}
             hostEnded={hostEnded}
             onServices={inspector(inspectParam || state.inspect)}
+            scheduleViews={onNextFrame}
           />
         )}
       </StartupRoot>
@@ -80,6 +82,7 @@ createRoot(appRoot, {
       assetsDir=""
       hideLoadingPage={hideLoadingPage === 'true'}
       onServices={inspector(inspectParam)}
+      scheduleViews={onNextFrame}
     />
   ) : (
     <Frame />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Action } from '../models/actions.ts';
-import { Store } from '../state/Store.ts';
+import { Store, type NotifySchedule } from '../state/Store.ts';
 import type { MethodHandler, ReducerServer } from '../models/ReducerServer.ts';
 import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import { VomoAppErrorsHandler } from '../state/VomoAppErrorsHandler.ts';
@@ -58,6 +58,11 @@ export interface VomoAppServicesOptions {
   /** The type table the factory builds controls from (default: the parent's, else none). */
   controlTypes?: ControlTypeTableRef;
   parent?: VomoAppServices;
+  /**
+   * When the views hear of what the store applied (default: the parent's, else right after
+   * each message). The page passes `onNextFrame`: one rebuild per frame for a burst.
+   */
+  scheduleViews?: NotifySchedule;
   /** Makes the session client; the app passes the real one. */
   createSessionClient: SessionClientMaker;
 }
@@ -81,6 +86,7 @@ export class VomoAppServices {
   readonly methodHandlers = new Map<string, MethodHandler>();
   readonly globalKeys = new Map<string, GlobalKey>();
   readonly store: Store;
+  readonly scheduleViews: NotifySchedule | undefined;
   readonly server: SessionClient;
   private readonly stopErrors: (() => void) | undefined;
   private closed = false;
@@ -97,7 +103,8 @@ export class VomoAppServices {
     this.errorsHandler = o.errorsHandler;
     this.createControlFactories = o.createControlFactories ?? [];
     this.controlTypes = o.controlTypes ?? o.parent?.controlTypes ?? {};
-    this.store = new Store();
+    this.scheduleViews = o.scheduleViews ?? o.parent?.scheduleViews;
+    this.store = new Store(undefined, undefined, { schedule: this.scheduleViews });
     this.server = o.createSessionClient(this.store, {
       pageAddress: o.pageAddress,
       reconnectIntervalMs: o.reconnectIntervalMs,

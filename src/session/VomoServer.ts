@@ -207,6 +207,8 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
     const propsObject = obj as { i: string; [k: string]: string };
     if (options.client ?? true) {
       this.dispatch({ type: 'UpdateControlPropsAction', payload: { props: [propsObject] } });
+      // The control the user edits must show this value before the next input event.
+      this.store.notifySoon();
     }
     if (options.server ?? true) this._updateControlProps(propsObject);
   }

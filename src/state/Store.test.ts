@@ -3,6 +3,8 @@ import type { Action } from '../models/actions.ts';
 import type { ControlPropsObject } from '../protocol/messages.ts';
 import { reduce } from './appReducer.ts';
 import { Store, type TrackingReducer } from './Store.ts';
+import { controlSelection } from './selectors.ts';
+import { bind } from './StoreBinding.ts';
 import { registeredState, tree } from './testTree.ts';
 
 const update = (i: string, value: string): Action => ({
@@ -23,6 +25,36 @@ describe('Store', () => {
     expect(seen).toEqual([]);
     await tick();
     expect(seen).toEqual(['1', '2']);
+  });
+
+  it('with a schedule of its own, applies each message at once and notifies a burst in one run, in order', async () => {
+    const runs: (() => void)[] = [];
+    const store = new Store(registeredState(tree('page>a')), undefined, { schedule: (n) => runs.push(n) });
+    const seen: string[] = [];
+    store.subscribeIds(['a'], (s) => seen.push(s.controls.get('a')!.attr('value')!));
+    const changes: string[] = [];
+    const binding = bind(store, controlSelection('a'), (vm) => changes.push(vm!.control.attr('value')!));
+    for (const v of ['1', '2', '3']) {
+      store.dispatch(update('a', v));
+      // What a write-back or an event reads meanwhile is already this message's state.
+      expect(store.state.controls.get('a')!.attr('value')).toBe(v);
+    }
+    expect(runs).toHaveLength(1);
+    expect(seen).toEqual([]);
+    runs.shift()!();
+    expect(seen).toEqual(['1', '2', '3']);
+    // A bound view is handed the newest model once, not once per message.
+    expect(changes).toEqual(['3']);
+    // A write-back is heard right away, with what came before it.
+    store.dispatch(update('a', '4'));
+    store.dispatch(update('a', '5'));
+    store.notifySoon();
+    await tick();
+    expect(seen).toEqual(['1', '2', '3', '4', '5']);
+    expect(changes).toEqual(['3', '5']);
+    runs.shift()!();
+    expect(seen).toHaveLength(5);
+    binding.dispose();
   });
 
   it('lets a listener read the latest state while earlier notifications are delivered', async () => {

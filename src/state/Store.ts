@@ -13,6 +13,17 @@ export type StoreListener = (state: AppState, changed: ChangedIds, version: numb
 /** A reducer that also says which control ids its step touched ('all' when it cannot tell). */
 export type TrackingReducer = (state: AppState, action: Action) => { state: AppState; changed: ChangedIds };
 
+/**
+ * Runs the store's notification of what was dispatched since the last one: `queueMicrotask`
+ * (the default) right after the dispatching code; a page may wait for its next frame instead,
+ * so that a burst of messages between two frames costs the views one rebuild.
+ */
+export type NotifySchedule = (notify: () => void) => void;
+
+export interface StoreOptions {
+  schedule?: NotifySchedule;
+}
+
 interface Pending {
   state: AppState;
   changed: ChangedIds;
@@ -21,7 +32,9 @@ interface Pending {
 
 /**
  * Holds the one `AppState`. `dispatch` runs the reducer synchronously; listeners hear about
- * the result later (a microtask), one notification per dispatch, in order.
+ * the result later (when `schedule` runs the notification: a microtask by default, or
+ * sooner after `notifySoon`), one notification per dispatch, in order. Whatever reads `state`
+ * meanwhile (write-backs, events) sees every dispatch so far.
  *
  * Two kinds of listeners: `subscribe` hears every dispatch; `subscribeIds` hears only the
  * dispatches that touched one of its control ids (the control itself, or one of its direct
@@ -31,10 +44,12 @@ interface Pending {
 export class Store {
   private current: AppState;
   private readonly reducer: TrackingReducer;
+  private readonly schedule: NotifySchedule;
   private readonly global = new Set<StoreListener>();
   private readonly byId = new Map<string, Set<StoreListener>>();
   private queue: Pending[] = [];
-  private flushScheduled = false;
+  private soonScheduled = false;
+  private laterScheduled = false;
   private reducing = false;
   private readonly deferred: Action[] = [];
   /**
@@ -47,9 +62,14 @@ export class Store {
   private readonly ring: ChangedIds[] = new Array<ChangedIds>(RING);
   private delivered = 0;
 
-  constructor(initial: AppState = AppState.initial, reducer: TrackingReducer = reduce) {
+  constructor(
+    initial: AppState = AppState.initial,
+    reducer: TrackingReducer = reduce,
+    options: StoreOptions = {},
+  ) {
     this.current = initial;
     this.reducer = reducer;
+    this.schedule = options.schedule ?? queueMicrotask;
     this.versions.set(initial, 0);
   }
 
@@ -86,11 +106,31 @@ export class Store {
     }
     this.current = state;
     this.queue.push({ state, changed, version: this.version });
-    if (!this.flushScheduled) {
-      this.flushScheduled = true;
-      queueMicrotask(this.flush);
+    if (!this.laterScheduled) {
+      this.laterScheduled = true;
+      this.schedule(this.flushLater);
     }
   }
+
+  /**
+   * Has the dispatches so far heard in a microtask instead of on the schedule: a write-back of
+   * what the user typed must rebuild its element before the next input event.
+   */
+  notifySoon(): void {
+    if (this.soonScheduled || this.queue.length === 0) return;
+    this.soonScheduled = true;
+    queueMicrotask(this.flushSoon);
+  }
+
+  private readonly flushSoon = (): void => {
+    this.soonScheduled = false;
+    this.flush();
+  };
+
+  private readonly flushLater = (): void => {
+    this.laterScheduled = false;
+    this.flush();
+  };
 
   /** Listens to every new state; returns the unsubscribe. */
   subscribe(listener: StoreListener): () => void {
@@ -154,8 +194,8 @@ export class Store {
     return acc ?? first ?? NO_RECORDS;
   }
 
-  private readonly flush = (): void => {
-    this.flushScheduled = false;
+  /** Delivers every step not yet notified, in order (whichever schedule comes first). */
+  private flush(): void {
     const batch = this.queue;
     this.queue = [];
     for (const { state, changed, version } of batch) {
@@ -174,7 +214,7 @@ export class Store {
         for (const l of hit) call(l, state, changed, version);
       }
     }
-  };
+  }
 }
 
 const NO_RECORDS: ChangedRecords = new Map();

@@ -140,6 +140,33 @@ export function textBoxStyle(o: {
   return style;
 }
 
+/** The class of a text in the default box and style: what `textBoxStyle` gives those. */
+const PLAIN_TEXT = 'vomo-text-plain';
+
+function isPlainBox(o: Parameters<typeof textBoxStyle>[0]): boolean {
+  return (
+    o.textAlign === 'start' && o.maxLines === undefined && !o.noWrap && o.overflow === 'clip' && !o.selectable
+  );
+}
+
+function isEmpty(style: TextStyle | undefined): boolean {
+  for (const _ in style) return false;
+  return true;
+}
+
+const TEXT_STYLES_ID = 'vomo-text-styles';
+
+/** The plain text's rule, added to the page once. */
+function ensureTextStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById(TEXT_STYLES_ID)) return;
+  const el = document.createElement('style');
+  el.id = TEXT_STYLES_ID;
+  el.textContent = `.${PLAIN_TEXT}{display:block;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;user-select:none}`;
+  document.head.appendChild(el);
+}
+
+ensureTextStyles();
+
 /** What the adapters read colors and theme text styles against. */
 export type VomoThemeLike = ColorTheme & TextThemeHolder;
 
@@ -184,20 +211,26 @@ function textElement(
   const style = composeTextStyle(theme, control);
   const a = control.attrs;
   const selectable = a.selectable !== undefined && control.attrBool('selectable', false);
-  const box = textBoxStyle({
+  const boxOptions = {
     textAlign: parseTextAlign(a.textalign, 'start') ?? 'start',
     maxLines: a.maxlines !== undefined ? control.attrInt('maxLines') : undefined,
     noWrap: a.nowrap !== undefined && control.attrBool('noWrap', false),
     overflow: parseTextOverflow(a.overflow),
     selectable,
-  });
+  } as const;
+  // Most texts have neither a style nor a box of their own: a class gives them both, so the
+  // page does not write the same inline style on every one of them.
+  const plain = isPlainBox(boxOptions) && isEmpty(style);
+  const css = plain
+    ? undefined
+    : { display: 'block', ...textBoxStyle(boxOptions), ...(style as CSSProperties) };
   const value = a.value ?? '';
   // Accessibility reads the label instead of the value; spans keep their own texts.
   const label = hasSpans ? undefined : a.semanticslabel;
   const element = (
     <span
-      className="vomo-text"
-      style={{ display: 'block', ...box, ...(style as CSSProperties) }}
+      className={plain ? `vomo-text ${PLAIN_TEXT}` : 'vomo-text'}
+      style={css}
       aria-label={label}
       role={label !== undefined ? 'text' : undefined}
     >

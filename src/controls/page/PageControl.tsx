@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { loadFontFromFile, loadFontFromUrl, parseFonts } from '../../app/fonts/fonts.ts';
 import { keyboardEventData } from '../../app/keyboard/keyboardEvent.ts';
 import { listenToLifecycle } from '../../app/lifecycle/appLifecycle.ts';
@@ -11,7 +11,7 @@ import { syncBrowserRoute } from '../../app/routing/browserRouteSync.ts';
 import { RouteState } from '../../app/routing/RouteState.ts';
 import { SimpleRouterDelegate } from '../../app/routing/SimpleRouterDelegate.ts';
 import { usePageArgs, usePageMedia, usePagePlatform } from '../../app/storeHooks.ts';
-import { effectivePageTheme } from '../theme/pageTheme.ts';
+import { effectivePageTheme, perPageTheme } from '../theme/pageTheme.ts';
 import { parseThemeMode, useVomoAppContext, VomoAppContext } from '../../app/VomoAppContext.tsx';
 import type { VomoAppServices } from '../../app/VomoAppServices.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
@@ -157,7 +157,6 @@ export function PageControl({ control: page, backend }: ControlProps) {
   const media = usePageMedia(services.store);
   const theme = effectivePageTheme(page, themeMode, media.displayBrightness);
   const rtl = page.attrBool('rtl', false);
-  const body = theme.vomo.textTheme.bodyMedium;
 
   return (
     <VomoAppContext.Provider value={{ themeMode }}>
@@ -177,22 +176,7 @@ export function PageControl({ control: page, backend }: ControlProps) {
           data-vomo-semantics-debugger={page.attrBool('showSemanticsDebugger', false) ? '' : undefined}
           lang={lang}
           dir={rtl ? 'rtl' : undefined}
-          style={{
-            ...theme.cssVars,
-            position: 'relative',
-            width: '100%',
-            height: '100%',
-            overflow: 'hidden',
-            background: theme.scaffoldBackground,
-            color: theme.scheme.onSurface,
-            fontFamily: theme.mui.typography.fontFamily,
-            // A text without a style of its own is in the theme's body style, as on a device.
-            fontSize: body.fontSize,
-            lineHeight: body.lineHeight,
-            letterSpacing: body.letterSpacing,
-            fontWeight: body.fontWeight,
-            transition: 'background-color 200ms linear, color 200ms linear',
-          }}
+          style={pageStyle(theme)}
         >
           <PageNavigator
             services={services}
@@ -241,3 +225,24 @@ function pruneGlobalKeys(services: VomoAppServices): void {
     if (entry.element !== null && !entry.element.isConnected) services.globalKeys.delete(key);
   }
 }
+
+/** The page's root style: the theme's variables, colors and body text. */
+const pageStyle = perPageTheme((theme): CSSProperties => {
+  const body = theme.vomo.textTheme.bodyMedium;
+  return {
+    ...theme.cssVars,
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    background: theme.scaffoldBackground,
+    color: theme.scheme.onSurface,
+    fontFamily: theme.mui.typography.fontFamily,
+    // A text without a style of its own is in the theme's body style, as on a device.
+    fontSize: body.fontSize,
+    lineHeight: body.lineHeight,
+    letterSpacing: body.letterSpacing,
+    fontWeight: body.fontWeight,
+    transition: 'background-color 200ms linear, color 200ms linear',
+  };
+});

@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { ThemeMode } from '../../app/VomoAppContext.tsx';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { useControlViewModel, usePagePlatform } from '../../app/storeHooks.ts';
-import { effectivePageTheme } from '../theme/pageTheme.ts';
+import { effectivePageTheme, perPageTheme } from '../theme/pageTheme.ts';
 import { localizedTheme, muiLocalization } from '../../app/locale/muiLocale.ts';
 import { parseLocaleConfiguration, type Locale } from '../../parsers/locales.ts';
 import type { Brightness } from '../../models/AppState.ts';
@@ -162,7 +162,7 @@ export function ViewControl(p: ViewControlProps) {
         dir={rtl ? 'rtl' : undefined}
         data-vomo-view={view.id}
         data-vomo-design={p.design}
-        style={{ position: 'relative', width: '100%', height: '100%', ...theme.cssVars }}
+        style={viewStyle(theme)}
       >
         {scaffold}
         {p.isTop && statusBarColor !== undefined && <StatusBarColor color={statusBarColor} />}
@@ -197,3 +197,11 @@ function pageLocale(page: Control): Locale | undefined {
   const l = parseLocaleConfiguration(page);
   return l && (l.currentLocale ?? l.supportedLocales[0]);
 }
+
+/** The view's root style: it scopes the variables of the view's theme. */
+const viewStyle = perPageTheme((theme): CSSProperties => ({
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  ...theme.cssVars,
+}));

@@ -66,3 +66,16 @@ export function effectivePageTheme(
   if (light) return buildPageTheme(page, 'theme', 'light');
   return buildPageTheme(page, page.attrString('darkTheme') !== undefined ? 'darkTheme' : 'theme', 'dark');
 }
+
+/**
+ * `make` computed once per page theme: an element styled with the result keeps the very same
+ * style object across rebuilds, so its theme variables are written to the DOM once per theme.
+ */
+export function perPageTheme<T>(make: (theme: PageTheme) => T): (theme: PageTheme) => T {
+  const made = new WeakMap<PageTheme, T>();
+  return (theme) => {
+    let v = made.get(theme);
+    if (v === undefined) made.set(theme, (v = make(theme)));
+    return v;
+  };
+}
