@@ -21,7 +21,9 @@ import type { BenchResult } from './run.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
-const RUNS = 5;
+const RUNS = 3;
+/** A run whose last value has not shown by then has failed. */
+const RUN_TIMEOUT_MS = 120_000;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -263,7 +265,13 @@ async function runOnce(browser: Browser, sender: Sender, url: string, s: Scenari
     const timed = probeCall<number>('until', s.final, s.from);
     await page.waitForTimeout(50);
     await sender.send(`${s.frames} burst`);
-    const ms = await timed;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ms = await Promise.race([
+      timed,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${s.name}: "${s.final}" never showed`)), RUN_TIMEOUT_MS);
+      }),
+    ]).finally(() => clearTimeout(timer));
     if (!s.memory) return { ms };
     await page.waitForTimeout(300);
     return { ms, bytesPerControl: ((await heapBytes(page)) - before) / s.memory };
