@@ -34,7 +34,7 @@ describe('UI tests written in Python', () => {
   it('a wrong expectation fails (not errors), saying what it wanted and what the page showed', () => {
     const r = runPython(['-m', 'unittest', 'failing_ui'], join(repoRoot, 'e2e', 'pythonTesting'));
     expect(r.status).toBe(1);
-    expect(r.output).toMatch(/FAILED \(failures=4\)/);
+    expect(r.output).toMatch(/FAILED \(failures=5\)/);
     const failures = r.output.split(/^={20,}$/m).slice(1);
     const wanted = [
       "wait_for(text='3 open'): nothing on the page shows this text (waited 1 s)",
@@ -46,7 +46,12 @@ describe('UI tests written in Python', () => {
       const failure = failures.find((f) => f.includes(line));
       expect(failure, line).toBeDefined();
       // The page's own text: the field's label, the button and the program's count.
-      expect(failure).toMatch(/--- the page showed ---\n[\s\S]*New task[\s\S]*Add[\s\S]*Nothing to do\n---/);
+      expect(failure).toMatch(/--- the page showed ---\nNew task\nAdd\nNothing to do\n---/);
     }
+    // An app that cannot start fails with the host's error screen.
+    const broken = failures.find((f) => f.includes('BrokenAppTest'));
+    expect(broken).toMatch(
+      /the app did not start:\nError running app\n[\s\S]*ValueError: the greeting is missing/,
+    );
   });
 });

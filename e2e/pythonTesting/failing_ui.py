@@ -23,5 +23,11 @@ class WrongTest(vomo.testing.AppTestCase):
         self.ui.text("no_such_control", timeout=1)
 
 
+class BrokenAppTest(unittest.TestCase):
+    def test_start(self):
+        with vomo.testing.open_app(os.path.join(os.path.dirname(os.path.abspath(__file__)), "brokenApp")):
+            pass
+
+
 if __name__ == "__main__":
     unittest.main()

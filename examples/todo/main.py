@@ -27,7 +27,7 @@ def main(page: vomo.Page):
         page.update(tasks, field, remaining)
 
     page.add(
-        vomo.Control("row", controls=[field, vomo.Control("elevatedbutton", text="Add", on_click=add)]),
+        vomo.Control("row", vertical_alignment="center", controls=[field, vomo.Control("elevatedbutton", text="Add", on_click=add)]),
         tasks,
         remaining,
     )

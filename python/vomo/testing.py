@@ -37,9 +37,6 @@ import time
 import unittest
 from typing import Any
 
-# Failures point at the test's own line: unittest leaves this module's frames out of them.
-__unittest = True
-
 __all__ = ["App", "AppTestCase", "UITestError", "find_browser", "find_host", "open_app"]
 
 BROWSER_NAMES = ("chromium", "chromium-browser", "google-chrome", "google-chrome-stable")
@@ -151,10 +148,23 @@ const shows = (el) => {
   const r = el.getBoundingClientRect();
   if (r.width <= 0 || r.height <= 0) return false;
   const s = getComputedStyle(el);
-  return s.visibility !== 'hidden' && s.display !== 'none';
+  return s.visibility !== 'hidden' && s.display !== 'none' && s.opacity !== '0';
 };
 const appRoot = () => document.getElementById('root') ?? document.body ?? document.documentElement;
-const pageText = () => (appRoot()?.innerText ?? '').trim();
+// As a reader sees it: text drawn fully transparent (a field's notch keeps its label so) is
+// left out for the moment of reading.
+const pageText = () => {
+  const root = appRoot();
+  if (!root) return '';
+  const unseen = [...root.querySelectorAll('*')].filter((el) => el.textContent && getComputedStyle(el).opacity === '0');
+  const kept = unseen.map((el) => el.style.display);
+  for (const el of unseen) el.style.display = 'none';
+  try {
+    return (root.innerText ?? '').trim();
+  } finally {
+    unseen.forEach((el, i) => (el.style.display = kept[i]));
+  }
+};
 const innermost = (hits) => hits.filter((el) => !hits.some((o) => o !== el && el.contains(o)));
 const byText = (text, exact) => {
   const want = norm(text);
@@ -348,7 +358,7 @@ class App:
             except RuntimeError:
                 state = None  # the page was between documents
             if state and state.get("error"):
-                raise UITestError(f"the app did not start:\n{state['error']}\n{self._host_text()}".rstrip())
+                raise UITestError(f"the app did not start:\n{state['error']}")
             if state and state.get("up"):
                 return
             if time.monotonic() > deadline:
@@ -371,6 +381,10 @@ class App:
             except subprocess.TimeoutExpired:
                 proc.kill()
                 proc.wait()
+        if self._host is not None:
+            for stream in (self._host.stdout, self._host.stderr):
+                if stream is not None:
+                    stream.close()
         if getattr(self, "_browser_log", None):
             self._browser_log.close()
         shutil.rmtree(self._work, ignore_errors=True)
@@ -413,9 +427,6 @@ class App:
         except RuntimeError as e:
             text = f"(the page could not be read: {e})"
         return f"{what}: {reason}\n--- the page showed ---\n{text or '(no text)'}\n---"
-
-    def _host_text(self) -> str:
-        return "".join(self._host_err).strip()
 
     def _browser_text(self) -> str:
         try:
