@@ -349,3 +349,81 @@ describe('search bar', () => {
     // (A tapped suggestion closing the open view with its text is the first test of this group.)
   });
 });
+
+describe('menu bar', () => {
+  // A menu item is its own root element; a submenu button's root holds its button.
+  const entry = (key: string) =>
+    page.locator(`[data-key="${key}"][role="menuitem"], [data-key="${key}"] [role="menuitem"]`).first();
+  const focusedKey = () =>
+    page.evaluate(() => document.activeElement?.closest('[data-key]')?.getAttribute('data-key') ?? null);
+  const submenu = (id: string) => page.locator(`[data-vomo-submenu="${id}"]`);
+
+  it('from the keyboard: across the bar, down into a menu, right into its submenu, Escape up one level, then an item', async () => {
+    const log = await markWire(page);
+    await entry('mfile').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focusedKey).toBe('medit');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focusedKey).toBe('mfile');
+    await page.keyboard.press('ArrowDown');
+    await log.expect('mfile', ['E:mfile:open=']);
+    await expect.poll(focusedKey).toBe('mnew');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focusedKey).toBe('mrecent');
+    await page.keyboard.press('ArrowRight');
+    await log.expect('mrecent', ['E:mrecent:open=']);
+    await expect.poll(focusedKey).toBe('mreca');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => submenu('mrecent').count()).toBe(0);
+    await expect.poll(focusedKey).toBe('mrecent');
+    await expect(submenu('mfile').isVisible()).resolves.toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focusedKey).toBe('mrecb');
+    await page.keyboard.press('Enter');
+    await log.expect('mrecb', ['E:mrecb:click=']);
+    await log.expect('mfile', ['E:mfile:open=', 'E:mfile:close=']);
+    await expect.poll(() => submenu('mfile').count()).toBe(0);
+  });
+
+  it('Right on an entry of a menu moves to the next menu of the bar', async () => {
+    await entry('mfile').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focusedKey).toBe('mnew');
+    const log = await markWire(page);
+    await page.keyboard.press('ArrowRight');
+    await log.expect('medit', ['E:medit:open=']);
+    await expect.poll(() => submenu('mfile').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => submenu('medit').count()).toBe(0);
+  });
+
+  it('a click chooses an item and closes the menu, unless "closeOnClick" is false; an item without "onClick" is disabled', async () => {
+    const log = await markWire(page);
+    await entry('medit').click();
+    await entry('mkeep').click();
+    await log.expect('mkeep', ['E:mkeep:click=']);
+    await expect(submenu('medit').isVisible()).resolves.toBe(true);
+    await entry('mundo').click();
+    await log.expect('mundo', ['E:mundo:click=']);
+    await expect.poll(() => submenu('medit').count()).toBe(0);
+    await entry('mfile').click();
+    await expect(entry('mquit').isDisabled()).resolves.toBe(true);
+    await expect(submenu('mfile').textContent()).resolves.not.toContain('Hidden');
+    await expect(entry('mnew').textContent()).resolves.toContain('Ctrl+N');
+  });
+
+  it('hovering an item sends "hover" true then false; a click outside closes the menu', async () => {
+    await entry('mfile').click();
+    await expect.poll(() => submenu('mfile').isVisible()).toBe(true);
+    await entry('mfile').hover();
+    await page.waitForTimeout(200);
+    const log = await markWire(page);
+    await entry('mnew').hover();
+    await entry('mrecent').hover();
+    await log.expect('mnew', ['E:mnew:hover=true', 'E:mnew:hover=false']);
+    await page.mouse.click(1100, 50);
+    await log.expect('mfile', ['E:mfile:close=']);
+    await expect.poll(() => submenu('mfile').count()).toBe(0);
+  });
+});

@@ -175,6 +175,29 @@ def search_section(page):
             keyed("sbclose", "textbutton", text="Close search", on_click=close_view)]
 
 
+def menu_section():
+    def item(key, label, shortcut=None, **kw):
+        return keyed(key, "menuitembutton", content=text(label),
+                     trailing=text(shortcut) if shortcut else None, **kw)
+
+    return keyed("mb", "menubar", controls=[
+        keyed("mfile", "submenubutton", content=text("File"), on_open=noop, on_close=noop, controls=[
+            item("mnew", "New", "Ctrl+N", on_click=noop, on_hover=noop),
+            keyed("mrecent", "submenubutton", content=text("Open recent"), on_open=noop, controls=[
+                item("mreca", "notes.txt", on_click=noop),
+                item("mrecb", "todo.txt", on_click=noop),
+            ]),
+            item("mquit", "Quit"),
+            item("mhidden", "Hidden", on_click=noop, visible=False),
+        ]),
+        keyed("medit", "submenubutton", content=text("Edit"), on_open=noop, on_close=noop, controls=[
+            item("mundo", "Undo", "Ctrl+Z", on_click=noop),
+            item("mkeep", "Keep open", on_click=noop, close_on_click=False),
+        ]),
+        item("mhelp", "Help", on_click=noop),
+    ])
+
+
 def main(page: vomo.Page):
     page.title = "Tables"
     log = wire_log(page)
@@ -186,6 +209,7 @@ def main(page: vomo.Page):
         C("row", vertical_alignment="start", spacing=24, controls=[table_section(page), big_table()]),
         C("row", spacing=8, controls=pickers_section(page)),
         C("row", spacing=8, vertical_alignment="start", controls=search_section(page)),
+        C("row", controls=[menu_section()]),
         log,
     ]))
     page.update()

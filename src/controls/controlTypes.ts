@@ -71,6 +71,9 @@ import { SwitchControl } from './inputs/SwitchControl.tsx';
 import { TextButtonControl } from './buttons/TextButtonControl.tsx';
 import { TextControl } from './display/TextControl.tsx';
 import { TextFieldControl } from './inputs/TextFieldControl.tsx';
+import { MenuBarControl } from './menus/MenuBarControl.tsx';
+import { MenuItemButtonControl } from './menus/MenuItemButtonControl.tsx';
+import { SubMenuButtonControl } from './menus/SubMenuButtonControl.tsx';
 import { SearchAnchorControl } from './pickers/SearchAnchorControl.tsx';
 import { TimePickerControl } from './pickers/TimePickerControl.tsx';
 import { TooltipControl } from './display/TooltipControl.tsx';
@@ -154,6 +157,8 @@ export const controlTypes: ControlTypeTable = {
   listtile: { adapter: ListTileControl, log: 'ListTile build: ' },
   listview: { adapter: ListViewControl, log: 'ListViewControl build: ' },
   markdown: { adapter: MarkdownControl, log: 'Markdown build: ' },
+  menubar: { adapter: MenuBarControl, log: 'MenuBar build: ' },
+  menuitembutton: { adapter: MenuItemButtonControl, log: 'MenuItemButton build: ' },
   mergesemantics: { adapter: MergeSemanticsControl, log: 'MergeSemantics build: ' },
   navigationbar: { adapter: NavigationBarControl, log: 'NavigationBar build: ' },
   navigationdrawer: { adapter: NavigationDrawerControl, log: 'NavigationDrawer build: ' },
@@ -181,6 +186,7 @@ export const controlTypes: ControlTypeTable = {
   slider: { adapter: SliderControl, log: 'SliderControl build: ' },
   snackbar: { adapter: SnackBarControl, log: 'SnackBar build: ' },
   stack: { adapter: StackControl, log: 'Stack build: ' },
+  submenubutton: { adapter: SubMenuButtonControl, log: 'SubMenuButton build: ' },
   switch: { adapter: SwitchControl, log: 'SwitchControl build: ' },
   tabs: { adapter: TabsControl, log: 'Tabs build: ' },
   text: { adapter: TextControl, log: 'Text build: ' },
