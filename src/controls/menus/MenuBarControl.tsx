@@ -7,7 +7,7 @@ import { visibleChildren } from '../common/children.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { createControl } from '../createControl.tsx';
-import { themeRole } from '../dialogs/surface.tsx';
+import { themeRole } from '../common/surface.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';

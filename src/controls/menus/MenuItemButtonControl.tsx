@@ -5,7 +5,7 @@ import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import type { CssObject } from '../../parsers/materialState.ts';
 import { createControl } from '../createControl.tsx';
-import { themeRole } from '../dialogs/surface.tsx';
+import { themeRole } from '../common/surface.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';

@@ -11,7 +11,7 @@ import { namedChild, visibleChildren } from '../common/children.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { createControl } from '../createControl.tsx';
-import { themeRole } from '../dialogs/surface.tsx';
+import { themeRole } from '../common/surface.tsx';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';

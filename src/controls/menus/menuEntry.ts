@@ -2,7 +2,7 @@
 import type { CssObject } from '../../parsers/materialState.ts';
 import { getTextStyle } from '../../parsers/textStyle.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
-import { themeRole } from '../dialogs/surface.tsx';
+import { themeRole } from '../common/surface.tsx';
 
 export function menuEntrySx(theme: VomoTheme, horizontal: boolean, disabled: boolean): CssObject {
   return {
