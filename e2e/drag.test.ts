@@ -108,6 +108,7 @@ describe('drag and drop', () => {
 describe('dismissible', () => {
   it('a swipe the program refuses slides back; the next one it confirms leaves, shrinks and is gone', async () => {
     const item = await center('disitem');
+    const after = await center('after');
     const swipe = async () => {
       await page.mouse.move(item.left + 20, item.y);
       await page.mouse.down();
@@ -140,7 +141,6 @@ describe('dismissible', () => {
     const got = await events(log, 'dis');
     expect(got.indexOf('confirm_dismiss=startToEnd')).toBeLessThan(got.indexOf('dismiss=startToEnd'));
     // Shrunk to nothing: what came after moves up into its place.
-    const after = await center('after');
     await expect.poll(async () => (await k('after').boundingBox())!.y).toBeLessThan(after.y - 50);
   });
 });

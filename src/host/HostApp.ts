@@ -1,4 +1,5 @@
 import { existsSync, rmSync } from 'node:fs';
+import { listDirectory } from './listDirectory.ts';
 import { join } from 'node:path';
 import { Bridge, type HostPeer } from './Bridge.ts';
 import { ClientStorage } from './ClientStorage.ts';
@@ -171,6 +172,7 @@ export class HostApp {
       if (!this.clientStorage) throw new Error('The key-value store is not available');
       return this.clientStorage.call(params);
     }
+    if (method === 'listDirectory') return listDirectory(params.path);
     if (method === 'getWindowMediaData') return this.window ? this.window.getWindowMediaData() : {};
     if (method === 'windowOp') {
       const name = String(params.name ?? '');

@@ -37,6 +37,16 @@ export interface StartupState {
   inspect?: boolean;
 }
 
+/** One directory of the host's file system, as its own file dialog shows it. */
+export interface DirectoryListing {
+  /** The absolute path listed. */
+  path: string;
+  /** Its parent; undefined at the root. */
+  parent: string | undefined;
+  /** Directories first, then files, each by name; hidden entries (".name") left out. */
+  entries: { name: string; directory: boolean }[];
+}
+
 export interface HostChannel {
   /** The latest start-up state, or undefined before the host sent one. */
   getStartupState(): StartupState | undefined;
@@ -58,6 +68,11 @@ export interface HostChannel {
    * it needs. Rejects with the host's error text.
    */
   clientStorage(params: Record<string, string>): Promise<unknown>;
+  /**
+   * One directory of the host's file system (`path` absolute, or "" for the home directory):
+   * Rejects with the host's error text.
+   */
+  listDirectory(path: string): Promise<DirectoryListing>;
   /**
    * Told once when the channel ended before the host sent any state: the host refused this page
    * (no launch token, or one of another run), or it is gone. Told at once when that already
@@ -229,6 +244,10 @@ class HostChannelSocket implements HostChannel {
 
   clientStorage(params: Record<string, string>): Promise<unknown> {
     return this.call('clientStorage', params);
+  }
+
+  listDirectory(path: string): Promise<DirectoryListing> {
+    return this.call('listDirectory', { path }) as Promise<DirectoryListing>;
   }
 
   onRefused(listener: () => void): () => void {

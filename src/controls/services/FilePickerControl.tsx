@@ -1,10 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { isDesktopWindow } from '../../app/pageSessionClient.ts';
 import { usePageArgs } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { debugLog } from '../../log/debugLog.ts';
+import { currentHostChannel } from '../../transport/hostChannel.ts';
 import type { Control } from '../../models/Control.ts';
 import { parseStringList } from '../../parsers/numbers.ts';
 import type { ControlProps } from '../types.ts';
+import { HostFileDialog } from './HostFileDialog.tsx';
 import { parseUploadList, uploadFiles, type PickedFile } from './uploads.ts';
 
 /** What the picker keeps for as long as the control is in the tree. */
@@ -37,8 +40,9 @@ interface PickResult {
 
 /**
  * "filepicker": a new "state" opens a dialog ("pickFiles" through the browser's file chooser;
- * "saveFile" and "getDirectoryPath" need a path, which a page is never given, so they answer
- * with an error). The outcome goes back as "result" right after "state" is reset to "", so
+ * "saveFile" and "getDirectoryPath" need a path, which the browser never gives a page: in the
+ * app's own window the host lists its file system for the app's own dialog, elsewhere they
+ * answer with an error). The outcome goes back as "result" right after "state" is reset to "", so
  * the same request can be made again. A new "upload" list uploads the picked files it names.
  */
 export function FilePickerControl({ control, nextChild, backend }: ControlProps) {
@@ -53,6 +57,9 @@ export function FilePickerControl({ control, nextChild, backend }: ControlProps)
   const accept = acceptOf(control);
   const multiple = control.attrBool('allowMultiple', false);
   const sizeLimit = control.attrInt('uploadSizeLimit');
+  const [pathDialog, setPathDialog] = useState<
+    { kind: 'savefile' | 'getdirectorypath'; finish: (result: PickResult) => void } | undefined
+  >(undefined);
 
   useEffect(() => {
     if (state === s.lastRequest) return;
@@ -88,14 +95,18 @@ export function FilePickerControl({ control, nextChild, backend }: ControlProps)
         finish({ path: null, files: null, error: String(e) });
       }
     } else if (kind === 'savefile' || kind === 'getdirectorypath') {
+      if (currentHostChannel() && isDesktopWindow()) {
+        setPathDialog({ kind, finish });
+        return;
+      }
       debugLog(`FilePicker ${id}: ${state} needs a path, which the browser does not give`);
       finish({
         path: null,
         files: null,
-        error: `${state} is not available here: the browser gives a page no file system paths`,
+        error: `${state} is not available here: the browser gives a page no file system paths (the app's own window asks the host)`,
       });
     }
-  });
+  }, [state, s, backend, id]);
 
   useEffect(() => {
     if (upload === undefined || upload === s.lastUpload || !s.files) return;
@@ -117,6 +128,23 @@ export function FilePickerControl({ control, nextChild, backend }: ControlProps)
   return (
     <>
       {nextChild}
+      {pathDialog && (
+        <HostFileDialog
+          kind={pathDialog.kind}
+          title={control.attrString('dialogTitle')}
+          fileName={control.attrString('fileName')}
+          initialDirectory={control.attrString('initialDirectory')}
+          list={(path) => currentHostChannel()!.listDirectory(path)}
+          onDone={(path) => {
+            setPathDialog(undefined);
+            pathDialog.finish({ path, files: null });
+          }}
+          onError={(message) => {
+            setPathDialog(undefined);
+            pathDialog.finish({ path: null, files: null, error: message });
+          }}
+        />
+      )}
       <input
         ref={input}
         type="file"
