@@ -126,11 +126,11 @@ describe('drags', () => {
     // "onPanStart" is off: no start event, yet the updates count from the start position.
     expect(ev.some(([n]) => n === 'pan_start')).toBe(false);
     const updates = ev.filter(([n]) => n === 'pan_update').map(([, d]) => d as Record<string, number | null>);
-    // Fewer updates than moves, at least the interval apart, and (below) their deltas add up
-    // to the whole movement: the dropped moves are in the next sent update.
+    // Fewer updates than moves, and (below) their deltas add up to the whole movement: the
+    // dropped moves are in the next sent update. (Their "ts" is when the input happened, not
+    // when the page handled it, so it says nothing about the interval.)
     expect(updates.length).toBeGreaterThan(1);
     expect(updates.length).toBeLessThan(moves);
-    for (let i = 1; i < updates.length; i++) expect(updates[i].ts! - updates[i - 1].ts!).toBeGreaterThan(90);
     for (const u of updates) {
       expect(u.pd).toBeNull();
       expect(u.dx! % 5).toBe(0);
@@ -206,5 +206,32 @@ describe('hover, wheel and cursors', () => {
     await expect(
       page.getByText('GestureDetector should have at least one event handler defined.').count(),
     ).resolves.toBe(1);
+  });
+});
+
+describe('multi-touch and layers', () => {
+  it('two fingers down send "multi_tap" true, held a second "multi_long_press", a lift "false"', async () => {
+    const b = (await k('mt').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const one = { x: b.x + 20, y: b.y + 20, id: 1 };
+    const two = { x: b.x + 80, y: b.y + 40, id: 2 };
+    const log = await markWire(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [one] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [one, two] });
+    await page.waitForTimeout(1300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [one] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await sent(log, 'mt', 'multi_long_press');
+    const names = (await eventsOf(log, 'mt')).map(([n, d]) => `${n}=${String(d)}`);
+    expect(names.slice(0, 3)).toEqual(['multi_tap=true', 'multi_long_press=', 'multi_tap=false']);
+    await cdp.detach();
+  });
+
+  it('a click on a box in a transparent pointer reaches the box and the area behind it', async () => {
+    const b = (await k('front').boundingBox())!;
+    const log = await markWire(page);
+    await page.mouse.click(b.x + 30, b.y + 20);
+    await sent(log, 'behind', 'tap');
+    await expect.poll(() => log.of('front')).toEqual(['E:front:click=']);
   });
 });

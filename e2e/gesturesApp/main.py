@@ -36,9 +36,16 @@ def main(page: vomo.Page):
     wheel.on("scroll", noop, attr="onScroll")
     cursor_only = keyed("cur", "gesturedetector", content=box("cursor", "grey300"), mouse_cursor="grab")
     nothing = keyed("none", "gesturedetector", content=box("nothing", "grey300"))
+    multi = keyed("mt", "gesturedetector", content=box("two fingers", "indigo100"),
+                  on_multi_tap=noop, on_multi_long_press=noop, multi_tap_touches=2)
+    # The front box takes its click; the area behind it gets the same pointer events.
+    behind = keyed("behind", "gesturedetector", content=box("behind", "orange100"), on_tap=noop)
+    front = keyed("front", "container", width=120, height=50, bgcolor="#8000c853", on_click=noop)
+    layered = vomo.Control("stack", width=220, height=90,
+                           controls=[behind, vomo.Control("transparentpointer", content=front)])
 
     page.add(
-        vomo.Control("row", wrap=True, controls=[taps, double, pan, hdrag, hover, wheel, cursor_only, nothing]),
+        vomo.Control("row", wrap=True, controls=[taps, double, pan, hdrag, hover, wheel, cursor_only, nothing, multi, layered]),
         log,
     )
 
