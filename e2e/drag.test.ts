@@ -85,6 +85,30 @@ describe('drag and drop', () => {
     expect(await events(log, 'da')).toEqual(['dragStart=']);
   });
 
+  it('without feedback or stand-in the content stays in place and a half-opaque copy follows the pointer', async () => {
+    const from = await center('plain');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 30, from.y + 80, { steps: 5 });
+    const copies = k('plain');
+    await expect(copies.count()).resolves.toBe(2);
+    const feedback = page.locator('.vomo-drag-feedback');
+    await expect(feedback.evaluate((el) => getComputedStyle(el).opacity)).resolves.toBe('0.5');
+    const fb = (await feedback.boundingBox())!;
+    expect([Math.round(fb.x), Math.round(fb.y), Math.round(fb.width)]).toEqual([
+      Math.round(from.left - 30),
+      Math.round(from.top + 80),
+      100,
+    ]);
+    await expect(
+      k('plain')
+        .first()
+        .evaluate((el) => getComputedStyle(el.parentElement!).cursor),
+    ).resolves.toBe('grabbing');
+    await page.mouse.up();
+    await expect(copies.count()).resolves.toBe(1);
+  });
+
   it('a drag from outside the page (text, files) sends nothing and leaves the target working', async () => {
     const log = await markWire(page);
     const refused = await k('targeta').evaluate((el) => {

@@ -29,6 +29,8 @@ def main(page: vomo.Page):
     target_b = vomo.Control("dragtarget", id="tb", group="b", on_will_accept=noop, on_accept=noop,
                             on_leave=noop, on_move=noop, content=box("targetb", "Group b", "red100"))
 
+    plain = vomo.Control("draggable", id="db", group="a", content=box("plain", "Plain", "amber100", 100, 60))
+
     answers = []
 
     def confirm(e: vomo.Event):
@@ -43,7 +45,7 @@ def main(page: vomo.Page):
     swipe.set_role("secondaryBackground", box("disbg2", "Archive", "green300", 400, 60))
 
     page.add(
-        vomo.Control("row", spacing=40, controls=[item, target_a, target_b]),
+        vomo.Control("row", spacing=40, controls=[item, target_a, target_b, plain]),
         vomo.Control("container", height=40),
         vomo.Control("column", width=400, controls=[swipe, box("after", "After", "grey200", 400, 40)]),
         log,
