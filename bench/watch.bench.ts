@@ -37,7 +37,11 @@ async function reloads(dir: string, mainPy: string): Promise<number[]> {
     for (let i = 1; i <= RUNS; i++) {
       const t0 = performance.now();
       writeFileSync(mainPy, watchProgram(`v${i}`));
-      await page.getByText(`v${i} at /`).waitFor({ timeout: 10000 });
+      // Every frame: the locator's own polling backs off to half a second.
+      await page.waitForFunction((text) => document.body.innerText.includes(text), `v${i} at /`, {
+        polling: 'raf',
+        timeout: 10000,
+      });
       times.push(performance.now() - t0);
     }
     return times;

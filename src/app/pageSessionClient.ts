@@ -24,6 +24,20 @@ function hostStorage(pageAddress: string): (() => Promise<HostKeyValueStore>) | 
   return async () => new HostKeyValueStore((params) => host.clientStorage(params));
 }
 
+/** The host's own app's program starts (a new `programRun` in the host's state). */
+function programStarts(pageAddress: string): ((listener: () => void) => () => void) | undefined {
+  const host = currentHostChannel();
+  if (!host || clientStoragePrefix(pageAddress) !== undefined) return undefined;
+  return (listener) => {
+    let run = host.getStartupState()?.programRun;
+    return host.onStartupState((state) => {
+      if (state.programRun === run) return;
+      run = state.programRun;
+      listener();
+    });
+  };
+}
+
 /**
  * The page's session client: the real `VomoServer` with the browser's platform services; the
  * window's state and bring-to-front go through the host when the page is in its window.
@@ -44,6 +58,7 @@ export const pageSessionClient: SessionClientMaker = (store, { pageAddress, ...o
         },
       }),
     ),
+    programStarts: programStarts(pageAddress),
     getWindowMediaData: async () => {
       const host = currentHostChannel();
       return host && isDesktopWindow() ? host.getWindowMediaData() : {};

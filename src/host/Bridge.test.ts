@@ -208,6 +208,50 @@ c2.recv(10)
     await other.close();
   });
 
+  it('with a wait, holds the handshake until a program that is starting listens; refuses when the wait runs out', async () => {
+    const late = join(dir, 'late.sock');
+    const other = new Bridge({
+      webRoot: dir,
+      pageAddress: late,
+      token: 't',
+      sessionConnectWaitMs: 1500,
+      host: bridge['options'].host,
+    });
+    const port = await other.listen();
+    const connect = () =>
+      new Promise<number | 'open'>((resolve) => {
+        const ws = new WebSocket(`ws://127.0.0.1:${port}/session?token=t`, {
+          headers: { Origin: `http://127.0.0.1:${port}` },
+        });
+        ws.once('open', () => {
+          ws.close();
+          resolve('open');
+        });
+        ws.once('unexpected-response', (_q, res) => resolve(res.statusCode ?? 0));
+      });
+    const first = connect();
+    await new Promise((r) => setTimeout(r, 300));
+    const program = spawn(
+      'python3',
+      [
+        '-c',
+        'import socket,sys,time\ns=socket.socket(socket.AF_UNIX)\ns.bind(sys.argv[1])\ns.listen()\ntime.sleep(30)',
+        late,
+      ],
+      { stdio: 'ignore' },
+    );
+    try {
+      expect(await first).toBe('open');
+    } finally {
+      program.kill();
+    }
+    await new Promise((r) => program.once('exit', r));
+    const started = Date.now();
+    expect(await connect()).toBe(502);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+    await other.close();
+  });
+
   it('answers host calls and pushes the state on connect', async () => {
     const ws = (await open('/host?token=secret-token', { Origin: origin })) as WebSocket;
     const texts = inbox.get(ws)!;

@@ -55,9 +55,17 @@ export interface BridgeOptions {
   token?: string;
   /** Whether the session endpoint may connect yet (the page address exists once the app runs). */
   sessionReady?: () => boolean;
+  /**
+   * How long a session connection keeps trying to reach a program that is not listening yet
+   * before it is refused (0, the default: refused at once, and the page retries).
+   */
+  sessionConnectWaitMs?: number;
   /** The app's assets directory once known; its files are served under "/app-assets/". */
   assetsDir?: () => string | undefined;
 }
+
+/** The pause between tries to reach a program that is starting. */
+const SESSION_RETRY_MS = 15;
 
 /** The path under which the app's assets directory is served to the page. */
 export const APP_ASSETS_PATH = '/app-assets/';
@@ -313,12 +321,28 @@ export class Bridge {
       return;
     }
     // The handshake completes only once the stream connection is up, so that the page's
-    // connect fails (and is retried) while the Python program is not listening yet.
-    const socket = connectPageAddress(this.options.pageAddress);
-    const onConnectError = () => refuse(client, 502, 'Bad Gateway');
-    socket.once('error', onConnectError);
-    client.once('close', () => socket.destroy());
-    socket.once('connect', () => {
+    // connect fails (and is retried) while the Python program is not listening yet; while a
+    // program is restarted the connection is tried again for a while instead.
+    const until = Date.now() + (this.options.sessionConnectWaitMs ?? 0);
+    let gone = false;
+    let socket: Socket;
+    client.once('close', () => {
+      gone = true;
+      socket.destroy();
+    });
+    const attempt = () => {
+      socket = connectPageAddress(this.options.pageAddress);
+      socket.once('error', onConnectError);
+      socket.once('connect', onConnect);
+    };
+    const onConnectError = () => {
+      if (gone) return;
+      if (this.options.sessionReady && !this.options.sessionReady())
+        refuse(client, 503, 'Service Unavailable');
+      else if (Date.now() < until) setTimeout(attempt, SESSION_RETRY_MS);
+      else refuse(client, 502, 'Bad Gateway');
+    };
+    const onConnect = () => {
       socket.off('error', onConnectError);
       this.wss.handleUpgrade(req, client, head, (ws) => {
         const pair = { ws, socket };
@@ -348,6 +372,7 @@ export class Bridge {
         });
         ws.on('close', end);
       });
-    });
+    };
+    attempt();
   }
 }

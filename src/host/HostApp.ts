@@ -30,6 +30,9 @@ import type { StartupState } from '../transport/hostChannel.ts';
 /** The exit code when the user closes the window showing an error screen. */
 const WINDOW_CLOSED_CODES: Partial<Record<StartupState['phase'], number>> = { startError: 1, runError: 100 };
 
+/** How long a page's session connection waits for a restarted program to listen. */
+const PROGRAM_START_WAIT_MS = 5000;
+
 export type PythonMode = 'auto' | 'embedded' | 'process';
 
 export interface HostAppOptions {
@@ -148,6 +151,8 @@ export class HostApp {
       pageAddress: this.state.pageAddress,
       port: this.options.port,
       sessionReady: () => this.state.phase === 'running',
+      // A page that connects while a reload starts the program waits for it to listen.
+      sessionConnectWaitMs: this.options.watchDir ? PROGRAM_START_WAIT_MS : 0,
       assetsDir: () => this.state.assetsDir || undefined,
       host: {
         onConnect: (peer) => {
@@ -257,6 +262,8 @@ export class HostApp {
   private async runProgram(appDir: string): Promise<void> {
     const run = new AbortController();
     this.run = run;
+    // Tells the page that a new program is starting, so it connects without waiting.
+    if (this.options.watchDir) this.setState({ programRun: (this.state.programRun ?? 0) + 1 });
     try {
       const output = await runPythonApp({
         appDir,

@@ -137,6 +137,36 @@ describe('VomoServer reconnect policy', () => {
     expect(logs).toContain('Disconnecting from Vomo server.');
   });
 
+  it.each([
+    ['after the drop was seen', true],
+    ['before the old connection is seen to drop', false],
+  ])(
+    'a new program start connects at once, %s; after disconnect() it is not heard',
+    async (_n, dropFirst) => {
+      vi.useFakeTimers();
+      const starts = new Set<() => void>();
+      const s = setup({
+        server: {
+          programStarts: (l) => {
+            starts.add(l);
+            return () => starts.delete(l);
+          },
+        },
+      });
+      const programStarted = () => starts.forEach((l) => l());
+      await s.server.connect('vomo.sock');
+      s.last().deliver(registered());
+      if (dropFirst) s.last().drop();
+      programStarted();
+      if (!dropFirst) s.last().drop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.made.length).toBe(2);
+      expect(s.sentOf().map((m) => m.action)).toEqual(['registerWebClient']);
+      s.server.disconnect();
+      expect(starts.size).toBe(0);
+    },
+  );
+
   it('a storm of ends and reconnect requests keeps one series of attempts and one connection', async () => {
     vi.useFakeTimers();
     const s = setup();

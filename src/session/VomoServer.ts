@@ -34,6 +34,12 @@ export interface VomoServerOptions {
   /** Reads the desktop window's state; default: no window (every field absent). */
   getWindowMediaData?: () => Promise<WindowMediaData>;
   transports?: TransportFactory;
+  /**
+   * Subscribes to the starts of a new program behind the same address (the host restarting
+   * it after an edit): the session connects at once instead of waiting out its reconnect
+   * delay. Returns the unsubscribe.
+   */
+  programStarts?: (listener: () => void) => () => void;
 }
 
 /**
@@ -76,6 +82,9 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
   private disconnectTime = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private wireTap: WireTap | undefined;
+  /** A new program started before the old one's connection was seen to end. */
+  private reconnectAtOnce = false;
+  private readonly stopProgramStarts: (() => void) | undefined;
 
   constructor(store: Store, options: VomoServerOptions) {
     this.store = store;
@@ -86,6 +95,13 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
     this.pageMethods = options.pageMethods;
     this.windowMedia = options.getWindowMediaData ?? (async () => ({}));
     this.transports = options.transports ?? defaultTransportFactory;
+    this.stopProgramStarts = options.programStarts?.(() => this.programStarted());
+  }
+
+  private programStarted(): void {
+    if (this.disconnecting || this.address === '') return;
+    if (this.reconnectTimer !== undefined) void this.connect(this.address);
+    else if (this.connected) this.reconnectAtOnce = true;
   }
 
   /** Whether a connection is up (a registration may still be pending). */
@@ -237,6 +253,7 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
   disconnect(): void {
     debugLog('Disconnecting from Vomo server.');
     this.disconnecting = true;
+    this.stopProgramStarts?.();
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     this.connected = false;
@@ -303,6 +320,8 @@ export class VomoServer implements ReducerServer, VomoControlBackend {
     let n: number;
     if (d !== 0 && !local) n = 2 * d;
     else n = this.reconnectIntervalMs ?? this.transport?.defaultReconnectIntervalMs ?? 400;
+    if (this.reconnectAtOnce) n = 0;
+    this.reconnectAtOnce = false;
     if (this.reconnectTimeoutMs !== undefined && now - this.disconnectTime >= this.reconnectTimeoutMs) {
       debugLog('Reconnect timed out');
       this.errorsHandler?.onError();

@@ -35,6 +35,11 @@ export interface StartupState {
   debug?: boolean;
   /** True when the host runs with --inspect: the page shows the inspector beside the app. */
   inspect?: boolean;
+  /**
+   * Counts the program's starts in a `vomo run --watch`: a new number means a new program is
+   * starting behind the page address (the page then connects without waiting).
+   */
+  programRun?: number;
 }
 
 /** One directory of the host's file system, as its own file dialog shows it. */
