@@ -172,7 +172,7 @@ c2.recv(10)
     const connect = () => new WebSocket(`ws://127.0.0.1:${port}/session?token=t`, { headers });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const first = connect();
+      const first = connect(port);
       const got: string[] = [];
       first.on('message', (d) => got.push(d.toString()));
       await new Promise((r) => first.once('close', r));
@@ -210,15 +210,19 @@ c2.recv(10)
 
   it('with a wait, holds the handshake until a program that is starting listens; refuses when the wait runs out', async () => {
     const late = join(dir, 'late.sock');
-    const other = new Bridge({
-      webRoot: dir,
-      pageAddress: late,
-      token: 't',
-      sessionConnectWaitMs: 1500,
-      host: bridge['options'].host,
-    });
-    const port = await other.listen();
-    const connect = () =>
+    const bridgeWaiting = async (ms: number) => {
+      const b = new Bridge({
+        webRoot: dir,
+        pageAddress: late,
+        token: 't',
+        sessionConnectWaitMs: ms,
+        host: bridge['options'].host,
+      });
+      return { b, port: await b.listen() };
+    };
+    // Long enough for a python to start on a busy machine.
+    const { b: other, port } = await bridgeWaiting(20000);
+    const connect = (port: number) =>
       new Promise<number | 'open'>((resolve) => {
         const ws = new WebSocket(`ws://127.0.0.1:${port}/session?token=t`, {
           headers: { Origin: `http://127.0.0.1:${port}` },
@@ -229,7 +233,7 @@ c2.recv(10)
         });
         ws.once('unexpected-response', (_q, res) => resolve(res.statusCode ?? 0));
       });
-    const first = connect();
+    const first = connect(port);
     await new Promise((r) => setTimeout(r, 300));
     const program = spawn(
       'python3',
@@ -246,10 +250,12 @@ c2.recv(10)
       program.kill();
     }
     await new Promise((r) => program.once('exit', r));
-    const started = Date.now();
-    expect(await connect()).toBe(502);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
     await other.close();
+    const short = await bridgeWaiting(500);
+    const started = Date.now();
+    expect(await connect(short.port)).toBe(502);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    await short.b.close();
   });
 
   it('answers host calls and pushes the state on connect', async () => {

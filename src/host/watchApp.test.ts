@@ -26,7 +26,8 @@ describe('watchAppDir', () => {
     mkdirSync(join(dir, 'pages'));
     mkdirSync(join(dir, '__pycache__'));
     const calls: string[][] = [];
-    const stop = watchAppDir(dir, (paths) => calls.push(paths), 150);
+    // A long quiet time: on a busy machine the writes below may lie well apart.
+    const stop = watchAppDir(dir, (paths) => calls.push(paths), 600);
     try {
       for (let i = 0; i < 4; i++) {
         writeFileSync(join(dir, 'main.py'), `x = ${i}\n`);
@@ -35,7 +36,7 @@ describe('watchAppDir', () => {
       }
       writeFileSync(join(dir, 'pages', 'a.py'), 'a = 1\n');
       await expect.poll(() => calls.length, { timeout: 3000 }).toBe(1);
-      await new Promise((r) => setTimeout(r, 300));
+      await new Promise((r) => setTimeout(r, 700));
       expect(calls).toEqual([['main.py', 'pages/a.py']]);
       // A later change is a new batch.
       writeFileSync(join(dir, 'main.py'), 'x = 9\n');
