@@ -172,7 +172,7 @@ c2.recv(10)
     const connect = () => new WebSocket(`ws://127.0.0.1:${port}/session?token=t`, { headers });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const first = connect(port);
+      const first = connect();
       const got: string[] = [];
       first.on('message', (d) => got.push(d.toString()));
       await new Promise((r) => first.once('close', r));
