@@ -223,6 +223,15 @@ describe('banner', () => {
     expect(await closing()).toEqual([]);
   });
 
+  it('keyboard only: Enter opens it, Tab reaches its action, Enter there has the program remove it', async () => {
+    await tabTo(page, 'openbanner');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-vomo-banner="banner"]').waitFor();
+    await tabTo(page, 'bannerok');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-vomo-banner="banner"]').count()).toBe(0);
+  });
+
   it('a banner without actions shows its error and leaves the page in place', async () => {
     await k('openbadbanner').click();
     await page.locator('.vomo-error', { hasText: 'Banner should have at least one action.' }).waitFor();

@@ -107,6 +107,14 @@ describe('selection controls', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => log.of('tabs')).toEqual(['U:tabs:selectedindex=1', 'E:tabs:change=1']);
   });
+
+  it("keyboard only: from the rail's leading button the arrows enter the destinations; Enter picks", async () => {
+    const log = await markWire(page);
+    await tabTo(page, 'rail');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => log.of('rail')).toEqual(['U:rail:selectedindex=0', 'E:rail:change=0']);
+  });
 });
 
 describe('drawers', () => {

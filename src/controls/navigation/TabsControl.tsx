@@ -1,7 +1,6 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { useControlViewModel } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import type { Control } from '../../models/Control.ts';
 import { parseTabAlignment } from '../../parsers/alignment.ts';
@@ -18,7 +17,7 @@ import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-import { destinationsOf } from './destinations.tsx';
+import { destinationsOf, useDestinationChild } from './destinations.tsx';
 import { followTabs, type TabSelection } from './tabSelection.ts';
 
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
@@ -177,8 +176,7 @@ function TabLabel({
   disabled: boolean;
   adaptive: boolean | undefined;
 }) {
-  const vm = useControlViewModel(useVomoAppServices().store, tab.id);
-  const content = vm?.children.find((c) => c.name === 'tab_content');
+  const content = useDestinationChild(tab, 'tab_content');
   if (content) return createControl(tab, content.id, disabled, adaptive);
   const glyph = parseIcon(tab.attrString('icon'));
   const text = tab.attrString('text');
@@ -268,7 +266,6 @@ function TabPage({
   disabled: boolean;
   adaptive: boolean | undefined;
 }): ReactNode {
-  const vm = useControlViewModel(useVomoAppServices().store, tab.id);
-  const content = vm?.children.find((c) => c.name === 'content' && c.attrBool('visible', true));
+  const content = useDestinationChild(tab, 'content', true);
   return content ? createControl(tab, content.id, disabled, adaptive) : EMPTY;
 }

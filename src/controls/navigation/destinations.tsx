@@ -28,14 +28,13 @@ export function useSelectedIndex(
   return [index.value, (i) => index.edit(i, { selectedindex: String(i) }, 'change', String(i))];
 }
 
-/** The visible child named `name` of the destination, from its own binding. */
-function useDestinationChild(d: Control, name: string): Control | undefined {
+/**
+ * The child named `name` of a destination or tab (visible or not, unless `visibleOnly`), bound
+ * to its own record: the bar's children are the destinations, not what is inside them.
+ */
+export function useDestinationChild(d: Control, name: string, visibleOnly = false): Control | undefined {
   const vm = useControlViewModel(useVomoAppServices().store, d.id);
-  return vm ? namedChildAny(vm.children, name) : undefined;
-}
-
-function namedChildAny(children: readonly Control[], name: string): Control | undefined {
-  return children.find((c) => c.name === name);
+  return vm?.children.find((c) => c.name === name && (!visibleOnly || c.attrBool('visible', true)));
 }
 
 /**
@@ -87,12 +86,10 @@ export function arrowFocus(orientation: 'horizontal' | 'vertical') {
     const at = items.indexOf(document.activeElement as HTMLElement);
     const rtl = orientation === 'horizontal' && getComputedStyle(e.currentTarget).direction === 'rtl';
     const step = (e.key === forth) !== rtl ? 1 : -1;
+    // From outside the destinations (a leading button), the first arrow step enters at an end.
+    const from = at >= 0 ? at : step > 0 ? -1 : items.length;
     const next =
-      e.key === 'Home'
-        ? 0
-        : e.key === 'End'
-          ? items.length - 1
-          : (Math.max(at, 0) + step + items.length) % items.length;
+      e.key === 'Home' ? 0 : e.key === 'End' ? items.length - 1 : (from + step + items.length) % items.length;
     items[next]!.focus();
     e.preventDefault();
   };
