@@ -180,19 +180,23 @@ describe('snack bar', () => {
     await expect.poll(() => bar('short').count(), { timeout: 3000 }).toBe(0);
   });
 
-  it('swiped sideways it goes', async () => {
-    await k('showsnack').click();
-    await bar('snack').waitFor();
-    await k('showsnack').hover();
-    await bar('snack').waitFor();
-    // The snack with the close icon swipes down (the default); the short one sideways.
-    await k('showshort').click();
-    const box = (await bar('short').boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40 + box.width * 0.6, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await expect.poll(() => bar('short').count()).toBe(0);
+  it('swiped sideways it goes; swiped too little it comes back', async () => {
+    await k('showswipe').click();
+    await bar('swipe').waitFor();
+    // Past its entrance, so that it is where the pointer goes down.
+    await page.waitForTimeout(500);
+    const box = (await bar('swipe').boundingBox())!;
+    const swipeBy = async (dx: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipeBy(box.width * 0.1);
+    await page.waitForTimeout(400);
+    await expect(bar('swipe').count()).resolves.toBe(1);
+    await swipeBy(box.width * 0.6);
+    await expect.poll(() => bar('swipe').count()).toBe(0);
   });
 
   it('keyboard only: Tab reaches the close button and Enter closes it', async () => {

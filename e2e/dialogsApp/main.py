@@ -64,12 +64,15 @@ def main(page: vomo.Page):
     short = keyed("short", "snackbar", duration=600, dismiss_direction="horizontal",
                   content=C("text", value="Quick note"))
 
+    swipe = keyed("swipe", "snackbar", duration=60000, dismiss_direction="horizontal",
+                  content=C("text", value="Swipe me away"))
+
     banner = keyed("banner", "banner", on_visible=noop, leading=C("icon", attrs={"name": "wifi_off"}),
                    content=C("text", value="You are offline."))
     banner.action = [keyed("bannerok", "textbutton", text="Dismiss", on_click=setter(banner, open=False))]
     bad_banner = keyed("badbanner", "banner", content=C("text", value="No actions"))
 
-    page.overlay.extend([dlg, other, modal, only_icon, sheet, snack, short, banner, bad_banner])
+    page.overlay.extend([dlg, other, modal, only_icon, sheet, snack, short, swipe, banner, bad_banner])
     page.update(page.offstage)
     page.add(
         C("row", wrap=True, controls=[
@@ -79,6 +82,7 @@ def main(page: vomo.Page):
             keyed("opensheet", "elevatedbutton", text="Sheet", on_click=setter(sheet, open=True)),
             keyed("showsnack", "elevatedbutton", text="Snack", on_click=show_snack),
             keyed("showshort", "elevatedbutton", text="Short snack", on_click=setter(short, open=True)),
+            keyed("showswipe", "elevatedbutton", text="Swipe snack", on_click=setter(swipe, open=True)),
             keyed("openbanner", "elevatedbutton", text="Banner", on_click=setter(banner, open=True)),
             keyed("openbadbanner", "elevatedbutton", text="Bad banner", on_click=setter(bad_banner, open=True)),
         ]),
