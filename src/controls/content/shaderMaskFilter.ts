@@ -2,7 +2,7 @@
 // of the content's box ("g") and is combined with the content ("SourceGraphic") by the blend
 // mode. Every blend mode has a filter form: Porter-Duff modes as compositing, the others as
 // blending in sRGB. No React here.
-import type { BlendMode } from '../../parsers/blendModes.ts';
+import { blendModeToCss, type BlendMode } from '../../parsers/blendModes.ts';
 import { gradientToCss, type BoxSize, type Gradient } from '../../parsers/gradients.ts';
 
 /** One filter primitive after the gradient image: its element name and (React) attributes. */
@@ -28,24 +28,6 @@ const composite = (
     ...(k ? { k1: String(k[0]), k2: String(k[1]), k3: String(k[2]), k4: String(k[3]) } : {}),
   },
 });
-
-const BLEND_CSS: Partial<Record<BlendMode, string>> = {
-  multiply: 'multiply',
-  screen: 'screen',
-  overlay: 'overlay',
-  darken: 'darken',
-  lighten: 'lighten',
-  colorDodge: 'color-dodge',
-  colorBurn: 'color-burn',
-  hardLight: 'hard-light',
-  softLight: 'soft-light',
-  difference: 'difference',
-  exclusion: 'exclusion',
-  hue: 'hue',
-  saturation: 'saturation',
-  color: 'color',
-  luminosity: 'luminosity',
-};
 
 /**
  * The filter step that combines the gradient (the source) with the content (the
@@ -84,7 +66,7 @@ export function shaderMaskStep(mode: BlendMode): FilterStep | undefined {
     case 'plus':
       return composite(G, CONTENT, 'arithmetic', [0, 1, 1, 0]);
     default:
-      return { element: 'feBlend', attrs: { in: G, in2: CONTENT, mode: BLEND_CSS[mode] ?? 'normal' } };
+      return { element: 'feBlend', attrs: { in: G, in2: CONTENT, mode: blendModeToCss(mode) ?? 'normal' } };
   }
 }
 
