@@ -227,6 +227,42 @@ describe('multi-touch and layers', () => {
     await cdp.detach();
   });
 
+  it('two fingers moving apart send scale start, updates with a growing scale and an end', async () => {
+    const b = (await k('sc').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = b.y + 45;
+    const log = await markWire(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [
+        { x: b.x + 40, y, id: 1 },
+        { x: b.x + 80, y, id: 2 },
+      ],
+    });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [
+          { x: b.x + 40, y, id: 1 },
+          { x: b.x + 80 + 15 * i, y, id: 2 },
+        ],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await sent(log, 'sc', 'scale_end');
+    await cdp.detach();
+    const ev = await eventsOf(log, 'sc');
+    expect(ev[0]).toEqual(['scale_start', expect.objectContaining({ pc: 2, fpy: y, lfpy: 45 })]);
+    const updates = ev.filter(([n]) => n === 'scale_update').map(([, d]) => d as Record<string, number>);
+    expect(updates.length).toBeGreaterThan(2);
+    const last = updates.at(-1)!;
+    expect(last).toMatchObject({ pc: 2, vs: 1, r: 0, fpy: y });
+    expect(last.s).toBeGreaterThan(1.5);
+    expect(last.hs).toBeCloseTo(last.s, 3);
+    expect(updates.map((u) => u.s)).toEqual([...updates.map((u) => u.s)].sort((a, c) => a - c));
+    expect(ev.find(([n]) => n === 'scale_end')![1]).toMatchObject({ pc: 1 });
+  });
+
   it('a click on a box in a transparent pointer reaches the box and the area behind it', async () => {
     const b = (await k('front').boundingBox())!;
     const log = await markWire(page);

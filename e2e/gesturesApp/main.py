@@ -38,6 +38,8 @@ def main(page: vomo.Page):
     nothing = keyed("none", "gesturedetector", content=box("nothing", "grey300"))
     multi = keyed("mt", "gesturedetector", content=box("two fingers", "indigo100"),
                   on_multi_tap=noop, on_multi_long_press=noop, multi_tap_touches=2)
+    scale = keyed("sc", "gesturedetector", content=box("pinch", "brown100"),
+                  on_scale_start=noop, on_scale_update=noop, on_scale_end=noop)
     # The front box takes its click; the area behind it gets the same pointer events.
     behind = keyed("behind", "gesturedetector", content=box("behind", "orange100"), on_tap=noop)
     front = keyed("front", "container", width=120, height=50, bgcolor="#8000c853", on_click=noop)
@@ -45,7 +47,7 @@ def main(page: vomo.Page):
                            controls=[behind, vomo.Control("transparentpointer", content=front)])
 
     page.add(
-        vomo.Control("row", wrap=True, controls=[taps, double, pan, hdrag, hover, wheel, cursor_only, nothing, multi, layered]),
+        vomo.Control("row", wrap=True, controls=[taps, double, pan, hdrag, hover, wheel, cursor_only, nothing, multi, layered, scale]),
         log,
     )
 
