@@ -5,6 +5,7 @@ import json
 import vomo
 from canvas_page import canvas_section
 from charts_page import charts_section
+from data_page import data_section, pickers_section
 from shell_page import add_shell
 
 C = vomo.Control
@@ -288,7 +289,8 @@ def form_section(page: vomo.Page) -> list[vomo.Control]:
     ]
 
 
-SECTIONS = [layout_section, scrolling_section, display_section, form_section, canvas_section, charts_section]
+SECTIONS = [layout_section, scrolling_section, display_section, form_section, data_section, pickers_section,
+            canvas_section, charts_section]
 
 
 def main(page: vomo.Page):
