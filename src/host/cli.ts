@@ -13,6 +13,7 @@ import {
 } from './DesktopWindow.ts';
 import { dropPythonThread } from './EmbeddedPython.ts';
 import { appDirName } from './appInfo.ts';
+import { createApp } from './createApp.ts';
 import { hardExit } from './hardExit.ts';
 import { HostApp, type PythonMode } from './HostApp.ts';
 import { acquireInstanceLock } from './instanceLock.ts';
@@ -24,6 +25,8 @@ const usage = `Usage:
   vomo pack APP_DIR --out OUT_DIR     pack an app directory into OUT_DIR/app/app.zip (+ .hash)
   vomo run [options] [APP]            run a packaged OUT_DIR or an app directory with main.py
                                       (default: the current directory) in a window
+  vomo create DIR                     make a new app directory DIR (absent or empty) with a
+                                      small working main.py and the Python library
   vomo --help                         this text
   vomo --version                      the version of vomo
 Options of run:
@@ -86,7 +89,7 @@ async function main(argv: string[]): Promise<number | undefined> {
     console.log(`vomo ${version()}`);
     return 0;
   }
-  if (argv.length === 0) throw new UsageError('missing command (pack or run)');
+  if (argv.length === 0) throw new UsageError('missing command (create, pack or run)');
   const { command, positional, flags } = parse(argv);
   if (command === 'pack') {
     const out = flags.get('--out');
@@ -94,6 +97,14 @@ async function main(argv: string[]): Promise<number | undefined> {
       throw new UsageError('pack needs APP_DIR and --out OUT_DIR');
     const r = packApp(positional[0], out);
     console.log(`Packed ${positional[0]} into ${r.zipPath}`);
+    return 0;
+  }
+  if (command === 'create') {
+    if (positional.length !== 1 || flags.size > 0) throw new UsageError('create needs DIR');
+    createApp(positional[0]);
+    const dir = positional[0];
+    console.log(`Created ${dir}: main.py, README.md, pyproject.toml and __pypackages__/vomo`);
+    console.log(`Run it with: vomo run ${dir}   (vomo run --watch ${dir} restarts it on every save)`);
     return 0;
   }
   if (command !== 'run') throw new UsageError(`unknown command "${command}"`);

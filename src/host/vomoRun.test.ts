@@ -98,6 +98,7 @@ threading.Thread(target=fail).start()
 time.sleep(60)
 `;
 
+const HELLO = join(repoRoot, 'examples', 'hello');
 /** An app directory without its main.py. */
 const NO_MAIN = mkdtempSync(join(tmpdir(), 'vomo-nomain-'));
 const packageVersion = (
@@ -165,7 +166,14 @@ describe('vomo pack and usage', () => {
       1,
       `vomo: ${NO_MAIN} has no main.py (the module that starts the app)\n`,
     ],
-    [[], 2, 'vomo: missing command (pack or run)\nUsage:'],
+    [[], 2, 'vomo: missing command (create, pack or run)\nUsage:'],
+    [['create'], 2, 'vomo: create needs DIR\nUsage:'],
+    [['create', HELLO], 1, `vomo: ${HELLO} already exists and is not empty\n`],
+    [
+      ['run', '--watch', '--python', 'embedded', NO_MAIN],
+      2,
+      'vomo: --watch runs a python process, not --python embedded\nUsage:',
+    ],
     [['--version'], 0, `vomo ${packageVersion}\n`],
     [['--help'], 0, 'Usage:'],
   ])('vomo %j exits %i', (args, code, start) => {
