@@ -71,7 +71,10 @@ describe('text field', () => {
   });
 
   it('a password is hidden and the eye icon reveals it without any event', async () => {
+    // The fill's own write-back must be in the log before the mark below.
+    const filled = await markWire(page);
     await input('pw').fill('secret');
+    await filled.expect('pw', ['U:pw:value=secret']);
     await expect(input('pw').getAttribute('type')).resolves.toBe('password');
     const log = await markWire(page);
     await k('pw').locator('.vomo-reveal').click();
