@@ -236,6 +236,17 @@ describe('pickers', () => {
     await log.expect('dp2', [`U:dp2:value=${day}`, 'U:dp2:open=false', `E:dp2:dismiss=${day}`]);
   });
 
+  it('a picker the program changes while its dialog is up shows the change in the one dialog it has', async () => {
+    const log = await markWire(page);
+    await k('rebuilddp2').click();
+    await expect.poll(() => dialog('dp2').textContent(), { timeout: 5000 }).toContain('Changed while open');
+    await page.waitForTimeout(300);
+    await expect(dialog('dp2').count()).resolves.toBe(1);
+    await dialog('dp2').locator('.vomo-picker-cancel').click();
+    await log.expect('dp2', ['U:dp2:open=false', 'E:dp2:dismiss=2024-05-01T00:00:00.000']);
+    await expect.poll(() => dialog('dp2').count()).toBe(0);
+  });
+
   it('switching to text entry sends "entryModeChange"; a typed date out of range is refused', async () => {
     const log = await markWire(page);
     await open('dp');

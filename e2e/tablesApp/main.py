@@ -1,4 +1,6 @@
 """Browser-test app of list tiles, expansion tiles and panels, data tables, pickers, search and menu bars."""
+import threading
+
 import vomo
 from wirelog import wire_log
 
@@ -133,7 +135,19 @@ def pickers_section(page):
             page.update(picker)
         return handler
 
-    return [keyed(f"open{p.id}", "outlinedbutton", text=f"Open {p.id}", on_click=opener(p)) for p in pickers]
+    def open_and_rebuild(e):
+        # The program changes the picker while its dialog is up: the dialog follows, no second one opens.
+        dp2 = pickers[1]
+        dp2.open = True
+        page.update(dp2)
+
+        def later():
+            dp2.help_text = "Changed while open"
+            page.update(dp2)
+        threading.Timer(0.4, later).start()
+
+    return [keyed(f"open{p.id}", "outlinedbutton", text=f"Open {p.id}", on_click=opener(p)) for p in pickers] + [
+        keyed("rebuilddp2", "outlinedbutton", text="Open dp2 and change it", on_click=open_and_rebuild)]
 
 
 FRUITS = ["Apple", "Apricot", "Banana", "Cherry"]

@@ -68,6 +68,8 @@ export function usePickerDialog(
       );
       return () => cancelAnimationFrame(frame);
     }
+    // A rebuild while the dialog is up shows the new attributes in it.
+    if (routes.isOpen(id)) routes.update(id, (s) => contentRef.current(s));
     return undefined;
   });
 
