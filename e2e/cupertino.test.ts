@@ -248,7 +248,8 @@ describe('segmented controls', () => {
 });
 
 describe('list tiles', () => {
-  it('a click and Enter each send "click"', async () => {
+  it('shows the title and the additional info; a click and Enter each send "click"', async () => {
+    await expect(k('clt').textContent()).resolves.toBe('Tap meInfo');
     const log = await markWire(page);
     await k('clt').click();
     await k('clt').press('Enter');

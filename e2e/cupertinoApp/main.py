@@ -79,7 +79,7 @@ def main(page: vomo.Page):
         ]),
         keyed("tiles", "row", spacing=12, controls=[
             keyed("clt", "cupertinolisttile", width=300, title=vomo.Control("text", value="Tap me"), on_click=noop,
-                  additional_info=vomo.Control("text", value="Info")),
+                  additionalInfo=vomo.Control("text", value="Info")),
             keyed("cltsw", "cupertinolisttile", width=300, notched=True, toggle_inputs=True,
                   title=vomo.Control("text", value="Toggles its switch"),
                   trailing=keyed("cltswitch", "cupertinoswitch", on_change=noop)),
