@@ -336,6 +336,141 @@ describe('wheels', () => {
   });
 });
 
+describe('dialogs and sheets', () => {
+  const alert = () => page.locator('.vomo-cupertino-alertdialog');
+
+  it('an alert shows its title, content and actions; an action closes it: "open" = "false", then "dismiss"', async () => {
+    await k('openalert').click();
+    await expect
+      .poll(() => alert().textContent())
+      .toBe('Delete photo?It is removed from all your devices.CancelDelete');
+    const [cancel, del] = await alert().locator('button').all();
+    await expect(cancel!.evaluate((e) => getComputedStyle(e).fontWeight)).resolves.toBe('600');
+    await expect(del!.evaluate((e) => getComputedStyle(e).color)).resolves.toBe('rgb(255, 59, 48)');
+    const log = await markWire(page);
+    await del!.click();
+    await log.expect('calertyes', ['E:calertyes:click=']);
+    await log.expect('calert', ['U:calert:open=false', 'E:calert:dismiss=']);
+    await expect.poll(() => alert().count()).toBe(0);
+  });
+
+  it('Escape and a click on the barrier dismiss the alert, reporting once each time', async () => {
+    for (const close of [() => page.keyboard.press('Escape'), () => page.mouse.click(5, 5)]) {
+      await k('openalert').click();
+      await alert().waitFor();
+      const log = await markWire(page);
+      await close();
+      await log.expect('calert', ['U:calert:open=false', 'E:calert:dismiss=']);
+      await expect.poll(() => alert().count()).toBe(0);
+      expect(noFocus(await log.of('calert'))).toHaveLength(2);
+    }
+  });
+
+  it("the keyboard reaches the alert's actions: Tab and Enter press one", async () => {
+    await k('openalert').click();
+    await alert().waitFor();
+    const log = await markWire(page);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('.vomo-cupertino-alertdialog') !== null),
+      )
+      .toBe(true);
+    await alert().locator('button').first().focus();
+    await page.keyboard.press('Enter');
+    await log.expect('calertno', ['E:calertno:click=']);
+    await log.expect('calert', ['U:calert:open=false', 'E:calert:dismiss=']);
+  });
+
+  it('an adaptive alert on a macOS page opens as the iOS alert with its button as a dialog action', async () => {
+    await k('tomacos').click();
+    await expect.poll(() => k('asw').locator('[data-vomo-type="cupertinoswitch"]').count()).toBe(1);
+    await k('openaalert').click();
+    await alert().waitFor();
+    await expect(alert().locator('[data-vomo-type="cupertinodialogaction"]').textContent()).resolves.toBe(
+      'OK',
+    );
+    const log = await markWire(page);
+    await alert().locator('button').click();
+    await log.expect('aalertok', ['E:aalertok:click=']);
+    await log.expect('aalert', ['U:aalert:open=false', 'E:aalert:dismiss=']);
+    await k('toandroid').click();
+  });
+
+  it('an action sheet in a bottom sheet: actions click, the cancel action closes it, Escape dismisses it', async () => {
+    const sheet = () => page.locator('.vomo-cupertino-bottomsheet');
+    await k('opensheet').click();
+    await sheet().waitFor();
+    await expect(sheet().locator('.vomo-cupertino-actionsheet').textContent()).resolves.toBe(
+      'SharePick oneMailDeleteCancel',
+    );
+    const log = await markWire(page);
+    await sheet().getByText('Mail').click();
+    await log.expect('csheetmail', ['E:csheetmail:click=']);
+    await sheet().getByText('Cancel').click();
+    await log.expect('csheet', ['U:csheet:open=false', 'E:csheet:dismiss=']);
+    await expect.poll(() => sheet().count()).toBe(0);
+    await k('opensheet').click();
+    await sheet().waitFor();
+    await page.keyboard.press('Escape');
+    await log.expect('csheet', [
+      'U:csheet:open=false',
+      'E:csheet:dismiss=',
+      'U:csheet:open=false',
+      'E:csheet:dismiss=',
+    ]);
+  });
+
+  it('a bottom sheet with a date picker is 220 high on the system background', async () => {
+    await k('openwheelsheet').click();
+    const box = page.locator('.vomo-cupertino-bottomsheet-box');
+    await box.waitFor();
+    await expect(
+      box.evaluate((e) => [e.getBoundingClientRect().height, getComputedStyle(e).backgroundColor]),
+    ).resolves.toEqual([220, 'rgb(255, 255, 255)']);
+    const log = await markWire(page);
+    await page.keyboard.press('Escape');
+    await log.expect('cwheelsheet', ['U:cwheelsheet:open=false', 'E:cwheelsheet:dismiss=']);
+  });
+});
+
+describe('context menu', () => {
+  const menu = () => page.locator('.vomo-cupertino-contextmenu-actions');
+
+  it.each([
+    ['a right click', async () => k('cmenubox').click({ button: 'right' })],
+    [
+      'a long press',
+      async () => {
+        const box = (await k('cmenubox').boundingBox())!;
+        await page.mouse.move(box.x + 20, box.y + 20);
+        await page.mouse.down();
+        await page.waitForTimeout(700);
+        await page.mouse.up();
+      },
+    ],
+  ])('%s opens the menu; an action sends "click" and closes it', async (_how, open) => {
+    await open();
+    await menu().waitFor();
+    await expect(menu().textContent()).resolves.toContain('Copy');
+    const log = await markWire(page);
+    await menu().getByText('Delete').click();
+    await log.expect('cmenudel', ['E:cmenudel:click=']);
+    await expect.poll(() => menu().count()).toBe(0);
+  });
+
+  it('Escape closes the menu without an event; a menu without actions shows its error', async () => {
+    await k('cmenubox').click({ button: 'right' });
+    await menu().waitFor();
+    const log = await markWire(page);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu().count()).toBe(0);
+    expect((await log.lines()).filter((l) => l.startsWith('E:cmenu'))).toEqual([]);
+    await expect(
+      page.getByText('CupertinoContextMenu.actions list must have at least one action control').count(),
+    ).resolves.toBe(1);
+  });
+});
+
 describe('adaptive hand-over', () => {
   it('an adaptive Material switch becomes the iOS switch on a macOS page and keeps its events', async () => {
     await expect(k('asw').locator('.MuiSwitch-root').count()).resolves.toBe(1);

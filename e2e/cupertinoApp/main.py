@@ -21,7 +21,63 @@ def main(page: vomo.Page):
             page.update()
         return handler
 
+    C = vomo.Control
+
+    def opener(control, value):
+        def handler(e):
+            control.set("open", value)
+            page.update(control)
+        return handler
+
+    alert = keyed("calert", "cupertinoalertdialog", on_dismiss=noop, title=C("text", value="Delete photo?"),
+                  content=C("text", value="It is removed from all your devices."))
+    alert.action = [
+        keyed("calertno", "cupertinodialogaction", text="Cancel", is_default_action=True,
+              on_click=opener(alert, False)),
+        keyed("calertyes", "cupertinodialogaction", text="Delete", is_destructive_action=True,
+              on_click=opener(alert, False)),
+    ]
+    adaptive_alert = keyed("aalert", "alertdialog", adaptive=True, on_dismiss=noop,
+                           title=C("text", value="Adaptive alert"))
+    adaptive_alert.action = [keyed("aalertok", "textbutton", text="OK", adaptive=True,
+                                   on_click=opener(adaptive_alert, False))]
+    sheet = keyed("csheet", "cupertinobottomsheet", on_dismiss=noop, content=keyed(
+        "csheetbody", "cupertinoactionsheet", title=C("text", value="Share"), message=C("text", value="Pick one"),
+        cancel=keyed("csheetcancel", "cupertinoactionsheetaction", is_default_action=True,
+                     content=C("text", value="Cancel"), on_click=noop),
+        controls=[]))
+    sheet.content.action = [
+        keyed("csheetmail", "cupertinoactionsheetaction", content=C("text", value="Mail"), on_click=noop),
+        keyed("csheetdel", "cupertinoactionsheetaction", is_destructive_action=True,
+              content=C("text", value="Delete"), on_click=noop),
+    ]
+    wheel_sheet = keyed("cwheelsheet", "cupertinobottomsheet", on_dismiss=noop,
+                        content=keyed("cwheelsheetpicker", "cupertinodatepicker", value="2024-05-03T10:30:00"))
+    page.overlay.extend([alert, adaptive_alert, sheet, wheel_sheet])
+    page.update(page.offstage)
+
+    def close_sheet(e):
+        sheet.set("open", False)
+        page.update(sheet)
+
+    sheet.content.cancel.on("click", close_sheet)
+    sheet.content.action[1].on("click", close_sheet)
+
     page.add(
+        vomo.Control("row", spacing=8, controls=[
+            keyed("openalert", "textbutton", text="Alert", on_click=opener(alert, True)),
+            keyed("openaalert", "textbutton", text="Adaptive alert", on_click=opener(adaptive_alert, True)),
+            keyed("opensheet", "textbutton", text="Sheet", on_click=opener(sheet, True)),
+            keyed("openwheelsheet", "textbutton", text="Wheel sheet", on_click=opener(wheel_sheet, True)),
+            keyed("cmenu", "cupertinocontextmenu",
+                  content=keyed("cmenubox", "container", width=120, height=40, bgcolor="amber",
+                                content=C("text", value="Hold me")),
+                  action=[keyed("cmenucopy", "cupertinocontextmenuaction", text="Copy", trailing_icon="cupertino_doc_on_doc",
+                                on_click=noop),
+                          keyed("cmenudel", "cupertinocontextmenuaction", text="Delete", is_destructive_action=True,
+                                on_click=noop)]),
+            keyed("cmenubad", "cupertinocontextmenu", content=C("text", value="No actions")),
+        ]),
         vomo.Control("row", spacing=8, controls=[
             keyed("tomacos", "textbutton", text="macOS", on_click=setter("platform", "macos")),
             keyed("toandroid", "textbutton", text="Android", on_click=setter("platform", "android")),

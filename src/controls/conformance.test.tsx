@@ -201,8 +201,16 @@ const CASES: Readonly<Record<string, Case>> = {
       expect: { name: 'click', data: '' },
     },
   },
+  cupertinoactionsheet: { childName: 'title' },
+  cupertinoalertdialog: SURFACE,
+  cupertinobottomsheet: SURFACE,
   cupertinobutton: pressedButton({}, { text: 'Go' }),
   cupertinocheckbox: toggled('true'),
+  cupertinocontextmenu: {
+    noChildChecks:
+      'shows an error without an "action" child; its content and menu are tested in e2e/cupertino.test.ts',
+  },
+  cupertinodialogaction: pressedButton({ text: 'OK' }),
   cupertinolisttile: {
     childName: 'title',
     event: {

@@ -19,10 +19,17 @@ import { ChipControl } from './buttons/ChipControl.tsx';
 import { CircleAvatarControl } from './display/CircleAvatarControl.tsx';
 import { ColumnControl } from './boxes/ColumnControl.tsx';
 import { ContainerControl } from './boxes/ContainerControl.tsx';
+import { CupertinoActionSheetActionControl } from './cupertino/CupertinoActionSheetActionControl.tsx';
+import { CupertinoActionSheetControl } from './cupertino/CupertinoActionSheetControl.tsx';
 import { CupertinoActivityIndicatorControl } from './cupertino/CupertinoActivityIndicatorControl.tsx';
+import { CupertinoAlertDialogControl } from './cupertino/CupertinoAlertDialogControl.tsx';
+import { CupertinoBottomSheetControl } from './cupertino/CupertinoBottomSheetControl.tsx';
 import { CupertinoButtonControl } from './cupertino/CupertinoButtonControl.tsx';
 import { CupertinoCheckboxControl } from './cupertino/CupertinoCheckboxControl.tsx';
+import { CupertinoContextMenuActionControl } from './cupertino/CupertinoContextMenuActionControl.tsx';
+import { CupertinoContextMenuControl } from './cupertino/CupertinoContextMenuControl.tsx';
 import { CupertinoDatePickerControl } from './cupertino/CupertinoDatePickerControl.tsx';
+import { CupertinoDialogActionControl } from './cupertino/CupertinoDialogActionControl.tsx';
 import { CupertinoListTileControl } from './cupertino/CupertinoListTileControl.tsx';
 import { CupertinoPickerControl } from './cupertino/CupertinoPickerControl.tsx';
 import { CupertinoRadioControl } from './cupertino/CupertinoRadioControl.tsx';
@@ -113,13 +120,26 @@ export const controlTypes: ControlTypeTable = {
   circleavatar: { adapter: CircleAvatarControl, log: 'CircleAvatar build: ' },
   column: { adapter: ColumnControl, log: 'Column build: ' },
   container: { adapter: ContainerControl, log: 'Container build: ' },
+  cupertinoactionsheet: { adapter: CupertinoActionSheetControl, log: 'CupertinoActionSheet build: ' },
+  cupertinoactionsheetaction: {
+    adapter: CupertinoActionSheetActionControl,
+    log: 'CupertinoActionSheetAction build: ',
+  },
   cupertinoactivityindicator: {
     adapter: CupertinoActivityIndicatorControl,
     log: 'CupertinoActivityIndicator build: ',
   },
+  cupertinoalertdialog: { adapter: CupertinoAlertDialogControl, log: 'CupertinoAlertDialog build: ' },
+  cupertinobottomsheet: { adapter: CupertinoBottomSheetControl, log: 'CupertinoBottomSheet build: ' },
   cupertinobutton: { adapter: CupertinoButtonControl, log: 'CupertinoButton build: ' },
   cupertinocheckbox: { adapter: CupertinoCheckboxControl, log: 'CupertinoCheckbox build: ' },
+  cupertinocontextmenu: { adapter: CupertinoContextMenuControl, log: 'CupertinoContextMenu build: ' },
+  cupertinocontextmenuaction: {
+    adapter: CupertinoContextMenuActionControl,
+    log: 'CupertinoContextMenuAction build: ',
+  },
   cupertinodatepicker: { adapter: CupertinoDatePickerControl, log: 'CupertinoDatePicker build: ' },
+  cupertinodialogaction: { adapter: CupertinoDialogActionControl, log: 'CupertinoDialogAction build: ' },
   cupertinolisttile: { adapter: CupertinoListTileControl, log: 'CupertinoListTile build: ' },
   cupertinopicker: { adapter: CupertinoPickerControl, log: 'CupertinoPicker build: ' },
   cupertinoradio: { adapter: CupertinoRadioControl, log: 'CupertinoRadio build: ' },
