@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { buttonStyleSx, parseButtonStyle } from '../../parsers/buttonStyle.ts';
+import { buttonStyleSx } from '../../parsers/buttonStyle.ts';
 import { namedChild } from '../common/children.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
@@ -9,7 +9,7 @@ import { themeRole } from '../common/surface.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-import { menuEntrySx } from './menuEntry.ts';
+import { menuEntrySx, parseMenuEntryStyle } from './menuEntry.ts';
 import { useMenuLevel } from './menuLevels.tsx';
 
 /**
@@ -62,7 +62,7 @@ export function MenuItemButtonControl({
       sx={{
         ...menuEntrySx(theme, level?.horizontal ?? true, off),
         ...(clipStyle(parseClipBehavior(control.attrString('clipBehavior'), 'none')) as CssObject),
-        ...buttonStyleSx(parseButtonStyle(theme, control), theme),
+        ...buttonStyleSx(parseMenuEntryStyle(theme, control), theme),
       }}
     >
       {leading && (

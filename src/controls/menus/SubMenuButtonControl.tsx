@@ -2,7 +2,7 @@ import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type R
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Popper from '@mui/material/Popper';
-import { parseButtonStyle, buttonStyleSx } from '../../parsers/buttonStyle.ts';
+import { buttonStyleSx } from '../../parsers/buttonStyle.ts';
 import type { CssObject } from '../../parsers/materialState.ts';
 import { parseIcon } from '../../parsers/icons/icons.ts';
 import { menuStyleSx, parseMenuStyle } from '../../parsers/menuStyle.ts';
@@ -24,7 +24,7 @@ import {
   useMenuLevel,
   type MenuLevel,
 } from './menuLevels.tsx';
-import { menuEntrySx } from './menuEntry.ts';
+import { menuEntrySx, parseMenuEntryStyle } from './menuEntry.ts';
 
 /**
  * "submenubutton": an entry of a menu bar or menu that opens a submenu of its "controls". In
@@ -137,7 +137,7 @@ export function SubMenuButtonControl({
   const trailing = namedChild(children, 'trailing');
   const entries = visibleChildren(children).filter((c) => c.name === undefined || c.name === 'controls');
   const make = (c: { id: string }) => createControl(control, c.id, disabled, adaptive);
-  const style = parseButtonStyle(theme, control);
+  const style = parseMenuEntryStyle(theme, control);
   const menuStyle = parseMenuStyle(theme, control, 'menuStyle');
   const offset = parseOffset(control, 'alignmentOffset');
   const arrow = parseIcon('arrow_right');
