@@ -27,6 +27,24 @@ describe('Store', () => {
     expect(seen).toEqual(['1', '2']);
   });
 
+  it('notifies by default where queueMicrotask must be called on its own, as in the browser', async () => {
+    const real = globalThis.queueMicrotask;
+    vi.stubGlobal('queueMicrotask', function (this: unknown, f: () => void) {
+      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+      real(f);
+    });
+    try {
+      const store = start();
+      const l = vi.fn();
+      store.subscribe(l);
+      store.dispatch(update('a', '1'));
+      await tick();
+      expect(l).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('with a schedule of its own, applies each message at once and notifies a burst in one run, in order', async () => {
     const runs: (() => void)[] = [];
     const store = new Store(registeredState(tree('page>a')), undefined, { schedule: (n) => runs.push(n) });

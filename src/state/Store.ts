@@ -69,7 +69,8 @@ export class Store {
   ) {
     this.current = initial;
     this.reducer = reducer;
-    this.schedule = options.schedule ?? queueMicrotask;
+    // Called as a function of its own: the browser refuses `queueMicrotask` with another `this`.
+    this.schedule = options.schedule ?? ((notify) => queueMicrotask(notify));
     this.versions.set(initial, 0);
   }
 
