@@ -104,6 +104,8 @@ export class HostApp {
   private choosePython(runtime: PythonRuntime): void {
     const mode = this.options.python ?? 'auto';
     this.processPython = new ProcessPython(runtime);
+    // Each restart takes a process that already started.
+    this.processPython.keepSpare = this.options.watchDir !== undefined;
     if (mode === 'process' || (mode === 'auto' && !runtime.libPath)) {
       if (mode === 'auto')
         console.error('vomo: libpython3.11 not found; running the app with a python process');
@@ -259,11 +261,10 @@ export class HostApp {
   }
 
   /** Runs the program until it ends (the process ends with it) or shows its error screen. */
-  private async runProgram(appDir: string): Promise<void> {
+  private async runProgram(appDir: string, announce = true): Promise<void> {
     const run = new AbortController();
     this.run = run;
-    // Tells the page that a new program is starting, so it connects without waiting.
-    if (this.options.watchDir) this.setState({ programRun: (this.state.programRun ?? 0) + 1 });
+    if (announce) this.announceProgramStart();
     try {
       const output = await runPythonApp({
         appDir,
@@ -308,16 +309,26 @@ export class HostApp {
     console.log(`vomo: ${shown} changed; reloading the app`);
     this.run?.abort();
     const ended = this.processPython?.exitStatus();
-    this.processPython?.kill();
-    await ended;
-    if (this.exiting) return;
-    const appDir = await this.prepare(
+    this.processPython?.killProgram();
+    // The spare process loaded the app's packages ahead; an edit of one makes it stale.
+    if (paths.some((p) => p.split(/[\\/]/)[0] === '__pypackages__')) this.processPython?.dropSpare();
+    // The app is packed and unpacked again while the old program ends; the page hears of the
+    // new start only once the old program cannot take its connection any more.
+    const prepared = this.prepare(
       async () => {
         packApp(this.options.watchDir!, this.options.packagedDir);
       },
       async () => {},
     );
-    if (appDir !== undefined) void this.runProgram(appDir);
+    await ended;
+    this.announceProgramStart();
+    const appDir = await prepared;
+    if (appDir !== undefined && !this.exiting) void this.runProgram(appDir, false);
+  }
+
+  /** Tells the page that a new program is starting, so it connects without waiting. */
+  private announceProgramStart(): void {
+    if (this.options.watchDir) this.setState({ programRun: (this.state.programRun ?? 0) + 1 });
   }
 
   /** Cleans up (window, bridge, sockets, a python process) and ends the process with `code`. */

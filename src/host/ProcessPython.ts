@@ -24,15 +24,73 @@ del _vomo_watch_host
 `;
 
 /**
+ * A spare process's wait for its program: the modules every run imports (the app's vomo library
+ * among them) are loaded ahead, then
+ * the program's text comes on stdin, and it runs in the app directory as a "-c" program would.
+ */
+const SPARE_WAIT = `import sys as _vomo_sys, os as _vomo_os
+try:
+    import certifi, json, runpy, socket, threading, traceback, uuid
+    import vomo
+except ImportError:
+    pass
+_vomo_job = _vomo_sys.stdin.read()
+if not _vomo_job:
+    _vomo_os._exit(0)
+_vomo_cwd, _, _vomo_job = _vomo_job.partition("\\n")
+_vomo_os.chdir(_vomo_cwd)
+exec(compile(_vomo_job, "<string>", "exec"))
+`;
+
+/** A process started ahead for the next run, with the environment it was started with. */
+interface Spare {
+  child: ChildProcess;
+  env: string;
+  failed: boolean;
+}
+
+/**
  * Runs the program with a python executable in a child process: the same bootstrap, the same
  * environment, for machines where libpython3.11 cannot be loaded (or `--python process`).
  */
 export class ProcessPython extends KarvoPythonPlatformBase {
   private child: ChildProcess | undefined;
   private status: Promise<number> | undefined;
+  private spare: Spare | undefined;
+  /**
+   * Whether each run starts the next run's process ahead (a restarting host), so that the
+   * next start does not wait for the interpreter's own start.
+   */
+  keepSpare = false;
 
   constructor(private readonly runtime: PythonRuntime) {
     super();
+  }
+
+  private spawnPython(
+    program: string,
+    cwd: string,
+    env: NodeJS.ProcessEnv,
+    stdin: 'ignore' | 'pipe',
+  ): ChildProcess {
+    // fd 3 is a pipe that only the host writes to: the kernel closes it when the host ends,
+    // however it ends (a SIGKILL included), and the program then ends too.
+    return spawn(this.runtime.executable!, ['-c', HOST_WATCH + program], {
+      cwd,
+      env,
+      stdio: [stdin, 'inherit', 'inherit', 'pipe'],
+    });
+  }
+
+  /** The spare process, when it was started with `env`; any other spare is ended. */
+  private takeSpare(env: string): ChildProcess | undefined {
+    const spare = this.spare;
+    this.spare = undefined;
+    if (!spare) return undefined;
+    const alive = !spare.failed && spare.child.exitCode === null && spare.child.signalCode === null;
+    if (alive && spare.env === env) return spare.child;
+    spare.child.kill('SIGKILL');
+    return undefined;
   }
 
   async run(
@@ -52,13 +110,22 @@ export class ProcessPython extends KarvoPythonPlatformBase {
     const program =
       script ?? `import runpy\nrunpy.run_module(${JSON.stringify(moduleName)}, run_name="__main__")\n`;
     debugLog(`python process: ${exe}`);
-    // fd 3 is a pipe that only the host writes to: the kernel closes it when the host ends,
-    // however it ends (a SIGKILL included), and the program then ends too.
-    const child = spawn(exe, ['-c', HOST_WATCH + program], {
-      cwd: dirname(appPath),
-      env,
-      stdio: ['ignore', 'inherit', 'inherit', 'pipe'],
-    });
+    const cwd = dirname(appPath);
+    const envKey = JSON.stringify(env);
+    const ready = this.takeSpare(envKey);
+    ready?.stdin!.end(`${cwd}\n${program}`);
+    const child = ready ?? this.spawnPython(program, cwd, env, 'ignore');
+    if (this.keepSpare) {
+      const spare: Spare = {
+        child: this.spawnPython(SPARE_WAIT, cwd, env, 'pipe'),
+        env: envKey,
+        failed: false,
+      };
+      // A spare that cannot start is simply not used.
+      spare.child.once('error', () => (spare.failed = true));
+      spare.child.stdin!.once('error', () => (spare.failed = true));
+      this.spare = spare;
+    }
     this.child = child;
     this.status = new Promise((resolve) =>
       child.once('exit', (code, signal) =>
@@ -83,8 +150,20 @@ export class ProcessPython extends KarvoPythonPlatformBase {
     return this.status;
   }
 
-  /** Ends the program's process, if it still runs. */
+  /** Ends the program's process, if it still runs, and the spare one. */
   kill(): void {
+    this.child?.kill('SIGKILL');
+    this.dropSpare();
+  }
+
+  /** Ends the spare process: what it loaded ahead has changed. */
+  dropSpare(): void {
+    this.spare?.child.kill('SIGKILL');
+    this.spare = undefined;
+  }
+
+  /** Ends the program's process only; a spare stays for the next run. */
+  killProgram(): void {
     this.child?.kill('SIGKILL');
   }
 }
