@@ -16,7 +16,7 @@ beforeAll(async () => {
     viewport: { width: 900, height: 1400 },
     ready: 'md-code',
     beforeLoad: (p) =>
-      void p.addInitScript(() => {
+      p.addInitScript(() => {
         // Every URL the page asks to open, without opening it.
         const opened: unknown[][] = [];
         (window as unknown as { opened: unknown[][] }).opened = opened;

@@ -107,7 +107,7 @@ export interface OpenAppOptions extends NonNullable<Parameters<Browser['newPage'
   /** Extra environment of the host. */
   env?: Record<string, string>;
   /** Runs on the new page before it loads (to listen to it from the start). */
-  beforeLoad?: (page: Page) => void;
+  beforeLoad?: (page: Page) => unknown;
 }
 
 export interface OpenApp {
@@ -137,7 +137,8 @@ export async function openApp(appDir: string, options: OpenAppOptions): Promise<
   try {
     browser = await launchChromium();
     const page = await browser.newPage(pageOptions);
-    beforeLoad?.(page);
+    // Init scripts must be registered before the page loads, so wait for them.
+    await beforeLoad?.(page);
     await page.goto(vomo.url);
     const shown = typeof ready === 'string' ? keyed(page, ready) : ready(page);
     await shown.waitFor({ timeout: timeoutMs });

@@ -52,7 +52,7 @@ beforeAll(async () => {
     ready: 'pick',
     timeoutMs: 45000,
     beforeLoad: (p) =>
-      void p.addInitScript(() => {
+      p.addInitScript(() => {
         const buzzes: unknown[] = [];
         (window as unknown as { buzzes: unknown[] }).buzzes = buzzes;
         navigator.vibrate = ((pattern: unknown) => {
