@@ -471,6 +471,31 @@ describe('context menu', () => {
   });
 });
 
+describe('bars', () => {
+  it('the navigation bar selects a tapped destination, writing "selectedindex" back before "change"', async () => {
+    const log = await markWire(page);
+    const second = k('cnav').locator('[data-vomo-destination="1"]');
+    await second.click();
+    await log.expect('cnav', ['U:cnav:selectedindex=1', 'E:cnav:change=1']);
+    await expect(second.getAttribute('aria-current')).resolves.toBe('page');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await log.expect('cnav', ['U:cnav:selectedindex=2', 'E:cnav:change=2']);
+    await expect(k('cnav').textContent()).resolves.toContain('Profile');
+  });
+
+  it('the app bar is 44 high with its title and trailing button; opaque, the content starts below it', async () => {
+    const bar = (await page.locator('.vomo-cupertino-appbar').boundingBox())!;
+    expect(bar.height).toBeCloseTo(44, 0);
+    await expect(page.locator('.vomo-cupertino-appbar').textContent()).resolves.toBe('SettingsEdit');
+    const first = (await k('openalert').boundingBox())!;
+    expect(first.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    const log = await markWire(page);
+    await k('cbaredit').click();
+    await log.expect('cbaredit', ['E:cbaredit:click=']);
+  });
+});
+
 describe('adaptive hand-over', () => {
   it('an adaptive Material switch becomes the iOS switch on a macOS page and keeps its events', async () => {
     await expect(k('asw').locator('.MuiSwitch-root').count()).resolves.toBe(1);

@@ -64,6 +64,13 @@ def main(page: vomo.Page):
     sheet.content.action[1].on("click", close_sheet)
 
     page.add(
+        keyed("cbar", "cupertinoappbar", middle=C("text", value="Settings"),
+              trailing=keyed("cbaredit", "cupertinobutton", text="Edit", on_click=noop)),
+        keyed("cnav", "cupertinonavigationbar", on_change=noop, controls=[
+            C("navigationbardestination", label="Home", icon="cupertino_house"),
+            C("navigationbardestination", label="Search", icon="cupertino_search"),
+            C("navigationbardestination", label="Profile", icon="cupertino_person"),
+        ]),
         vomo.Control("row", spacing=8, controls=[
             keyed("openalert", "textbutton", text="Alert", on_click=opener(alert, True)),
             keyed("openaalert", "textbutton", text="Adaptive alert", on_click=opener(adaptive_alert, True)),

@@ -49,6 +49,7 @@ const INPUTS: Readonly<Record<string, string>> = {
   cupertinoactionsheet: 'PCDA--K',
   cupertinoactionsheetaction: 'PCDA-BK',
   cupertinoactivityindicator: 'P-----K',
+  cupertinoappbar: '-C-A---',
   cupertinoalertdialog: '-CDANB-',
   cupertinobottomsheet: '-CDANB-',
   cupertinobutton: 'PCDA-BK',
@@ -204,6 +205,7 @@ const CASES: Readonly<Record<string, Case>> = {
   cupertinoactionsheet: { childName: 'title' },
   cupertinoalertdialog: SURFACE,
   cupertinobottomsheet: SURFACE,
+  cupertinoappbar: { childName: 'middle' },
   cupertinobutton: pressedButton({}, { text: 'Go' }),
   cupertinocheckbox: toggled('true'),
   cupertinocontextmenu: {
@@ -220,6 +222,9 @@ const CASES: Readonly<Record<string, Case>> = {
       },
       expect: { name: 'click', data: '' },
     },
+  },
+  cupertinonavigationbar: {
+    noChildChecks: 'its children are destinations it draws itself (e2e/cupertino.test.ts)',
   },
   cupertinosegmentedbutton: {
     noChildChecks:

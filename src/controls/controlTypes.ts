@@ -23,6 +23,7 @@ import { CupertinoActionSheetActionControl } from './cupertino/CupertinoActionSh
 import { CupertinoActionSheetControl } from './cupertino/CupertinoActionSheetControl.tsx';
 import { CupertinoActivityIndicatorControl } from './cupertino/CupertinoActivityIndicatorControl.tsx';
 import { CupertinoAlertDialogControl } from './cupertino/CupertinoAlertDialogControl.tsx';
+import { CupertinoAppBarControl } from './cupertino/CupertinoAppBarControl.tsx';
 import { CupertinoBottomSheetControl } from './cupertino/CupertinoBottomSheetControl.tsx';
 import { CupertinoButtonControl } from './cupertino/CupertinoButtonControl.tsx';
 import { CupertinoCheckboxControl } from './cupertino/CupertinoCheckboxControl.tsx';
@@ -31,6 +32,7 @@ import { CupertinoContextMenuControl } from './cupertino/CupertinoContextMenuCon
 import { CupertinoDatePickerControl } from './cupertino/CupertinoDatePickerControl.tsx';
 import { CupertinoDialogActionControl } from './cupertino/CupertinoDialogActionControl.tsx';
 import { CupertinoListTileControl } from './cupertino/CupertinoListTileControl.tsx';
+import { CupertinoNavigationBarControl } from './cupertino/CupertinoNavigationBarControl.tsx';
 import { CupertinoPickerControl } from './cupertino/CupertinoPickerControl.tsx';
 import { CupertinoRadioControl } from './cupertino/CupertinoRadioControl.tsx';
 import { CupertinoSegmentedButtonControl } from './cupertino/CupertinoSegmentedButtonControl.tsx';
@@ -130,6 +132,7 @@ export const controlTypes: ControlTypeTable = {
     log: 'CupertinoActivityIndicator build: ',
   },
   cupertinoalertdialog: { adapter: CupertinoAlertDialogControl, log: 'CupertinoAlertDialog build: ' },
+  cupertinoappbar: { adapter: CupertinoAppBarControl, log: 'CupertinoAppBar build: ' },
   cupertinobottomsheet: { adapter: CupertinoBottomSheetControl, log: 'CupertinoBottomSheet build: ' },
   cupertinobutton: { adapter: CupertinoButtonControl, log: 'CupertinoButton build: ' },
   cupertinocheckbox: { adapter: CupertinoCheckboxControl, log: 'CupertinoCheckbox build: ' },
@@ -141,6 +144,7 @@ export const controlTypes: ControlTypeTable = {
   cupertinodatepicker: { adapter: CupertinoDatePickerControl, log: 'CupertinoDatePicker build: ' },
   cupertinodialogaction: { adapter: CupertinoDialogActionControl, log: 'CupertinoDialogAction build: ' },
   cupertinolisttile: { adapter: CupertinoListTileControl, log: 'CupertinoListTile build: ' },
+  cupertinonavigationbar: { adapter: CupertinoNavigationBarControl, log: 'CupertinoNavigationBar build: ' },
   cupertinopicker: { adapter: CupertinoPickerControl, log: 'CupertinoPicker build: ' },
   cupertinoradio: { adapter: CupertinoRadioControl, log: 'CupertinoRadio build: ' },
   cupertinosegmentedbutton: {
