@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { openWebBrowser } from '../../app/pageMethods/openWebBrowser.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { namedChild } from '../common/children.ts';
+import { tapTile } from '../common/tapTile.ts';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { createControl } from '../createControl.tsx';
 import { createTileToggle, TileToggleContext } from '../inputs/TileToggle.tsx';
@@ -26,7 +25,6 @@ export function CupertinoListTileControl({
 }: ControlProps) {
   const theme = useVomoTheme();
   const ios = iosColors(theme.brightness);
-  const id = control.id;
   const toggleInputs = control.attrBool('toggleInputs', false);
   const onClick = control.attrBool('onclick', false);
   const url = control.attrString('url', '');
@@ -35,14 +33,7 @@ export function CupertinoListTileControl({
   const tappable = !disabled && (onClick || toggleInputs || url !== '');
   const [pressed, pressHandlers] = usePressed(tappable);
   const tap = () => {
-    debugLog(`CupertinoListTile ${id} clicked!`);
-    if (toggleInputs) toggle.toggle();
-    if (url !== '') {
-      void openWebBrowser(url, control.attrString('urlTarget')).catch((e: unknown) =>
-        debugLog(`Could not open URL: ${String(e)}`),
-      );
-    }
-    if (onClick) backend.triggerControlEvent(id, 'click', '');
+    tapTile('CupertinoListTile', control, backend, toggle);
   };
   const child = (name: string) => {
     const c = namedChild(children, name);

@@ -1,7 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { openWebBrowser } from '../../app/pageMethods/openWebBrowser.ts';
-import { debugLog } from '../../log/debugLog.ts';
 import type { Control } from '../../models/Control.ts';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import type { CssObject } from '../../parsers/materialState.ts';
@@ -10,6 +8,7 @@ import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlined
 import { getTextStyle, parseTextStyle, type TextStyle } from '../../parsers/textStyle.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
 import { namedChild } from '../common/children.ts';
+import { tapTile } from '../common/tapTile.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { useLongPress } from '../common/useLongPress.ts';
@@ -86,14 +85,7 @@ function MaterialListTile({ control, parent, children, disabled, adaptive, backe
   );
   const tap = () => {
     if (longPress.consumeClick()) return;
-    debugLog(`ListTile ${id} clicked!`);
-    if (toggleInputs) toggle.toggle();
-    if (url !== '') {
-      void openWebBrowser(url, control.attrString('urlTarget')).catch((e: unknown) =>
-        debugLog(`Could not open URL: ${String(e)}`),
-      );
-    }
-    if (onClick) backend.triggerControlEvent(id, 'click', '');
+    tapTile('ListTile', control, backend, toggle);
   };
 
   const child = (name: string) => {
