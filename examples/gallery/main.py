@@ -7,6 +7,7 @@ from canvas_page import canvas_section
 from charts_page import charts_section
 from cupertino_page import cupertino_section
 from data_page import data_section, pickers_section
+from more_page import content_section, gestures_section, surfaces_section
 from shell_page import add_shell
 
 C = vomo.Control
@@ -291,7 +292,8 @@ def form_section(page: vomo.Page) -> list[vomo.Control]:
 
 
 SECTIONS = [layout_section, scrolling_section, display_section, form_section, data_section, pickers_section,
-            cupertino_section, canvas_section, charts_section]
+            cupertino_section, canvas_section, charts_section, content_section, gestures_section,
+            surfaces_section]
 
 
 def main(page: vomo.Page):
