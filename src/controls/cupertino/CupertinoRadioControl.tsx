@@ -1,11 +1,7 @@
-import { useControlAncestor } from '../../app/storeHooks.ts';
-import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { debugLog } from '../../log/debugLog.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { labeledInput } from '../inputs/labeledInput.tsx';
-import { radioTapValue } from '../inputs/radioValues.ts';
-import { useTileToggle } from '../inputs/TileToggle.tsx';
+import { useRadioSelect } from '../inputs/useRadioSelect.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -18,20 +14,10 @@ import { iosColors } from './iosColors.ts';
 export function CupertinoRadioControl({ control, parent, disabled, backend }: ControlProps) {
   const theme = useVomoTheme();
   const ios = iosColors(theme.brightness);
-  const group = useControlAncestor(useVomoAppServices().store, control.id).ancestor;
+  const { group, select } = useRadioSelect(control, backend);
   const focus = useFocusHandle<HTMLButtonElement>(control, backend, { requests: false });
   const value = control.attrString('value', '');
-  const toggleable = control.attrBool('toggleable', false);
-  const select = () => {
-    if (group?.type !== 'radiogroup') return;
-    const next = radioTapValue(group.attrString('value', ''), value, toggleable);
-    if (next === undefined) return;
-    debugLog(next);
-    backend.updateControlState(group.id, { value: next });
-    backend.triggerControlEvent(group.id, 'change', next);
-  };
-  useTileToggle(select);
-  if (group?.type !== 'radiogroup') {
+  if (!group) {
     return <ErrorControl message="CupertinoRadio control must be enclosed with RadioGroup." />;
   }
   const selected = group.attrString('value', '') === value;

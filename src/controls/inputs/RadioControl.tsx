@@ -1,13 +1,10 @@
 import Radio from '@mui/material/Radio';
-import { useControlAncestor } from '../../app/storeHooks.ts';
-import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { debugLog } from '../../log/debugLog.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { labeledInput } from './labeledInput.tsx';
-import { radioTapValue } from './radioValues.ts';
-import { useTileToggle } from './TileToggle.tsx';
+import { useRadioSelect } from './useRadioSelect.ts';
 import { toggleSx } from './toggleColors.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
@@ -22,20 +19,11 @@ export function RadioControl(props: ControlProps) {
 function MaterialRadio({ control, parent, disabled, backend }: ControlProps) {
   debugLog(`Radio build: ${control.id}`);
   const theme = useVomoTheme();
-  const group = useControlAncestor(useVomoAppServices().store, control.id).ancestor;
+  const { group, select } = useRadioSelect(control, backend);
   const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
   const value = control.attrString('value', '');
   const toggleable = control.attrBool('toggleable', false);
-  const select = () => {
-    if (group?.type !== 'radiogroup') return;
-    const next = radioTapValue(group.attrString('value', ''), value, toggleable);
-    if (next === undefined) return;
-    debugLog(next);
-    backend.updateControlState(group.id, { value: next });
-    backend.triggerControlEvent(group.id, 'change', next);
-  };
-  useTileToggle(select);
-  if (group?.type !== 'radiogroup') {
+  if (!group) {
     return <ErrorControl message="Radio control must be enclosed with RadioGroup." />;
   }
   const groupValue = group.attrString('value', '');
