@@ -53,4 +53,18 @@ describe('examples/gallery', () => {
     await page.getByText('A bottom sheet: swipe it down or tap outside').waitFor();
     expect((await galleryFacts(page, [])).errors).toEqual([]);
   });
+
+  it('opens its iOS-style alert and action sheet from their buttons', async () => {
+    const { page } = app;
+    // The Material bottom sheet of the test before is modal: close it first.
+    await page.keyboard.press('Escape');
+    await page.getByText('A bottom sheet: swipe it down or tap outside').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Alert', exact: true }).click();
+    await page.getByText('Delete photo?').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Delete photo?').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Action sheet' }).click();
+    await page.getByText('Pick one').waitFor();
+    expect((await galleryFacts(page, [])).errors).toEqual([]);
+  });
 });

@@ -61,6 +61,42 @@ def cupertino_section(page: vomo.Page) -> list[vomo.Control]:
         C("cupertinotimerpicker", width=320, value=5400, on_change=report),
         C("cupertinodatepicker", width=420, on_change=report),
     ])
+    def setter(control: vomo.Control, value: bool):
+        def handler(e: vomo.Event):
+            control.open = value
+            page.update(control)
+        return handler
+
+    alert = C("cupertinoalertdialog", title=C("text", value="Delete photo?"),
+              content=C("text", value="It is removed from all your devices."))
+    alert.action = [
+        C("cupertinodialogaction", text="Cancel", is_default_action=True, on_click=setter(alert, False)),
+        C("cupertinodialogaction", text="Delete", is_destructive_action=True, on_click=setter(alert, False)),
+    ]
+    sheet = C("cupertinobottomsheet", content=C(
+        "cupertinoactionsheet", title=C("text", value="Share"), message=C("text", value="Pick one"),
+        cancel=C("cupertinoactionsheetaction", is_default_action=True, content=C("text", value="Cancel"))))
+    sheet.content.action = [C("cupertinoactionsheetaction", content=C("text", value="Mail"))]
+    sheet.content.cancel.on("click", setter(sheet, False))
+    sheet.content.action[0].on("click", setter(sheet, False))
+    page.overlay.extend([alert, sheet])
+    surfaces = C("column", spacing=8, controls=[
+        C("cupertinoappbar", middle=C("text", value="Settings"), trailing=C("cupertinobutton", text="Edit")),
+        C("cupertinonavigationbar", on_change=report, controls=[
+            C("navigationbardestination", label="Home", icon="cupertino_house"),
+            C("navigationbardestination", label="Search", icon="cupertino_search"),
+            C("navigationbardestination", label="Profile", icon="cupertino_person"),
+        ]),
+        C("row", spacing=8, controls=[
+            C("cupertinobutton", text="Alert", on_click=setter(alert, True)),
+            C("cupertinobutton", text="Action sheet", on_click=setter(sheet, True)),
+            C("cupertinocontextmenu",
+              content=C("container", width=160, height=40, bgcolor="amber", border_radius=8,
+                        alignment={"x": 0, "y": 0}, content=C("text", value="Hold or right-click", color="#1d1b20")),
+              action=[C("cupertinocontextmenuaction", text="Copy", trailing_icon="cupertino_doc_on_doc", on_click=report),
+                      C("cupertinocontextmenuaction", text="Delete", is_destructive_action=True, on_click=report)]),
+        ]),
+    ])
     return [
         C("text", value="iOS-style", attrs={"theme_style": "titleLarge"}),
         caption("Switches, check boxes, radios and the activity indicator"), toggles,
@@ -70,5 +106,6 @@ def cupertino_section(page: vomo.Page) -> list[vomo.Control]:
         caption("Segmented controls"), segments,
         caption("List tiles"), tiles,
         caption("Wheels: picker, timer, date and time"), wheels,
+        caption("Bars, alert, action sheet and context menu"), surfaces,
         summary,
     ]
