@@ -36,6 +36,8 @@ describe('control catalog', () => {
       'listed twice',
     ],
     ['a part without parents', { ...good, kind: 'part' }, 'parents'],
+    ['a control with a wire type of its own', { ...good, wire: 'label' }, 'only a part'],
+    ['an upper-case wire type', { ...good, kind: 'part', parents: ['canvas'], wire: 'Text' }, 'lower-case'],
     [
       'a child role without its argument',
       { ...good, children: { roles: [{ role: 'content' }], controls: false } },

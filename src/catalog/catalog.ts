@@ -64,6 +64,8 @@ export interface CatalogMethod {
 
 export interface CatalogEntry {
   type: string;
+  /** A part's wire type when another entry already has it (the canvas's "text" shape). */
+  wire?: string;
   class: string;
   kind: 'control' | 'part';
   parents?: string[];
@@ -99,6 +101,11 @@ export function catalogEntryErrors(json: unknown, fileType?: string): string[] {
   if (fileType !== undefined && e.type !== fileType)
     errors.push(`"type" ${JSON.stringify(e.type)} differs from the file name`);
   if (e.kind !== 'control' && e.kind !== 'part') errors.push('"kind" must be "control" or "part"');
+  if (e.wire !== undefined) {
+    if (!isString(e.wire) || e.wire === '' || e.wire !== e.wire.toLowerCase())
+      errors.push('"wire" must be a lower-case text');
+    if (e.kind !== 'part') errors.push('only a part has a "wire" type of its own');
+  }
   if (e.kind === 'part' && (!Array.isArray(e.parents) || e.parents.length === 0))
     errors.push('a part lists its "parents"');
   const seen = new Set<string>();

@@ -322,16 +322,33 @@ export interface LineChartData extends ChartCommon {
   readonly series: readonly LineSeries[];
 }
 
-function readArea(theme: ColorTheme, c: Control, prefix: 'above' | 'below'): LineArea | undefined {
-  const color = c.attrColor(`${prefix}LineBgcolor`, theme);
-  const gradient = parseGradient(theme, c, `${prefix}LineGradient`);
-  const line = lineStyleFromJson(theme, jsonAttr(c, `${prefix}Line`) ?? undefined, {
+/** The attribute names of one area of a series: above or below its line. */
+const AREA_ATTRS = {
+  above: {
+    bgcolor: 'aboveLineBgcolor',
+    gradient: 'aboveLineGradient',
+    line: 'aboveLine',
+    cutoffY: 'aboveLineCutoffY',
+  },
+  below: {
+    bgcolor: 'belowLineBgcolor',
+    gradient: 'belowLineGradient',
+    line: 'belowLine',
+    cutoffY: 'belowLineCutoffY',
+  },
+} as const;
+
+function readArea(theme: ColorTheme, c: Control, side: keyof typeof AREA_ATTRS): LineArea | undefined {
+  const names = AREA_ATTRS[side];
+  const color = c.attrColor(names.bgcolor, theme);
+  const gradient = parseGradient(theme, c, names.gradient);
+  const line = lineStyleFromJson(theme, jsonAttr(c, names.line) ?? undefined, {
     color: '#000000',
     width: 2,
     dashPattern: undefined,
   });
   if (color === undefined && gradient === undefined && line === undefined) return undefined;
-  return { color, gradient, line, cutoffY: c.attrDouble(`${prefix}LineCutoffY`) };
+  return { color, gradient, line, cutoffY: c.attrDouble(names.cutoffY) };
 }
 
 function dashList(c: Control, name: string): number[] | undefined {

@@ -72,9 +72,9 @@ export function CupertinoTextFieldControl({
   const readOnly = control.attrBool('readOnly', false);
   const keyboard = parseTextInputType(lines.multiline ? 'multiline' : control.attrString('keyboardType'));
 
-  const side = (name: 'prefix' | 'suffix') => {
+  const side = (name: 'prefix' | 'suffix', modeAttr: 'prefixVisibilityMode' | 'suffixVisibilityMode') => {
     const child = namedChild(children, name);
-    const mode = parseVisibilityMode(control.attrString(`${name}VisibilityMode`));
+    const mode = parseVisibilityMode(control.attrString(modeAttr));
     if (!child || !isOverlayVisible(mode, focused)) return undefined;
     return createControl(control, child.id, disabled, adaptive);
   };
@@ -100,8 +100,8 @@ export function CupertinoTextFieldControl({
       />
     </button>
   ) : undefined;
-  const prefix = side('prefix');
-  const suffix = reveal ?? side('suffix');
+  const prefix = side('prefix', 'prefixVisibilityMode');
+  const suffix = reveal ?? side('suffix', 'suffixVisibilityMode');
 
   const placeholder = control.attrString('placeholderText') ?? control.attrString('label');
   const placeholderStyle =
