@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { keyed, markWire } from './buttonsWire.ts';
 import { openApp, repoRoot, type OpenApp } from './harness.ts';
+import { decodePng } from './png.ts';
 
 let app: OpenApp;
 let page: Page;
@@ -379,6 +380,40 @@ describe('dialogs and sheets', () => {
     await page.keyboard.press('Enter');
     await log.expect('calertno', ['E:calertno:click=']);
     await log.expect('calert', ['U:calert:open=false', 'E:calert:dismiss=']);
+  });
+
+  // A barrier multiplies what is behind it by one less its opacity, so the ratio of the page's
+  // brightness with and without it tells how much it dims, whatever the page shows there.
+  it.each([
+    // [theme, least and most the page may keep of its brightness]
+    ['tolight', 0.75, 0.85],
+    // A light barrier leaves a dark page as it was: dark mode dims about twice as much.
+    ['todark', 0.45, 0.6],
+  ])('%s: the barrier behind the alert dims the page as iOS does', async (theme, least, most) => {
+    await k(theme).click();
+    const corner = { x: 0, y: 0, width: 300, height: 60 };
+    /** The mean channel value of the corner, 0 to 255. */
+    const brightness = async () => {
+      const px = decodePng(await page.screenshot({ clip: corner }));
+      let sum = 0;
+      for (let i = 0; i < px.data.length; i += 4) sum += px.data[i]! + px.data[i + 1]! + px.data[i + 2]!;
+      return sum / ((px.data.length / 4) * 3);
+    };
+    try {
+      // The page has taken the theme once its corner is light or dark.
+      await expect.poll(async () => (await brightness()) > 128).toBe(theme === 'tolight');
+      const before = await brightness();
+      expect(before).toBeGreaterThan(5);
+      await k('openalert').click();
+      await alert().waitFor();
+      // Sampled until the barrier has faded in all the way.
+      await expect.poll(async () => (await brightness()) / before).toBeLessThanOrEqual(most);
+      expect((await brightness()) / before).toBeGreaterThanOrEqual(least);
+    } finally {
+      await page.keyboard.press('Escape');
+      await expect.poll(() => alert().count()).toBe(0);
+      await k('tolight').click();
+    }
   });
 
   it('an adaptive alert on a macOS page opens as the iOS alert with its button as a dialog action', async () => {

@@ -53,13 +53,13 @@ export function CupertinoAlertDialogControl({
             margin: 0,
             borderRadius: 14,
             overflow: 'hidden',
-            backgroundColor: ios.elevatedBackground,
+            backgroundColor: ios.alertBackground,
             backdropFilter: 'blur(20px)',
             color: ios.label,
             ...IOS_LABEL_STYLE,
           },
         },
-        backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.2)' } },
+        backdrop: { style: { backgroundColor: ios.modalBarrier } },
       }}
     >
       {(title || content) && (

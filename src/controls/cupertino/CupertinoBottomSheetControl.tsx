@@ -43,7 +43,7 @@ export function CupertinoBottomSheetControl({
       data-vomo-sheet={control.id}
       slotProps={{
         transition: { onExited: state.onExited },
-        backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.2)' } },
+        backdrop: { style: { backgroundColor: ios.modalBarrier } },
         paper: {
           className: 'vomo-cupertino-bottomsheet',
           elevation: 0,

@@ -21,6 +21,11 @@ export interface IosColors {
   readonly systemBackground: string;
   readonly secondarySystemBackground: string;
   readonly elevatedBackground: string;
+  /** The panel of an alert: translucent, for the page blurred behind it to show through. */
+  readonly alertBackground: string;
+  /** The barrier dimming the page behind a modal alert or popup: darker in dark mode, where
+   * the light one would not show over dark content. */
+  readonly modalBarrier: string;
   readonly inactiveGray: string;
   readonly white: string;
   /** The thumb of a sliding segmented control. */
@@ -43,6 +48,8 @@ const LIGHT: IosColors = {
   systemBackground: '#ffffff',
   secondarySystemBackground: '#f2f2f7',
   elevatedBackground: 'rgba(249, 249, 249, 0.94)',
+  alertBackground: 'rgba(242, 242, 242, 0.8)',
+  modalBarrier: 'rgba(0, 0, 0, 0.2)',
   inactiveGray: '#999999',
   white: '#ffffff',
   segmentThumb: '#ffffff',
@@ -64,6 +71,8 @@ const DARK: IosColors = {
   systemBackground: '#000000',
   secondarySystemBackground: '#1c1c1e',
   elevatedBackground: 'rgba(37, 37, 37, 0.94)',
+  alertBackground: 'rgba(30, 30, 30, 0.75)',
+  modalBarrier: 'rgba(0, 0, 0, 0.48)',
   inactiveGray: '#757575',
   white: '#ffffff',
   segmentThumb: '#636366',
