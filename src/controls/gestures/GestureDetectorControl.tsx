@@ -27,10 +27,25 @@ import { pointerInput } from './pointerInput.ts';
 /** How long all fingers of a multi-tap must stay down to be a multi long press (ms). */
 const MULTI_LONG_PRESS_MS = 1000;
 
-const DRAG_EVENTS: Record<DragAxis, { prefix: string; switch: string }> = {
-  horizontal: { prefix: 'horizontal_drag', switch: 'onHorizontalDrag' },
-  vertical: { prefix: 'vertical_drag', switch: 'onVerticalDrag' },
-  pan: { prefix: 'pan', switch: 'onPan' },
+type DragPhase = 'Start' | 'Update' | 'End';
+
+// Each drag stream's switches and events, spelled out in full: the wire names stay findable.
+const DRAG_EVENTS: Record<DragAxis, Record<DragPhase, { switch: string; event: string }>> = {
+  horizontal: {
+    Start: { switch: 'onHorizontalDragStart', event: 'horizontal_drag_start' },
+    Update: { switch: 'onHorizontalDragUpdate', event: 'horizontal_drag_update' },
+    End: { switch: 'onHorizontalDragEnd', event: 'horizontal_drag_end' },
+  },
+  vertical: {
+    Start: { switch: 'onVerticalDragStart', event: 'vertical_drag_start' },
+    Update: { switch: 'onVerticalDragUpdate', event: 'vertical_drag_update' },
+    End: { switch: 'onVerticalDragEnd', event: 'vertical_drag_end' },
+  },
+  pan: {
+    Start: { switch: 'onPanStart', event: 'pan_start' },
+    Update: { switch: 'onPanUpdate', event: 'pan_update' },
+    End: { switch: 'onPanEnd', event: 'pan_end' },
+  },
 };
 
 /** What the area keeps across rebuilds for as long as the control is in the tree. */
@@ -261,7 +276,7 @@ function gestureCallbacks(
   }
 
   const drags = new Set<DragAxis>();
-  const sw = (axis: DragAxis, part: string) => on(DRAG_EVENTS[axis].switch + part);
+  const sw = (axis: DragAxis, phase: DragPhase) => on(DRAG_EVENTS[axis][phase].switch);
   for (const axis of ['horizontal', 'vertical', 'pan'] as const) {
     if (sw(axis, 'Start') || sw(axis, 'Update') || sw(axis, 'End')) drags.add(axis);
   }
@@ -272,13 +287,13 @@ function gestureCallbacks(
     cb.dragStart = (axis, p) => {
       s.streams[axis].reset(local(p));
       if (sw(axis, 'Start'))
-        send(`${DRAG_EVENTS[axis].prefix}_start`, { ...downData(p), ts: Math.round(p.timeStamp) });
+        send(DRAG_EVENTS[axis].Start.event, { ...downData(p), ts: Math.round(p.timeStamp) });
     };
     cb.dragUpdate = (axis, p, pd) => {
       if (!sw(axis, 'Update')) return;
       const d = s.streams[axis].next(local(p), interval);
       if (!d) return;
-      send(`${DRAG_EVENTS[axis].prefix}_update`, {
+      send(DRAG_EVENTS[axis].Update.event, {
         dx: round(d.x),
         dy: round(d.y),
         pd: pd === undefined ? null : round(pd),
@@ -289,7 +304,7 @@ function gestureCallbacks(
     cb.dragEnd = (axis, v) => {
       if (!sw(axis, 'End')) return;
       const pv = axis === 'horizontal' ? v.x : axis === 'vertical' ? v.y : undefined;
-      send(`${DRAG_EVENTS[axis].prefix}_end`, {
+      send(DRAG_EVENTS[axis].End.event, {
         pv: pv === undefined ? null : round(pv),
         vx: round(v.x),
         vy: round(v.y),
