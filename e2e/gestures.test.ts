@@ -221,9 +221,11 @@ describe('multi-touch and layers', () => {
     await page.waitForTimeout(1300);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [one] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await sent(log, 'mt', 'multi_long_press');
-    const names = (await eventsOf(log, 'mt')).map(([n, d]) => `${n}=${String(d)}`);
-    expect(names.slice(0, 3)).toEqual(['multi_tap=true', 'multi_long_press=', 'multi_tap=false']);
+    // The lift's "false" may still be on its way when the long press has arrived.
+    const names = async () => (await eventsOf(log, 'mt')).map(([n, d]) => `${n}=${String(d)}`).slice(0, 3);
+    await expect
+      .poll(names, { timeout: 5000 })
+      .toEqual(['multi_tap=true', 'multi_long_press=', 'multi_tap=false']);
     await cdp.detach();
   });
 
