@@ -3,7 +3,7 @@
  * itself open in a headless chromium.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -92,6 +92,19 @@ export function startVomoWeb(appDir: string, options: StartVomoWebOptions = {}):
       reject(new Error(`vomo exited with ${code} before printing a URL\n${out}\n${err}`));
     });
   });
+}
+
+/**
+ * A new app directory under the temporary directory whose main.py is `source`, with the vomo
+ * package beside it and the files of `links` (name -> path) linked into it.
+ */
+export function writeApp(source: string, links: Record<string, string> = {}): string {
+  const dir = join(mkdtempSync(join(tmpdir(), 'vomo-app-')), 'app');
+  mkdirSync(join(dir, '__pypackages__'), { recursive: true });
+  symlinkSync(join(repoRoot, 'python', 'vomo'), join(dir, '__pypackages__', 'vomo'));
+  for (const [name, path] of Object.entries(links)) symlinkSync(path, join(dir, name));
+  writeFileSync(join(dir, 'main.py'), source);
+  return dir;
 }
 
 /** The element of the control with data key `key`. */

@@ -108,7 +108,9 @@ export function textBoxStyle(o: {
   const style: CSSProperties = {
     textAlign: ALIGN_CSS[o.textAlign],
     whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
+    // "anywhere", not "break-word": only it lets a word longer than the line break at the
+    // line's edge when the box is sized to its content, instead of widening every box around it.
+    overflowWrap: 'anywhere',
     userSelect: o.selectable ? 'text' : 'none',
     cursor: o.selectable ? 'text' : undefined,
   };
@@ -161,7 +163,7 @@ function ensureTextStyles(): void {
   if (typeof document === 'undefined' || document.getElementById(TEXT_STYLES_ID)) return;
   const el = document.createElement('style');
   el.id = TEXT_STYLES_ID;
-  el.textContent = `.${PLAIN_TEXT}{display:block;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;user-select:none}`;
+  el.textContent = `.${PLAIN_TEXT}{display:block;text-align:start;white-space:pre-wrap;overflow-wrap:anywhere;user-select:none}`;
   document.head.appendChild(el);
 }
 
