@@ -4,7 +4,8 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { Control } from '../../models/Control.ts';
 import { applyFormatters } from '../../parsers/keyboard.ts';
 import { dropdownOption, dropdownOptions } from './DropdownControl.tsx';
-import { inputWidthLayout, offersUnboundedWidth } from './inputWidth.ts';
+import { offersUnboundedWidth } from '../layout/parentBounds.ts';
+import { inputWidthLayout } from './inputWidth.ts';
 import {
   addTree,
   renderControls,

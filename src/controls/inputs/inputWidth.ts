@@ -1,17 +1,10 @@
 import type { Control } from '../../models/Control.ts';
 import { layoutClass } from '../layout/index.ts';
+import { offersUnboundedWidth } from '../layout/parentBounds.ts';
 import { expandFactor } from '../wrappers/singleWrappers.ts';
 
 /** The width an input field takes where its parent offers it unbounded width. */
 export const UNBOUNDED_INPUT_WIDTH = 300;
-
-/** Whether the parent lays its children out with no bound on their width. */
-export function offersUnboundedWidth(parent: Control | undefined): boolean {
-  if (!parent) return false;
-  if (parent.type === 'row') return !parent.attrBool('wrap', false);
-  if (parent.type === 'listview' || parent.type === 'gridview') return parent.attrBool('horizontal', false);
-  return false;
-}
 
 /**
  * How a text field or drop-down is sized: without "expand" it fills the width it is offered,

@@ -11,6 +11,7 @@ import { raisedSurface, themeRole, typeScale } from '../common/surface.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+import { offersUnboundedHeight } from '../layout/parentBounds.ts';
 import {
   arrowFocus,
   DestinationIcon,
@@ -25,14 +26,6 @@ export type RailLabelType = 'none' | 'selected' | 'all';
 export function parseRailLabelType(value: string | undefined): RailLabelType {
   const v = (value ?? '').toLowerCase();
   return v === 'none' || v === 'selected' ? v : 'all';
-}
-
-/** Whether the parent lays its children out with no bound on their height. */
-export function offersUnboundedHeight(parent: Control | undefined): boolean {
-  if (!parent) return false;
-  if (parent.type === 'column' || parent.type === 'view') return true;
-  if (parent.type === 'listview' || parent.type === 'gridview') return !parent.attrBool('horizontal', false);
-  return false;
 }
 
 /**

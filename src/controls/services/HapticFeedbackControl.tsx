@@ -3,12 +3,12 @@ import { debugLog } from '../../log/debugLog.ts';
 import type { ControlProps } from '../types.ts';
 
 /** Vibration lengths (ms) of the feedback kinds. */
-const PATTERNS: Readonly<Record<string, number>> = {
-  heavy_impact: 40,
-  medium_impact: 25,
-  light_impact: 10,
-  vibrate: 100,
-};
+const PATTERNS: ReadonlyMap<string, number> = new Map([
+  ['heavy_impact', 40],
+  ['medium_impact', 25],
+  ['light_impact', 10],
+  ['vibrate', 100],
+]);
 
 let told = false;
 
@@ -20,7 +20,7 @@ export function HapticFeedbackControl({ control, nextChild, backend }: ControlPr
   const id = control.id;
   useEffect(() => {
     backend.subscribeMethods(id, async (name) => {
-      const ms = PATTERNS[name];
+      const ms = PATTERNS.get(name);
       if (ms === undefined) return null;
       const nav = globalThis.navigator as Navigator | undefined;
       if (typeof nav?.vibrate === 'function') {
