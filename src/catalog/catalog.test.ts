@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { controlTypes } from '../controls/controlTypes.ts';
-import { catalogEntryErrors, loadCatalog } from './catalog.ts';
+import {
+  catalogEntryErrors,
+  catalogProblems,
+  commonAttributesOf,
+  commonErrors,
+  loadCatalog,
+  loadCommon,
+  type CatalogCommon,
+  type CatalogEntry,
+} from './catalog.ts';
 
 const good = {
   type: 'text',
@@ -50,5 +59,93 @@ describe('control catalog', () => {
     ],
   ])('refuses %s', (_what, entry, message) => {
     expect(catalogEntryErrors(entry, 'text').join('; ')).toContain(message);
+  });
+
+  it('holds together across its files, common.json included', () => {
+    expect(catalogProblems(loadCatalog(), loadCommon())).toEqual([]);
+  });
+});
+
+describe('common attributes', () => {
+  const common: CatalogCommon = {
+    doc: '',
+    attributes: [
+      { name: 'visible', format: 'bool', group: 'every', doc: '' },
+      { name: 'opacity', format: 'number', group: 'base', doc: '' },
+      { name: 'width', format: 'number', group: 'sized', doc: '' },
+    ],
+    events: [{ name: 'animation_end', data: '', gate: 'onAnimationEnd', group: 'base', doc: '' }],
+  };
+  const entry = good as CatalogEntry;
+
+  it.each([
+    [true, ['visible', 'opacity', 'width']],
+    ['base' as const, ['visible', 'opacity']],
+    [false, []],
+    [undefined, []],
+  ])('an entry with "common" %s takes %j', (flag, names) => {
+    expect(commonAttributesOf({ ...entry, common: flag }, common).map((a) => a.name)).toEqual(names);
+  });
+
+  it.each([
+    ['no group', { ...common, attributes: [{ name: 'v', format: 'bool', doc: '' }] }, '"group"'],
+    [
+      'an unknown format',
+      { ...common, attributes: [{ name: 'v', format: 'x', group: 'base', doc: '' }] },
+      'format',
+    ],
+    ['an event without data', { ...common, events: [{ name: 'e', group: 'base', doc: '' }] }, 'event "e"'],
+    ['no doc', { attributes: [], events: [] }, '"doc"'],
+  ])('common.json with %s is refused', (_what, json, message) => {
+    expect(commonErrors(json).join('; ')).toContain(message);
+  });
+
+  it.each([
+    [
+      'an own attribute and a handler',
+      {
+        ...entry,
+        attributes: [{ name: 'onClick', format: 'bool', doc: '' }],
+        events: [{ name: 'click', data: '', doc: '' }],
+      },
+      'attribute "onClick" and event "click" are both the Python keyword "on_click"',
+    ],
+    [
+      'a camel-case and a snake-case attribute',
+      {
+        ...entry,
+        attributes: [
+          { name: 'scaleX', format: 'number', doc: '' },
+          { name: 'scale_x', format: 'number', doc: '' },
+        ],
+      },
+      '"scale_x"',
+    ],
+    [
+      'a child role and the unnamed children',
+      {
+        ...entry,
+        children: { roles: [{ role: 'control', arg: 'controls', many: true, doc: '' }], controls: true },
+      },
+      'child role "control" and the unnamed children',
+    ],
+    [
+      'an own attribute and a common event',
+      { ...entry, common: true, attributes: [{ name: 'on_animation_end', format: 'bool', doc: '' }] },
+      'event "animation_end"',
+    ],
+    ['a part of an unknown parent', { ...entry, kind: 'part', parents: ['nosuch'] }, 'parent "nosuch"'],
+  ])('refuses %s that clash', (_what, e, message) => {
+    const catalog = new Map([['text', e as CatalogEntry]]);
+    expect(catalogProblems(catalog, common).join('; ')).toContain(message);
+  });
+
+  it('an own attribute of a common name replaces the common one without a clash', () => {
+    const own = {
+      ...entry,
+      common: true,
+      attributes: [{ name: 'width', format: 'number', doc: 'Own.' }],
+    } as CatalogEntry;
+    expect(catalogProblems(new Map([['text', own]]), common)).toEqual([]);
   });
 });

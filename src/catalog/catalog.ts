@@ -7,6 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pythonHandlerKeyword, pythonKeyword } from './pythonNames.ts';
 
 export const ATTRIBUTE_FORMATS = [
   'string',
@@ -70,13 +71,37 @@ export interface CatalogEntry {
   kind: 'control' | 'part';
   parents?: string[];
   family: string;
-  common?: boolean;
+  /** Takes the attributes of common.json: all of them, only the "every" and "base" groups, or none. */
+  common?: boolean | 'base';
   summary: string;
   attributes: CatalogAttribute[];
   children: { roles: CatalogChildRole[]; controls: boolean; doc?: string };
   events: CatalogEvent[];
   methods: CatalogMethod[];
   example: string;
+}
+
+/**
+ * Who applies a common attribute: "every" the factory and the parent (every control), "base"
+ * every common wrapper chain, "sized" only the full chain that also sizes and places the
+ * control (not the one of controls whose element sizes itself).
+ */
+export type CommonGroup = 'every' | 'base' | 'sized';
+export const COMMON_GROUPS: readonly CommonGroup[] = ['every', 'base', 'sized'];
+
+export interface CommonAttribute extends CatalogAttribute {
+  group: CommonGroup;
+}
+
+export interface CommonEvent extends CatalogEvent {
+  group: CommonGroup;
+}
+
+/** catalog/common.json: what the factory and the common wrappers read of every control. */
+export interface CatalogCommon {
+  doc: string;
+  attributes: CommonAttribute[];
+  events: CommonEvent[];
 }
 
 export const CATALOG_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../catalog');
@@ -88,6 +113,38 @@ function isString(v: unknown): v is string {
 function checkFormat(where: string, v: unknown, errors: string[]): void {
   if (!ATTRIBUTE_FORMATS.includes(v as AttributeFormat))
     errors.push(`${where}: unknown format ${JSON.stringify(v)}`);
+}
+
+function attributeListErrors(list: unknown, errors: string[]): void {
+  if (!Array.isArray(list)) {
+    errors.push('"attributes" must be a list');
+    return;
+  }
+  const seen = new Set<string>();
+  for (const [i, a] of list.entries()) {
+    const attr = (a ?? {}) as Record<string, unknown>;
+    const where = `attribute ${isString(attr.name) ? attr.name : i}`;
+    if (!isString(attr.name) || attr.name === '') errors.push(`${where}: "name" must be a text`);
+    else if (seen.has(attr.name.toLowerCase())) errors.push(`${where}: listed twice`);
+    else seen.add(attr.name.toLowerCase());
+    checkFormat(where, attr.format, errors);
+    if (attr.or !== undefined) checkFormat(`${where} ("or")`, attr.or, errors);
+    if (attr.format === 'enum' && (!Array.isArray(attr.values) || !attr.values.every(isString)))
+      errors.push(`${where}: an enum lists its "values"`);
+    if (attr.default !== undefined && !isString(attr.default))
+      errors.push(`${where}: "default" must be a text`);
+    if (!isString(attr.doc)) errors.push(`${where}: "doc" must be a text`);
+  }
+}
+
+function eventListErrors(list: unknown, errors: string[]): void {
+  if (!Array.isArray(list)) {
+    errors.push('"events" must be a list');
+    return;
+  }
+  for (const ev of list as Record<string, unknown>[])
+    if (!isString(ev.name) || !isString(ev.data) || !isString(ev.doc))
+      errors.push(`event ${JSON.stringify(ev.name)}: needs "name", "data" and "doc"`);
 }
 
 /** What is wrong with one parsed catalog file (empty when it is well formed). */
@@ -108,23 +165,9 @@ export function catalogEntryErrors(json: unknown, fileType?: string): string[] {
   }
   if (e.kind === 'part' && (!Array.isArray(e.parents) || e.parents.length === 0))
     errors.push('a part lists its "parents"');
-  const seen = new Set<string>();
-  const attributes = Array.isArray(e.attributes) ? e.attributes : [];
-  if (!Array.isArray(e.attributes)) errors.push('"attributes" must be a list');
-  for (const [i, a] of attributes.entries()) {
-    const attr = (a ?? {}) as Record<string, unknown>;
-    const where = `attribute ${isString(attr.name) ? attr.name : i}`;
-    if (!isString(attr.name) || attr.name === '') errors.push(`${where}: "name" must be a text`);
-    else if (seen.has(attr.name.toLowerCase())) errors.push(`${where}: listed twice`);
-    else seen.add(attr.name.toLowerCase());
-    checkFormat(where, attr.format, errors);
-    if (attr.or !== undefined) checkFormat(`${where} ("or")`, attr.or, errors);
-    if (attr.format === 'enum' && (!Array.isArray(attr.values) || !attr.values.every(isString)))
-      errors.push(`${where}: an enum lists its "values"`);
-    if (attr.default !== undefined && !isString(attr.default))
-      errors.push(`${where}: "default" must be a text`);
-    if (!isString(attr.doc)) errors.push(`${where}: "doc" must be a text`);
-  }
+  attributeListErrors(e.attributes, errors);
+  if (e.common !== undefined && e.common !== true && e.common !== false && e.common !== 'base')
+    errors.push('"common" must be true, false or "base"');
   const children = e.children as Record<string, unknown> | undefined;
   if (typeof children !== 'object' || children === null || !Array.isArray(children.roles))
     errors.push('"children" must hold "roles" and "controls"');
@@ -135,11 +178,7 @@ export function catalogEntryErrors(json: unknown, fileType?: string): string[] {
         errors.push(`child role ${JSON.stringify(r.role)}: needs "role", "arg", "many" and "doc"`);
     }
   }
-  if (!Array.isArray(e.events)) errors.push('"events" must be a list');
-  else
-    for (const ev of e.events as Record<string, unknown>[])
-      if (!isString(ev.name) || !isString(ev.data) || !isString(ev.doc))
-        errors.push(`event ${JSON.stringify(ev.name)}: needs "name", "data" and "doc"`);
+  eventListErrors(e.events, errors);
   if (!Array.isArray(e.methods)) errors.push('"methods" must be a list');
   else
     for (const m of e.methods as Record<string, unknown>[]) {
@@ -165,4 +204,92 @@ export function loadCatalog(dir: string = CATALOG_DIR): Map<string, CatalogEntry
     entries.set(type, json as CatalogEntry);
   }
   return entries;
+}
+
+/** What is wrong with the parsed common.json (empty when it is well formed). */
+export function commonErrors(json: unknown): string[] {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return ['not an object'];
+  const c = json as Record<string, unknown>;
+  const errors: string[] = [];
+  if (!isString(c.doc)) errors.push('"doc" must be a text');
+  attributeListErrors(c.attributes, errors);
+  eventListErrors(c.events, errors);
+  for (const [what, list] of [
+    ['attribute', c.attributes],
+    ['event', c.events],
+  ] as const)
+    if (Array.isArray(list))
+      for (const item of list as Record<string, unknown>[])
+        if (!COMMON_GROUPS.includes(item.group as CommonGroup))
+          errors.push(
+            `${what} ${JSON.stringify(item.name)}: "group" must be one of ${COMMON_GROUPS.join(', ')}`,
+          );
+  return errors;
+}
+
+/** catalog/common.json; throws naming its faults when it is malformed. */
+export function loadCommon(dir: string = CATALOG_DIR): CatalogCommon {
+  const json: unknown = JSON.parse(readFileSync(join(dir, 'common.json'), 'utf8'));
+  const errors = commonErrors(json);
+  if (errors.length > 0) throw new Error(`catalog/common.json: ${errors.join('; ')}`);
+  return json as CatalogCommon;
+}
+
+/** The groups of common.json an entry takes. */
+function commonGroupsOf(entry: CatalogEntry): readonly CommonGroup[] {
+  if (entry.common === true) return COMMON_GROUPS;
+  if (entry.common === 'base') return ['every', 'base'];
+  return [];
+}
+
+/** The common attributes that apply to `entry` (none for a control outside the wrappers). */
+export function commonAttributesOf(entry: CatalogEntry, common: CatalogCommon): CommonAttribute[] {
+  const groups = commonGroupsOf(entry);
+  return common.attributes.filter((a) => groups.includes(a.group));
+}
+
+/** The common events that apply to `entry`. */
+export function commonEventsOf(entry: CatalogEntry, common: CatalogCommon): CommonEvent[] {
+  const groups = commonGroupsOf(entry);
+  return common.events.filter((e) => groups.includes(e.group));
+}
+
+/**
+ * The Python keywords of an entry, each with what it stands for: its own attributes, the
+ * common ones it takes (an own attribute of the same name replaces the common one), its child
+ * role arguments, "controls" for unnamed children and the event handlers.
+ */
+export function pythonKeywordsOf(entry: CatalogEntry, common: CatalogCommon): Array<[string, string]> {
+  const own = new Set(entry.attributes.map((a) => a.name.toLowerCase()));
+  const attributes = [
+    ...entry.attributes,
+    ...commonAttributesOf(entry, common).filter((a) => !own.has(a.name.toLowerCase())),
+  ];
+  const events = [...entry.events, ...commonEventsOf(entry, common)];
+  return [
+    ...attributes.map((a): [string, string] => [pythonKeyword(a.name), `attribute "${a.name}"`]),
+    ...entry.children.roles.map((r): [string, string] => [r.arg, `child role "${r.role}"`]),
+    ...(entry.children.controls ? [['controls', 'the unnamed children'] as [string, string]] : []),
+    ...events.map((e): [string, string] => [pythonHandlerKeyword(e.name), `event "${e.name}"`]),
+  ];
+}
+
+/**
+ * What is wrong across the catalog's files: a part whose parent is no catalog type, or two
+ * things of one entry that the Python class would take under the same keyword.
+ */
+export function catalogProblems(catalog: ReadonlyMap<string, CatalogEntry>, common: CatalogCommon): string[] {
+  const problems: string[] = [];
+  for (const entry of catalog.values()) {
+    for (const parent of entry.parents ?? [])
+      if (!catalog.has(parent)) problems.push(`${entry.type}: parent "${parent}" is no catalog type`);
+    const seen = new Map<string, string>();
+    for (const [keyword, what] of pythonKeywordsOf(entry, common)) {
+      const earlier = seen.get(keyword);
+      if (earlier !== undefined)
+        problems.push(`${entry.type}: ${earlier} and ${what} are both the Python keyword "${keyword}"`);
+      else seen.set(keyword, what);
+    }
+  }
+  return problems;
 }
