@@ -24,23 +24,76 @@ export function listSources(root: string): string[] {
   return out;
 }
 
-/** The relative module specifiers a file imports or re-exports statically. */
-export function staticImports(fileName: string, text: string): string[] {
-  const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const specs: string[] = [];
+/** One import of a module: its specifier and the names it takes ("*" for a whole namespace). */
+export interface ModuleImport {
+  specifier: string;
+  names: string[];
+  /** `import('...')` with a literal specifier: the module loads later, on demand. */
+  dynamic: boolean;
+}
+
+function importedNames(statement: ts.ImportDeclaration | ts.ExportDeclaration): string[] {
+  if (ts.isExportDeclaration(statement)) {
+    const clause = statement.exportClause;
+    if (!clause) return ['*'];
+    return ts.isNamedExports(clause) ? clause.elements.map((e) => (e.propertyName ?? e.name).text) : ['*'];
+  }
+  const clause = statement.importClause;
+  if (!clause) return [];
+  const names = clause.name ? ['default'] : [];
+  const bindings = clause.namedBindings;
+  if (bindings && ts.isNamespaceImport(bindings)) names.push('*');
+  else if (bindings) names.push(...bindings.elements.map((e) => (e.propertyName ?? e.name).text));
+  return names;
+}
+
+/**
+ * The relative imports and re-exports of a parsed file, with the names each takes; with
+ * `dynamic`, also the `import('./x')` calls with a literal specifier anywhere in it.
+ */
+export function moduleImports(file: ts.SourceFile, dynamic = false): ModuleImport[] {
+  const found: ModuleImport[] = [];
   for (const statement of file.statements) {
     if (
       (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
       statement.moduleSpecifier &&
       ts.isStringLiteral(statement.moduleSpecifier)
     ) {
-      specs.push(statement.moduleSpecifier.text);
+      found.push({
+        specifier: statement.moduleSpecifier.text,
+        names: importedNames(statement),
+        dynamic: false,
+      });
     }
   }
-  return specs.filter((s) => s.startsWith('.'));
+  if (dynamic) {
+    const visit = (node: ts.Node): void => {
+      if (
+        ts.isCallExpression(node) &&
+        node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+        node.arguments[0] !== undefined &&
+        ts.isStringLiteralLike(node.arguments[0])
+      )
+        found.push({ specifier: node.arguments[0].text, names: ['*'], dynamic: true });
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return found.filter((i) => i.specifier.startsWith('.'));
 }
 
-function resolveSpecifier(from: string, spec: string): string | undefined {
+/** `text` of `fileName` parsed (no type checking). */
+export function parseSource(fileName: string, text: string): ts.SourceFile {
+  return ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+}
+
+/** The relative module specifiers a file imports or re-exports statically. */
+export function staticImports(fileName: string, text: string): string[] {
+  return moduleImports(parseSource(fileName, text)).map((i) => i.specifier);
+}
+
+/** The source file a relative specifier of `from` names; undefined when there is none. */
+export function resolveSpecifier(from: string, spec: string): string | undefined {
   const base = resolve(dirname(from), spec);
   const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
   return candidates.find((c) => SOURCE.test(c) && existsSync(c) && statSync(c).isFile());

@@ -1,0 +1,258 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadCatalog, loadCommon, type CatalogCommon, type CatalogEntry } from './catalog.ts';
+import { unlistedReads, unreadEntries } from './conformance.ts';
+
+const CONTROLS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../controls');
+
+describe('the catalog against the adapters', () => {
+  it('lists nothing the adapters do not read', () => {
+    expect(unreadEntries(loadCatalog(), loadCommon(), CONTROLS_DIR)).toEqual([]);
+  });
+});
+
+// A small source tree: two adapters in a table, a factory, the wrappers, a helper, a parser,
+// a lazily loaded body, and a module of the layers below the controls.
+const TREE: Record<string, string> = {
+  'controls/controlTypes.ts': `
+    import { FooControl } from './boxes/FooControl.tsx';
+    import { BarControl } from './boxes/BarControl.tsx';
+    export const controlTypes = {
+      bar: { adapter: BarControl, log: 'Bar build: ' },
+      foo: { adapter: FooControl, log: 'Foo build: ' },
+    };`,
+  'controls/createControl.tsx': `
+    import { childFlags } from './common/children.ts';
+    export function createControl(c) { childFlags(c); return c.attrString('factoryOnly'); }`,
+  'controls/common/children.ts': `
+    export function childFlags(c) { return c.attrBool('visible', true); }
+    export function namedChild(children, name) { return children.find((c) => c.name === name); }`,
+  'controls/wrappers/constrainedControl.tsx': `
+    import { _opacity } from './singleWrappers.ts';
+    export function constrainedControl(ctx, el, parent, control) { _opacity(control); return control.attrDouble('width'); }
+    export function baseControl(ctx, el, parent, control) { return _opacity(control); }`,
+  'controls/wrappers/singleWrappers.ts': `
+    export function _opacity(control) { return [control.attrDouble('opacity'), control.attrBool('onAnimationEnd')]; }`,
+  'controls/boxes/fooHelpers.ts': `
+    import { parsePadding } from '../../parsers/padding.ts';
+    import { BarControl } from './BarControl.tsx';
+    export const handOver = BarControl;
+    export function spacingOf(control) { return [control.attrDouble('spacing'), parsePadding(control, 'padding')]; }`,
+  'controls/boxes/FooControl.tsx': `
+    import { lazy } from 'react';
+    import { createControl } from '../createControl.tsx';
+    import { namedChild } from '../common/children.ts';
+    import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+    import { spacingOf } from './fooHelpers.ts';
+    import { stateOnly } from '../../state/store.ts';
+    const Body = lazy(() => import('./FooBody.tsx'));
+    export function FooControl({ control, children }) {
+      const items = children.map((c) => c.attrString('itemLabel'));
+      const content = namedChild(children, 'content');
+      stateOnly(); spacingOf(control);
+      if (control.attrBool('onTap', false)) items.push(control.attrString('method', ''));
+      return constrainedControl({}, [control.attrString('label'), parseAlignment(control, 'alignment'), content, Body, createControl], undefined, control);
+    }`,
+  'controls/boxes/FooBody.tsx': `export default function FooBody({ control }) { return control.attrString('bodyText'); }`,
+  'controls/boxes/BarControl.tsx': `
+    import { baseControl } from '../wrappers/constrainedControl.tsx';
+    export function BarControl({ control }) { return baseControl({}, control.attrString('barOnly'), undefined, control); }`,
+  'parsers/padding.ts': `export function parsePadding(control, name) { return control.attrString(name) ?? 'paddingFormat'; }`,
+  'state/store.ts': `export function stateOnly() { return 'stateOnly'; }`,
+};
+
+const foo: CatalogEntry = {
+  type: 'foo',
+  class: 'Foo',
+  kind: 'control',
+  family: 'boxes',
+  common: true,
+  summary: '',
+  attributes: ['label', 'alignment', 'spacing', 'padding', 'bodyText'].map((name) => ({
+    name,
+    format: 'string',
+    doc: '',
+  })),
+  children: { roles: [{ role: 'content', arg: 'content', many: false, doc: '' }], controls: true },
+  events: [{ name: 'tap', data: '', gate: 'onTap', doc: '' }],
+  methods: [{ name: 'scroll_to', params: [], doc: '' }],
+  example: '',
+};
+const bar: CatalogEntry = {
+  ...foo,
+  type: 'bar',
+  class: 'Bar',
+  common: 'base',
+  attributes: [],
+  children: { roles: [], controls: false },
+  events: [],
+  methods: [],
+};
+const fooItem: CatalogEntry = {
+  ...bar,
+  type: 'fooitem',
+  class: 'FooItem',
+  kind: 'part',
+  parents: ['foo'],
+  common: false,
+  attributes: [{ name: 'itemLabel', format: 'string', doc: '' }],
+};
+const common: CatalogCommon = {
+  doc: '',
+  attributes: [
+    { name: 'visible', format: 'bool', group: 'every', doc: '' },
+    { name: 'opacity', format: 'number', group: 'base', doc: '' },
+    { name: 'width', format: 'number', group: 'sized', doc: '' },
+  ],
+  events: [{ name: 'animation_end', data: '', gate: 'onAnimationEnd', group: 'base', doc: '' }],
+};
+
+const attr = (name: string) => ({ name, format: 'string' as const, doc: '' });
+
+describe('conformance over a small tree', () => {
+  let root: string;
+  let controlsDir: string;
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'vomo-catalog-'));
+    for (const [path, text] of Object.entries(TREE)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    controlsDir = join(root, 'controls');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const catalogOf = (...entries: CatalogEntry[]) => new Map(entries.map((e) => [e.type, e]));
+  // The scroll_to method of foo is read nowhere: only the cases below that leave it out pass.
+  const fooOk: CatalogEntry = { ...foo, methods: [] };
+
+  it('finds nothing unread in a conforming catalog', () => {
+    expect(unreadEntries(catalogOf(fooOk, bar, fooItem), common, controlsDir)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an attribute only another adapter reads',
+      { ...fooOk, attributes: [attr('barOnly')] },
+      'foo: attribute "barOnly"',
+    ],
+    [
+      'an attribute only the factory reads',
+      { ...fooOk, attributes: [attr('factoryOnly')] },
+      'foo: attribute "factoryOnly"',
+    ],
+    [
+      'an attribute only the wrappers read',
+      { ...fooOk, attributes: [attr('width')] },
+      'foo: attribute "width"',
+    ],
+    [
+      'a literal of the layers below',
+      { ...fooOk, attributes: [attr('stateOnly')] },
+      'foo: attribute "stateOnly"',
+    ],
+    [
+      'an event gate never read',
+      { ...fooOk, events: [{ name: 'swipe', data: '', gate: 'onSwipe', doc: '' }] },
+      'foo: gate "onSwipe" of event "swipe"',
+    ],
+    [
+      'a child role never asked for',
+      {
+        ...fooOk,
+        children: { roles: [{ role: 'leading', arg: 'leading', many: false, doc: '' }], controls: false },
+      },
+      'foo: child role "leading"',
+    ],
+    ['a method never run', foo, 'foo: method "scroll_to"'],
+  ])('names %s', (_what, entry, message) => {
+    const problems = unreadEntries(catalogOf(entry, bar, fooItem), common, controlsDir);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(message);
+  });
+
+  it.each([
+    [
+      'an attribute its parent does not read',
+      { ...fooItem, attributes: [attr('barOnly')] },
+      'fooitem: attribute "barOnly" is read nowhere the adapters of foo reach',
+    ],
+    ['a parent without an adapter', { ...fooItem, parents: ['nosuch'] }, 'fooitem:'],
+  ])('a part: names %s', (_what, part, message) => {
+    const catalog = catalogOf(
+      fooOk,
+      bar,
+      part,
+      ...(part.parents?.includes('nosuch') ? [{ ...bar, type: 'nosuch' }] : []),
+    );
+    expect(unreadEntries(catalog, common, controlsDir).join('\n')).toContain(message);
+  });
+
+  it('names a common attribute the wrappers do not read', () => {
+    const wrong = {
+      ...common,
+      attributes: [
+        ...common.attributes,
+        { name: 'rotate', format: 'number' as const, group: 'sized' as const, doc: '' },
+      ],
+    };
+    expect(unreadEntries(catalogOf(fooOk, bar, fooItem), wrong, controlsDir)).toEqual([
+      'common.json: attribute "rotate" is read nowhere the factory and the common wrappers reach',
+    ]);
+  });
+
+  it('finds nothing unlisted when the entries list what the adapters read', () => {
+    expect(
+      unlistedReads(catalogOf(foo, { ...bar, attributes: [attr('barOnly')] }, fooItem), common, controlsDir),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an accessor read',
+      { ...foo, attributes: foo.attributes.filter((a) => a.name !== 'label') },
+      'foo: its adapter reads "label"',
+    ],
+    [
+      'a parser read',
+      { ...foo, attributes: foo.attributes.filter((a) => a.name !== 'alignment') },
+      'foo: its adapter reads "alignment"',
+    ],
+    ['an event gate', { ...foo, events: [] }, 'foo: its adapter reads "onTap"'],
+    [
+      'the method attribute of an entry without methods',
+      { ...foo, methods: [] },
+      'foo: its adapter reads "method"',
+    ],
+    [
+      'the wrappers it goes through',
+      { ...foo, common: 'base' as const },
+      'foo: "common" is "base" but its adapter goes through the full chain',
+    ],
+  ])('names an unlisted %s', (_what, entry, message) => {
+    const problems = unlistedReads(
+      catalogOf(entry, { ...bar, attributes: [attr('barOnly')] }, fooItem),
+      common,
+      controlsDir,
+    );
+    expect(problems).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    [
+      'a part attribute its children carry',
+      catalogOf(foo, { ...bar, attributes: [attr('barOnly')] }),
+      'foo: its adapter reads "itemLabel"',
+    ],
+    [
+      'a base adapter marked as taking no wrappers',
+      catalogOf(foo, { ...bar, common: false, attributes: [attr('barOnly')] }, fooItem),
+      'bar: "common" is false but its adapter goes through only the base wrappers',
+    ],
+  ])('names %s', (_what, catalog, message) => {
+    expect(unlistedReads(catalog, common, controlsDir)).toEqual([expect.stringContaining(message)]);
+  });
+});
