@@ -83,6 +83,11 @@ function moduleAt(path: string): ParsedModule {
   return module;
 }
 
+/** The lower-cased string literals of the module `path`. */
+export function literalsOf(path: string): ReadonlySet<string> {
+  return moduleAt(path).literals;
+}
+
 /** The parsed syntax of `path` (shared with the reach walks). */
 export function sourceOf(path: string): ts.SourceFile {
   return moduleAt(path).file;

@@ -81,10 +81,15 @@ describe('common attributes', () => {
   it.each([
     [true, ['visible', 'opacity', 'width']],
     ['base' as const, ['visible', 'opacity']],
-    [false, []],
-    [undefined, []],
+    [false, ['visible']],
+    [undefined, ['visible']],
   ])('an entry with "common" %s takes %j', (flag, names) => {
     expect(commonAttributesOf({ ...entry, common: flag }, common).map((a) => a.name)).toEqual(names);
+  });
+
+  it('a part takes none', () => {
+    const part: CatalogEntry = { ...entry, kind: 'part', parents: ['text'], common: true };
+    expect(commonAttributesOf(part, common)).toEqual([]);
   });
 
   it.each([
@@ -109,6 +114,15 @@ describe('common attributes', () => {
         events: [{ name: 'click', data: '', doc: '' }],
       },
       'attribute "onClick" and event "click" are both the Python keyword "on_click"',
+    ],
+    [
+      'an event gate listed as an attribute',
+      {
+        ...entry,
+        attributes: [{ name: 'onclick', format: 'bool', doc: '' }],
+        events: [{ name: 'click', data: '', gate: 'onClick', doc: '' }],
+      },
+      'attribute "onclick" is the gate of event "click": list it only as the event\'s "gate" (its handler on_click= sets it)',
     ],
     [
       'a camel-case and a snake-case attribute',

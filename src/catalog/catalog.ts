@@ -71,7 +71,7 @@ export interface CatalogEntry {
   kind: 'control' | 'part';
   parents?: string[];
   family: string;
-  /** Takes the attributes of common.json: all of them, only the "every" and "base" groups, or none. */
+  /** Which common wrappers apply: the full chain, only the base one, or none (common.json). */
   common?: boolean | 'base';
   summary: string;
   attributes: CatalogAttribute[];
@@ -235,14 +235,15 @@ export function loadCommon(dir: string = CATALOG_DIR): CatalogCommon {
   return json as CatalogCommon;
 }
 
-/** The groups of common.json an entry takes. */
+/** The groups of common.json an entry takes: "every" for each control the factory builds. */
 function commonGroupsOf(entry: CatalogEntry): readonly CommonGroup[] {
+  if (entry.kind !== 'control') return [];
   if (entry.common === true) return COMMON_GROUPS;
   if (entry.common === 'base') return ['every', 'base'];
-  return [];
+  return ['every'];
 }
 
-/** The common attributes that apply to `entry` (none for a control outside the wrappers). */
+/** The common attributes that apply to `entry` (none for a part). */
 export function commonAttributesOf(entry: CatalogEntry, common: CatalogCommon): CommonAttribute[] {
   const groups = commonGroupsOf(entry);
   return common.attributes.filter((a) => groups.includes(a.group));
@@ -275,14 +276,23 @@ export function pythonKeywordsOf(entry: CatalogEntry, common: CatalogCommon): Ar
 }
 
 /**
- * What is wrong across the catalog's files: a part whose parent is no catalog type, or two
- * things of one entry that the Python class would take under the same keyword.
+ * What is wrong across the catalog's files: a part whose parent is no catalog type, an event
+ * gate listed as an attribute too, or two things of one entry that the Python class would take
+ * under the same keyword.
  */
 export function catalogProblems(catalog: ReadonlyMap<string, CatalogEntry>, common: CatalogCommon): string[] {
   const problems: string[] = [];
   for (const entry of catalog.values()) {
     for (const parent of entry.parents ?? [])
       if (!catalog.has(parent)) problems.push(`${entry.type}: parent "${parent}" is no catalog type`);
+    const gates = new Map(entry.events.flatMap((e) => (e.gate ? [[e.gate.toLowerCase(), e.name]] : [])));
+    for (const a of entry.attributes) {
+      const event = gates.get(a.name.toLowerCase());
+      if (event !== undefined)
+        problems.push(
+          `${entry.type}: attribute "${a.name}" is the gate of event "${event}": list it only as the event's "gate" (its handler ${pythonHandlerKeyword(event)}= sets it)`,
+        );
+    }
     const seen = new Map<string, string>();
     for (const [keyword, what] of pythonKeywordsOf(entry, common)) {
       const earlier = seen.get(keyword);

@@ -15,7 +15,8 @@ describe('the catalog against the adapters', () => {
 });
 
 // A small source tree: two adapters in a table, a factory, the wrappers, a helper, a parser,
-// a lazily loaded body, and a module of the layers below the controls.
+// a lazily loaded body, a module of the layers below the controls, and a helper of bar's that
+// reads an attribute of a foo around it.
 const TREE: Record<string, string> = {
   'controls/controlTypes.ts': `
     import { FooControl } from './boxes/FooControl.tsx';
@@ -59,7 +60,10 @@ const TREE: Record<string, string> = {
   'controls/boxes/FooBody.tsx': `export default function FooBody({ control }) { return control.attrString('bodyText'); }`,
   'controls/boxes/BarControl.tsx': `
     import { baseControl } from '../wrappers/constrainedControl.tsx';
-    export function BarControl({ control }) { return baseControl({}, control.attrString('barOnly'), undefined, control); }`,
+    import { groupValue } from './useFooGroup.ts';
+    export function BarControl({ control, parent }) { return baseControl({}, [control.attrString('barOnly'), groupValue(parent)], undefined, control); }`,
+  'controls/boxes/useFooGroup.ts': `
+    export function groupValue(around) { return around.type === 'foo' ? around.attrString('groupValue') : undefined; }`,
   'parsers/padding.ts': `export function parsePadding(control, name) { return control.attrString(name) ?? 'paddingFormat'; }`,
   'state/store.ts': `export function stateOnly() { return 'stateOnly'; }`,
 };
@@ -71,7 +75,7 @@ const foo: CatalogEntry = {
   family: 'boxes',
   common: true,
   summary: '',
-  attributes: ['label', 'alignment', 'spacing', 'padding', 'bodyText'].map((name) => ({
+  attributes: ['label', 'alignment', 'spacing', 'padding', 'bodyText', 'groupValue'].map((name) => ({
     name,
     format: 'string',
     doc: '',

@@ -2,7 +2,7 @@
  * The catalog held against the adapters, both ways. `unreadEntries`: every attribute, event
  * gate, child role and method a catalog entry lists must appear as a string literal in what
  * its adapter reaches (a part: in what its parents' adapters reach; common.json: in what the
- * factory and the common wrappers reach). `unlistedReads`: every attribute name an adapter's
+ * factory and the common wrappers reach), or in a module that names the entry's type. `unlistedReads`: every attribute name an adapter's
  * own file asks its control for must be listed, and an entry's "common" must name the chain
  * of wrappers its adapter goes through.
  */
@@ -12,6 +12,7 @@ import {
   adapterFiles,
   adapterStops,
   controlsLayout,
+  literalsOf,
   reachOf,
   sourceOf,
   wrapperChainOf,
@@ -55,6 +56,17 @@ class Reaches {
     return reach;
   }
 
+  private everyModule: string[] | undefined;
+
+  /**
+   * The literals of the modules any adapter reaches that name `type`: code that looks for a
+   * control of that type around or inside its own (a radio its group) reads its attributes.
+   */
+  namingType(type: string): string[] {
+    this.everyModule ??= [...new Set([...this.adapters.keys()].flatMap((t) => [...this.of(t)!.files]))];
+    return this.everyModule.filter((f) => literalsOf(f).has(type)).flatMap((f) => [...literalsOf(f)]);
+  }
+
   /** The reach of the factory and the wrappers, not entering any adapter. */
   common(): Reach {
     const stops = new Set([this.layout.typeTable, ...this.adapters.values()]);
@@ -94,7 +106,10 @@ export function unreadEntries(
       problems.push(`${entry.type}: ${missing.join(', ')} has no adapter in the type table`);
       continue;
     }
-    const literals = new Set(readers.flatMap((t) => [...reaches.of(t)!.literals]));
+    const literals = new Set([
+      ...readers.flatMap((t) => [...reaches.of(t)!.literals]),
+      ...reaches.namingType(entry.type),
+    ]);
     const where =
       entry.kind === 'control' ? 'its adapter' : `the adapters of ${readers.join(', ') || 'no control'}`;
     for (const [name, what] of listedNames(entry))
