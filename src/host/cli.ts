@@ -11,6 +11,8 @@ import {
   windowFallbackLine,
   windowUnavailableReason,
 } from './DesktopWindow.ts';
+import { loadCatalog, loadCommon } from '../catalog/catalog.ts';
+import { controlDocsFor } from '../catalog/controlDocs.ts';
 import { dropPythonThread } from './EmbeddedPython.ts';
 import { appDirName } from './appInfo.ts';
 import { createApp } from './createApp.ts';
@@ -27,6 +29,9 @@ const usage = `Usage:
                                       (default: the current directory) in a window
   vomo create DIR                     make a new app directory DIR (absent or empty) with a
                                       small working main.py and the Python library
+  vomo docs [TYPE]                    the control reference: of one type (wire type or class
+                                      name, e.g. elevatedbutton or ElevatedButton), "common"
+                                      for the attributes every control takes, or all of it
   vomo --help                         this text
   vomo --version                      the version of vomo
 Options of run:
@@ -89,7 +94,7 @@ async function main(argv: string[]): Promise<number | undefined> {
     console.log(`vomo ${version()}`);
     return 0;
   }
-  if (argv.length === 0) throw new UsageError('missing command (create, pack or run)');
+  if (argv.length === 0) throw new UsageError('missing command (create, docs, pack or run)');
   const { command, positional, flags } = parse(argv);
   if (command === 'pack') {
     const out = flags.get('--out');
@@ -105,6 +110,14 @@ async function main(argv: string[]): Promise<number | undefined> {
     const dir = positional[0];
     console.log(`Created ${dir}: main.py, README.md, pyproject.toml and __pypackages__/vomo`);
     console.log(`Run it with: vomo run ${dir}   (vomo run --watch ${dir} restarts it on every save)`);
+    return 0;
+  }
+  if (command === 'docs') {
+    if (positional.length > 1 || flags.size > 0) throw new UsageError('docs takes at most one TYPE');
+    const text = controlDocsFor(positional[0], loadCatalog(), loadCommon());
+    if (text === undefined)
+      throw new Error(`no control type "${positional[0]}" (vomo docs prints the whole reference)`);
+    process.stdout.write(text);
     return 0;
   }
   if (command !== 'run') throw new UsageError(`unknown command "${command}"`);
