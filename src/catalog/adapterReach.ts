@@ -73,6 +73,7 @@ function moduleAt(path: string): ParsedModule {
     ts.forEachChild(node, visit);
   };
   visit(file);
+  for (const name of attrsMapReads(file)) literals.add(name);
   const imports = new Map<string, string[]>();
   for (const i of moduleImports(file, true)) {
     const target = resolveSpecifier(path, i.specifier);
@@ -81,6 +82,42 @@ function moduleAt(path: string): ParsedModule {
   const module = { file, literals, imports };
   parsed.set(path, module);
   return module;
+}
+
+function isAttrsMap(node: ts.Expression): boolean {
+  return ts.isPropertyAccessExpression(node) && node.name.text === 'attrs';
+}
+
+/**
+ * The attribute names a file reads straight from a record's attribute map, which hot paths do
+ * instead of calling an accessor: `control.attrs.name`, `a.name` after `const a =
+ * control.attrs`, and `const { name } = control.attrs` (the map's keys are lower case).
+ */
+export function attrsMapReads(file: ts.SourceFile): string[] {
+  const aliases = new Set<string>();
+  const names: string[] = [];
+  const collect = (node: ts.Node): void => {
+    if (ts.isVariableDeclaration(node) && node.initializer && isAttrsMap(node.initializer)) {
+      if (ts.isIdentifier(node.name)) aliases.add(node.name.text);
+      else if (ts.isObjectBindingPattern(node.name))
+        for (const e of node.name.elements) {
+          const key = e.propertyName ?? e.name;
+          if (ts.isIdentifier(key)) names.push(key.text.toLowerCase());
+        }
+    }
+    ts.forEachChild(node, collect);
+  };
+  collect(file);
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isPropertyAccessExpression(node) &&
+      (isAttrsMap(node.expression) || (ts.isIdentifier(node.expression) && aliases.has(node.expression.text)))
+    )
+      names.push(node.name.text.toLowerCase());
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return names;
 }
 
 /** The lower-cased string literals of the module `path`. */

@@ -154,6 +154,15 @@ describe('common attributes', () => {
     expect(catalogProblems(catalog, common).join('; ')).toContain(message);
   });
 
+  it('an own event of a common name shares its handler without a clash', () => {
+    const own = {
+      ...entry,
+      common: true,
+      events: [{ name: 'animation_end', data: '"container"', gate: 'onAnimationEnd', doc: '' }],
+    } as CatalogEntry;
+    expect(catalogProblems(new Map([['text', own]]), common)).toEqual([]);
+  });
+
   it('an own attribute of a common name replaces the common one without a clash', () => {
     const own = {
       ...entry,

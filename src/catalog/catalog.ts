@@ -266,7 +266,9 @@ export function pythonKeywordsOf(entry: CatalogEntry, common: CatalogCommon): Ar
     ...entry.attributes,
     ...commonAttributesOf(entry, common).filter((a) => !own.has(a.name.toLowerCase())),
   ];
-  const events = [...entry.events, ...commonEventsOf(entry, common)];
+  // The same event sent for the entry's own reasons and a wrapper's has one handler.
+  const ownEvents = new Set(entry.events.map((e) => e.name));
+  const events = [...entry.events, ...commonEventsOf(entry, common).filter((e) => !ownEvents.has(e.name))];
   return [
     ...attributes.map((a): [string, string] => [pythonKeyword(a.name), `attribute "${a.name}"`]),
     ...entry.children.roles.map((r): [string, string] => [r.arg, `child role "${r.role}"`]),

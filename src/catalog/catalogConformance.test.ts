@@ -54,6 +54,9 @@ const TREE: Record<string, string> = {
       const items = children.map((c) => c.attrString('itemLabel'));
       const content = namedChild(children, 'content');
       stateOnly(); spacingOf(control);
+      const a = control.attrs;
+      const { blendmode } = control.attrs;
+      items.push(a.imagesrc, control.attrs.shape, blendmode);
       if (control.attrBool('onTap', false)) items.push(control.attrString('method', ''));
       return constrainedControl({}, [control.attrString('label'), parseAlignment(control, 'alignment'), content, Body, createControl], undefined, control);
     }`,
@@ -75,7 +78,17 @@ const foo: CatalogEntry = {
   family: 'boxes',
   common: true,
   summary: '',
-  attributes: ['label', 'alignment', 'spacing', 'padding', 'bodyText', 'groupValue'].map((name) => ({
+  attributes: [
+    'label',
+    'alignment',
+    'spacing',
+    'padding',
+    'bodyText',
+    'groupValue',
+    'imageSrc',
+    'shape',
+    'blendMode',
+  ].map((name) => ({
     name,
     format: 'string',
     doc: '',
@@ -226,6 +239,11 @@ describe('conformance over a small tree', () => {
       'foo: its adapter reads "alignment"',
     ],
     ['an event gate', { ...foo, events: [] }, 'foo: its adapter reads "onTap"'],
+    ...['imageSrc', 'shape', 'blendMode'].map((name): [string, CatalogEntry, string] => [
+      `attribute map read (${name})`,
+      { ...foo, attributes: foo.attributes.filter((x) => x.name !== name) },
+      `foo: its adapter reads "${name.toLowerCase()}"`,
+    ]),
     [
       'the method attribute of an entry without methods',
       { ...foo, methods: [] },

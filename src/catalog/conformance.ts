@@ -11,6 +11,7 @@ import { commonAttributesOf, commonEventsOf, type CatalogCommon, type CatalogEnt
 import {
   adapterFiles,
   adapterStops,
+  attrsMapReads,
   controlsLayout,
   literalsOf,
   reachOf,
@@ -136,9 +137,10 @@ const ACCESSORS = new Set([
 ]);
 
 /**
- * The attribute names a file passes as literals: to an accessor of a control record
- * (`x.attrBool('name', ...)`), or as the second argument of a parser that reads a record's
- * attribute (`parseEdgeInsets(control, 'padding')`).
+ * The attribute names a file reads: the literals it passes to an accessor of a control record
+ * (`x.attrBool('name', ...)`) or as the second argument of a parser that reads a record's
+ * attribute (`parseEdgeInsets(control, 'padding')`), and the names it reads straight from a
+ * record's attribute map.
  */
 export function attributeReads(file: ts.SourceFile): string[] {
   const names: string[] = [];
@@ -166,7 +168,7 @@ export function attributeReads(file: ts.SourceFile): string[] {
     ts.forEachChild(node, visit);
   };
   visit(file);
-  return names;
+  return [...names, ...attrsMapReads(file)];
 }
 
 function describeChain(chain: true | 'base' | false): string {
