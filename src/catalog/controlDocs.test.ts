@@ -1,4 +1,4 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -87,8 +87,8 @@ describe('the control reference', () => {
         '| `theme_style` | `theme_style` | string or JSON (textStyle) | "" | Its style. |',
         '| `header` | `header` | one control | Above the items. |',
         'Children: `controls=[...]` — the items',
-        '| `scroll_end` | `on_scroll_end` | the offset | Scrolling stopped. |',
-        '| `animation_end` | `on_animation_end` | which one | Ended. |',
+        '| `scroll_end` | `on_scroll_end` | the offset | Scrolling stopped. Sent only while a handler is set. |',
+        '| `animation_end` | `on_animation_end` | which one | Ended. Sent only while a handler is set. |',
         '- `scroll_to(offset: number)`: Scrolls.',
         '  - `offset`: Where to.',
         'vomo.FancyList(controls=[vomo.Text(value="a")])',
@@ -123,13 +123,12 @@ describe('the control reference', () => {
     expect(controlDocsFor('nosuch', catalog, common)).toBeUndefined();
   });
 
-  it('is printed by the CLI, and an unknown type fails', () => {
-    const vomo = join(ROOT, 'bin/vomo.js');
-    expect(execFileSync(process.execPath, [vomo, 'docs', 'elevatedbutton']).toString()).toMatch(
-      /^## ElevatedButton\n/,
-    );
-    const unknown = spawnSync(process.execPath, [vomo, 'docs', 'nosuch']);
-    expect(unknown.status).toBe(1);
-    expect(unknown.stderr.toString()).toContain('no control type "nosuch"');
+  it('is printed by the CLI', () => {
+    const out = execFileSync(process.execPath, [
+      join(ROOT, 'bin/vomo.js'),
+      'docs',
+      'elevatedbutton',
+    ]).toString();
+    expect(out).toMatch(/^## ElevatedButton\n/);
   });
 });

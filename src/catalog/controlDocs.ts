@@ -100,7 +100,7 @@ function eventTable(events: CatalogEntry['events']): string[] {
     '|---|---|---|---|',
     ...events.map(
       (e) =>
-        `| ${[`\`${e.name}\``, `\`${pythonHandlerKeyword(e.name)}\``, e.data || '(none)', e.doc].map(cell).join(' | ')} |`,
+        `| ${[`\`${e.name}\``, `\`${pythonHandlerKeyword(e.name)}\``, e.data || '(none)', e.gate ? `${e.doc} Sent only while a handler is set.` : e.doc].map(cell).join(' | ')} |`,
     ),
   ];
 }

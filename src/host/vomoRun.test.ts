@@ -166,7 +166,9 @@ describe('vomo pack and usage', () => {
       1,
       `vomo: ${NO_MAIN} has no main.py (the module that starts the app)\n`,
     ],
-    [[], 2, 'vomo: missing command (create, pack or run)\nUsage:'],
+    [[], 2, 'vomo: missing command (create, docs, pack or run)\nUsage:'],
+    [['docs', 'nosuch'], 1, 'vomo: no control type "nosuch" (vomo docs prints the whole reference)\n'],
+    [['docs', 'text', 'icon'], 2, 'vomo: docs takes at most one TYPE\nUsage:'],
     [['create'], 2, 'vomo: create needs DIR\nUsage:'],
     [['create', HELLO], 1, `vomo: ${HELLO} already exists and is not empty\n`],
     [
