@@ -50,6 +50,8 @@ interface ParsedModule {
   file: ts.SourceFile;
   /** Lower-cased texts of its string literals (and of the literal parts of its templates). */
   literals: Set<string>;
+  /** Lower-cased names of the properties its object literals spell as plain names (`{ vibrate: 100 }`). */
+  keys: Set<string>;
   /** Resolved file → the names this module imports from it. */
   imports: Map<string, string[]>;
 }
@@ -74,12 +76,24 @@ function moduleAt(path: string): ParsedModule {
   };
   visit(file);
   for (const name of attrsMapReads(file)) literals.add(name);
+  const keys = new Set<string>();
+  const visitKeys = (node: ts.Node): void => {
+    if (
+      ts.isObjectLiteralElementLike(node) &&
+      ts.isObjectLiteralExpression(node.parent) &&
+      node.name !== undefined &&
+      ts.isIdentifier(node.name)
+    )
+      keys.add(node.name.text.toLowerCase());
+    ts.forEachChild(node, visitKeys);
+  };
+  visitKeys(file);
   const imports = new Map<string, string[]>();
   for (const i of moduleImports(file, true)) {
     const target = resolveSpecifier(path, i.specifier);
     if (target !== undefined) imports.set(target, [...(imports.get(target) ?? []), ...i.names]);
   }
-  const module = { file, literals, imports };
+  const module = { file, literals, keys, imports };
   parsed.set(path, module);
   return module;
 }
@@ -165,13 +179,15 @@ export interface Reach {
   files: Set<string>;
   /** Lower-cased string literals of those modules. */
   literals: Set<string>;
+  /** Lower-cased plain property names of their object literals (method tables). */
+  keys: Set<string>;
   /** Stop module → the names the reached modules import from it. */
   stopImports: Map<string, Set<string>>;
 }
 
 /** The reach of `roots` over their imports, not entering `stops` nor the layers below. */
 export function reachOf(roots: readonly string[], stops: ReadonlySet<string>, layout: ControlsLayout): Reach {
-  const reach: Reach = { files: new Set(), literals: new Set(), stopImports: new Map() };
+  const reach: Reach = { files: new Set(), literals: new Set(), keys: new Set(), stopImports: new Map() };
   const queue = [...roots];
   while (queue.length > 0) {
     const path = queue.pop()!;
@@ -179,6 +195,7 @@ export function reachOf(roots: readonly string[], stops: ReadonlySet<string>, la
     reach.files.add(path);
     const module = moduleAt(path);
     for (const literal of module.literals) reach.literals.add(literal);
+    for (const key of module.keys) reach.keys.add(key);
     for (const [target, names] of module.imports) {
       if (stops.has(target)) {
         const seen = reach.stopImports.get(target) ?? new Set<string>();

@@ -60,7 +60,9 @@ const TREE: Record<string, string> = {
       if (control.attrBool('onTap', false)) items.push(control.attrString('method', ''));
       return constrainedControl({}, [control.attrString('label'), parseAlignment(control, 'alignment'), content, Body, createControl], undefined, control);
     }`,
-  'controls/boxes/FooBody.tsx': `export default function FooBody({ control }) { return control.attrString('bodyText'); }`,
+  'controls/boxes/FooBody.tsx': `
+    const METHODS = { jump_to: () => 1 };
+    export default function FooBody({ control }) { return [control.attrString('bodyText'), METHODS]; }`,
   'controls/boxes/BarControl.tsx': `
     import { baseControl } from '../wrappers/constrainedControl.tsx';
     import { groupValue } from './useFooGroup.ts';
@@ -143,8 +145,8 @@ describe('conformance over a small tree', () => {
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   const catalogOf = (...entries: CatalogEntry[]) => new Map(entries.map((e) => [e.type, e]));
-  // The scroll_to method of foo is read nowhere: only the cases below that leave it out pass.
-  const fooOk: CatalogEntry = { ...foo, methods: [] };
+  // The scroll_to method of foo is read nowhere; jump_to is the key of a table of methods.
+  const fooOk: CatalogEntry = { ...foo, methods: [{ name: 'jump_to', params: [], doc: '' }] };
 
   it('finds nothing unread in a conforming catalog', () => {
     expect(unreadEntries(catalogOf(fooOk, bar, fooItem), common, controlsDir)).toEqual([]);
@@ -184,7 +186,7 @@ describe('conformance over a small tree', () => {
       },
       'foo: child role "leading"',
     ],
-    ['a method never run', foo, 'foo: method "scroll_to"'],
+    ['a method never run', foo, 'foo: method "scroll_to" is run nowhere its adapter reaches'],
   ])('names %s', (_what, entry, message) => {
     const problems = unreadEntries(catalogOf(entry, bar, fooItem), common, controlsDir);
     expect(problems).toHaveLength(1);

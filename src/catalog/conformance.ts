@@ -31,7 +31,6 @@ function listedNames(
       e.gate ? [[e.gate, `gate "${e.gate}" of event "${e.name}"`]] : [],
     ),
     ...(entry.children?.roles ?? []).map((r): [string, string] => [r.role, `child role "${r.role}"`]),
-    ...(entry.methods ?? []).map((m): [string, string] => [m.name, `method "${m.name}"`]),
   ];
 }
 
@@ -116,6 +115,11 @@ export function unreadEntries(
     for (const [name, what] of listedNames(entry))
       if (!literals.has(name.toLowerCase()))
         problems.push(`${entry.type}: ${what} is read nowhere ${where} reaches`);
+    // A method may also be the key of a table of handlers by name.
+    const keys = new Set(readers.flatMap((t) => [...reaches.of(t)!.keys]));
+    for (const m of entry.methods)
+      if (!literals.has(m.name.toLowerCase()) && !keys.has(m.name.toLowerCase()))
+        problems.push(`${entry.type}: method "${m.name}" is run nowhere ${where} reaches`);
   }
   const wrappers = reaches.common().literals;
   for (const [name, what] of listedNames(common))
