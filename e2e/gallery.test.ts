@@ -68,3 +68,41 @@ describe('examples/gallery', () => {
     expect((await galleryFacts(page, [])).errors).toEqual([]);
   });
 });
+
+describe('examples/gallery: the app shell page', () => {
+  it('docks its compose button in the bottom app bar on a wide window; a narrow one has the navigation bar', async () => {
+    const { page } = app;
+    // The iOS-style action sheet of the test before is modal: close it first.
+    await page.keyboard.press('Escape');
+    await page.getByText('Pick one').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'App shell' }).click();
+    await page.getByText("Today's messages").waitFor();
+    const bar = page.locator('[data-key="gallery:bottomappbar"]');
+    const fab = page.locator('[data-key="gallery:shellfab"]');
+    const { empty, errors } = await galleryFacts(page, ['gallery:bottomappbar', 'gallery:shellfab']);
+    expect(empty).toEqual([]);
+    expect(errors).toEqual([]);
+    // Docked: the button's middle on the bar's top edge, in a notch the bar leaves for it.
+    const [b, f] = [(await bar.boundingBox())!, (await fab.boundingBox())!];
+    expect(Math.abs(f.y + f.height / 2 - b.y)).toBeLessThanOrEqual(2);
+    expect(f.x + f.width).toBeLessThanOrEqual(b.x + b.width);
+    await expect(bar.evaluate((e) => getComputedStyle(e).maskImage)).resolves.toContain('svg');
+    try {
+      await page.setViewportSize({ width: 480, height: 900 });
+      await expect.poll(() => bar.count(), { timeout: 10000 }).toBe(0);
+      // Floating now, above the navigation bar that took the bottom app bar's place.
+      const nav = page.locator('[data-key="gallery:shellnavbar"]');
+      await expect
+        .poll(
+          async () => {
+            const [n, f] = [await nav.boundingBox(), await fab.boundingBox()];
+            return n !== null && f !== null && f.y + f.height < n.y;
+          },
+          { timeout: 10000 },
+        )
+        .toBe(true);
+    } finally {
+      await page.setViewportSize({ width: 1200, height: 900 });
+    }
+  });
+});

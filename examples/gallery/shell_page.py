@@ -1,6 +1,7 @@
 """The gallery's app-shell page: an app bar with a back button, a navigation bar on narrow
-windows and a rail on wide ones, a drawer, tabs with their pages, an alert dialog and a snack
-bar: what nearly every real app is made of."""
+windows and a rail with a bottom app bar on wide ones, a floating action button (docked in the
+bottom app bar's notch when there is one), a drawer, tabs with their pages, an alert dialog and
+a snack bar: what nearly every real app is made of."""
 import vomo
 
 C = vomo.Control
@@ -21,11 +22,18 @@ class Shell:
         self.page = page
         self.index = 0
         self.heading = C("text", value=PLACES[0][0], attrs={"theme_style": "headlineSmall"})
-        self.bar = C("navigationbar", on_change=self.selected,
+        self.bar = C("navigationbar", key="gallery:shellnavbar", on_change=self.selected,
                      controls=[_destination("navigationbardestination", p) for p in PLACES])
         self.rail = C("navigationrail", label_type="all", on_change=self.selected, selected_index=0,
-                      leading=C("floatingactionbutton", icon="edit", on_click=self.compose),
                       controls=[_destination("navigationraildestination", p) for p in PLACES])
+        self.fab = C("floatingactionbutton", key="gallery:shellfab", icon="edit", tooltip="Compose",
+                     on_click=self.compose)
+        self.bottom_bar = C("bottomappbar", key="gallery:bottomappbar", shape="circular", content=C(
+            "row", controls=[
+                C("iconbutton", icon="archive_outlined", tooltip="Archive", on_click=self.archive),
+                C("iconbutton", icon="delete_outline", tooltip="Delete"),
+                C("iconbutton", icon="mark_email_unread_outlined", tooltip="Mark unread"),
+            ]))
         self.drawer = C("navigationdrawer", name="start", on_change=self.selected, controls=[
             C("container", padding={"l": 28, "t": 16, "r": 16, "b": 10},
               content=C("text", value="Mail", attrs={"theme_style": "titleSmall"})),
@@ -54,7 +62,8 @@ class Shell:
         self.view = C("view", route="/shell", padding=0, spacing=0)
 
     def layout(self):
-        """Puts the rail beside the content on a wide window, the bar under it on a narrow one."""
+        """Puts the rail beside the content and the bottom app bar under it on a wide window, the
+        navigation bar under it on a narrow one."""
         wide = self.page.width >= WIDE
         if wide == self.wide:
             return
@@ -65,7 +74,9 @@ class Shell:
         ])
         body = C("row", expand=1, spacing=0, vertical_alignment="stretch",
                  controls=[self.rail, C("verticaldivider", width=1), content]) if wide else content
-        self.view.controls = [self.appbar, self.drawer, *([] if wide else [self.bar]), body]
+        # One bar at the bottom of a view: the navigation bar where there is no rail.
+        self.view.floating_action_button_location = "endDocked" if wide else "endFloat"
+        self.view.controls = [self.appbar, self.drawer, self.bottom_bar if wide else self.bar, self.fab, body]
 
     def selected(self, e: vomo.Event):
         self.index = int(e.data)

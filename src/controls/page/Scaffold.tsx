@@ -47,7 +47,9 @@ function useMeasuredHeight(): [(el: HTMLDivElement | null) => void, number | und
     observer.current?.disconnect();
     observer.current = undefined;
     if (!el) return;
-    const measure = () => setHeight(el.getBoundingClientRect().height);
+    // The layout height: a view sliding or scaling in is drawn smaller while its transition
+    // runs, and the observer would not report the end of a transform.
+    const measure = () => setHeight(el.offsetHeight);
     measure();
     if (typeof ResizeObserver !== 'undefined') {
       observer.current = new ResizeObserver(measure);
