@@ -37,7 +37,7 @@ const TYPES: Record<string, string> = {
  * Serves each build folder of `roots` under its path prefix on 127.0.0.1 (a real server: the
  * pages' WebSocket to the sender must come from a local page). Resolves with the origin.
  */
-async function serveBuilds(roots: Record<string, string>): Promise<{ origin: string; close(): void }> {
+export async function serveBuilds(roots: Record<string, string>): Promise<{ origin: string; close(): void }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const prefix = Object.keys(roots).find((p) => path.startsWith(p));
@@ -56,7 +56,7 @@ async function serveBuilds(roots: Record<string, string>): Promise<{ origin: str
 }
 
 /** The Python sender (bench/floor/sender.py): one command a line, one answer a line. */
-class Sender {
+export class Sender {
   private readonly lines: string[] = [];
   private waiting: ((line: string) => void) | undefined;
   private constructor(private readonly child: ChildProcessWithoutNullStreams) {
@@ -109,7 +109,7 @@ class Sender {
  * message after `arm`, and resolves `until` once a text `value` is in the document and laid
  * out (checked on every DOM change, so no frame waits are counted).
  */
-function probe() {
+export function probe() {
   const w = window as unknown as Record<string, unknown>;
   let armed = false;
   let t0 = 0;
@@ -125,26 +125,45 @@ function probe() {
       });
     }
   };
-  const find = (value: string): Element | undefined => {
-    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-      if (n.nodeValue === value) return n.parentElement ?? undefined;
+  /** The element of the first text node under `roots` (nodes or subtrees) that reads `value`. */
+  const find = (value: string, roots: Iterable<Node> = [document.body]): Element | undefined => {
+    for (const root of roots) {
+      if (root.nodeType === Node.TEXT_NODE) {
+        if (root.nodeValue === value && root.isConnected) return root.parentElement ?? undefined;
+        continue;
+      }
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (n.nodeValue === value && n.isConnected) return n.parentElement ?? undefined;
+      }
     }
     return undefined;
+  };
+  /**
+   * What a batch of DOM changes touched: added nodes and changed texts. Searching only these
+   * costs each page the same (the nodes it adds) however many batches it makes; searching
+   * the whole document per batch made the page with more batches pay for the probe.
+   */
+  function* touched(records: MutationRecord[]): Generator<Node> {
+    for (const r of records) {
+      if (r.type === 'characterData') yield r.target;
+      else yield* r.addedNodes;
+    }
+  }
+  const watch = (found: (records: MutationRecord[]) => boolean, resolve: () => void) => {
+    const o = new MutationObserver((records) => {
+      if (!found(records)) return;
+      o.disconnect();
+      resolve();
+    });
+    o.observe(document.body, { childList: true, subtree: true, characterData: true });
   };
   w.benchProbe = {
     /** Resolves when an element shows `value`. */
     shown(value: string): Promise<void> {
       return new Promise((resolve) => {
-        const done = () => find(value) !== undefined;
-        if (done()) return resolve();
-        const o = new MutationObserver(() => {
-          if (done()) {
-            o.disconnect();
-            resolve();
-          }
-        });
-        o.observe(document.body, { childList: true, subtree: true, characterData: true });
+        if (find(value) !== undefined) return resolve();
+        watch((records) => find(value, touched(records)) !== undefined, resolve);
       });
     },
     /**
@@ -156,23 +175,22 @@ function probe() {
       let el = from === undefined ? undefined : find(from);
       armed = true;
       return new Promise((resolve) => {
-        const done = () => {
-          if (el === undefined || !el.isConnected) el = find(final);
-          return el !== undefined && el.textContent === final;
-        };
-        const o = new MutationObserver(() => {
-          if (!done()) return;
-          o.disconnect();
-          void (document.body as HTMLElement).offsetHeight;
-          resolve(performance.now() - t0);
-        });
-        o.observe(document.body, { childList: true, subtree: true, characterData: true });
+        watch(
+          (records) => {
+            if (el === undefined || !el.isConnected) el = find(final, touched(records));
+            return el !== undefined && el.textContent === final;
+          },
+          () => {
+            void (document.body as HTMLElement).offsetHeight;
+            resolve(performance.now() - t0);
+          },
+        );
       });
     },
   };
 }
 
-interface Scenario {
+export interface Scenario {
   name: string;
   /** The sender's scenario. */
   frames: string;
@@ -187,7 +205,7 @@ interface Scenario {
   memory?: number;
 }
 
-const SCENARIOS: Scenario[] = [
+export const SCENARIOS: Scenario[] = [
   {
     name: '10,000 "updateControlProps" to one text, until the last value shows',
     frames: 'updates',
@@ -280,6 +298,28 @@ async function runOnce(browser: Browser, sender: Sender, url: string, s: Scenari
   }
 }
 
+/**
+ * Production builds of the client and of the floor page into the two folders; `minify` false
+ * keeps the function names readable in a profile.
+ */
+export async function buildPages(clientBuild: string, floorBuild: string, minify = true): Promise<void> {
+  await build({
+    configFile: join(repo, 'web', 'vite.config.ts'),
+    logLevel: 'error',
+    mode: 'production',
+    build: { outDir: clientBuild, emptyOutDir: true, minify },
+  });
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: join(here, 'floor'),
+    base: './',
+    mode: 'production',
+    plugins: [react()],
+    build: { outDir: floorBuild, emptyOutDir: true, minify },
+  });
+}
+
 export async function run(): Promise<BenchResult[]> {
   const out = mkdtempSync(join(tmpdir(), 'vomo-e2e-bench-'));
   const clientBuild = join(out, 'client');
@@ -288,21 +328,7 @@ export async function run(): Promise<BenchResult[]> {
   const { sender, address } = await Sender.start();
   const browser = await launchChromium();
   try {
-    await build({
-      configFile: join(repo, 'web', 'vite.config.ts'),
-      logLevel: 'error',
-      mode: 'production',
-      build: { outDir: clientBuild, emptyOutDir: true },
-    });
-    await build({
-      configFile: false,
-      logLevel: 'error',
-      root: join(here, 'floor'),
-      base: './',
-      mode: 'production',
-      plugins: [react()],
-      build: { outDir: floorBuild, emptyOutDir: true },
-    });
+    await buildPages(clientBuild, floorBuild);
     const page = `?page=${encodeURIComponent(address)}`;
     const load = [loadavg()[0]];
     const results: BenchResult[] = [];

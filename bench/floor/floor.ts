@@ -2,7 +2,10 @@
  * The floor page of the end-to-end bench, written by hand: one WebSocket to the Python sender
  * ("?page=http://host:port/"), `JSON.parse` of every message and direct DOM writes. It builds
  * the box model the client builds for a view of a column of rows of texts (flex boxes, block
- * text spans, the same font), so what the client spends beyond this is its own cost.
+ * text spans, the same font), so what the client spends beyond this is its own cost. The view
+ * fills the window's height, as the client's does: Chromium lays out a column that overflows
+ * such a view in full on every change (tens of milliseconds on the 20,000-text page), which
+ * a view of content height does not; both pages must pay for the same layout.
  */
 import '@fontsource/roboto/400.css';
 
@@ -18,7 +21,7 @@ sheet.textContent = `
   #root { position: fixed; inset: 0; overflow: auto; font-family: Roboto, system-ui, sans-serif;
     font-size: 14px; line-height: 1.4286; letter-spacing: 0.25px; font-weight: 400; }
   .view { display: flex; flex-direction: column; padding: 10px; gap: 10px; box-sizing: border-box;
-    align-items: flex-start; }
+    align-items: flex-start; height: 100%; }
   .col { display: flex; flex-direction: column; gap: 10px; flex-shrink: 0; align-items: flex-start; }
   .row { display: flex; flex-direction: row; gap: 10px; flex-shrink: 0; align-items: center; }
   .text { display: block; flex-shrink: 0; white-space: pre-wrap; overflow-wrap: break-word;

@@ -6,7 +6,14 @@ import { VomoAppServices } from '../app/VomoAppServices.ts';
 import { Control } from '../models/Control.ts';
 import { createControl } from './createControl.tsx';
 import { makeProbe } from './testing/probeControl.tsx';
-import { addTree, renderControls, renderWith, testServices, updateProps } from './testing/renderControls.tsx';
+import {
+  addTree,
+  renderControls,
+  renderWith,
+  testServices,
+  updateProps,
+  type TreeSpec,
+} from './testing/renderControls.tsx';
 import type { ControlProps, ControlTypeTable } from './types.ts';
 
 afterEach(cleanup);
@@ -384,5 +391,144 @@ describe('the type table', () => {
       createSessionClient: () => services.server,
     });
     expect(nested.controlTypes).toBe(table);
+  });
+});
+
+describe('plain texts drawn by their parent', () => {
+  const PLAIN = '<span class="vomo-text vomo-text-plain">Hi</span>';
+
+  /** A column holding the text "t" (with `attrs`), rendered; what the store bound, and the log. */
+  function column(attrs: Record<string, string> = {}, spans: TreeSpec[] = []) {
+    const { services } = testServices();
+    // The ids bindings listen to now (a listener for each subscription still held).
+    const listening = new Map<string, number>();
+    const count = (ids: readonly string[], by: number) =>
+      ids.forEach((id) => listening.set(id, (listening.get(id) ?? 0) + by));
+    const subscribe = services.store.subscribeIds.bind(services.store);
+    vi.spyOn(services.store, 'subscribeIds').mockImplementation((ids, l) => {
+      count(ids, 1);
+      const unsubscribe = subscribe(ids, l);
+      return () => {
+        count(ids, -1);
+        unsubscribe();
+      };
+    });
+    const bound = (id: string) => (listening.get(id) ?? 0) > 0;
+    const lines: string[] = [];
+    const previous = setDebugLogSink((line) => lines.push(line));
+    const ids = addTree(services, [
+      { t: 'column', id: 'col', c: [{ t: 'text', id: 't', a: { value: 'Hi', ...attrs }, c: spans }] },
+    ]);
+    const view = renderControls(services, ids);
+    setDebugLogSink(previous);
+    const shown = () => view.container.querySelector('[data-vomo-type="column"]')!.innerHTML;
+    return { services, bound, lines, shown };
+  }
+
+  /** The text as its own adapter draws it: rendered through the factory alone, not by a parent. */
+  function ownAdapter() {
+    const { services } = testServices();
+    const ids = addTree(services, [{ t: 'text', id: 't', a: { value: 'Hi' } }]);
+    const html = renderControls(services, ids).container.innerHTML;
+    cleanup();
+    return html;
+  }
+
+  it('a text of value only is the same element its adapter draws, without a binding of its own', () => {
+    const reference = ownAdapter();
+    const { bound, lines, shown } = column({ visible: 'true', disabled: 'true', at: '0' });
+    expect(shown()).toBe(reference);
+    expect(shown()).toBe(PLAIN);
+    expect([bound('col'), bound('t')]).toEqual([true, false]);
+    expect(lines).toContain('Text build: t');
+  });
+
+  const SPAN: TreeSpec[] = [{ t: 'textspan', id: 's', a: { text: ' there' } }];
+  // Every kind of attribute that a text's own adapter or the common wrappers read.
+  it.each<[string, Record<string, string>, TreeSpec[]?]>([
+    ['a color', { color: 'red' }],
+    ['a background color', { bgcolor: 'yellow' }],
+    ['a size', { size: '20' }],
+    ['a weight', { weight: 'bold' }],
+    ['italics', { italic: 'true' }],
+    ['a font family', { fontFamily: 'Serif' }],
+    ['a theme style', { theme_style: 'titleLarge' }],
+    ['a style', { style: '{"color": "blue"}' }],
+    ['an alignment', { textAlign: 'center' }],
+    ['a line limit', { maxLines: '2' }],
+    ['no wrapping', { noWrap: 'true' }],
+    ['an overflow', { overflow: 'ellipsis' }],
+    ['selection', { selectable: 'true' }],
+    ['a semantics label', { semanticsLabel: 'Greeting' }],
+    ['a width', { width: '100' }],
+    ['an opacity', { opacity: '0.5' }],
+    ['a rotation', { rotate: '0.5' }],
+    ['an expansion', { expand: 'true' }],
+    ['a tooltip', { tooltip: 'Says hi' }],
+    ['right to left', { rtl: 'true' }],
+    ['a key', { key: 'greeting' }],
+    ['a theme of its own', { theme: '{"color_scheme_seed": "green"}' }],
+    ['spans', {}, SPAN],
+  ])('with %s it is drawn by its adapter, and plain again without', async (_name, attrs, spans = []) => {
+    // From the start: the text has a binding and its adapter's element.
+    const first = column(attrs, spans);
+    const reference = first.shown();
+    expect(reference).not.toBe(PLAIN);
+    expect(first.bound('t')).toBe(true);
+    cleanup();
+    // Gained by an update, then lost.
+    const { services, bound, shown } = column();
+    if (spans.length > 0) {
+      await act(async () => void addTree(services, spans, 't'));
+    } else {
+      await updateProps(services, 't', attrs);
+    }
+    expect(shown()).toBe(reference);
+    expect(bound('t')).toBe(true);
+    if (spans.length > 0) {
+      await act(async () => {
+        services.dispatch({ type: 'RemoveControlAction', payload: { ids: spans.map((s) => s.id!) } });
+      });
+    } else {
+      await updateProps(services, 't', Object.fromEntries(Object.keys(attrs).map((k) => [k, ''])));
+    }
+    expect(shown()).toBe(PLAIN);
+    expect(bound('t')).toBe(false);
+  });
+
+  it('an update rebuilds the changed text only', async () => {
+    const { services } = testServices();
+    const ids = addTree(services, [
+      {
+        t: 'column',
+        id: 'col',
+        c: ['a', 'b', 'c'].map((id) => ({ t: 'text', id, a: { value: id } })),
+      },
+    ]);
+    const view = renderControls(services, ids);
+    const before = [...view.container.querySelectorAll('span')];
+    const lines: string[] = [];
+    const previous = setDebugLogSink((line) => lines.push(line));
+    try {
+      await updateProps(services, 'b', { value: 'B' });
+    } finally {
+      setDebugLogSink(previous);
+    }
+    expect(lines.filter((l) => l.startsWith('Text build'))).toEqual(['Text build: b']);
+    const after = [...view.container.querySelectorAll('span')];
+    expect(after.map((s) => s.textContent)).toEqual(['a', 'B', 'c']);
+    // The same elements: the text changed in place.
+    expect(after).toEqual(before);
+    expect(after.every((s, i) => s === before[i])).toBe(true);
+  });
+
+  it('an app with custom factories asks them about every text', () => {
+    const { services } = testServices([
+      ({ viewModel }) =>
+        viewModel.control.type === 'text' ? <b data-testid="claimed">{viewModel.control.attr('value')}</b> : null,
+    ]);
+    const ids = addTree(services, [{ t: 'row', c: [{ t: 'text', a: { value: 'mine' } }] }]);
+    renderControls(services, ids);
+    expect(screen.getByTestId('claimed').textContent).toBe('mine');
   });
 });

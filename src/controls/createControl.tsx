@@ -62,6 +62,69 @@ export function createControl(
 }
 
 /**
+ * The attributes a text may have and still be drawn by its parent as one plain element: a
+ * text with any other attribute (a style, a wrapper's size or tooltip, a key, a theme, a
+ * label, a line limit...) or with spans is built by its own adapter. "visible" and "at" are
+ * the parent's business, and "disabled"/"adaptive" change nothing a text without spans shows.
+ */
+const PLAIN_TEXT_ATTRS: ReadonlySet<string> = new Set(['value', 'visible', 'disabled', 'adaptive', 'at']);
+
+/** Whether `control` is a text its parent may draw itself (see `createChild`). */
+export function isPlainText(control: Control): boolean {
+  if (control.type !== 'text' || control.childIds.length > 0) return false;
+  for (const name in control.attrs) if (!PLAIN_TEXT_ATTRS.has(name)) return false;
+  return true;
+}
+
+/** The class of a text in the default box and style, shared with the text adapter. */
+export const PLAIN_TEXT_CLASS = 'vomo-text vomo-text-plain';
+
+/**
+ * Per app (by its backend): the build line of its "text" type when its parents may draw plain
+ * texts themselves; null when they may not (custom factories must be asked about every
+ * control, and a table without texts shows its error). Filed by the app's first control view.
+ */
+const plainTextLogs = new WeakMap<VomoControlBackend, string | null>();
+
+function filePlainTexts(services: VomoAppServices): void {
+  if (plainTextLogs.has(services.server)) return;
+  const text = services.createControlFactories.length === 0 ? controlTypeOf(services, 'text') : undefined;
+  plainTextLogs.set(services.server, text?.log ?? null);
+}
+
+/** The element of each plain text record, so that an unchanged text is not built again. */
+const plainTextElements = new WeakMap<Control, ReactElement>();
+
+/**
+ * The element of `child`, a child record the parent's own binding read (its view model's
+ * children): like `createControl`, except that a plain text (`isPlainText`) is drawn right
+ * here as its span, with no binding, adapter or wrappers of its own. The parent hears of
+ * every change of its child records and renders again, which rebuilds exactly the changed
+ * texts; a text that gains a non-plain attribute moves to its own binding, and back.
+ */
+export function createChild(
+  parent: Control,
+  child: Control,
+  backend: VomoControlBackend,
+  parentDisabled = false,
+  parentAdaptive?: boolean,
+): ReactElement {
+  const log = isPlainText(child) ? plainTextLogs.get(backend) : undefined;
+  if (log === undefined || log === null) return createControl(parent, child.id, parentDisabled, parentAdaptive);
+  let element = plainTextElements.get(child);
+  if (element === undefined) {
+    debugLog(log + child.id);
+    element = (
+      <span key={child.id} className={PLAIN_TEXT_CLASS}>
+        {child.attrs.value ?? ''}
+      </span>
+    );
+    plainTextElements.set(child, element);
+  }
+  return element;
+}
+
+/**
  * The entry of `type` in the type table the app was given (src/controls/controlTypes.ts,
  * handed to the services by `VomoApp`); undefined when the table has none.
  */
@@ -175,6 +238,7 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
     super(props);
     if (!context) throw new Error('createControl() used outside a VomoApp');
     this.services = context;
+    filePlainTexts(context);
     this.cache = new SelectionCache(context.store, controlSelection(props.id));
     this.state = { viewModel: this.cache.selectFor(), error: undefined, failedControl: undefined };
   }

@@ -10,7 +10,8 @@ export class Control {
   readonly childIds: readonly string[];
   /** Attribute names are stored lower-cased. */
   readonly attrs: Readonly<Record<string, string>>;
-  readonly state: Map<string, unknown>;
+  // Made on first use: most controls never keep client-side state, and a page holds many.
+  #state: Map<string, unknown> | undefined;
 
   constructor(init: {
     id: string;
@@ -25,9 +26,14 @@ export class Control {
     this.pid = init.pid;
     this.type = init.type.toLowerCase();
     this.name = init.name ?? undefined;
-    this.childIds = init.childIds ?? [];
+    this.childIds = init.childIds ?? NO_CHILDREN;
     this.attrs = init.attrs ?? {};
-    this.state = init.state ?? new Map();
+    this.#state = init.state;
+  }
+
+  /** The client-side scratch map (see the class); each replacement gets its own copy. */
+  get state(): Map<string, unknown> {
+    return (this.#state ??= new Map());
   }
 
   /**
@@ -49,8 +55,7 @@ export class Control {
     if (n !== undefined && n !== null && typeof n !== 'string') {
       throw new TypeError(`control ${i}: "n" must be a text`);
     }
-    // Prototype-free, so that a wire key such as "__proto__" stays a plain attribute.
-    const attrs = Object.create(null) as Record<string, string>;
+    const attrs = attributeRecord();
     for (const key of Object.keys(o)) {
       if (key === 'i' || key === 'p' || key === 't' || key === 'c' || key === 'n') continue;
       const v = o[key];
@@ -62,7 +67,7 @@ export class Control {
       pid: p,
       type: t,
       name: n as string | null | undefined,
-      childIds: [...c],
+      childIds: c.length === 0 ? NO_CHILDREN : [...c],
       attrs,
     });
   }
@@ -76,7 +81,7 @@ export class Control {
       name: this.name,
       childIds: changes.childIds ?? this.childIds,
       attrs: changes.attrs ?? this.attrs,
-      state: new Map(this.state),
+      state: this.#state && new Map(this.#state),
     });
   }
 
@@ -179,6 +184,24 @@ export class Control {
   get isNonVisual(): boolean {
     return NON_VISUAL_TYPES.has(this.type);
   }
+}
+
+/** The child list of every control without children (shared: child lists are never changed). */
+const NO_CHILDREN: readonly string[] = Object.freeze([]);
+
+/**
+ * The prototype of attribute records: an object without a prototype of its own, so that no
+ * name is inherited or special ("__proto__", "constructor" and "toString" are plain
+ * attributes). Records made from it stay fast objects, which an object made by
+ * `Object.create(null)` is not (it starts out as a dictionary, several times the size, and a
+ * page holds one record per control).
+ */
+const ATTRIBUTES: object = Object.freeze(Object.create(null) as object);
+
+/** A new attribute record, empty or with the attributes of `from`. */
+export function attributeRecord(from?: Readonly<Record<string, string>>): Record<string, string> {
+  const attrs = Object.create(ATTRIBUTES) as Record<string, string>;
+  return from === undefined ? attrs : Object.assign(attrs, from);
 }
 
 const NON_VISUAL_TYPES = new Set([

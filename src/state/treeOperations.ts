@@ -2,7 +2,7 @@
  * The edits the control messages make to the tree. All work on a `ControlMapEdit` (a working
  * copy); the old state's map is never changed.
  */
-import type { Control } from '../models/Control.ts';
+import { attributeRecord, type Control } from '../models/Control.ts';
 import type { ControlPropsObject } from '../protocol/messages.ts';
 import type { ControlMapEdit } from './ControlMapEdit.ts';
 
@@ -154,7 +154,7 @@ export function appendProps(edit: ControlMapEdit, props: readonly ControlPropsOb
   }
 }
 
-/** A prototype-free copy, so names such as "constructor" or "__proto__" are plain attributes. */
+/** A copy in which names such as "constructor" or "__proto__" are plain attributes. */
 function copyAttrs(attrs: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.assign(Object.create(null) as Record<string, string>, attrs);
+  return attributeRecord(attrs);
 }

@@ -1,5 +1,5 @@
 import { parseAlignment } from '../../parsers/alignment.ts';
-import { createControl } from '../createControl.tsx';
+import { createChild } from '../createControl.tsx';
 import { classNames, stackProps, TOP_START, type StackFit } from '../layout/index.ts';
 import { visibleChildren } from '../common/children.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
@@ -29,7 +29,7 @@ export function StackControl({ control, parent, children, disabled, adaptive, ba
       style={{ ...layout.style, ...clipStyle(clip) }}
       data-vomo-type="stack"
     >
-      {visibleChildren(children).map((c) => createControl(control, c.id, disabled, adaptive))}
+      {visibleChildren(children).map((c) => createChild(control, c, backend, disabled, adaptive))}
     </div>,
     parent,
     control,

@@ -4,7 +4,7 @@ import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { sharesByTracks, visibleChildren } from '../common/children.ts';
 import { isMobile } from '../common/platform.ts';
-import { createControl } from '../createControl.tsx';
+import { createChild } from '../createControl.tsx';
 import {
   classNames,
   layoutClass,
@@ -93,7 +93,7 @@ export function runControl(props: ControlProps, direction: Axis): ReactElement {
     runSpacing: a.runSpacing,
     flexFactors: sharesByTracks(visible, scrolls) ? visible.map(expandFactor) : undefined,
   });
-  const items = visible.map((c) => createControl(control, c.id, disabled, adaptive));
+  const items = visible.map((c) => createChild(control, c, backend, disabled, adaptive));
 
   let element: ReactElement = (
     <div className={run.className} style={run.style} data-vomo-type={control.type}>

@@ -20,6 +20,7 @@ import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { TextThemeHolder } from '../../parsers/textStyle.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
+import { PLAIN_TEXT_CLASS } from '../createControl.tsx';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
@@ -231,7 +232,7 @@ function textElement(
   const label = hasSpans ? undefined : a.semanticslabel;
   const element = (
     <span
-      className={plain ? `vomo-text ${PLAIN_TEXT}` : 'vomo-text'}
+      className={plain ? PLAIN_TEXT_CLASS : 'vomo-text'}
       style={css}
       aria-label={label}
       role={label !== undefined ? 'text' : undefined}

@@ -13,7 +13,7 @@ import { parseCrossAxisAlignment, parseMainAxisAlignment } from '../../parsers/a
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
 import { debugLog } from '../../log/debugLog.ts';
-import { createControl } from '../createControl.tsx';
+import { createChild, createControl } from '../createControl.tsx';
 import { MessengerSlotView } from '../dialogs/SurfaceHost.tsx';
 import { layoutClass, runProps } from '../layout/index.ts';
 import { Scaffold } from './Scaffold.tsx';
@@ -79,7 +79,7 @@ export function ViewControl(p: ViewControlProps) {
   });
   let content: ReactNode = (
     <div className={column.className} style={column.style} data-vomo-type="view">
-      {roles.content.map((c) => createControl(view, c.id, disabled, adaptive))}
+      {roles.content.map((c) => createChild(view, c, p.backend, disabled, adaptive))}
     </div>
   );
   content = (
