@@ -256,27 +256,38 @@ async function heapBytes(page: Page): Promise<number> {
   return u.usedSize + (u.embedderHeapUsedSize ?? 0);
 }
 
-async function runOnce(browser: Browser, sender: Sender, url: string, s: Scenario): Promise<Run> {
+/** A page at `url` with the probe, registered with the sender, the scenario's setup shown. */
+export async function openScenario(browser: Browser, sender: Sender, url: string, s: Scenario) {
   const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
   const page = await context.newPage();
+  const probeCall = <T>(fn: string, ...args: (string | undefined)[]) =>
+    page.evaluate(
+      ([f, a]) =>
+        (window as unknown as { benchProbe: Record<string, (...x: unknown[]) => Promise<T>> }).benchProbe[
+          f as string
+        ](...(a as unknown[])),
+      [fn, args] as const,
+    );
   try {
     // The bench runs under tsx, whose output names functions through a helper of its own.
     await page.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})();` });
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
     await page.goto(url);
     if ((await sender.next()) !== 'ready') throw new Error('sender: no session');
-    const probeCall = <T>(fn: string, ...args: (string | undefined)[]) =>
-      page.evaluate(
-        ([f, a]) =>
-          (window as unknown as { benchProbe: Record<string, (...x: unknown[]) => Promise<T>> }).benchProbe[
-            f as string
-          ](...(a as unknown[])),
-        [fn, args] as const,
-      );
     if (s.setupShows !== undefined) {
       await sender.send(`${s.frames} setup`);
       await probeCall('shown', s.setupShows);
     }
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+  return { context, page, probeCall };
+}
+
+async function runOnce(browser: Browser, sender: Sender, url: string, s: Scenario): Promise<Run> {
+  const { context, page, probeCall } = await openScenario(browser, sender, url, s);
+  try {
     // The page settles (fonts, first frames) before the clock starts.
     await page.waitForTimeout(300);
     const before = s.memory ? await heapBytes(page) : 0;

@@ -14,9 +14,9 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { launchChromium } from '../e2e/browser.ts';
-import { buildPages, probe, SCENARIOS, Sender, serveBuilds } from './endToEnd.bench.ts';
+import { buildPages, openScenario, SCENARIOS, Sender, serveBuilds } from './endToEnd.bench.ts';
 
 interface ProfileNode {
   id: number;
@@ -57,7 +57,10 @@ function summarize(p: Profile): string {
   const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, 40);
   return [
     `total ${(total / 1000).toFixed(1)} ms`,
-    ...rows.map(([k, us]) => `${((100 * us) / total).toFixed(1).padStart(5)}%  ${(us / 1000).toFixed(1).padStart(7)} ms  ${k}`),
+    ...rows.map(
+      ([k, us]) =>
+        `${((100 * us) / total).toFixed(1).padStart(5)}%  ${(us / 1000).toFixed(1).padStart(7)} ms  ${k}`,
+    ),
   ].join('\n');
 }
 
@@ -101,7 +104,9 @@ async function heapCensus(cdp: CDPSession): Promise<Map<string, { count: number;
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
+    snapshot: {
+      meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+    };
     nodes: number[];
     edges: number[];
     strings: string[];
@@ -162,23 +167,16 @@ const http = await serveBuilds({ '/client/': clientBuild, '/floor/': floorBuild 
 const { sender, address } = await Sender.start();
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
-  const page: Page = await context.newPage();
-  await page.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})();` });
-  await page.goto(`${http.origin}/${which}/?page=${encodeURIComponent(address)}`);
-  if ((await sender.next()) !== 'ready') throw new Error('sender: no session');
-  const call = <T>(fn: string, ...args: (string | undefined)[]) =>
-    page.evaluate(
-      ([f, a]) =>
-        (window as unknown as { benchProbe: Record<string, (...x: unknown[]) => Promise<T>> }).benchProbe[
-          f as string
-        ](...(a as unknown[])),
-      [fn, args] as const,
-    );
-  if (scenario.setupShows !== undefined) {
-    await sender.send(`${frames} setup`);
-    await call('shown', scenario.setupShows);
-  }
+  const {
+    context,
+    page,
+    probeCall: call,
+  } = await openScenario(
+    browser,
+    sender,
+    `${http.origin}/${which}/?page=${encodeURIComponent(address)}`,
+    scenario,
+  );
   await page.waitForTimeout(300);
   const timedBurst = async () => {
     const timed = call<number>('until', scenario.final, scenario.from);
@@ -211,7 +209,9 @@ try {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const file = join(tmpdir(), `vomo-${frames}-${which}.cpuprofile`);
     writeFileSync(file, JSON.stringify(profile));
-    console.log(`${which} ${frames}: ${ms.toFixed(1)} ms until "${scenario.final}" showed; profile in ${file}`);
+    console.log(
+      `${which} ${frames}: ${ms.toFixed(1)} ms until "${scenario.final}" showed; profile in ${file}`,
+    );
     console.log(summarize(profile));
   }
   if (before) {

@@ -525,7 +525,9 @@ describe('plain texts drawn by their parent', () => {
   it('an app with custom factories asks them about every text', () => {
     const { services } = testServices([
       ({ viewModel }) =>
-        viewModel.control.type === 'text' ? <b data-testid="claimed">{viewModel.control.attr('value')}</b> : null,
+        viewModel.control.type === 'text' ? (
+          <b data-testid="claimed">{viewModel.control.attr('value')}</b>
+        ) : null,
     ]);
     const ids = addTree(services, [{ t: 'row', c: [{ t: 'text', a: { value: 'mine' } }] }]);
     renderControls(services, ids);

@@ -110,7 +110,8 @@ export function createChild(
   parentAdaptive?: boolean,
 ): ReactElement {
   const log = isPlainText(child) ? plainTextLogs.get(backend) : undefined;
-  if (log === undefined || log === null) return createControl(parent, child.id, parentDisabled, parentAdaptive);
+  if (log === undefined || log === null)
+    return createControl(parent, child.id, parentDisabled, parentAdaptive);
   let element = plainTextElements.get(child);
   if (element === undefined) {
     debugLog(log + child.id);
