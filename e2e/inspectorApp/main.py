@@ -1,4 +1,4 @@
-"""Browser-test app of the inspector: a greeting, and a button that adds numbered lines."""
+"""Browser-test app of the inspector: a greeting, a button that adds numbered lines, a plain text."""
 import vomo
 
 
@@ -15,6 +15,8 @@ def main(page: vomo.Page):
     page.add(
         vomo.Control("text", id="hello", key="test:hello", value="Hello", size=20),
         vomo.Control("elevatedbutton", id="add", key="test:add", text="Add line", on_click=add),
+        # No key nor style: its parent draws it without an adapter of its own.
+        vomo.Control("text", id="plain", value="Plain text"),
         lines,
     )
 

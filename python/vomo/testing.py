@@ -201,7 +201,8 @@ const fieldByLabel = (label) => {
   );
 };
 // A control's elements: by its data key, else through React's records of the rendered tree
-// (the adapter of a control is the component given it as its "control" prop).
+// (the adapter of a control is the component given it as its "control" prop; a plain text
+// that its parent draws itself is one span keyed by its id).
 const controlElements = (id) => {
   const keyed = [...document.querySelectorAll('[data-key]')].filter((e) => e.getAttribute('data-key') === id);
   if (keyed.length > 0) return keyed;
@@ -212,6 +213,9 @@ const controlElements = (id) => {
   while (stack.length > 0) {
     const f = stack.pop();
     const p = f.memoizedProps;
+    if (f.tag === 5 && f.key === id && f.stateNode instanceof Element && f.stateNode.classList.contains('vomo-text-plain')) {
+      return f.stateNode.isConnected ? [f.stateNode] : [];
+    }
     if (p && typeof p === 'object' && p.control && p.backend !== undefined && p.control.id === id) {
       const out = [];
       const hosts = (fiber) => {

@@ -2,7 +2,8 @@
  * Where the app's controls are on the page, found through React's own records of the rendered
  * tree (the fibers it keeps on the DOM nodes), so the app renders nothing extra for the
  * inspector. A control is the element of its adapter: the component given the record as its
- * `control` prop together with the session as `backend`.
+ * `control` prop together with the session as `backend`; or, for a plain text that its parent
+ * draws itself, the one span keyed by its id.
  */
 
 interface Fiber {
@@ -11,6 +12,7 @@ interface Fiber {
   sibling: Fiber | null;
   stateNode: unknown;
   tag: number;
+  key: string | null;
   memoizedProps: unknown;
 }
 
@@ -26,8 +28,21 @@ function fiberOf(node: Node): Fiber | undefined {
   return key ? ((node as unknown as Record<string, Fiber>)[key] ?? undefined) : undefined;
 }
 
-/** The control id of an adapter's fiber; undefined for every other fiber. */
+/** The class of a text its parent draws as one span, keyed by the text's id. */
+const PLAIN_TEXT = 'vomo-text-plain';
+
+function isPlainText(fiber: Fiber): boolean {
+  return (
+    fiber.tag === HOST_COMPONENT &&
+    fiber.key !== null &&
+    fiber.stateNode instanceof Element &&
+    fiber.stateNode.classList.contains(PLAIN_TEXT)
+  );
+}
+
+/** The control id of an adapter's fiber or a plain text's span; undefined for every other fiber. */
 function controlIdOf(fiber: Fiber): string | undefined {
+  if (isPlainText(fiber)) return fiber.key!;
   const props = fiber.memoizedProps as {
     control?: { id?: unknown; type?: unknown };
     backend?: unknown;
@@ -86,7 +101,8 @@ export function elementsOf(container: Element, id: string): Element[] {
   const root = rootFiber(container);
   const fiber = root && findControl(root, id);
   const out: Element[] = [];
-  if (fiber) hostElements(fiber, out);
+  if (fiber && isPlainText(fiber)) out.push(fiber.stateNode as Element);
+  else if (fiber) hostElements(fiber, out);
   return out.filter((e) => e.isConnected);
 }
 
