@@ -3,18 +3,22 @@
     import vomo
 
     def main(page):
-        label = vomo.Control("text", value="Hello")
+        label = vomo.Text(value="Hello")
 
         def clicked(e):
             label.value = "Clicked"
             page.update(label)
 
-        page.add(label, vomo.Control("elevatedbutton", text="Go", on_click=clicked))
+        page.add(label, vomo.ElevatedButton(text="Go", on_click=clicked))
 
     vomo.run(main)
+
+Every control type has its class (vomo.controls); ``vomo.Control(type, ...)`` is the generic form.
 """
 
-from .control import Control, Event, to_text
+from . import controls
+from .control import Control, Event, Spec, to_text
+from .controls import *  # noqa: F403
 from .page import MethodError, MethodTimeout, Page
 from .server import Server, Session, default_address, exit, run
 
@@ -30,4 +34,6 @@ __all__ = [
     "exit",
     "run",
     "to_text",
+    "Spec",
+    *controls.__all__,
 ]

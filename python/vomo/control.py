@@ -2,6 +2,8 @@
 
 from __future__ import annotations
 
+import datetime
+import difflib
 import json
 import math
 from typing import Any, Callable, Iterable
@@ -54,9 +56,78 @@ class Event:
         return f"Event({self.target!r}, {self.name!r}, {self.data!r})"
 
 
-_INTERNAL = frozenset(
-    {"type", "id", "name", "controls", "attrs", "handlers", "parent", "children"}
-)
+_INTERNAL = frozenset({"type", "id", "controls", "attrs", "handlers", "parent", "children"})
+
+
+class Spec:
+    """What a typed control class takes, as the catalog describes its type.
+
+    `attributes` maps each Python name to its wire name and the formats of its value;
+    `events` maps each handler keyword (``on_click``) to the wire event and the attribute that
+    asks the client to send it (None when the client always sends it); `roles` maps each
+    child-role keyword to the wire role and whether it holds a list; `controls` says whether the
+    type takes unnamed children. An `open` type is one the catalog does not describe yet: it
+    takes any keyword, mapped as ``vomo.Control`` maps it.
+    """
+
+    __slots__ = ("type", "attributes", "events", "roles", "controls", "open")
+
+    def __init__(
+        self,
+        type: str,
+        attributes: dict[str, tuple[str, tuple[str, ...]]],
+        events: dict[str, tuple[str, str | None]],
+        roles: dict[str, tuple[str, bool]],
+        controls: bool,
+        open: bool = False,
+    ):
+        self.type = type
+        self.attributes = attributes
+        self.events = events
+        self.roles = roles
+        self.controls = controls
+        self.open = open
+
+    def keywords(self) -> list[str]:
+        """Every keyword the class's constructor takes."""
+        out = ["id", "attrs", *self.attributes, *self.events, *self.roles]
+        return out + ["controls"] if self.controls else out
+
+
+def _typed_text(value: Any, formats: tuple[str, ...]) -> str | None:
+    """A typed attribute value as its wire text: dates and times in their wire forms."""
+    if isinstance(value, datetime.datetime):
+        return value.strftime("%Y-%m-%dT%H:%M:%S")
+    if isinstance(value, datetime.date) and "date" in formats:
+        return value.strftime("%Y-%m-%dT00:00:00")
+    if isinstance(value, datetime.time):
+        return value.strftime("%H:%M")
+    return to_text(value)
+
+
+def _from_text(text: str | None, formats: tuple[str, ...]) -> Any:
+    """A wire text read back in the attribute's format (the text itself when it fits none)."""
+    if text is None:
+        return None
+    for f in formats:
+        if f == "bool" and text in ("true", "false"):
+            return text == "true"
+        try:
+            if f == "int":
+                return int(text)
+            if f == "number":
+                return float(text)
+            if f == "json":
+                return json.loads(text)
+        except ValueError:
+            continue
+    return text
+
+
+def _unknown(cls_name: str, key: str, candidates: Iterable[str]) -> str:
+    close = difflib.get_close_matches(key, list(candidates), n=3, cutoff=0.6)
+    hint = " Did you mean " + " or ".join(repr(c) for c in close) + "?" if close else ""
+    return f"{cls_name}() has no argument {key!r}.{hint}"
 
 
 class Control:
@@ -68,7 +139,12 @@ class Control:
     plain children, and any other keyword whose value is a control or a list of controls a
     named child (its role, e.g. ``content=...``). Attributes read and write as Python
     attributes: ``c.value = "Bye"`` then ``page.update(c)``.
+
+    The typed classes (``vomo.Text``, ``vomo.ElevatedButton``, ...) derive from it: their
+    keywords are the catalog's, mapped to the exact wire names, and read back typed.
     """
+
+    _spec: Spec | None = None
 
     def __init__(
         self,
@@ -80,10 +156,16 @@ class Control:
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
     ):
+        self._setup(type, id, controls, attrs)
+        self.__dict__["_name"] = name
+        for k, v in kwargs.items():
+            setattr(self, k, v)
+
+    def _setup(self, type: str, id: str | None, controls: Iterable["Control"] | None, attrs: dict[str, Any] | None) -> None:
         d = self.__dict__
         d["type"] = type.lower()
         d["id"] = id
-        d["name"] = name
+        d["_name"] = None
         d["controls"] = list(controls or [])
         d["attrs"] = {}
         d["handlers"] = {}
@@ -96,7 +178,22 @@ class Control:
             text = to_text(v)
             if text is not None:
                 self.attrs[k.lower()] = text
-        for k, v in kwargs.items():
+
+    def _init_typed(self, args: dict[str, Any]) -> None:
+        """The constructor of a typed class: `args` are its parameters (``locals()``)."""
+        spec = self._spec
+        cls = type(self).__name__
+        args.pop("self", None)
+        extra = {**(args.pop("common", None) or {}), **(args.pop("kwargs", None) or {})}
+        controls = args.pop("controls", None) if "controls" in args else extra.pop("controls", None)
+        if controls is not None and not spec.controls and not spec.open:
+            raise TypeError(f"{cls}() takes no controls; its children go in {', '.join(spec.roles) or 'no argument'}")
+        self._setup(spec.type, args.pop("id", None), controls, args.pop("attrs", None))
+        for k, v in {**args, **extra}.items():
+            if v is None:
+                continue
+            if k not in spec.attributes and k not in spec.events and k not in spec.roles and not spec.open:
+                raise TypeError(_unknown(cls, k, spec.keywords()))
             setattr(self, k, v)
 
     # -- attributes, handlers and named children through plain attribute syntax --
@@ -104,6 +201,26 @@ class Control:
     def __setattr__(self, key: str, value: Any) -> None:
         if key in _INTERNAL or key.startswith("_"):
             self.__dict__[key] = value
+            return
+        spec = self._spec
+        if spec is not None:
+            if key in spec.attributes:
+                wire, formats = spec.attributes[key]
+                self._set_wire(wire, _typed_text(value, formats))
+                return
+            if key in spec.events:
+                event, gate = spec.events[key]
+                self.on(event, value, attr=gate or "")
+                return
+            if key in spec.roles:
+                role, many = spec.roles[key]
+                self._check_role(key, value, many)
+                self.set_role(role, value)
+                return
+            if not spec.open:
+                raise AttributeError(_unknown(type(self).__name__, key, spec.keywords()))
+        if key == "name":
+            self.__dict__["_name"] = value
             return
         if key.startswith("on_"):
             self.on(key[3:], value)
@@ -118,12 +235,54 @@ class Control:
     def __getattr__(self, key: str) -> Any:
         if key.startswith("_"):
             raise AttributeError(key)
+        d = self.__dict__
+        spec = self._spec
+        if spec is not None:
+            if key in spec.attributes:
+                wire, formats = spec.attributes[key]
+                return _from_text(d["attrs"].get(wire), formats)
+            if key in spec.events:
+                return d["handlers"].get(spec.events[key][0])
+            if key in spec.roles:
+                role, many = spec.roles[key]
+                # A list role reads as the list itself, so that appending to it adds a child.
+                return d["_roles"].setdefault(role, []) if many else d["_roles"].get(role)
+            if not spec.open:
+                raise AttributeError(_unknown(type(self).__name__, key, spec.keywords()))
+        if key == "name":
+            return d["_name"]
         if key.startswith("on_"):
-            return self.__dict__["handlers"].get(key[3:])
-        roles = self.__dict__["_roles"]
+            return d["handlers"].get(key[3:])
+        roles = d["_roles"]
         if key in roles:
             return roles[key]
-        return self.__dict__["attrs"].get(attr_name(key))
+        return d["attrs"].get(attr_name(key))
+
+    def _set_wire(self, wire: str, text: str | None) -> None:
+        if text is None:
+            self.attrs.pop(wire, None)
+        else:
+            self.attrs[wire] = text
+
+    def _check_role(self, key: str, value: Any, many: bool) -> None:
+        if value is None:
+            return
+        ok = (
+            isinstance(value, (list, tuple)) and all(isinstance(x, Control) for x in value)
+            if many
+            else isinstance(value, Control)
+        )
+        if not ok:
+            want = "a list of controls" if many else "one control"
+            raise TypeError(f"{type(self).__name__}({key}=...) takes {want}, not {type(value).__name__}")
+
+    def _call(self, method: str, params: dict[str, Any]) -> None:
+        """Runs a method of the control on the client: its "method" attribute carries it, and
+        the client clears the attribute once it ran it, so the same call may come again."""
+        p = {k: v for k, v in params.items() if v is not None}
+        self._set_wire("method", to_text({"n": method, "p": p}))
+        if self._page is not None:
+            self._page.update(self)
 
     def set(self, name: str, value: Any) -> "Control":
         """Sets (or with None removes) an attribute."""
@@ -143,10 +302,12 @@ class Control:
         a = attr if attr is not None else "on" + attr_name(event)
         if handler is None:
             self.handlers.pop(event, None)
-            self.attrs.pop(a, None)
+            if a:
+                self.attrs.pop(a, None)
         else:
             self.handlers[event] = handler
-            self.attrs[a] = "true"
+            if a:
+                self.attrs[a] = "true"
         return self
 
     def set_role(self, role: str, value: "Control | list[Control] | None") -> "Control":
@@ -155,7 +316,7 @@ class Control:
             self._roles.pop(role, None)
             return self
         for c in value if isinstance(value, (list, tuple)) else [value]:
-            c.name = role
+            c._name = role
         self._roles[role] = value
         return self
 
@@ -163,8 +324,10 @@ class Control:
     def children(self) -> list["Control"]:
         """Every child in wire order: the named ones (in the order set), then `controls`."""
         out: list[Control] = []
-        for v in self._roles.values():
-            out.extend(v if isinstance(v, (list, tuple)) else [v])
+        for role, v in self._roles.items():
+            for c in v if isinstance(v, (list, tuple)) else [v]:
+                c._name = role  # also the children appended to a role's list after it was set
+                out.append(c)
         out.extend(self.controls)
         return out
 
@@ -182,11 +345,13 @@ class Control:
     def to_json(self) -> dict[str, Any]:
         """The wire object of this control (its children's ids must be assigned)."""
         o: dict[str, Any] = {"i": self.id, "p": self.parent.id if self.parent else "", "t": self.type}
-        if self.name is not None:
-            o["n"] = self.name
+        if self._name is not None:
+            o["n"] = self._name
         o["c"] = [c.id for c in self.children]
         o.update(self.attrs)
         return o
 
     def __repr__(self) -> str:
+        if self._spec is not None:
+            return f"{type(self).__name__}(id={self.id!r}, attrs={self.attrs!r})"
         return f"Control({self.type!r}, id={self.id!r}, attrs={self.attrs!r})"

@@ -164,6 +164,25 @@ class Page:
             for m in msgs:
                 self._emit(m)
 
+    def open(self, control: Control) -> None:
+        """Shows a dialog, sheet, banner or snack bar: the first time it is hosted in the page's
+        overlay; then its "open" is set and sent. A control already on the page (a navigation
+        drawer of a view) is only opened where it is."""
+        with self._lock:
+            hosted = control._page is self
+            if not hosted:
+                self.offstage.controls.append(control)
+            control._set_wire("open", "true")
+            self.update(control if hosted else self.offstage)
+
+    def close(self, control: Control) -> None:
+        """Closes what `page.open` showed (its "open" becomes "false"); it stays hosted, ready
+        to be opened again."""
+        with self._lock:
+            control._set_wire("open", "false")
+            if control._page is self:
+                self.update(control)
+
     def replace(self, control: Control) -> None:
         """Rebuilds the control's children on the client in one step ("replacePageControls":
         its descendants are cleaned, then sent afresh), whatever changed among them."""
