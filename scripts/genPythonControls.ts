@@ -357,7 +357,7 @@ function classSource(e: CatalogEntry): string {
     '    """',
     '',
     `    _spec = Spec(`,
-    `        ${pyString(e.type)},`,
+    `        ${pyString(e.wire ?? e.type)},`,
     `        attributes=${dictLiteral(attrItems, '        ')},`,
     `        events=${dictLiteral(eventItems, '        ')},`,
     `        roles=${dictLiteral(roleItems, '        ')},`,

@@ -26,11 +26,27 @@ __all__ = [
     "Badge",
     "Banner",
     "BarChart",
+    "BarChartGroup",
+    "BarChartRod",
+    "BarChartRodStackItem",
     "BaseControlArgs",
     "BottomAppBar",
     "BottomSheet",
     "Canvas",
+    "CanvasArc",
+    "CanvasCircle",
+    "CanvasColor",
+    "CanvasFill",
+    "CanvasLine",
+    "CanvasOval",
+    "CanvasPath",
+    "CanvasPoints",
+    "CanvasRect",
+    "CanvasShadow",
+    "CanvasText",
     "Card",
+    "ChartAxis",
+    "ChartAxisLabel",
     "Checkbox",
     "Chip",
     "CircleAvatar",
@@ -66,6 +82,7 @@ __all__ = [
     "DragTarget",
     "Draggable",
     "Dropdown",
+    "DropdownOption",
     "ElevatedButton",
     "EveryControlArgs",
     "ExpansionPanelList",
@@ -79,6 +96,8 @@ __all__ = [
     "IconButton",
     "Image",
     "LineChart",
+    "LineChartData",
+    "LineChartDataPoint",
     "ListTile",
     "ListView",
     "Markdown",
@@ -92,7 +111,9 @@ __all__ = [
     "OutlinedButton",
     "Pagelet",
     "PieChart",
+    "PieChartSection",
     "PopupMenuButton",
+    "PopupMenuItem",
     "ProgressBar",
     "ProgressRing",
     "Radio",
@@ -101,7 +122,8 @@ __all__ = [
     "ResponsiveRow",
     "Row",
     "SafeArea",
-    "SearchAnchor",
+    "SearchBar",
+    "Segment",
     "SegmentedButton",
     "SelectionArea",
     "Semantics",
@@ -111,7 +133,7 @@ __all__ = [
     "Slider",
     "SnackBar",
     "Stack",
-    "SubMenuButton",
+    "SubmenuButton",
     "Switch",
     "Tabs",
     "Text",
@@ -338,34 +360,257 @@ class Banner(Control):
 
 
 class BarChart(Control):
-    """The "barchart" control.
+    """A bar chart: groups of rods (with stacked parts and background rods), axes with labels, grid
+    lines and tooltips; 300 high where the height is unbounded.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        left_axis: The left axis (ChartAxis).
+        top_axis: The top axis (ChartAxis).
+        right_axis: The right axis (ChartAxis).
+        bottom_axis: The bottom axis (ChartAxis).
+        controls: The groups (BarChartGroup).
+        bgcolor: Background of the chart.
+        border: Border around the plot area.
+        horizontal_grid_lines: Horizontal grid lines {"interval", "color", "width",
+        "dash_pattern"}; without color, width and dashes, the default thin dashed gray.
+        vertical_grid_lines: Vertical grid lines, as "horizontalGridLines".
+        miny: Bottom of the vertical range (from the data when unset).
+        maxy: Top of the vertical range (from the data when unset).
+        baseliney: The vertical baseline.
+        tooltip_bg_color: Background of the tooltips. Default: "#607d8b".
+        interactive: Touches show tooltips and send events; false shows the tooltips of what is
+        marked "selected" instead. Default: "true".
+        animate: Animation from one chart state to the next: milliseconds, an animation object,
+        or false for none (150 ms linear by default).
+        groups_space: Space between the groups.
+        on_chart_event: A touch changed which rod is touched (repeats of the same are sent
+        once). Data: JSON {"type", "group_index", "rod_index", "stack_item_index"}, the indexes
+        null when no rod is touched; "type" is the touch kind ("PanDownEvent", "TapUpEvent",
+        "PointerHoverEvent", ...).
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.BarChart(controls=[vomo.BarChartGroup(x=1, controls=[vomo.BarChartRod(to_y=8, color="green")])], on_chart_event=touched)
     """
 
     _spec = Spec(
         "barchart",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "bgcolor": ("bgcolor", ("color",)),
+            "border": ("border", ("json",)),
+            "horizontal_grid_lines": ("horizontalgridlines", ("json",)),
+            "vertical_grid_lines": ("verticalgridlines", ("json",)),
+            "miny": ("miny", ("number",)),
+            "maxy": ("maxy", ("number",)),
+            "baseliney": ("baseliney", ("number",)),
+            "tooltip_bg_color": ("tooltipbgcolor", ("color",)),
+            "interactive": ("interactive", ("bool",)),
+            "animate": ("animate", ("json",)),
+            "groups_space": ("groupsspace", ("number",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_chart_event": ("chart_event", "onchartevent"),
         },
+        roles={
+            "left_axis": ("l", False),
+            "top_axis": ("t", False),
+            "right_axis": ("r", False),
+            "bottom_axis": ("b", False),
+        },
+        controls=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        left_axis: Control | None = None,
+        top_axis: Control | None = None,
+        right_axis: Control | None = None,
+        bottom_axis: Control | None = None,
+        controls: Iterable[Control] | None = None,
+        bgcolor: str | None = None,
+        border: Any | None = None,
+        horizontal_grid_lines: Any | None = None,
+        vertical_grid_lines: Any | None = None,
+        miny: float | None = None,
+        maxy: float | None = None,
+        baseliney: float | None = None,
+        tooltip_bg_color: str | None = None,
+        interactive: bool | None = None,
+        animate: Any | None = None,
+        groups_space: float | None = None,
+        on_chart_event: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[CommonArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class BarChartGroup(Control):
+    """A group of rods of a bar chart at one position.
+
+    A part of barchart: it only shows inside one.
+
+    Args:
+        controls: The rods (BarChartRod).
+        x: Position of the group on the horizontal axis. Default: "0".
+        bars_space: Space between its rods.
+        group_vertically: Stacks the rods on top of one another. Default: "false".
+
+    Example:
+        vomo.BarChartGroup(x=1, controls=[vomo.BarChartRod(to_y=8), vomo.BarChartRod(to_y=12)])
+    """
+
+    _spec = Spec(
+        "group",
+        attributes={
+            "x": ("x", ("int",)),
+            "bars_space": ("barsspace", ("number",)),
+            "group_vertically": ("groupvertically", ("bool",)),
+        },
+        events={},
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
         controls: Iterable[Control] | None = None,
+        x: int | None = None,
+        bars_space: float | None = None,
+        group_vertically: bool | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class BarChartRod(Control):
+    """One rod of a bar chart group, optionally made of stacked parts and with a background rod
+    behind it.
+
+    A part of group: it only shows inside one.
+
+    Args:
+        controls: Stacked parts of the rod (BarChartRodStackItem).
+        from_y: Bottom of the rod. Default: "0.0".
+        to_y: Top of the rod. Default: "0.0".
+        width: Width of the rod.
+        color: Color of the rod.
+        gradient: Gradient of the rod, instead of the color.
+        border_radius: Corners of the rod.
+        border_side: Outline of the rod.
+        bg_from_y: Bottom of the background rod.
+        bg_to_y: Top of the background rod.
+        bg_color: Color of the background rod.
+        bg_gradient: Gradient of the background rod.
+        tooltip: Tooltip text ("toY" by default).
+        tooltip_style: Style of the tooltip text; without a color, the rod's gradient's first
+        color, else its color, else blue gray.
+        tooltip_align: Alignment of the tooltip text (any case). Default: "center".
+        show_tooltip: false: no tooltip for this one. Default: "true".
+        selected: With "interactive" false, shows its tooltip all the time. Default: "false".
+
+    Example:
+        vomo.BarChartRod(to_y=15, from_y=5, color="purple", bg_to_y=20, bg_color="#eeeeee")
+    """
+
+    _spec = Spec(
+        "barchartrod",
+        attributes={
+            "from_y": ("fromy", ("number",)),
+            "to_y": ("toy", ("number",)),
+            "width": ("width", ("number",)),
+            "color": ("color", ("color",)),
+            "gradient": ("gradient", ("json",)),
+            "border_radius": ("borderradius", ("json",)),
+            "border_side": ("borderside", ("json",)),
+            "bg_from_y": ("bgfromy", ("number",)),
+            "bg_to_y": ("bgtoy", ("number",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "bg_gradient": ("bggradient", ("json",)),
+            "tooltip": ("tooltip", ("string",)),
+            "tooltip_style": ("tooltipstyle", ("json",)),
+            "tooltip_align": ("tooltipalign", ("enum",)),
+            "show_tooltip": ("showtooltip", ("bool",)),
+            "selected": ("selected", ("bool",)),
+        },
+        events={},
+        roles={},
+        controls=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        controls: Iterable[Control] | None = None,
+        from_y: float | None = None,
+        to_y: float | None = None,
+        width: float | None = None,
+        color: str | None = None,
+        gradient: Any | None = None,
+        border_radius: Any | None = None,
+        border_side: Any | None = None,
+        bg_from_y: float | None = None,
+        bg_to_y: float | None = None,
+        bg_color: str | None = None,
+        bg_gradient: Any | None = None,
+        tooltip: str | None = None,
+        tooltip_style: Any | None = None,
+        tooltip_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
+        show_tooltip: bool | None = None,
+        selected: bool | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class BarChartRodStackItem(Control):
+    """A colored part of a bar chart rod, from one value to another.
+
+    A part of barchartrod: it only shows inside one.
+
+    Args:
+        from_y: Where the part starts (required).
+        to_y: Where it ends. Default: "0.0".
+        color: Its color (required).
+        border_side: Its outline.
+
+    Example:
+        vomo.BarChartRodStackItem(from_y=0, to_y=4, color="red")
+    """
+
+    _spec = Spec(
+        "barchartrodstackitem",
+        attributes={
+            "from_y": ("fromy", ("number",)),
+            "to_y": ("toy", ("number",)),
+            "color": ("color", ("color",)),
+            "border_side": ("borderside", ("json",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        from_y: float | None = None,
+        to_y: float | None = None,
+        color: str | None = None,
+        border_side: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -437,34 +682,562 @@ class BottomSheet(Control):
 
 
 class Canvas(Control):
-    """The "canvas" control.
+    """A drawing surface: its shapes are painted in order (later ones cover earlier ones), with an
+    optional control on top.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: An ordinary control drawn above the shapes.
+        controls: The shapes: CanvasLine, CanvasCircle, CanvasArc, CanvasOval, CanvasRect,
+        CanvasPath, CanvasPoints, CanvasFill, CanvasColor, CanvasShadow, CanvasText.
+        resize_interval: Least time in milliseconds between two "resize" events. Default: "10".
+        on_resize: The canvas got its first size, or a new one. Data: JSON {"w": width, "h":
+        height}.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Canvas(width=200, height=100, controls=[vomo.CanvasCircle(x=50, y=50, radius=20, paint={"color": "green"})])
     """
 
     _spec = Spec(
         "canvas",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "resize_interval": ("resizeinterval", ("int",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_resize": ("resize", "onresize"),
         },
+        roles={
+            "content": ("content", False),
+        },
+        controls=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        content: Control | None = None,
+        controls: Iterable[Control] | None = None,
+        resize_interval: int | None = None,
+        on_resize: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[CommonArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasArc(Control):
+    """An arc of the oval in a box on a canvas, or a pie slice with "useCenter".
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        x: Left edge of the shape's box (required).
+        y: Top edge of the shape's box (required).
+        width: Width of the box. Default: "0.0".
+        height: Height of the box. Default: "0.0".
+        start_angle: Where the arc starts, in radians clockwise from the right. Default: "0.0".
+        sweep_angle: How far it runs, in radians. Default: "0.0".
+        use_center: Closes the arc through the centre (a pie slice). Default: "false".
+        paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
+        "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+        "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias"}; opaque black fill when
+        unset.
+
+    Example:
+        vomo.CanvasArc(x=10, y=10, width=80, height=80, start_angle=0, sweep_angle=1.57, use_center=True)
+    """
+
+    _spec = Spec(
+        "arc",
+        attributes={
+            "x": ("x", ("number",)),
+            "y": ("y", ("number",)),
+            "width": ("width", ("number",)),
+            "height": ("height", ("number",)),
+            "start_angle": ("startangle", ("number",)),
+            "sweep_angle": ("sweepangle", ("number",)),
+            "use_center": ("usecenter", ("bool",)),
+            "paint": ("paint", ("json",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        start_angle: float | None = None,
+        sweep_angle: float | None = None,
+        use_center: bool | None = None,
+        paint: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasCircle(Control):
+    """A circle on a canvas.
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        x: Centre, x (required).
+        y: Centre, y (required).
+        radius: Radius. Default: "0.0".
+        paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
+        "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+        "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias"}; opaque black fill when
+        unset.
+
+    Example:
+        vomo.CanvasCircle(x=50, y=50, radius=20, paint={"color": "green"})
+    """
+
+    _spec = Spec(
+        "circle",
+        attributes={
+            "x": ("x", ("number",)),
+            "y": ("y", ("number",)),
+            "radius": ("radius", ("number",)),
+            "paint": ("paint", ("json",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        radius: float | None = None,
+        paint: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasColor(Control):
+    """Fills the whole canvas with a color.
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        color: The color. Default: "#000000".
+        blend_mode: How the color combines with what is drawn already (any case). Default:
+        "srcOver".
+
+    Example:
+        vomo.CanvasColor(color="white")
+    """
+
+    _spec = Spec(
+        "color",
+        attributes={
+            "color": ("color", ("color",)),
+            "blend_mode": ("blendmode", ("enum",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        color: str | None = None,
+        blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasFill(Control):
+    """Fills the whole canvas with a paint.
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
+        "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+        "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias"}; opaque black fill when
+        unset.
+
+    Example:
+        vomo.CanvasFill(paint={"color": "#eeeeee"})
+    """
+
+    _spec = Spec(
+        "fill",
+        attributes={
+            "paint": ("paint", ("json",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        paint: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasLine(Control):
+    """A straight line on a canvas, always stroked (dashed with the paint's "stroke_dash_pattern").
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        x1: Start, x (required).
+        y1: Start, y (required).
+        x2: End, x (required).
+        y2: End, y (required).
+        paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
+        "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+        "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias"}; opaque black fill when
+        unset.
+
+    Example:
+        vomo.CanvasLine(x1=0, y1=0, x2=100, y2=50, paint={"color": "red", "stroke_width": 2})
+    """
+
+    _spec = Spec(
+        "line",
+        attributes={
+            "x1": ("x1", ("number",)),
+            "y1": ("y1", ("number",)),
+            "x2": ("x2", ("number",)),
+            "y2": ("y2", ("number",)),
+            "paint": ("paint", ("json",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        x1: float | None = None,
+        y1: float | None = None,
+        x2: float | None = None,
+        y2: float | None = None,
+        paint: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasOval(Control):
+    """An oval filling a box on a canvas.
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        x: Left edge of the shape's box (required).
+        y: Top edge of the shape's box (required).
+        width: Width of the box. Default: "0.0".
+        height: Height of the box. Default: "0.0".
+        paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
+        "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+        "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias"}; opaque black fill when
+        unset.
+
+    Example:
+        vomo.CanvasOval(x=10, y=10, width=80, height=40, paint={"color": "blue"})
+    """
+
+    _spec = Spec(
+        "oval",
+        attributes={
+            "x": ("x", ("number",)),
+            "y": ("y", ("number",)),
+            "width": ("width", ("number",)),
+            "height": ("height", ("number",)),
+            "paint": ("paint", ("json",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        paint: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasPath(Control):
+    """A path of lines and curves on a canvas (dashed with the paint's "stroke_dash_pattern").
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        elements: The path: a JSON list of path elements, each {"type": "moveto" | "lineto" |
+        "arc" | "arcto" | "oval" | "rect" | "conicto" | "cubicto" | "subpath" | "close", ...its
+        keys}. Default: "[]".
+        paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
+        "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+        "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias"}; opaque black fill when
+        unset.
+
+    Example:
+        vomo.CanvasPath(elements=[{"type": "moveto", "x": 0, "y": 0}, {"type": "lineto", "x": 50, "y": 50}], paint={"style": "stroke"})
+    """
+
+    _spec = Spec(
+        "path",
+        attributes={
+            "elements": ("elements", ("json",)),
+            "paint": ("paint", ("json",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        elements: Any | None = None,
+        paint: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasPoints(Control):
+    """Points on a canvas: single dots, pairs joined as lines, or one polyline.
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        points: The points, a list of [x, y] or {"x", "y"}.
+        point_mode: Dots, separate lines from each pair, or one connected line (any case).
+        Default: "points".
+        paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
+        "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+        "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias"}; opaque black fill when
+        unset.
+
+    Example:
+        vomo.CanvasPoints(points=[[0, 0], [50, 20], [100, 0]], point_mode="polygon", paint={"style": "stroke"})
+    """
+
+    _spec = Spec(
+        "points",
+        attributes={
+            "points": ("points", ("json",)),
+            "point_mode": ("pointmode", ("enum",)),
+            "paint": ("paint", ("json",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        points: Any | None = None,
+        point_mode: Literal["points", "lines", "polygon"] | None = None,
+        paint: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasRect(Control):
+    """A rectangle on a canvas, with rounded corners where "borderRadius" says.
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        x: Left edge of the shape's box (required).
+        y: Top edge of the shape's box (required).
+        width: Width of the box. Default: "0.0".
+        height: Height of the box. Default: "0.0".
+        border_radius: Rounded corners; corners it leaves out are square.
+        paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
+        "stroke_width", "stroke_cap", "stroke_join", "stroke_miter_limit",
+        "stroke_dash_pattern", "blend_mode", "blur_image", "anti_alias"}; opaque black fill when
+        unset.
+
+    Example:
+        vomo.CanvasRect(x=0, y=0, width=100, height=40, border_radius=8, paint={"color": "amber"})
+    """
+
+    _spec = Spec(
+        "rect",
+        attributes={
+            "x": ("x", ("number",)),
+            "y": ("y", ("number",)),
+            "width": ("width", ("number",)),
+            "height": ("height", ("number",)),
+            "border_radius": ("borderradius", ("json",)),
+            "paint": ("paint", ("json",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float | None = None,
+        height: float | None = None,
+        border_radius: Any | None = None,
+        paint: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasShadow(Control):
+    """The shadow a shape of the given path casts at an elevation.
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        path: The shape: a JSON list of path elements, each {"type": "moveto" | "lineto" | "arc"
+        | "arcto" | "oval" | "rect" | "conicto" | "cubicto" | "subpath" | "close", ...its keys}.
+        Default: "[]".
+        color: Color of the shadow. Default: "#000000".
+        elevation: How high the shape floats; higher is larger and softer. Default: "0.0".
+        transparent_occluder: The shape casting it is not opaque. Default: "false".
+
+    Example:
+        vomo.CanvasShadow(path=[{"type": "rect", "x": 10, "y": 10, "width": 80, "height": 40}], elevation=6)
+    """
+
+    _spec = Spec(
+        "shadow",
+        attributes={
+            "path": ("path", ("json",)),
+            "color": ("color", ("color",)),
+            "elevation": ("elevation", ("number",)),
+            "transparent_occluder": ("transparentoccluder", ("bool",)),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        path: Any | None = None,
+        color: str | None = None,
+        elevation: float | None = None,
+        transparent_occluder: bool | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class CanvasText(Control):
+    """A block of text on a canvas, placed by an anchor point and turned about it.
+
+    A part of canvas: it only shows inside one.
+
+    Args:
+        controls: TextSpan children, drawn after "text".
+        x: Anchor, x (required).
+        y: Anchor, y (required).
+        text: The text; the span children follow it.
+        style: Style of the text (the theme's body style, which also gives the color where it
+        has none).
+        alignment: Which point of the text box lies on the anchor (top left by default).
+        text_align: Alignment of the lines inside the box (any case). Default: "start".
+        max_lines: Most lines shown.
+        max_width: Width the lines break at (unbounded when unset).
+        ellipsis: Shown where text is cut at "maxLines".
+        rotate: Turn of the text about the anchor, in radians. Default: "0.0".
+
+    Example:
+        vomo.CanvasText(x=100, y=50, text="Hello", alignment={"x": 0, "y": 0}, style={"size": 14})
+    """
+
+    _spec = Spec(
+        "text",
+        attributes={
+            "x": ("x", ("number",)),
+            "y": ("y", ("number",)),
+            "text": ("text", ("string",)),
+            "style": ("style", ("json",)),
+            "alignment": ("alignment", ("json",)),
+            "text_align": ("textalign", ("enum",)),
+            "max_lines": ("maxlines", ("int",)),
+            "max_width": ("maxwidth", ("number",)),
+            "ellipsis": ("ellipsis", ("string",)),
+            "rotate": ("rotate", ("number",)),
+        },
+        events={},
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
         controls: Iterable[Control] | None = None,
+        x: float | None = None,
+        y: float | None = None,
+        text: str | None = None,
+        style: Any | None = None,
+        alignment: Any | None = None,
+        text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
+        max_lines: int | None = None,
+        max_width: float | None = None,
+        ellipsis: str | None = None,
+        rotate: float | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -502,68 +1275,322 @@ class Card(Control):
         self._init_typed(locals())
 
 
-class Checkbox(Control):
-    """The "checkbox" control.
+class ChartAxis(Control):
+    """An axis of a line or bar chart: a title and the labels along it.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    A part of linechart, barchart: it only shows inside one.
+
+    Args:
+        title: The axis title.
+        labels: Labels at given values (ChartAxisLabel); without any, the axis shows numbers.
+        title_size: Space kept for the title. Default: "16.0".
+        show_labels: Shows labels along the axis. Default: "true".
+        labels_size: Space kept for the labels. Default: "22.0".
+        labels_interval: Spacing of the numeric labels.
+
+    Example:
+        vomo.ChartAxis(title=vomo.Text(value="Time"), labels=[vomo.ChartAxisLabel(value=0, controls=[vomo.Text(value="Mon")])])
+    """
+
+    _spec = Spec(
+        "axis",
+        attributes={
+            "title_size": ("titlesize", ("number",)),
+            "show_labels": ("showlabels", ("bool",)),
+            "labels_size": ("labelssize", ("number",)),
+            "labels_interval": ("labelsinterval", ("number",)),
+        },
+        events={},
+        roles={
+            "title": ("t", False),
+            "labels": ("l", True),
+        },
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        title: Control | None = None,
+        labels: list[Control] | None = None,
+        title_size: float | None = None,
+        show_labels: bool | None = None,
+        labels_size: float | None = None,
+        labels_interval: float | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class ChartAxisLabel(Control):
+    """A label of a chart axis, shown exactly at its value.
+
+    A part of axis: it only shows inside one.
+
+    Args:
+        controls: Its look: the first visible one is shown.
+        value: Where on the axis it shows (required); of two labels at one value the later wins.
+
+    Example:
+        vomo.ChartAxisLabel(value=5, controls=[vomo.Text(value="Five")])
+    """
+
+    _spec = Spec(
+        "chartaxislabel",
+        attributes={
+            "value": ("value", ("number",)),
+        },
+        events={},
+        roles={},
+        controls=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        controls: Iterable[Control] | None = None,
+        value: float | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class Checkbox(Control):
+    """A box that is checked or not (or, with "tristate", indeterminate), with an optional label.
+
+    Args:
+        value: Whether the box is checked; unset is the indeterminate state of a tristate box.
+        Default: "false".
+        tristate: Allows the third, indeterminate state: a click goes false, true,
+        indeterminate, false. Default: "false".
+        label: Text shown next to the box; a click on it acts as a click on the box.
+        label_position: Which side of the control the label is on (any case). Default: "right".
+        label_style: The label's text style; a disabled control shows it in the theme's disabled
+        color.
+        active_color: The box color while selected.
+        focus_color: The halo while focused from the keyboard.
+        hover_color: The halo under the pointer.
+        fill_color: The box color per state (a color, or a JSON map of states to colors).
+        overlay_color: The halo per state (a color, or a JSON map of states to colors).
+        splash_radius: The radius of the halo.
+        mouse_cursor: The mouse pointer shown over the control.
+        visual_density: How compact the control is; the adaptive density is the desktop one
+        (compact). Default: "standard".
+        check_color: The color of the check mark.
+        border_side: The box's outline, one line or a JSON map of states to lines.
+        shape: The box's shape.
+        is_error: Shows the box in the error color. Default: "false".
+        semantics_label: The name a screen reader announces.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_change: The user changed the value ("value" is written back first). Data: "true",
+        "false", or "" for indeterminate.
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Checkbox(label="Remember me", value=True, on_change=remember)
     """
 
     _spec = Spec(
         "checkbox",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("bool",)),
+            "tristate": ("tristate", ("bool",)),
+            "label": ("label", ("string",)),
+            "label_position": ("labelposition", ("enum",)),
+            "label_style": ("labelstyle", ("json",)),
+            "active_color": ("activecolor", ("color",)),
+            "focus_color": ("focuscolor", ("color",)),
+            "hover_color": ("hovercolor", ("color",)),
+            "fill_color": ("fillcolor", ("json", "color")),
+            "overlay_color": ("overlaycolor", ("json", "color")),
+            "splash_radius": ("splashradius", ("number",)),
+            "mouse_cursor": ("mousecursor", ("enum",)),
+            "visual_density": ("visualdensity", ("enum",)),
+            "check_color": ("checkcolor", ("color",)),
+            "border_side": ("borderside", ("json",)),
+            "shape": ("shape", ("json",)),
+            "is_error": ("iserror", ("bool",)),
+            "semantics_label": ("semanticslabel", ("string",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: bool | None = None,
+        tristate: bool | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_style: Any | None = None,
+        active_color: str | None = None,
+        focus_color: str | None = None,
+        hover_color: str | None = None,
+        fill_color: Any | None = None,
+        overlay_color: Any | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None = None,
+        check_color: str | None = None,
+        border_side: Any | None = None,
+        shape: Any | None = None,
+        is_error: bool | None = None,
+        semantics_label: str | None = None,
+        autofocus: bool | None = None,
+        on_change: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Chip(Control):
-    """The "chip" control.
+    """A compact element with a label: pressable, selectable (with a check mark) or deletable.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        label: The chip's label (required).
+        leading: An avatar before the label.
+        delete_icon: A custom delete icon.
+        selected: Whether the chip is selected; the user's toggle writes it back. Default:
+        "false".
+        show_checkmark: Shows a check mark while selected. Default: "true".
+        check_color: The color of the check mark.
+        delete_button_tooltip_message: The tooltip of the delete icon.
+        delete_icon_color: The color of the delete icon.
+        bgcolor: The background color.
+        color: The background per state (a color, or a JSON map of states to colors).
+        selected_color: The background while selected.
+        disabled_color: The background while disabled.
+        shadow_color: The shadow color.
+        selected_shadow_color: The shadow color while selected.
+        surface_tint_color: The tint laid over the background by the elevation.
+        elevation: The shadow depth at rest.
+        click_elevation: The shadow depth while pressed.
+        border_side: The outline line.
+        shape: The outline shape.
+        padding: Padding around the chip's content.
+        label_padding: Padding around the label.
+        label_style: The label's text style.
+        visual_density: How compact the control is; the adaptive density is the desktop one
+        (compact). Default: "standard".
+        clip_behavior: Clipping of the content; only these exact names clip, anything else means
+        none. Default: "Clip.none".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Set to a new value to move keyboard focus to the control (the same value again
+        does nothing).
+        on_click: The chip was pressed.
+        on_delete: The delete icon was pressed.
+        on_select: The user toggled the selection ("selected" is written back first). Data:
+        "true" or "false": the new selection.
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Chip(label=vomo.Text(value="Python"), on_delete=remove)
     """
 
     _spec = Spec(
         "chip",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "selected": ("selected", ("bool",)),
+            "show_checkmark": ("showcheckmark", ("bool",)),
+            "check_color": ("checkcolor", ("color",)),
+            "delete_button_tooltip_message": ("deletebuttontooltipmessage", ("string",)),
+            "delete_icon_color": ("deleteiconcolor", ("color",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "color": ("color", ("json", "color")),
+            "selected_color": ("selectedcolor", ("color",)),
+            "disabled_color": ("disabledcolor", ("color",)),
+            "shadow_color": ("shadowcolor", ("color",)),
+            "selected_shadow_color": ("selectedshadowcolor", ("color",)),
+            "surface_tint_color": ("surfacetintcolor", ("color",)),
+            "elevation": ("elevation", ("number",)),
+            "click_elevation": ("clickelevation", ("number",)),
+            "border_side": ("borderside", ("json",)),
+            "shape": ("shape", ("json",)),
+            "padding": ("padding", ("json",)),
+            "label_padding": ("labelpadding", ("json",)),
+            "label_style": ("labelstyle", ("json",)),
+            "visual_density": ("visualdensity", ("enum",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", "onclick"),
+            "on_delete": ("delete", "ondelete"),
+            "on_select": ("select", "onselect"),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "label": ("label", False),
+            "leading": ("leading", False),
+            "delete_icon": ("deleteIcon", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        label: Control | None = None,
+        leading: Control | None = None,
+        delete_icon: Control | None = None,
+        selected: bool | None = None,
+        show_checkmark: bool | None = None,
+        check_color: str | None = None,
+        delete_button_tooltip_message: str | None = None,
+        delete_icon_color: str | None = None,
+        bgcolor: str | None = None,
+        color: Any | None = None,
+        selected_color: str | None = None,
+        disabled_color: str | None = None,
+        shadow_color: str | None = None,
+        selected_shadow_color: str | None = None,
+        surface_tint_color: str | None = None,
+        elevation: float | None = None,
+        click_elevation: float | None = None,
+        border_side: Any | None = None,
+        shape: Any | None = None,
+        padding: Any | None = None,
+        label_padding: Any | None = None,
+        label_style: Any | None = None,
+        visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None = None,
+        clip_behavior: Literal["Clip.none", "Clip.hardEdge", "Clip.antiAlias", "Clip.antiAliasWithSaveLayer"] | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_click: Handler | None = None,
+        on_delete: Handler | None = None,
+        on_select: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -668,12 +1695,19 @@ class Container(Control):
 
 
 class CupertinoActionSheet(Control):
-    """The "cupertinoactionsheet" control.
+    """An iOS action sheet: a rounded group of a title, a message and the actions, with the cancel
+    action apart below.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        title: Small bold text at the top.
+        message: Text under the title.
+        actions: The actions, one row each (usually CupertinoActionSheetAction).
+        cancel: The cancel action, in a group of its own below the others.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoActionSheet(title=vomo.Text(value="Share"), actions=[vomo.CupertinoActionSheetAction(content=vomo.Text(value="Mail"), on_click=mail)])
     """
 
     _spec = Spec(
@@ -684,711 +1718,1487 @@ class CupertinoActionSheet(Control):
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "title": ("title", False),
+            "message": ("message", False),
+            "actions": ("action", True),
+            "cancel": ("cancel", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        title: Control | None = None,
+        message: Control | None = None,
+        actions: list[Control] | None = None,
+        cancel: Control | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoActionSheetAction(Control):
-    """The "cupertinoactionsheetaction" control.
+    """One row of an iOS action sheet; a press runs the program's handler.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: What the row shows (required).
+        is_default_action: Drawn bold, as the action most people take. Default: "false".
+        is_destructive_action: Drawn in red, for an action that deletes or discards. Default:
+        "false".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_click: The action was pressed (not sent while disabled).
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoActionSheetAction(content=vomo.Text(value="Delete"), is_destructive_action=True, on_click=delete)
     """
 
     _spec = Spec(
         "cupertinoactionsheetaction",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "is_default_action": ("isdefaultaction", ("bool",)),
+            "is_destructive_action": ("isdestructiveaction", ("bool",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        is_default_action: bool | None = None,
+        is_destructive_action: bool | None = None,
+        autofocus: bool | None = None,
+        on_click: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoActivityIndicator(Control):
-    """The "cupertinoactivityindicator" control.
+    """The iOS spinner: eight ticks turning while it is animating.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        radius: Radius of the spinner. Default: "10.0".
+        animating: Turns while true; otherwise the ticks stand still. Default: "true".
+        color: Color of the ticks (the iOS label gray by default).
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoActivityIndicator(radius=14)
     """
 
     _spec = Spec(
         "cupertinoactivityindicator",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "radius": ("radius", ("number",)),
+            "animating": ("animating", ("bool",)),
+            "color": ("color", ("color",)),
         },
         events={
             **_SIZED_EVENTS,
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        radius: float | None = None,
+        animating: bool | None = None,
+        color: str | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoAlertDialog(Control):
-    """The "cupertinoalertdialog" control.
+    """An iOS alert: a narrow rounded card with a centred title and content and its actions below,
+    shown over the page while "open" is true.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        title: The bold title.
+        content: The message under the title.
+        actions: The buttons (usually CupertinoDialogAction); two sit side by side, more one
+        above another.
+        open: Shown while true; when the user closes it, written back as false before "dismiss".
+        Default: "false".
+        modal: true: a tap outside does not close it. Default: "false".
+        on_dismiss: It closed, however that happened; "open" is false by then.
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.CupertinoAlertDialog(title=vomo.Text(value="Delete photo?"), actions=[vomo.CupertinoDialogAction(text="Delete", is_destructive_action=True, on_click=delete)], open=True)
     """
 
     _spec = Spec(
         "cupertinoalertdialog",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "open": ("open", ("bool",)),
+            "modal": ("modal", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_dismiss": ("dismiss", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "title": ("title", False),
+            "content": ("content", False),
+            "actions": ("action", True),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        title: Control | None = None,
+        content: Control | None = None,
+        actions: list[Control] | None = None,
+        open: bool | None = None,
+        modal: bool | None = None,
+        on_dismiss: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoAppBar(Control):
-    """The "cupertinoappbar" control.
+    """The iOS navigation bar at the top of a view: leading, a centred middle and trailing, 44
+    high; opaque it sits above the content, translucent the content runs under it.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        leading: At the start, instead of the back chevron.
+        middle: The title in the middle.
+        title: The title, when there is no middle child.
+        trailing: At the end.
+        action: At the end, when there is no trailing child.
+        automatically_imply_leading: Shows a back chevron when there is no leading child and the
+        view can go back. Default: "true".
+        previous_page_title: Label beside the back chevron.
+        bgcolor: Background; a color that is not fully opaque lets the content run under the
+        bar.
+        border: The bar's border (a hairline at the bottom by default).
+        padding: Padding of the bar's content (16 at the start and end by default).
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.CupertinoAppBar(middle=vomo.Text(value="Settings"), trailing=vomo.CupertinoButton(text="Edit", on_click=edit))
     """
 
     _spec = Spec(
         "cupertinoappbar",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "automatically_imply_leading": ("automaticallyimplyleading", ("bool",)),
+            "previous_page_title": ("previouspagetitle", ("string",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "border": ("border", ("json",)),
+            "padding": ("padding", ("json",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "leading": ("leading", False),
+            "middle": ("middle", False),
+            "title": ("title", False),
+            "trailing": ("trailing", False),
+            "action": ("action", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        leading: Control | None = None,
+        middle: Control | None = None,
+        title: Control | None = None,
+        trailing: Control | None = None,
+        action: Control | None = None,
+        automatically_imply_leading: bool | None = None,
+        previous_page_title: str | None = None,
+        bgcolor: str | None = None,
+        border: Any | None = None,
+        padding: Any | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoBottomSheet(Control):
-    """The "cupertinobottomsheet" control.
+    """An iOS modal popup sliding up from the bottom while "open" is true; a wheel picker as its
+    content sits in a box of the system background.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: What the sheet shows; a CupertinoPicker, CupertinoTimerPicker or
+        CupertinoDatePicker gets the box.
+        open: Shown while true; when the user closes it, written back as false before "dismiss".
+        Default: "false".
+        modal: true: a tap outside does not close it. Default: "false".
+        height: Height of the box around a picker content. Default: "220.0".
+        padding: Padding inside the box around a picker content.
+        bgcolor: Background of the box around a picker content (the system background by
+        default).
+        on_dismiss: It closed, however that happened; "open" is false by then.
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.CupertinoBottomSheet(content=vomo.CupertinoDatePicker(value="2024-05-03T10:30:00"), open=True)
     """
 
     _spec = Spec(
         "cupertinobottomsheet",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "open": ("open", ("bool",)),
+            "modal": ("modal", ("bool",)),
+            "height": ("height", ("number",)),
+            "padding": ("padding", ("json",)),
+            "bgcolor": ("bgcolor", ("color",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_dismiss": ("dismiss", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        open: bool | None = None,
+        modal: bool | None = None,
+        height: float | None = None,
+        padding: Any | None = None,
+        bgcolor: str | None = None,
+        on_dismiss: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoButton(Control):
-    """The "cupertinobutton" control.
+    """An iOS button: a label in the primary color, or filled with "bgColor"; it dims while pressed
+    and runs the program's handler.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: Shown when there is neither "text" nor "icon".
+        text: The label.
+        icon: Icon before the label.
+        icon_color: Color of the icon.
+        icon_size: Size of the icon.
+        selected: Shows "selectedIcon" and the style's selected colors. Default: "false".
+        selected_icon: Icon shown while selected.
+        selected_icon_color: Color of the icon while selected.
+        bg_color: Fills the button; without it (or a style background) the button is plain.
+        color: Color of the label (white on a filled button, else the primary color).
+        disabled_color: Background of a filled button while disabled.
+        opacity_on_click: Opacity while pressed. Default: "0.4".
+        min_size: Minimum width and height. Default: "44.0".
+        alignment: Where the content sits inside the button (centred by default).
+        border_radius: Corners (8 on all by default).
+        padding: Inner padding (from "style", else 16 by 8, or 20 by 12 when filled).
+        style: Padding, background and label colors where the attributes above are not set.
+        url: Address opened on a press, before "click" is sent.
+        url_target: Browser window the address opens in.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Each new value moves keyboard focus to the control.
+        on_click: The button was pressed (after "url" was opened).
+        on_focus: The control got keyboard focus (Tab, or a "focus" request).
+        on_blur: Keyboard focus left the control.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoButton(text="Edit", icon="cupertino_pencil", on_click=edit)
     """
 
     _spec = Spec(
         "cupertinobutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "text": ("text", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "icon_color": ("iconcolor", ("color",)),
+            "icon_size": ("iconsize", ("number",)),
+            "selected": ("selected", ("bool",)),
+            "selected_icon": ("selectedicon", ("icon",)),
+            "selected_icon_color": ("selectediconcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "color": ("color", ("color",)),
+            "disabled_color": ("disabledcolor", ("color",)),
+            "opacity_on_click": ("opacityonclick", ("number",)),
+            "min_size": ("minsize", ("number",)),
+            "alignment": ("alignment", ("json",)),
+            "border_radius": ("borderradius", ("json",)),
+            "padding": ("padding", ("json",)),
+            "style": ("style", ("json",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        text: str | None = None,
+        icon: str | None = None,
+        icon_color: str | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        selected_icon: str | None = None,
+        selected_icon_color: str | None = None,
+        bg_color: str | None = None,
+        color: str | None = None,
+        disabled_color: str | None = None,
+        opacity_on_click: float | None = None,
+        min_size: float | None = None,
+        alignment: Any | None = None,
+        border_radius: Any | None = None,
+        padding: Any | None = None,
+        style: Any | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_click: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoCheckbox(Control):
-    """The "cupertinocheckbox" control.
+    """An iOS check box: a rounded square, filled with a white mark when checked; optionally with a
+    third, undecided state.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        value: Checked or not; unset with "tristate" is the undecided state. Default: "false".
+        tristate: A press goes through checked, undecided and unchecked. Default: "false".
+        label: Text beside the control; a tap on it acts on the control.
+        label_position: Which side of the control the label is on. Default: "right".
+        label_style: Style of the label; it takes the disabled color while disabled.
+        active_color: Fill when checked (the primary color by default).
+        check_color: Color of the mark. Default: "#ffffff".
+        inactive_color: Fill when unchecked.
+        focus_color: Outline while it has keyboard focus.
+        semantics_label: What a screen reader calls the box.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_change: The user toggled it; "value" is written back first. Data: "true", "false", or
+        "" for undecided.
+        on_focus: The control got keyboard focus (Tab, or a "focus" request).
+        on_blur: Keyboard focus left the control.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoCheckbox(label="Remember me", value=True, on_change=changed)
     """
 
     _spec = Spec(
         "cupertinocheckbox",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("bool",)),
+            "tristate": ("tristate", ("bool",)),
+            "label": ("label", ("string",)),
+            "label_position": ("labelposition", ("enum",)),
+            "label_style": ("labelstyle", ("json",)),
+            "active_color": ("activecolor", ("color",)),
+            "check_color": ("checkcolor", ("color",)),
+            "inactive_color": ("inactivecolor", ("color",)),
+            "focus_color": ("focuscolor", ("color",)),
+            "semantics_label": ("semanticslabel", ("string",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: bool | None = None,
+        tristate: bool | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_style: Any | None = None,
+        active_color: str | None = None,
+        check_color: str | None = None,
+        inactive_color: str | None = None,
+        focus_color: str | None = None,
+        semantics_label: str | None = None,
+        autofocus: bool | None = None,
+        on_change: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoContextMenu(Control):
-    """The "cupertinocontextmenu" control.
+    """Shows its content; a long press (or a right click) lifts it into a preview with a menu of
+    actions below it.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: What is shown, and lifted into the preview (required).
+        actions: The menu's actions (usually CupertinoContextMenuAction); at least one.
+        enable_haptic_feedback: The device vibrates briefly when the menu opens. Default:
+        "false".
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.CupertinoContextMenu(content=vomo.Text(value="Hold me"), actions=[vomo.CupertinoContextMenuAction(text="Copy", on_click=copy)])
     """
 
     _spec = Spec(
         "cupertinocontextmenu",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "enable_haptic_feedback": ("enablehapticfeedback", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+            "actions": ("action", True),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        actions: list[Control] | None = None,
+        enable_haptic_feedback: bool | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoContextMenuAction(Control):
-    """The "cupertinocontextmenuaction" control.
+    """One action of an iOS context menu; a press runs the program's handler and closes the menu.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: Shown instead of "text".
+        text: The label, on one line, cut with an ellipsis.
+        trailing_icon: Icon at the end of the row.
+        is_default_action: Drawn bold, as the action most people take. Default: "false".
+        is_destructive_action: Drawn in red, for an action that deletes or discards. Default:
+        "false".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_click: The action was pressed (not sent while disabled).
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.CupertinoContextMenuAction(text="Copy", trailing_icon="cupertino_doc_on_doc", on_click=copy)
     """
 
     _spec = Spec(
         "cupertinocontextmenuaction",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "text": ("text", ("string",)),
+            "trailing_icon": ("trailingicon", ("icon",)),
+            "is_default_action": ("isdefaultaction", ("bool",)),
+            "is_destructive_action": ("isdestructiveaction", ("bool",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_click": ("click", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        text: str | None = None,
+        trailing_icon: str | None = None,
+        is_default_action: bool | None = None,
+        is_destructive_action: bool | None = None,
+        autofocus: bool | None = None,
+        on_click: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoDatePicker(Control):
-    """The "cupertinodatepicker" control.
+    """iOS date and time wheels; the moment is a calendar date and time without a time zone.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        value: The moment shown (now, by default); written back on every change.
+        first_date: The earliest moment that can be picked.
+        last_date: The latest moment that can be picked.
+        minimum_year: The first year offered. Default: "1".
+        maximum_year: The last year offered.
+        date_picker_mode: Which wheels show. Default: "dateAndTime".
+        date_order: Order of the day, month and year wheels (the page locale's order by
+        default).
+        minute_interval: Step of the minute wheel. Default: "1".
+        use24h_format: A 24-hour clock instead of AM and PM. Default: "false".
+        show_day_of_week: The day wheel shows the weekday too. Default: "false".
+        item_extent: Height of one row of the wheels. Default: "32.0".
+        bgcolor: Background.
+        on_change: The user turned a wheel; "value" is written back first. Data: the new moment,
+        "YYYY-MM-DDTHH:MM:SS.mmm".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoDatePicker(value="2024-05-03T10:30:00", date_picker_mode="date", on_change=picked)
     """
 
     _spec = Spec(
         "cupertinodatepicker",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("date",)),
+            "first_date": ("firstdate", ("date",)),
+            "last_date": ("lastdate", ("date",)),
+            "minimum_year": ("minimumyear", ("int",)),
+            "maximum_year": ("maximumyear", ("int",)),
+            "date_picker_mode": ("datepickermode", ("enum",)),
+            "date_order": ("dateorder", ("enum",)),
+            "minute_interval": ("minuteinterval", ("int",)),
+            "use24h_format": ("use24hformat", ("bool",)),
+            "show_day_of_week": ("showdayofweek", ("bool",)),
+            "item_extent": ("itemextent", ("number",)),
+            "bgcolor": ("bgcolor", ("color",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: str | datetime.date | None = None,
+        first_date: str | datetime.date | None = None,
+        last_date: str | datetime.date | None = None,
+        minimum_year: int | None = None,
+        maximum_year: int | None = None,
+        date_picker_mode: Literal["time", "date", "dateAndTime", "monthYear"] | None = None,
+        date_order: Literal["dmy", "mdy", "ymd", "ydm"] | None = None,
+        minute_interval: int | None = None,
+        use24h_format: bool | None = None,
+        show_day_of_week: bool | None = None,
+        item_extent: float | None = None,
+        bgcolor: str | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoDialogAction(Control):
-    """The "cupertinodialogaction" control.
+    """One button of an iOS alert dialog; a press runs the program's handler.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: Shown instead of "text".
+        text: The label.
+        text_style: Style of the label.
+        is_default_action: Drawn bold, as the action most people take. Default: "false".
+        is_destructive_action: Drawn in red, for an action that deletes or discards. Default:
+        "false".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_click: The action was pressed (not sent while disabled).
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoDialogAction(text="Cancel", is_default_action=True, on_click=close)
     """
 
     _spec = Spec(
         "cupertinodialogaction",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "text": ("text", ("string",)),
+            "text_style": ("textstyle", ("json",)),
+            "is_default_action": ("isdefaultaction", ("bool",)),
+            "is_destructive_action": ("isdestructiveaction", ("bool",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        text: str | None = None,
+        text_style: Any | None = None,
+        is_default_action: bool | None = None,
+        is_destructive_action: bool | None = None,
+        autofocus: bool | None = None,
+        on_click: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoListTile(Control):
-    """The "cupertinolisttile" control.
+    """An iOS list row: leading, title and subtitle, additional info and trailing; plain, or
+    "notched" for inset groups.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        leading: At the start, in a square box.
+        title: The main line.
+        subtitle: A smaller line under the title.
+        additional_info: Gray text before the trailing child.
+        trailing: At the end.
+        toggle_inputs: A tap toggles the checkbox or switch (or selects the radio) inside the
+        tile. Default: "false".
+        url: Address opened on a tap.
+        url_target: Browser window the address opens in.
+        bgcolor: Background.
+        bgcolor_activated: Background while pressed.
+        content_padding: Inner padding (20 at the start and 14 at the end, or 14 on both sides
+        when notched).
+        notched: The inset, rounded style of a grouped list. Default: "false".
+        leading_size: Size of the box around the leading child (30 when notched). Default:
+        "28.0".
+        leading_to_title: Gap between leading and title (12 when notched). Default: "16.0".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Each new value moves keyboard focus to the control.
+        on_click: The tile was tapped (after the inputs were toggled and "url" was opened).
+        on_focus: The control got keyboard focus (Tab, or a "focus" request).
+        on_blur: Keyboard focus left the control.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoListTile(title=vomo.Text(value="Wi-Fi"), additional_info=vomo.Text(value="Home"), on_click=open_wifi)
     """
 
     _spec = Spec(
         "cupertinolisttile",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "toggle_inputs": ("toggleinputs", ("bool",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "bgcolor_activated": ("bgcoloractivated", ("color",)),
+            "content_padding": ("contentpadding", ("json",)),
+            "notched": ("notched", ("bool",)),
+            "leading_size": ("leadingsize", ("number",)),
+            "leading_to_title": ("leadingtotitle", ("number",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", "onclick"),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "leading": ("leading", False),
+            "title": ("title", False),
+            "subtitle": ("subtitle", False),
+            "additional_info": ("additionalInfo", False),
+            "trailing": ("trailing", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        leading: Control | None = None,
+        title: Control | None = None,
+        subtitle: Control | None = None,
+        additional_info: Control | None = None,
+        trailing: Control | None = None,
+        toggle_inputs: bool | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        bgcolor: str | None = None,
+        bgcolor_activated: str | None = None,
+        content_padding: Any | None = None,
+        notched: bool | None = None,
+        leading_size: float | None = None,
+        leading_to_title: float | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_click: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoNavigationBar(Control):
-    """The "cupertinonavigationbar" control.
+    """The iOS tab bar: icon-over-label destinations on a translucent strip; the selected one in
+    the active color.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        controls: The destinations (NavigationBarDestination): "label", "icon", "selectedIcon"
+        and the "icon_content" and "selected_icon_content" children.
+        selected_index: The selected destination, counted from 0. Default: "0".
+        bg_color: Background (a translucent bar color by default).
+        active_color: Color of the selected destination (the primary color by default).
+        inactive_color: Color of the others (the iOS inactive gray by default).
+        icon_size: Size of the icons. Default: "30.0".
+        border: The bar's border (a hairline at the top by default).
+        on_change: The user picked another destination; "selectedIndex" is written back first.
+        Data: the index, as text.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoNavigationBar(controls=[vomo.NavigationBarDestination(label="Home", icon="cupertino_house"), vomo.NavigationBarDestination(label="Search", icon="cupertino_search")], on_change=switch)
     """
 
     _spec = Spec(
         "cupertinonavigationbar",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "selected_index": ("selectedindex", ("int",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "active_color": ("activecolor", ("color",)),
+            "inactive_color": ("inactivecolor", ("color",)),
+            "icon_size": ("iconsize", ("number",)),
+            "border": ("border", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
         controls: Iterable[Control] | None = None,
+        selected_index: int | None = None,
+        bg_color: str | None = None,
+        active_color: str | None = None,
+        inactive_color: str | None = None,
+        icon_size: float | None = None,
+        border: Any | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoPicker(Control):
-    """The "cupertinopicker" control.
+    """An iOS wheel of items; the item in the middle is the selection.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        controls: The items, one per row, each centred.
+        selected_index: The item in the middle, counted from 0. Default: "0".
+        item_extent: Height of one item. Default: "32.0".
+        diameter_ratio: How strongly the wheel curves (smaller is rounder). Default: "1.07".
+        magnification: Scale of the middle item when "useMagnifier" is on. Default: "1.0".
+        squeeze: How closely the items sit on the wheel. Default: "1.45".
+        off_axis_fraction: How far the wheel is turned sideways. Default: "0.0".
+        use_magnifier: Magnifies the middle item. Default: "false".
+        looping: The wheel wraps around from the last item to the first. Default: "false".
+        bg_color: Background.
+        on_change: The user selected another item; "selectedIndex" is written back first. Data:
+        the index, as text.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoPicker(controls=[vomo.Text(value="Apple"), vomo.Text(value="Banana")], on_change=picked)
     """
 
     _spec = Spec(
         "cupertinopicker",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "selected_index": ("selectedindex", ("int",)),
+            "item_extent": ("itemextent", ("number",)),
+            "diameter_ratio": ("diameterratio", ("number",)),
+            "magnification": ("magnification", ("number",)),
+            "squeeze": ("squeeze", ("number",)),
+            "off_axis_fraction": ("offaxisfraction", ("number",)),
+            "use_magnifier": ("usemagnifier", ("bool",)),
+            "looping": ("looping", ("bool",)),
+            "bg_color": ("bgcolor", ("color",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
         controls: Iterable[Control] | None = None,
+        selected_index: int | None = None,
+        item_extent: float | None = None,
+        diameter_ratio: float | None = None,
+        magnification: float | None = None,
+        squeeze: float | None = None,
+        off_axis_fraction: float | None = None,
+        use_magnifier: bool | None = None,
+        looping: bool | None = None,
+        bg_color: str | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoRadio(Control):
-    """The "cupertinoradio" control.
+    """An iOS radio button, one choice of the RadioGroup around it (a filled circle with a white
+    dot, or a check mark).
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        value: The group's value when this radio is selected.
+        label: Text beside the control; a tap on it acts on the control.
+        label_position: Which side of the control the label is on. Default: "right".
+        label_style: Style of the label; it takes the disabled color while disabled.
+        toggleable: Tapping the selected radio clears the group's selection. Default: "false".
+        use_checkmark_style: Draws a check mark instead of the dot. Default: "false".
+        active_color: Fill when selected (the primary color by default).
+        inactive_color: Fill when not selected.
+        fill_color: Color of the inner dot. Default: "#ffffff".
+        focus_color: Outline while it has keyboard focus.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_focus: The control got keyboard focus (Tab, or a "focus" request).
+        on_blur: Keyboard focus left the control.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.RadioGroup(content=vomo.Row(controls=[vomo.CupertinoRadio(value="a", label="Apple"), vomo.CupertinoRadio(value="b", label="Banana")]), on_change=picked)
     """
 
     _spec = Spec(
         "cupertinoradio",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("string",)),
+            "label": ("label", ("string",)),
+            "label_position": ("labelposition", ("enum",)),
+            "label_style": ("labelstyle", ("json",)),
+            "toggleable": ("toggleable", ("bool",)),
+            "use_checkmark_style": ("usecheckmarkstyle", ("bool",)),
+            "active_color": ("activecolor", ("color",)),
+            "inactive_color": ("inactivecolor", ("color",)),
+            "fill_color": ("fillcolor", ("color",)),
+            "focus_color": ("focuscolor", ("color",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: str | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_style: Any | None = None,
+        toggleable: bool | None = None,
+        use_checkmark_style: bool | None = None,
+        active_color: str | None = None,
+        inactive_color: str | None = None,
+        fill_color: str | None = None,
+        focus_color: str | None = None,
+        autofocus: bool | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoSegmentedButton(Control):
-    """The "cupertinosegmentedbutton" control.
+    """The iOS segmented control: a framed row of segments, the selected one filled.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        controls: The segments; at least two.
+        selected_index: The selected segment, counted from 0 (none when unset).
+        border_color: Frame and dividers (the selected color by default).
+        selected_color: Fill of the selected segment (the primary color by default).
+        unselected_color: Fill of the others.
+        click_color: Fill of a segment while pressed.
+        padding: Space around the segments (16 at the sides by default).
+        on_change: The user tapped another segment; "selectedIndex" is written back first. Data:
+        the index, as text.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoSegmentedButton(selected_index=0, controls=[vomo.Text(value="Day"), vomo.Text(value="Week")], on_change=picked)
     """
 
     _spec = Spec(
         "cupertinosegmentedbutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "selected_index": ("selectedindex", ("int",)),
+            "border_color": ("bordercolor", ("color",)),
+            "selected_color": ("selectedcolor", ("color",)),
+            "unselected_color": ("unselectedcolor", ("color",)),
+            "click_color": ("clickcolor", ("color",)),
+            "padding": ("padding", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
         controls: Iterable[Control] | None = None,
+        selected_index: int | None = None,
+        border_color: str | None = None,
+        selected_color: str | None = None,
+        unselected_color: str | None = None,
+        click_color: str | None = None,
+        padding: Any | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoSlider(Control):
-    """The "cupertinoslider" control.
+    """The iOS slider: a thin track with a large white thumb; the program hears the value once the
+    thumb rests.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        value: The value, kept inside the range. Default: "0.0".
+        min: Lowest value. Default: "0.0".
+        max: Highest value. Default: "1.0".
+        divisions: Number of steps between min and max (continuous when unset).
+        active_color: Track left of the thumb (the primary color by default).
+        thumb_color: The thumb. Default: "#ffffff".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_change_start: The user started moving the thumb. Data: the value at the start.
+        on_change: The value changed and rested for 100 ms; "value" is written back first.
+        on_change_end: The user let go of the thumb. Data: the value at the end.
+        on_focus: The control got keyboard focus (Tab, or a "focus" request).
+        on_blur: Keyboard focus left the control.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoSlider(min=0, max=100, value=50, on_change=moved)
     """
 
     _spec = Spec(
         "cupertinoslider",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("number",)),
+            "min": ("min", ("number",)),
+            "max": ("max", ("number",)),
+            "divisions": ("divisions", ("int",)),
+            "active_color": ("activecolor", ("color",)),
+            "thumb_color": ("thumbcolor", ("color",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change_start": ("change_start", None),
+            "on_change": ("change", None),
+            "on_change_end": ("change_end", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: float | None = None,
+        min: float | None = None,
+        max: float | None = None,
+        divisions: int | None = None,
+        active_color: str | None = None,
+        thumb_color: str | None = None,
+        autofocus: bool | None = None,
+        on_change_start: Handler | None = None,
+        on_change: Handler | None = None,
+        on_change_end: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoSlidingSegmentedButton(Control):
-    """The "cupertinoslidingsegmentedbutton" control.
+    """The iOS sliding segmented control: segments on a gray track with a raised thumb that slides
+    to the selected one.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        controls: The segments; at least two.
+        selected_index: The selected segment, counted from 0 (none when unset).
+        thumb_color: The thumb (white, or dark gray in dark mode, by default).
+        bg_color: The track (the iOS tertiary fill by default).
+        padding: Space between the track's edge and the segments (3 by 2 by default).
+        on_change: The user tapped another segment; "selectedIndex" is written back first. Data:
+        the index, as text.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoSlidingSegmentedButton(selected_index=0, controls=[vomo.Text(value="Day"), vomo.Text(value="Week")], on_change=picked)
     """
 
     _spec = Spec(
         "cupertinoslidingsegmentedbutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "selected_index": ("selectedindex", ("int",)),
+            "thumb_color": ("thumbcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "padding": ("padding", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
         controls: Iterable[Control] | None = None,
+        selected_index: int | None = None,
+        thumb_color: str | None = None,
+        bg_color: str | None = None,
+        padding: Any | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoSwitch(Control):
-    """The "cupertinoswitch" control.
+    """The iOS on/off switch: a rounded track with a sliding white thumb.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        value: On or off. Default: "false".
+        label: Text beside the control; a tap on it acts on the control.
+        label_position: Which side of the control the label is on. Default: "right".
+        label_style: Style of the label; it takes the disabled color while disabled.
+        active_color: Track when on (the iOS green by default).
+        track_color: Track when off; of a per-state value only the plain one is used.
+        thumb_color: The thumb; of a per-state value only the plain one is used.
+        focus_color: Outline while it has keyboard focus.
+        on_label_color: Shows the on mark (a bar) in this color.
+        off_label_color: Shows the off mark (a ring) in this color.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_change: The user toggled it; "value" is written back first. Data: "true" or "false".
+        on_focus: The control got keyboard focus (Tab, or a "focus" request).
+        on_blur: Keyboard focus left the control.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoSwitch(label="Wi-Fi", value=True, on_change=toggled)
     """
 
     _spec = Spec(
         "cupertinoswitch",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("bool",)),
+            "label": ("label", ("string",)),
+            "label_position": ("labelposition", ("enum",)),
+            "label_style": ("labelstyle", ("json",)),
+            "active_color": ("activecolor", ("color",)),
+            "track_color": ("trackcolor", ("color", "json")),
+            "thumb_color": ("thumbcolor", ("color", "json")),
+            "focus_color": ("focuscolor", ("color",)),
+            "on_label_color": ("onlabelcolor", ("color",)),
+            "off_label_color": ("offlabelcolor", ("color",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: bool | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_style: Any | None = None,
+        active_color: str | None = None,
+        track_color: Any | None = None,
+        thumb_color: Any | None = None,
+        focus_color: str | None = None,
+        on_label_color: str | None = None,
+        off_label_color: str | None = None,
+        autofocus: bool | None = None,
+        on_change: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoTextField(Control):
-    """The "cupertinotextfield" control.
+    """An iOS text field: a rounded box with a placeholder and optional prefix and suffix; it edits
+    and reports its text as the Material text field does.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        prefix: Shown before the text, inside the box.
+        suffix: Shown after the text (replaced by the eye button with "canRevealPassword").
+        value: The text; written back on every edit.
+        placeholder_text: Gray text shown while the field is empty ("label" when unset).
+        label: The placeholder when "placeholderText" is unset.
+        placeholder_style: Style of the placeholder ("labelStyle" when unset).
+        label_style: Style of the placeholder when "placeholderStyle" is unset.
+        multiline: Several lines; Enter inserts a line break. Default: "false".
+        shift_enter: Enter submits and Shift+Enter inserts a line break; several lines. Default:
+        "false".
+        min_lines: Lines shown at least. Default: "1".
+        max_lines: Lines at most (1 unless multiline).
+        max_length: Most characters that may be entered.
+        read_only: The text can be selected but not changed. Default: "false".
+        password: The text is obscured. Default: "false".
+        can_reveal_password: With "password", an eye button at the end shows the text. Default:
+        "false".
+        keyboard_type: The kind of text, for the on-screen keyboard (any case). Default: "text".
+        capitalization: Capitalizes what is typed. Default: "none".
+        input_filter: Which characters may be entered, e.g. {"allow": true, "regex_string":
+        "[0-9]"}.
+        text_align: Alignment of the text. Default: "start".
+        text_style: Style of the text.
+        text_size: Font size.
+        color: Text color.
+        focused_color: Text color while the field has focus.
+        cursor_color: Color of the cursor (the primary color by default).
+        show_cursor: Shows the cursor. Default: "true".
+        autocorrect: Lets the browser correct spelling. Default: "true".
+        enable_suggestions: Lets the browser suggest completions. Default: "true".
+        bg_color: Background of the box (white, or black in dark mode, by default).
+        gradient: Gradient background of the box.
+        blend_mode: How "bgColor" and "gradient" combine (only with one of them).
+        border: A border name, drawn in "borderColor" and "borderWidth", or a border object; the
+        iOS hairline frame when unset.
+        border_color: Color of a named border. Default: "#000000".
+        border_width: Width of a named border. Default: "1.0".
+        border_radius: Corners of the box (5 by default; "underline" is square).
+        shadow: Shadows of the box.
+        prefix_visibility_mode: When the prefix shows (any case). Default: "always".
+        suffix_visibility_mode: When the suffix shows (any case). Default: "always".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Each new value moves keyboard focus to the control.
+        on_change: The user edited the text; "value" is written back first. Data: the whole new
+        text.
+        on_submit: Enter in a single-line field, or Enter without Shift with "shiftEnter".
+        on_focus: The control got keyboard focus (Tab, or a "focus" request).
+        on_blur: Keyboard focus left the control.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoTextField(placeholder_text="Name", on_change=typed, on_submit=done)
     """
 
     _spec = Spec(
         "cupertinotextfield",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("string",)),
+            "placeholder_text": ("placeholdertext", ("string",)),
+            "label": ("label", ("string",)),
+            "placeholder_style": ("placeholderstyle", ("json",)),
+            "label_style": ("labelstyle", ("json",)),
+            "multiline": ("multiline", ("bool",)),
+            "shift_enter": ("shiftenter", ("bool",)),
+            "min_lines": ("minlines", ("int",)),
+            "max_lines": ("maxlines", ("int",)),
+            "max_length": ("maxlength", ("int",)),
+            "read_only": ("readonly", ("bool",)),
+            "password": ("password", ("bool",)),
+            "can_reveal_password": ("canrevealpassword", ("bool",)),
+            "keyboard_type": ("keyboardtype", ("enum",)),
+            "capitalization": ("capitalization", ("enum",)),
+            "input_filter": ("inputfilter", ("json",)),
+            "text_align": ("textalign", ("enum",)),
+            "text_style": ("textstyle", ("json",)),
+            "text_size": ("textsize", ("number",)),
+            "color": ("color", ("color",)),
+            "focused_color": ("focusedcolor", ("color",)),
+            "cursor_color": ("cursorcolor", ("color",)),
+            "show_cursor": ("showcursor", ("bool",)),
+            "autocorrect": ("autocorrect", ("bool",)),
+            "enable_suggestions": ("enablesuggestions", ("bool",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "gradient": ("gradient", ("json",)),
+            "blend_mode": ("blendmode", ("enum",)),
+            "border": ("border", ("enum", "json")),
+            "border_color": ("bordercolor", ("color",)),
+            "border_width": ("borderwidth", ("number",)),
+            "border_radius": ("borderradius", ("json",)),
+            "shadow": ("shadow", ("json",)),
+            "prefix_visibility_mode": ("prefixvisibilitymode", ("enum",)),
+            "suffix_visibility_mode": ("suffixvisibilitymode", ("enum",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", "onchange"),
+            "on_submit": ("submit", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "prefix": ("prefix", False),
+            "suffix": ("suffix", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        prefix: Control | None = None,
+        suffix: Control | None = None,
+        value: str | None = None,
+        placeholder_text: str | None = None,
+        label: str | None = None,
+        placeholder_style: Any | None = None,
+        label_style: Any | None = None,
+        multiline: bool | None = None,
+        shift_enter: bool | None = None,
+        min_lines: int | None = None,
+        max_lines: int | None = None,
+        max_length: int | None = None,
+        read_only: bool | None = None,
+        password: bool | None = None,
+        can_reveal_password: bool | None = None,
+        keyboard_type: Literal["text", "multiline", "number", "phone", "datetime", "email", "url", "visiblepassword", "name", "streetaddress", "none"] | None = None,
+        capitalization: Literal["none", "words", "sentences", "characters"] | None = None,
+        input_filter: Any | None = None,
+        text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
+        text_style: Any | None = None,
+        text_size: float | None = None,
+        color: str | None = None,
+        focused_color: str | None = None,
+        cursor_color: str | None = None,
+        show_cursor: bool | None = None,
+        autocorrect: bool | None = None,
+        enable_suggestions: bool | None = None,
+        bg_color: str | None = None,
+        gradient: Any | None = None,
+        blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
+        border: Any | None = None,
+        border_color: str | None = None,
+        border_width: float | None = None,
+        border_radius: Any | None = None,
+        shadow: Any | None = None,
+        prefix_visibility_mode: Literal["always", "editing", "notEditing", "never"] | None = None,
+        suffix_visibility_mode: Literal["always", "editing", "notEditing", "never"] | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_change: Handler | None = None,
+        on_submit: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoTimerPicker(Control):
-    """The "cupertinotimerpicker" control.
+    """iOS wheels for a duration: hours, minutes and seconds (as "mode" says), each with its unit.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        value: The duration in seconds; written back on every change. Default: "0".
+        mode: Which wheels show (any case). Default: "hms".
+        minute_interval: Step of the minute wheel, a whole number. Default: "1".
+        second_interval: Step of the second wheel, a whole number. Default: "1".
+        alignment: Where the wheels sit in the control (centred by default).
+        item_extent: Height of one row of the wheels. Default: "32.0".
+        bg_color: Background.
+        on_change: The user turned a wheel; "value" is written back first. Data: the duration in
+        whole seconds.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CupertinoTimerPicker(value=90, mode="ms", on_change=set_timer)
     """
 
     _spec = Spec(
         "cupertinotimerpicker",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("int",)),
+            "mode": ("mode", ("enum",)),
+            "minute_interval": ("minuteinterval", ("number",)),
+            "second_interval": ("secondinterval", ("number",)),
+            "alignment": ("alignment", ("json",)),
+            "item_extent": ("itemextent", ("number",)),
+            "bg_color": ("bgcolor", ("color",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: int | None = None,
+        mode: Literal["hm", "ms", "hms"] | None = None,
+        minute_interval: float | None = None,
+        second_interval: float | None = None,
+        alignment: Any | None = None,
+        item_extent: float | None = None,
+        bg_color: str | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1427,34 +3237,102 @@ class DataTable(Control):
 
 
 class DatePicker(Control):
-    """The "datepicker" control.
+    """A dialog to pick a date, shown when "open" is set; takes no room on the page.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        open: Set to true to open the dialog; it is written back false when the dialog closes.
+        Default: "false".
+        value: The picked date (default "currentDate", else today).
+        first_date: The earliest date that can be picked. Default: "1900-01-01T00:00:00".
+        last_date: The latest date that can be picked. Default: "2050-01-01T00:00:00".
+        current_date: The date shown as today.
+        date_picker_mode: Whether the calendar opens on the days or the years (any case).
+        Default: "day".
+        date_picker_entry_mode: Calendar or typed entry, and whether the user may switch (any
+        case). Default: "calendar".
+        help_text: The dialog's heading.
+        cancel_text: The label of the cancel button. Default: "Cancel".
+        confirm_text: The label of the confirm button. Default: "OK".
+        error_format_text: The message for a typed date that is not a date. Default: "Invalid
+        format.".
+        error_invalid_text: The message for a typed date out of range. Default: "Out of range.".
+        field_hint_text: The hint of the typed-entry field. Default: "mm/dd/yyyy".
+        field_label_text: The label of the typed-entry field. Default: "Enter Date".
+        keyboard_type: The kind of text the typed-entry field expects (any case).
+        switch_to_calendar_entry_mode_icon: The icon that switches to the calendar. Default:
+        "calendar_today".
+        switch_to_input_entry_mode_icon: The icon that switches to typed entry. Default: "edit".
+        on_change: The user confirmed a date ("value" and "open" are written back first). Data:
+        the picked date, "YYYY-MM-DDTHH:MM:SS.mmm".
+        on_dismiss: The dialog was closed without a choice. Data: the initial date as ISO text
+        ("value", else "currentDate", else "").
+        on_entry_mode_change: The user switched between the calendar and typed entry. Data:
+        "calendar" or "input".
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.DatePicker(open=True, first_date="2024-01-01T00:00:00", on_change=picked)
     """
 
     _spec = Spec(
         "datepicker",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "open": ("open", ("bool",)),
+            "value": ("value", ("date",)),
+            "first_date": ("firstdate", ("date",)),
+            "last_date": ("lastdate", ("date",)),
+            "current_date": ("currentdate", ("date",)),
+            "date_picker_mode": ("datepickermode", ("enum",)),
+            "date_picker_entry_mode": ("datepickerentrymode", ("enum",)),
+            "help_text": ("helptext", ("string",)),
+            "cancel_text": ("canceltext", ("string",)),
+            "confirm_text": ("confirmtext", ("string",)),
+            "error_format_text": ("errorformattext", ("string",)),
+            "error_invalid_text": ("errorinvalidtext", ("string",)),
+            "field_hint_text": ("fieldhinttext", ("string",)),
+            "field_label_text": ("fieldlabeltext", ("string",)),
+            "keyboard_type": ("keyboardtype", ("enum",)),
+            "switch_to_calendar_entry_mode_icon": ("switchtocalendarentrymodeicon", ("icon",)),
+            "switch_to_input_entry_mode_icon": ("switchtoinputentrymodeicon", ("icon",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_change": ("change", None),
+            "on_dismiss": ("dismiss", None),
+            "on_entry_mode_change": ("entryModeChange", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        open: bool | None = None,
+        value: str | datetime.date | None = None,
+        first_date: str | datetime.date | None = None,
+        last_date: str | datetime.date | None = None,
+        current_date: str | datetime.date | None = None,
+        date_picker_mode: Literal["day", "year"] | None = None,
+        date_picker_entry_mode: Literal["calendar", "input", "calendarOnly", "inputOnly"] | None = None,
+        help_text: str | None = None,
+        cancel_text: str | None = None,
+        confirm_text: str | None = None,
+        error_format_text: str | None = None,
+        error_invalid_text: str | None = None,
+        field_hint_text: str | None = None,
+        field_label_text: str | None = None,
+        keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
+        switch_to_calendar_entry_mode_icon: str | None = None,
+        switch_to_input_entry_mode_icon: str | None = None,
+        on_change: Handler | None = None,
+        on_dismiss: Handler | None = None,
+        on_entry_mode_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1592,67 +3470,330 @@ class DragTarget(Control):
 
 
 class Dropdown(Control):
-    """The "dropdown" control.
+    """A field that opens a menu of options and shows the chosen one.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        hint: Shown while nothing is chosen.
+        icon: A custom arrow.
+        prefix: Shown inside the field before the value.
+        suffix: Shown inside the field after the value.
+        controls: The options (dropdownoption), in order.
+        value: The chosen option's value; one no option has shows as nothing chosen.
+        alignment: Where the chosen option's text sits; set, the field fills its width.
+        text_style: The style of the text.
+        text_size: The font size of the text.
+        color: The text color.
+        focused_color: The text color while the field has focus.
+        icon_enabled_color: The color of the arrow.
+        icon_disabled_color: The color of the arrow while disabled.
+        icon_size: The size of the arrow. Default: "24".
+        elevation: The open menu's shadow depth. Default: "8".
+        item_height: The height of each option in the menu.
+        max_menu_height: The open menu's largest height.
+        padding: Padding around the chosen option's text.
+        label: The floating label of the field.
+        label_style: The label's text style.
+        prefix_icon: An icon inside the border, before the text.
+        prefix_text: Text shown before the input.
+        prefix_style: The style of "prefixText".
+        suffix_icon: An icon after the text.
+        suffix_text: Text shown after the input.
+        suffix_style: The style of "suffixText".
+        hint_text: Placeholder shown while the field is empty.
+        hint_style: The style of "hintText".
+        helper_text: Text below the field.
+        helper_style: The style of "helperText".
+        counter_text: Text below the field, at its end.
+        counter_style: The style of "counterText".
+        error_text: An error shown below the field in place of the helper text; the field takes
+        its error look.
+        error_style: The style of "errorText".
+        border: The kind of border (exact lower case). Default: "outline".
+        border_color: The border color while not focused.
+        border_width: The border width while not focused; 0 removes the line. Default: "1".
+        focused_border_color: The border color while focused (default the border color, else the
+        primary color).
+        focused_border_width: The border width while focused (default the border width, else 2).
+        filled: Fills the field's background. Default: "false".
+        fill_color: The fill color of a filled field.
+        focused_bgcolor: The fill color of a filled field while focused.
+        hover_color: The fill color of a filled field under the pointer.
+        content_padding: Padding inside the border.
+        dense: A compact field.
+        border_radius: The corners of the field's border and of the open menu.
+        bgcolor: The color of the open menu, and the fill of a filled field while not focused.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Set to a new value to move keyboard focus to the control (the same value again
+        does nothing).
+        on_click: The user opened the menu.
+        on_change: The user chose an option ("value" is written back first). Data: the chosen
+        option's value.
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Dropdown(label="Color", on_change=pick, controls=[vomo.DropdownOption(key="r", text="Red"), vomo.DropdownOption(key="g", text="Green")])
     """
 
     _spec = Spec(
         "dropdown",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("string",)),
+            "alignment": ("alignment", ("json",)),
+            "text_style": ("textstyle", ("json",)),
+            "text_size": ("textsize", ("number",)),
+            "color": ("color", ("color",)),
+            "focused_color": ("focusedcolor", ("color",)),
+            "icon_enabled_color": ("iconenabledcolor", ("color",)),
+            "icon_disabled_color": ("icondisabledcolor", ("color",)),
+            "icon_size": ("iconsize", ("number",)),
+            "elevation": ("elevation", ("int",)),
+            "item_height": ("itemheight", ("number",)),
+            "max_menu_height": ("maxmenuheight", ("number",)),
+            "padding": ("padding", ("json",)),
+            "label": ("label", ("string",)),
+            "label_style": ("labelstyle", ("json",)),
+            "prefix_icon": ("prefixicon", ("icon",)),
+            "prefix_text": ("prefixtext", ("string",)),
+            "prefix_style": ("prefixstyle", ("json",)),
+            "suffix_icon": ("suffixicon", ("icon",)),
+            "suffix_text": ("suffixtext", ("string",)),
+            "suffix_style": ("suffixstyle", ("json",)),
+            "hint_text": ("hinttext", ("string",)),
+            "hint_style": ("hintstyle", ("json",)),
+            "helper_text": ("helpertext", ("string",)),
+            "helper_style": ("helperstyle", ("json",)),
+            "counter_text": ("countertext", ("string",)),
+            "counter_style": ("counterstyle", ("json",)),
+            "error_text": ("errortext", ("string",)),
+            "error_style": ("errorstyle", ("json",)),
+            "border": ("border", ("enum",)),
+            "border_color": ("bordercolor", ("color",)),
+            "border_width": ("borderwidth", ("number",)),
+            "focused_border_color": ("focusedbordercolor", ("color",)),
+            "focused_border_width": ("focusedborderwidth", ("number",)),
+            "filled": ("filled", ("bool",)),
+            "fill_color": ("fillcolor", ("color",)),
+            "focused_bgcolor": ("focusedbgcolor", ("color",)),
+            "hover_color": ("hovercolor", ("color",)),
+            "content_padding": ("contentpadding", ("json",)),
+            "dense": ("dense", ("bool",)),
+            "border_radius": ("borderradius", ("json",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", None),
+            "on_change": ("change", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
+        roles={
+            "hint": ("hint", False),
+            "icon": ("icon", False),
+            "prefix": ("prefix", False),
+            "suffix": ("suffix", False),
+        },
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
+        hint: Control | None = None,
+        icon: Control | None = None,
+        prefix: Control | None = None,
+        suffix: Control | None = None,
         controls: Iterable[Control] | None = None,
+        value: str | None = None,
+        alignment: Any | None = None,
+        text_style: Any | None = None,
+        text_size: float | None = None,
+        color: str | None = None,
+        focused_color: str | None = None,
+        icon_enabled_color: str | None = None,
+        icon_disabled_color: str | None = None,
+        icon_size: float | None = None,
+        elevation: int | None = None,
+        item_height: float | None = None,
+        max_menu_height: float | None = None,
+        padding: Any | None = None,
+        label: str | None = None,
+        label_style: Any | None = None,
+        prefix_icon: str | None = None,
+        prefix_text: str | None = None,
+        prefix_style: Any | None = None,
+        suffix_icon: str | None = None,
+        suffix_text: str | None = None,
+        suffix_style: Any | None = None,
+        hint_text: str | None = None,
+        hint_style: Any | None = None,
+        helper_text: str | None = None,
+        helper_style: Any | None = None,
+        counter_text: str | None = None,
+        counter_style: Any | None = None,
+        error_text: str | None = None,
+        error_style: Any | None = None,
+        border: Literal["outline", "underline", "none"] | None = None,
+        border_color: str | None = None,
+        border_width: float | None = None,
+        focused_border_color: str | None = None,
+        focused_border_width: float | None = None,
+        filled: bool | None = None,
+        fill_color: str | None = None,
+        focused_bgcolor: str | None = None,
+        hover_color: str | None = None,
+        content_padding: Any | None = None,
+        dense: bool | None = None,
+        border_radius: Any | None = None,
+        bgcolor: str | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_click: Handler | None = None,
+        on_change: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class DropdownOption(Control):
+    """One option of a drop-down: its value is "key", else "text"; it shows "text", else "key".
+
+    A part of dropdown: it only shows inside one.
+
+    Args:
+        key: The option's value.
+        text: The option's shown text (and its value when there is no "key").
+        alignment: Where the text sits in the menu.
+        disabled: The option cannot be chosen. Default: "false".
+        visible: A hidden option is left out of the menu. Default: "true".
+        on_click: The user chose this option.
+
+    Example:
+        vomo.DropdownOption(key="r", text="Red")
+    """
+
+    _spec = Spec(
+        "dropdownoption",
+        attributes={
+            "key": ("key", ("string",)),
+            "text": ("text", ("string",)),
+            "alignment": ("alignment", ("json",)),
+            "disabled": ("disabled", ("bool",)),
+            "visible": ("visible", ("bool",)),
+        },
+        events={
+            "on_click": ("click", None),
+        },
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        key: str | None = None,
+        text: str | None = None,
+        alignment: Any | None = None,
+        disabled: bool | None = None,
+        visible: bool | None = None,
+        on_click: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class ElevatedButton(Control):
-    """The "elevatedbutton" control.
+    """A raised Material button with a label (and an optional icon) that reports every press.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: Shown instead of the text label when no "icon" is set.
+        text: The label.
+        icon: An icon shown before the label, which must then be non-empty; the button then
+        ignores its content child.
+        icon_color: The color of "icon".
+        url: An address opened in the web browser when pressed, before "click" is sent.
+        url_target: The browser window name "url" opens in.
+        style: The button style: colors, elevation, padding, shape and text style, per state;
+        what it leaves out takes the button kind's defaults.
+        clip_behavior: Whether the content is clipped to the button's shape (any case). Default:
+        "none".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Set to a new value to move keyboard focus to the control (the same value again
+        does nothing).
+        on_click: The button was pressed (always sent).
+        on_long_press: The button was held down.
+        on_hover: The pointer entered or left the button. Data: "true" when the pointer entered,
+        "false" when it left.
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.ElevatedButton(text="Save", icon="save", on_click=save)
     """
 
     _spec = Spec(
         "elevatedbutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "text": ("text", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "icon_color": ("iconcolor", ("color",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
+            "style": ("style", ("json",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", None),
+            "on_long_press": ("long_press", "onlongpress"),
+            "on_hover": ("hover", "onhover"),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        text: str | None = None,
+        icon: str | None = None,
+        icon_color: str | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        style: Any | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_click: Handler | None = None,
+        on_long_press: Handler | None = None,
+        on_hover: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1757,34 +3898,99 @@ class FilePicker(Control):
 
 
 class FloatingActionButton(Control):
-    """The "floatingactionbutton" control.
+    """The screen's primary action: a round button with an icon, or extended with an icon and a
+    label.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: Shown instead of the icon and the text.
+        text: The label; with "icon" too, the button is the extended form.
+        icon: The icon.
+        mini: The small form (not for the extended button). Default: "false".
+        bg_color: The background color.
+        foreground_color: The icon and label color.
+        splash_color: The color of the ink splash.
+        hover_color: The background under the pointer.
+        focus_color: The background while focused from the keyboard.
+        elevation: The shadow depth at rest.
+        focus_elevation: The shadow depth while focused.
+        hover_elevation: The shadow depth under the pointer.
+        highlight_elevation: The shadow depth while pressed.
+        disabled_elevation: The shadow depth while disabled.
+        shape: The outline of the button.
+        clip_behavior: Whether the content is clipped to the shape (any case). Default: "none".
+        mouse_cursor: The mouse pointer shown over the control.
+        url: An address opened in the web browser when pressed, before "click" is sent.
+        url_target: The browser window name "url" opens in.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_click: The button was pressed (always sent).
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.FloatingActionButton(icon="add", text="New", on_click=create)
     """
 
     _spec = Spec(
         "floatingactionbutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "text": ("text", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "mini": ("mini", ("bool",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "foreground_color": ("foregroundcolor", ("color",)),
+            "splash_color": ("splashcolor", ("color",)),
+            "hover_color": ("hovercolor", ("color",)),
+            "focus_color": ("focuscolor", ("color",)),
+            "elevation": ("elevation", ("number",)),
+            "focus_elevation": ("focuselevation", ("number",)),
+            "hover_elevation": ("hoverelevation", ("number",)),
+            "highlight_elevation": ("highlightelevation", ("number",)),
+            "disabled_elevation": ("disabledelevation", ("number",)),
+            "shape": ("shape", ("json",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "mouse_cursor": ("mousecursor", ("enum",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        text: str | None = None,
+        icon: str | None = None,
+        mini: bool | None = None,
+        bg_color: str | None = None,
+        foreground_color: str | None = None,
+        splash_color: str | None = None,
+        hover_color: str | None = None,
+        focus_color: str | None = None,
+        elevation: float | None = None,
+        focus_elevation: float | None = None,
+        hover_elevation: float | None = None,
+        highlight_elevation: float | None = None,
+        disabled_elevation: float | None = None,
+        shape: Any | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        autofocus: bool | None = None,
+        on_click: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1922,34 +4128,117 @@ class Icon(Control):
 
 
 class IconButton(Control):
-    """The "iconbutton" control.
+    """A round button showing an icon (or any content), optionally a toggle with a selected icon.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: Shown when no "icon" is set.
+        icon: The icon.
+        icon_color: The icon's color.
+        icon_size: The icon's size. Default: "24".
+        selected: The toggle state; while true the button shows "selectedIcon" and reports
+        itself pressed.
+        selected_icon: The icon shown while "selected" is true.
+        selected_icon_color: The color of "selectedIcon".
+        bg_color: Fills the button's circle with this color.
+        splash_radius: The radius of the ink splash.
+        padding: Padding around the icon.
+        alignment: Where the icon sits in the button.
+        highlight_color: The background while pressed.
+        hover_color: The background under the pointer.
+        splash_color: The color of the ink splash.
+        focus_color: The background while focused from the keyboard.
+        disabled_color: The icon color while disabled.
+        mouse_cursor: The mouse pointer shown over the control.
+        visual_density: How compact the control is; the adaptive density is the desktop one
+        (compact). Default: "standard".
+        style: The button style: colors, elevation, padding, shape and text style, per state;
+        what it leaves out takes the button kind's defaults.
+        url: An address opened in the web browser when pressed, before "click" is sent.
+        url_target: The browser window name "url" opens in.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Set to a new value to move keyboard focus to the control (the same value again
+        does nothing).
+        on_click: The button was pressed (always sent).
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.IconButton(icon="favorite_border", selected_icon="favorite", tooltip="Like", on_click=like)
     """
 
     _spec = Spec(
         "iconbutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "icon": ("icon", ("icon",)),
+            "icon_color": ("iconcolor", ("color",)),
+            "icon_size": ("iconsize", ("number",)),
+            "selected": ("selected", ("bool",)),
+            "selected_icon": ("selectedicon", ("icon",)),
+            "selected_icon_color": ("selectediconcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "splash_radius": ("splashradius", ("number",)),
+            "padding": ("padding", ("json",)),
+            "alignment": ("alignment", ("json",)),
+            "highlight_color": ("highlightcolor", ("color",)),
+            "hover_color": ("hovercolor", ("color",)),
+            "splash_color": ("splashcolor", ("color",)),
+            "focus_color": ("focuscolor", ("color",)),
+            "disabled_color": ("disabledcolor", ("color",)),
+            "mouse_cursor": ("mousecursor", ("enum",)),
+            "visual_density": ("visualdensity", ("enum",)),
+            "style": ("style", ("json",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        icon: str | None = None,
+        icon_color: str | None = None,
+        icon_size: float | None = None,
+        selected: bool | None = None,
+        selected_icon: str | None = None,
+        selected_icon_color: str | None = None,
+        bg_color: str | None = None,
+        splash_radius: float | None = None,
+        padding: Any | None = None,
+        alignment: Any | None = None,
+        highlight_color: str | None = None,
+        hover_color: str | None = None,
+        splash_color: str | None = None,
+        focus_color: str | None = None,
+        disabled_color: str | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None = None,
+        style: Any | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_click: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1988,34 +4277,275 @@ class Image(Control):
 
 
 class LineChart(Control):
-    """The "linechart" control.
+    """A line chart: series of points drawn as lines or curves, with areas, dots, axes with labels,
+    grid lines and tooltips; 300 high where the height is unbounded.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        left_axis: The left axis (ChartAxis).
+        top_axis: The top axis (ChartAxis).
+        right_axis: The right axis (ChartAxis).
+        bottom_axis: The bottom axis (ChartAxis).
+        controls: The series (LineChartData).
+        bgcolor: Background of the chart.
+        border: Border around the plot area.
+        horizontal_grid_lines: Horizontal grid lines {"interval", "color", "width",
+        "dash_pattern"}; without color, width and dashes, the default thin dashed gray.
+        vertical_grid_lines: Vertical grid lines, as "horizontalGridLines".
+        miny: Bottom of the vertical range (from the data when unset).
+        maxy: Top of the vertical range (from the data when unset).
+        baseliney: The vertical baseline.
+        tooltip_bg_color: Background of the tooltips. Default: "#607d8b".
+        interactive: Touches show tooltips and send events; false shows the tooltips of what is
+        marked "selected" instead. Default: "true".
+        animate: Animation from one chart state to the next: milliseconds, an animation object,
+        or false for none (150 ms linear by default).
+        minx: Left end of the horizontal range (from the data when unset).
+        maxx: Right end of the horizontal range (from the data when unset).
+        baselinex: The horizontal baseline.
+        point_line_start: Where the indicator line at a touched point starts, in data units (the
+        bottom by default).
+        point_line_end: Where it ends, in data units (the point by default).
+        on_chart_event: A touch changed what is touched (repeats of the same are sent once).
+        Data: JSON {"type", "spots": [{"bar_index": series, "spot_index": point}]}; "type" is
+        the touch kind ("PanDownEvent", "TapUpEvent", "PointerHoverEvent", ...).
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.LineChart(controls=[vomo.LineChartData(color="blue", controls=[vomo.LineChartDataPoint(x=0, y=1), vomo.LineChartDataPoint(x=1, y=3)])], on_chart_event=touched)
     """
 
     _spec = Spec(
         "linechart",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "bgcolor": ("bgcolor", ("color",)),
+            "border": ("border", ("json",)),
+            "horizontal_grid_lines": ("horizontalgridlines", ("json",)),
+            "vertical_grid_lines": ("verticalgridlines", ("json",)),
+            "miny": ("miny", ("number",)),
+            "maxy": ("maxy", ("number",)),
+            "baseliney": ("baseliney", ("number",)),
+            "tooltip_bg_color": ("tooltipbgcolor", ("color",)),
+            "interactive": ("interactive", ("bool",)),
+            "animate": ("animate", ("json",)),
+            "minx": ("minx", ("number",)),
+            "maxx": ("maxx", ("number",)),
+            "baselinex": ("baselinex", ("number",)),
+            "point_line_start": ("pointlinestart", ("number",)),
+            "point_line_end": ("pointlineend", ("number",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_chart_event": ("chart_event", "onchartevent"),
         },
+        roles={
+            "left_axis": ("l", False),
+            "top_axis": ("t", False),
+            "right_axis": ("r", False),
+            "bottom_axis": ("b", False),
+        },
+        controls=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        left_axis: Control | None = None,
+        top_axis: Control | None = None,
+        right_axis: Control | None = None,
+        bottom_axis: Control | None = None,
+        controls: Iterable[Control] | None = None,
+        bgcolor: str | None = None,
+        border: Any | None = None,
+        horizontal_grid_lines: Any | None = None,
+        vertical_grid_lines: Any | None = None,
+        miny: float | None = None,
+        maxy: float | None = None,
+        baseliney: float | None = None,
+        tooltip_bg_color: str | None = None,
+        interactive: bool | None = None,
+        animate: Any | None = None,
+        minx: float | None = None,
+        maxx: float | None = None,
+        baselinex: float | None = None,
+        point_line_start: float | None = None,
+        point_line_end: float | None = None,
+        on_chart_event: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[CommonArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class LineChartData(Control):
+    """One series of a line chart: its points, the line's look, the areas above and below it and
+    its dots.
+
+    A part of linechart: it only shows inside one.
+
+    Args:
+        controls: The points (LineChartDataPoint).
+        color: Line color. Default: "#00bcd4".
+        gradient: Line gradient, instead of the color.
+        stroke_width: Line width. Default: "2.0".
+        curved: A smooth curve through the points. Default: "false".
+        prevent_curve_over_shooting: Keeps the curve from overshooting the points. Default:
+        "false".
+        prevent_curve_over_shooting_threshold: Threshold of that correction. Default: "10.0".
+        stroke_cap_round: Round line ends. Default: "false".
+        dash_pattern: Dash and gap lengths of the line (solid when unset).
+        shadow: The first shadow is drawn under the line.
+        above_line_bgcolor: Fill of the area above the line.
+        above_line_gradient: Gradient fill of the area above the line.
+        above_line: Vertical lines from each point to the top {"color", "width",
+        "dash_pattern"}.
+        above_line_cutoff_y: The area above stops at this y.
+        below_line_bgcolor: Fill of the area below the line.
+        below_line_gradient: Gradient fill of the area below the line.
+        below_line: Vertical lines from each point to the bottom {"color", "width",
+        "dash_pattern"}.
+        below_line_cutoff_y: The area below stops at this y.
+        point: Dot at every point: true for the default circle, or a dot object {"type":
+        "circle" | "square" | "cross", "color", "radius" or "size", "stroke_color",
+        "stroke_width", "width"}.
+        selected_point: Dot at every point while touched or selected: true, false or a dot
+        object (a large circle by default).
+        selected_below_line: Indicator line under every point while touched or selected: true,
+        false or a line object {"color", "width", "dash_pattern"}.
+
+    Example:
+        vomo.LineChartData(color="blue", curved=True, point=True, controls=[vomo.LineChartDataPoint(x=0, y=1), vomo.LineChartDataPoint(x=1, y=3)])
+    """
+
+    _spec = Spec(
+        "data",
+        attributes={
+            "color": ("color", ("color",)),
+            "gradient": ("gradient", ("json",)),
+            "stroke_width": ("strokewidth", ("number",)),
+            "curved": ("curved", ("bool",)),
+            "prevent_curve_over_shooting": ("preventcurveovershooting", ("bool",)),
+            "prevent_curve_over_shooting_threshold": ("preventcurveovershootingthreshold", ("number",)),
+            "stroke_cap_round": ("strokecapround", ("bool",)),
+            "dash_pattern": ("dashpattern", ("json",)),
+            "shadow": ("shadow", ("json",)),
+            "above_line_bgcolor": ("abovelinebgcolor", ("color",)),
+            "above_line_gradient": ("abovelinegradient", ("json",)),
+            "above_line": ("aboveline", ("json",)),
+            "above_line_cutoff_y": ("abovelinecutoffy", ("number",)),
+            "below_line_bgcolor": ("belowlinebgcolor", ("color",)),
+            "below_line_gradient": ("belowlinegradient", ("json",)),
+            "below_line": ("belowline", ("json",)),
+            "below_line_cutoff_y": ("belowlinecutoffy", ("number",)),
+            "point": ("point", ("bool", "json")),
+            "selected_point": ("selectedpoint", ("bool", "json")),
+            "selected_below_line": ("selectedbelowline", ("bool", "json")),
+        },
+        events={},
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
         controls: Iterable[Control] | None = None,
+        color: str | None = None,
+        gradient: Any | None = None,
+        stroke_width: float | None = None,
+        curved: bool | None = None,
+        prevent_curve_over_shooting: bool | None = None,
+        prevent_curve_over_shooting_threshold: float | None = None,
+        stroke_cap_round: bool | None = None,
+        dash_pattern: Any | None = None,
+        shadow: Any | None = None,
+        above_line_bgcolor: str | None = None,
+        above_line_gradient: Any | None = None,
+        above_line: Any | None = None,
+        above_line_cutoff_y: float | None = None,
+        below_line_bgcolor: str | None = None,
+        below_line_gradient: Any | None = None,
+        below_line: Any | None = None,
+        below_line_cutoff_y: float | None = None,
+        point: Any | None = None,
+        selected_point: Any | None = None,
+        selected_below_line: Any | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class LineChartDataPoint(Control):
+    """One point of a line chart series.
+
+    A part of data: it only shows inside one.
+
+    Args:
+        x: Horizontal position (required).
+        y: Vertical position (required).
+        tooltip: Tooltip text (the y value by default).
+        tooltip_style: Style of the tooltip text; without a color, the series' gradient's first
+        color, else its color.
+        tooltip_align: Alignment of the tooltip text (any case). Default: "center".
+        show_tooltip: false: no tooltip for this one. Default: "true".
+        selected: With "interactive" false, shows its tooltip all the time. Default: "false".
+        show_above_line: Draws this point's line to the area above. Default: "true".
+        show_below_line: Draws this point's line to the area below. Default: "true".
+        point: Dot at this point (instead of the series'): true for the default circle, or a dot
+        object {"type": "circle" | "square" | "cross", "color", "radius" or "size",
+        "stroke_color", "stroke_width", "width"}.
+        selected_point: Dot at this point (instead of the series') while touched or selected:
+        true, false or a dot object (a large circle by default).
+        selected_below_line: Indicator line under this point (instead of the series') while
+        touched or selected: true, false or a line object {"color", "width", "dash_pattern"}.
+
+    Example:
+        vomo.LineChartDataPoint(x=3, y=2, tooltip="two")
+    """
+
+    _spec = Spec(
+        "linechartdatapoint",
+        attributes={
+            "x": ("x", ("number",)),
+            "y": ("y", ("number",)),
+            "tooltip": ("tooltip", ("string",)),
+            "tooltip_style": ("tooltipstyle", ("json",)),
+            "tooltip_align": ("tooltipalign", ("enum",)),
+            "show_tooltip": ("showtooltip", ("bool",)),
+            "selected": ("selected", ("bool",)),
+            "show_above_line": ("showaboveline", ("bool",)),
+            "show_below_line": ("showbelowline", ("bool",)),
+            "point": ("point", ("bool", "json")),
+            "selected_point": ("selectedpoint", ("bool", "json")),
+            "selected_below_line": ("selectedbelowline", ("bool", "json")),
+        },
+        events={},
+        roles={},
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        tooltip: str | None = None,
+        tooltip_style: Any | None = None,
+        tooltip_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
+        show_tooltip: bool | None = None,
+        selected: bool | None = None,
+        show_above_line: bool | None = None,
+        show_below_line: bool | None = None,
+        point: Any | None = None,
+        selected_point: Any | None = None,
+        selected_below_line: Any | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2120,67 +4650,115 @@ class Markdown(Control):
 
 
 class MenuBar(Control):
-    """The "menubar" control.
+    """A horizontal bar of submenu buttons and menu items, as at the top of a desktop window.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        controls: The entries of the bar (at least one): submenu buttons and menu item buttons.
+        style: The look of the bar: background, elevation, padding, shape.
+        clip_behavior: Whether the bar clips its entries (any case). Default: "none".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.MenuBar(controls=[vomo.SubmenuButton(content=vomo.Text(value="File"), controls=[vomo.MenuItemButton(content=vomo.Text(value="Quit"), on_click=quit)])])
     """
 
     _spec = Spec(
         "menubar",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "style": ("style", ("json",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
         },
         events={
             **_SIZED_EVENTS,
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
         controls: Iterable[Control] | None = None,
+        style: Any | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class MenuItemButton(Control):
-    """The "menuitembutton" control.
+    """An entry of a menu bar or menu that can be chosen; without a click handler it is shown
+    disabled.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: The item's label.
+        leading: An icon before the label.
+        trailing: An icon or shortcut text after the label.
+        close_on_click: Choosing the item closes the whole menu. Default: "true".
+        focus_on_hover: Pointing at the item gives it keyboard focus. Default: "true".
+        clip_behavior: Whether the item clips its content (any case). Default: "none".
+        style: The item's button style; what it leaves out is a flat entry in the primary color.
+        focus: Set to a new value to move keyboard focus to the control (the same value again
+        does nothing).
+        on_click: The item was chosen.
+        on_hover: The pointer entered or left the item. Data: "true" when the pointer entered,
+        "false" when it left.
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.MenuItemButton(content=vomo.Text(value="Save"), leading=vomo.Icon(name="save"), on_click=save)
     """
 
     _spec = Spec(
         "menuitembutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "close_on_click": ("closeonclick", ("bool",)),
+            "focus_on_hover": ("focusonhover", ("bool",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "style": ("style", ("json",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", "onclick"),
+            "on_hover": ("hover", "onhover"),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+            "leading": ("leading", False),
+            "trailing": ("trailing", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        leading: Control | None = None,
+        trailing: Control | None = None,
+        close_on_click: bool | None = None,
+        focus_on_hover: bool | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        style: Any | None = None,
+        focus: str | None = None,
+        on_click: Handler | None = None,
+        on_hover: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2318,34 +4896,86 @@ class NavigationRail(Control):
 
 
 class OutlinedButton(Control):
-    """The "outlinedbutton" control.
+    """A Material button with an outline and a label (and an optional icon) that reports every
+    press.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: Shown instead of the text label when no "icon" is set.
+        text: The label.
+        icon: An icon shown before the label (which may be empty); the button then ignores its
+        content child.
+        icon_color: The color of "icon".
+        url: An address opened in the web browser when pressed, before "click" is sent.
+        url_target: The browser window name "url" opens in.
+        style: The button style: colors, elevation, padding, shape and text style, per state;
+        what it leaves out takes the button kind's defaults.
+        clip_behavior: Whether the content is clipped to the button's shape (any case). Default:
+        "none".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Set to a new value to move keyboard focus to the control (the same value again
+        does nothing).
+        on_click: The button was pressed (always sent).
+        on_long_press: The button was held down.
+        on_hover: The pointer entered or left the button. Data: "true" when the pointer entered,
+        "false" when it left.
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.OutlinedButton(text="Cancel", on_click=cancel)
     """
 
     _spec = Spec(
         "outlinedbutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "text": ("text", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "icon_color": ("iconcolor", ("color",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
+            "style": ("style", ("json",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", None),
+            "on_long_press": ("long_press", "onlongpress"),
+            "on_hover": ("hover", "onhover"),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        text: str | None = None,
+        icon: str | None = None,
+        icon_color: str | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        style: Any | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_click: Handler | None = None,
+        on_long_press: Handler | None = None,
+        on_hover: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2384,67 +5014,264 @@ class Pagelet(Control):
 
 
 class PieChart(Control):
-    """The "piechart" control.
+    """A pie or donut chart of sections, with titles and badges; 300 high where the height is
+    unbounded.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        controls: The sections (PieChartSection).
+        center_space_color: Color of the hole in the middle. Default: "transparent".
+        center_space_radius: Radius of the hole in the middle.
+        sections_space: Gap between the sections. Default: "2.0".
+        start_degree_offset: Where the first section starts, in degrees clockwise. Default:
+        "0.0".
+        animate: Animation from one chart state to the next: milliseconds, an animation object,
+        or false for none (150 ms linear by default).
+        on_chart_event: A touch changed which section is touched (repeats of the same are sent
+        once). Data: JSON {"type", "section_index"} (null when none); sections of value 0 do not
+        count; "type" is the touch kind ("PanDownEvent", "TapUpEvent", "PointerHoverEvent",
+        ...).
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.PieChart(center_space_radius=30, controls=[vomo.PieChartSection(value=3, color="green", title="A"), vomo.PieChartSection(value=1, color="orange", title="B")])
     """
 
     _spec = Spec(
         "piechart",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "center_space_color": ("centerspacecolor", ("color",)),
+            "center_space_radius": ("centerspaceradius", ("number",)),
+            "sections_space": ("sectionsspace", ("number",)),
+            "start_degree_offset": ("startdegreeoffset", ("number",)),
+            "animate": ("animate", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_chart_event": ("chart_event", "onchartevent"),
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
         controls: Iterable[Control] | None = None,
+        center_space_color: str | None = None,
+        center_space_radius: float | None = None,
+        sections_space: float | None = None,
+        start_degree_offset: float | None = None,
+        animate: Any | None = None,
+        on_chart_event: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class PieChartSection(Control):
+    """One section of a pie chart, sized by its value.
+
+    A part of piechart: it only shows inside one.
+
+    Args:
+        badge: A control shown on the section.
+        value: Size of the section; a section of 0 is left out. Default: "0.0".
+        color: Color of the section.
+        radius: Radius of the section.
+        title: Label inside the section (none when empty).
+        title_style: Style of the label.
+        title_position: Where the label sits, from the centre (0) to the rim (1).
+        border_side: Outline of the section.
+        badge_position: Where the badge sits, from the centre (0) to the rim (1).
+        disabled: Disables the badge. Default: "false".
+
+    Example:
+        vomo.PieChartSection(value=3, color="green", title="A", badge=vomo.Icon(name="star"))
+    """
+
+    _spec = Spec(
+        "section",
+        attributes={
+            "value": ("value", ("number",)),
+            "color": ("color", ("color",)),
+            "radius": ("radius", ("number",)),
+            "title": ("title", ("string",)),
+            "title_style": ("titlestyle", ("json",)),
+            "title_position": ("titleposition", ("number",)),
+            "border_side": ("borderside", ("json",)),
+            "badge_position": ("badgeposition", ("number",)),
+            "disabled": ("disabled", ("bool",)),
+        },
+        events={},
+        roles={
+            "badge": ("badge", False),
+        },
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        badge: Control | None = None,
+        value: float | None = None,
+        color: str | None = None,
+        radius: float | None = None,
+        title: str | None = None,
+        title_style: Any | None = None,
+        title_position: float | None = None,
+        border_side: Any | None = None,
+        badge_position: float | None = None,
+        disabled: bool | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class PopupMenuButton(Control):
-    """The "popupmenubutton" control.
+    """A button (an icon, or any content) that opens a menu of items; choosing one reports it.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: The button's face in place of the icon.
+        controls: The menu items (popupmenuitem), in order.
+        icon: The button's icon. Default: "more_vert".
+        icon_color: The icon's color.
+        icon_size: The icon's size. Default: "24".
+        padding: Padding around the icon.
+        bgcolor: The menu's background.
+        elevation: The menu's shadow depth.
+        shadow_color: The menu's shadow color.
+        surface_tint_color: The tint laid over the menu by its elevation.
+        shape: The menu's outline (Material 3: rounded corners of 10).
+        clip_behavior: Whether the menu clips its items (any case). Default: "none".
+        menu_position: Whether the menu opens over the button or below it (any case). Default:
+        "over".
+        on_open: The menu opened.
+        on_cancel: The menu closed without a choice (followed by "cancelled").
+        on_cancelled: Sent right after "cancel".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.PopupMenuButton(controls=[vomo.PopupMenuItem(text="Rename", icon="edit", on_click=rename)])
     """
 
     _spec = Spec(
         "popupmenubutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "icon": ("icon", ("icon",)),
+            "icon_color": ("iconcolor", ("color",)),
+            "icon_size": ("iconsize", ("number",)),
+            "padding": ("padding", ("json",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "elevation": ("elevation", ("number",)),
+            "shadow_color": ("shadowcolor", ("color",)),
+            "surface_tint_color": ("surfacetintcolor", ("color",)),
+            "shape": ("shape", ("json",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "menu_position": ("menuposition", ("enum",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_open": ("open", None),
+            "on_cancel": ("cancel", None),
+            "on_cancelled": ("cancelled", None),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
+        content: Control | None = None,
         controls: Iterable[Control] | None = None,
+        icon: str | None = None,
+        icon_color: str | None = None,
+        icon_size: float | None = None,
+        padding: Any | None = None,
+        bgcolor: str | None = None,
+        elevation: float | None = None,
+        shadow_color: str | None = None,
+        surface_tint_color: str | None = None,
+        shape: Any | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        menu_position: Literal["over", "under"] | None = None,
+        on_open: Handler | None = None,
+        on_cancel: Handler | None = None,
+        on_cancelled: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+
+class PopupMenuItem(Control):
+    """One item of a pop-up menu: a text (with an icon), any content, a checkable item or a
+    divider.
+
+    A part of popupmenubutton: it only shows inside one.
+
+    Args:
+        content: Shown in place of the text and icon.
+        text: The item's text; an item without text or content is a divider line.
+        icon: An icon before the text (only with a text).
+        checked: Makes the item checkable; a check mark shows while true.
+        height: The item's height. Default: "48".
+        padding: Padding of the item.
+        mouse_cursor: The mouse pointer over the item.
+        disabled: The item cannot be chosen. Default: "false".
+        on_click: The item was chosen. Data: "" for a plain item; for a checkable one the new
+        checked state, "true" or "false".
+
+    Example:
+        vomo.PopupMenuItem(text="Show hidden", checked=False, on_click=toggle_hidden)
+    """
+
+    _spec = Spec(
+        "popupmenuitem",
+        attributes={
+            "text": ("text", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "checked": ("checked", ("bool",)),
+            "height": ("height", ("number",)),
+            "padding": ("padding", ("json",)),
+            "mouse_cursor": ("mousecursor", ("enum",)),
+            "disabled": ("disabled", ("bool",)),
+        },
+        events={
+            "on_click": ("click", None),
+        },
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        content: Control | None = None,
+        text: str | None = None,
+        icon: str | None = None,
+        checked: bool | None = None,
+        height: float | None = None,
+        padding: Any | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        disabled: bool | None = None,
+        on_click: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2516,100 +5343,203 @@ class ProgressRing(Control):
 
 
 class Radio(Control):
-    """The "radio" control.
+    """One choice of the radio group around it, with an optional label; selected when the group's
+    value is its own.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        value: This radio's value, which the group takes when it is selected.
+        toggleable: A click on the selected radio clears the group's selection. Default:
+        "false".
+        label: Text shown next to the radio; a click on it acts as a click on the radio.
+        label_position: Which side of the control the label is on (any case). Default: "right".
+        label_style: The label's text style; a disabled control shows it in the theme's disabled
+        color.
+        active_color: The radio color while selected.
+        focus_color: The halo while focused from the keyboard.
+        hover_color: The halo under the pointer.
+        fill_color: The radio color per state (a color, or a JSON map of states to colors).
+        overlay_color: The halo per state (a color, or a JSON map of states to colors).
+        splash_radius: The radius of the halo.
+        mouse_cursor: The mouse pointer shown over the control.
+        visual_density: How compact the control is; the adaptive density is the desktop one
+        (compact). Default: "standard".
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Radio(value="b", label="Banana")
     """
 
     _spec = Spec(
         "radio",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("string",)),
+            "toggleable": ("toggleable", ("bool",)),
+            "label": ("label", ("string",)),
+            "label_position": ("labelposition", ("enum",)),
+            "label_style": ("labelstyle", ("json",)),
+            "active_color": ("activecolor", ("color",)),
+            "focus_color": ("focuscolor", ("color",)),
+            "hover_color": ("hovercolor", ("color",)),
+            "fill_color": ("fillcolor", ("json", "color")),
+            "overlay_color": ("overlaycolor", ("json", "color")),
+            "splash_radius": ("splashradius", ("number",)),
+            "mouse_cursor": ("mousecursor", ("enum",)),
+            "visual_density": ("visualdensity", ("enum",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: str | None = None,
+        toggleable: bool | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_style: Any | None = None,
+        active_color: str | None = None,
+        focus_color: str | None = None,
+        hover_color: str | None = None,
+        fill_color: Any | None = None,
+        overlay_color: Any | None = None,
+        splash_radius: float | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None = None,
+        autofocus: bool | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class RadioGroup(Control):
-    """The "radiogroup" control.
+    """Holds the selected value of the radios inside its content; shows the content as it is.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: The controls that hold the radios (required).
+        value: The value of the selected radio ("" for none).
+        on_change: The user selected a radio ("value" is written back first). Data: the selected
+        radio's value, or "" when a toggleable radio was cleared.
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.RadioGroup(value="a", on_change=pick, content=vomo.Row(controls=[vomo.Radio(value="a", label="A"), vomo.Radio(value="b", label="B")]))
     """
 
     _spec = Spec(
         "radiogroup",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "value": ("value", ("string",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_change": ("change", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        value: str | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class RangeSlider(Control):
-    """The "rangeslider" control.
+    """Picks a start and an end value in a range with two thumbs.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        startvalue: The start of the selected range. Default: "0.0".
+        endvalue: The end of the selected range. Default: "0.0".
+        min: The smallest value. Default: "0.0".
+        max: The largest value. Default: "1.0".
+        divisions: The number of steps; unset, the slider is continuous.
+        round: The number of decimals in the label. Default: "0".
+        label: The text over a moving thumb; "{value}" in it is replaced by that thumb's value.
+        active_color: The color of the track between the thumbs.
+        inactive_color: The color of the rest of the track.
+        overlay_color: The halo around the thumbs per state.
+        on_change: The range changed; sent once per pause of 100 ms while dragging ("startvalue"
+        and "endvalue" are written back first).
+        on_change_start: The user started moving a thumb.
+        on_change_end: The user stopped moving a thumb.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.RangeSlider(min=0, max=10, startvalue=2, endvalue=8, divisions=10, on_change=filter_prices)
     """
 
     _spec = Spec(
         "rangeslider",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "startvalue": ("startvalue", ("number",)),
+            "endvalue": ("endvalue", ("number",)),
+            "min": ("min", ("number",)),
+            "max": ("max", ("number",)),
+            "divisions": ("divisions", ("int",)),
+            "round": ("round", ("int",)),
+            "label": ("label", ("string",)),
+            "active_color": ("activecolor", ("color",)),
+            "inactive_color": ("inactivecolor", ("color",)),
+            "overlay_color": ("overlaycolor", ("json", "color")),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
+            "on_change_start": ("change_start", None),
+            "on_change_end": ("change_end", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        startvalue: float | None = None,
+        endvalue: float | None = None,
+        min: float | None = None,
+        max: float | None = None,
+        divisions: int | None = None,
+        round: int | None = None,
+        label: str | None = None,
+        active_color: str | None = None,
+        inactive_color: str | None = None,
+        overlay_color: Any | None = None,
+        on_change: Handler | None = None,
+        on_change_start: Handler | None = None,
+        on_change_end: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2713,68 +5643,226 @@ class SafeArea(Control):
         self._init_typed(locals())
 
 
-class SearchAnchor(Control):
-    """The "searchbar" control.
+class SearchBar(Control):
+    """A search bar that opens a search view with the program's suggestions; every change of the
+    text is written back.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        bar_leading: Shown at the start of the bar (default a search icon).
+        bar_trailing: Shown at the end of the bar, in order.
+        view_leading: Shown at the start of the view's header (default a back button).
+        view_trailing: Shown at the end of the view's header, in order.
+        controls: The suggestions listed in the open view, in order.
+        value: The search text; a new value from the program replaces what is shown.
+        bar_hint_text: The hint in the bar (and in the view without "viewHintText").
+        bar_bgcolor: The bar's background, a color or a JSON map of states to colors.
+        bar_overlay_color: The bar's overlay per state (used under the pointer).
+        full_screen: The open view fills the window. Default: "false".
+        view_hint_text: The hint in the view's header.
+        view_bgcolor: The view's background.
+        divider_color: The line under the view's header.
+        view_elevation: The view's shadow depth. Default: "6".
+        view_shape: The view's shape.
+        view_side: The view's outline.
+        view_header_text_style: The style of the text in the view's header.
+        view_hint_text_style: The style of the hint in the view's header.
+        capitalization: Capitalization the on-screen keyboard offers (any case).
+        keyboard_type: The kind of text expected (any case).
+        on_change: The text changed ("value" is written back first). Data: the text.
+        on_tap: The bar was clicked (the view opens in any case).
+        on_submit: The user pressed Enter in the bar or the view. Data: the text.
 
     Also takes the arguments of CommonArgs.
+
+    Methods: open_view, close_view.
+
+    Example:
+        vomo.SearchBar(bar_hint_text="Search files", on_change=search, controls=[vomo.ListTile(title=vomo.Text(value="notes.txt"))])
     """
 
     _spec = Spec(
         "searchbar",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("string",)),
+            "bar_hint_text": ("barhinttext", ("string",)),
+            "bar_bgcolor": ("barbgcolor", ("json", "color")),
+            "bar_overlay_color": ("baroverlaycolor", ("json", "color")),
+            "full_screen": ("fullscreen", ("bool",)),
+            "view_hint_text": ("viewhinttext", ("string",)),
+            "view_bgcolor": ("viewbgcolor", ("color",)),
+            "divider_color": ("dividercolor", ("color",)),
+            "view_elevation": ("viewelevation", ("number",)),
+            "view_shape": ("viewshape", ("json",)),
+            "view_side": ("viewside", ("json",)),
+            "view_header_text_style": ("viewheadertextstyle", ("json",)),
+            "view_hint_text_style": ("viewhinttextstyle", ("json",)),
+            "capitalization": ("capitalization", ("enum",)),
+            "keyboard_type": ("keyboardtype", ("enum",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", "onchange"),
+            "on_tap": ("tap", "ontap"),
+            "on_submit": ("submit", "onsubmit"),
         },
-        roles={},
+        roles={
+            "bar_leading": ("barLeading", False),
+            "bar_trailing": ("barTrailing", True),
+            "view_leading": ("viewLeading", False),
+            "view_trailing": ("viewTrailing", True),
+        },
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
+        bar_leading: Control | None = None,
+        bar_trailing: list[Control] | None = None,
+        view_leading: Control | None = None,
+        view_trailing: list[Control] | None = None,
         controls: Iterable[Control] | None = None,
+        value: str | None = None,
+        bar_hint_text: str | None = None,
+        bar_bgcolor: Any | None = None,
+        bar_overlay_color: Any | None = None,
+        full_screen: bool | None = None,
+        view_hint_text: str | None = None,
+        view_bgcolor: str | None = None,
+        divider_color: str | None = None,
+        view_elevation: float | None = None,
+        view_shape: Any | None = None,
+        view_side: Any | None = None,
+        view_header_text_style: Any | None = None,
+        view_hint_text_style: Any | None = None,
+        capitalization: Literal["none", "words", "sentences", "characters"] | None = None,
+        keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
+        on_change: Handler | None = None,
+        on_tap: Handler | None = None,
+        on_submit: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
+    ) -> None:
+        self._init_typed(locals())
+
+    def open_view(self) -> None:
+        """Opens the search view (nothing when it is open).
+        """
+        self._call("openView", {})
+
+    def close_view(self, text: str | None = None) -> None:
+        """Closes an open view, leaving "text" in the bar.
+
+        Args:
+            text: The text left in the bar.
+        """
+        self._call("closeView", {"text": text})
+
+
+class Segment(Control):
+    """One segment of a segmented button, with a label and an icon.
+
+    A part of segmentedbutton: it only shows inside one.
+
+    Args:
+        icon: The segment's icon.
+        label: The segment's label.
+        value: The segment's identity in the button's "selected" (required).
+        tooltip: A tooltip, shown while the segment and its button are enabled.
+        disabled: The segment cannot be chosen. Default: "false".
+
+    Example:
+        vomo.Segment(value="day", label=vomo.Text(value="Day"), icon=vomo.Icon(name="today"))
+    """
+
+    _spec = Spec(
+        "segment",
+        attributes={
+            "value": ("value", ("string",)),
+            "tooltip": ("tooltip", ("string",)),
+            "disabled": ("disabled", ("bool",)),
+        },
+        events={},
+        roles={
+            "icon": ("icon", False),
+            "label": ("label", False),
+        },
+        controls=False,
+    )
+
+    def __init__(
+        self,
+        *,
+        icon: Control | None = None,
+        label: Control | None = None,
+        value: str | None = None,
+        tooltip: str | None = None,
+        disabled: bool | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class SegmentedButton(Control):
-    """The "segmentedbutton" control.
+    """A row of connected segments of which one (or, if allowed, several or none) is selected.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        segments: The segments, in order (at least one).
+        selected_icon: A custom icon for the selected segments.
+        selected: The values of the selected segments, as a JSON list. Default: "[]".
+        allow_empty_selection: The selection may be empty. Default: "false".
+        allow_multiple_selection: Several segments may be selected. Default: "false".
+        show_selected_icon: Shows a check icon on the selected segments. Default: "true".
+        style: The button style: colors, elevation, padding, shape and text style, per state;
+        what it leaves out takes the button kind's defaults.
+        on_change: The user changed the selection ("selected" is written back first). Data: the
+        selected values as a JSON list.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.SegmentedButton(selected=["day"], on_change=pick, segments=[vomo.Segment(value="day", label=vomo.Text(value="Day")), vomo.Segment(value="week", label=vomo.Text(value="Week"))])
     """
 
     _spec = Spec(
         "segmentedbutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "selected": ("selected", ("json",)),
+            "allow_empty_selection": ("allowemptyselection", ("bool",)),
+            "allow_multiple_selection": ("allowmultipleselection", ("bool",)),
+            "show_selected_icon": ("showselectedicon", ("bool",)),
+            "style": ("style", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "segments": ("segment", True),
+            "selected_icon": ("selectedIcon", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        segments: list[Control] | None = None,
+        selected_icon: Control | None = None,
+        selected: list[str] | None = None,
+        allow_empty_selection: bool | None = None,
+        allow_multiple_selection: bool | None = None,
+        show_selected_icon: bool | None = None,
+        style: Any | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2945,34 +6033,97 @@ class ShakeDetector(Control):
 
 
 class Slider(Control):
-    """The "slider" control.
+    """Picks a number in a range by dragging a thumb, continuously or in steps.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        value: The current value, kept within the range. Default: "0.0".
+        min: The smallest value. Default: "0.0".
+        max: The largest value. Default: "1.0".
+        divisions: The number of steps; unset, the slider is continuous.
+        round: The number of decimals in the label. Default: "0".
+        label: The text over the thumb while it moves; "{value}" in it is replaced by the value
+        with "round" decimals.
+        interaction: Which gestures move the thumb (any case). Default: "tapAndSlide".
+        active_color: The color of the track up to the thumb.
+        inactive_color: The color of the rest of the track.
+        thumb_color: The thumb's color.
+        secondary_active_color: The color of the secondary track.
+        secondary_track_value: Where the secondary track ends (a buffered position, say).
+        overlay_color: The halo around the thumb per state.
+        mouse_cursor: The mouse pointer shown over the control.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_change: The value changed; sent once per pause of 100 ms while dragging and for the
+        final value ("value" is written back first).
+        on_change_start: The user started moving the thumb. Data: the value when the drag
+        started.
+        on_change_end: The user stopped moving the thumb. Data: the value when the drag ended.
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Slider(min=0, max=100, divisions=10, label="{value}", on_change=set_volume)
     """
 
     _spec = Spec(
         "slider",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("number",)),
+            "min": ("min", ("number",)),
+            "max": ("max", ("number",)),
+            "divisions": ("divisions", ("int",)),
+            "round": ("round", ("int",)),
+            "label": ("label", ("string",)),
+            "interaction": ("interaction", ("enum",)),
+            "active_color": ("activecolor", ("color",)),
+            "inactive_color": ("inactivecolor", ("color",)),
+            "thumb_color": ("thumbcolor", ("color",)),
+            "secondary_active_color": ("secondaryactivecolor", ("color",)),
+            "secondary_track_value": ("secondarytrackvalue", ("number",)),
+            "overlay_color": ("overlaycolor", ("json", "color")),
+            "mouse_cursor": ("mousecursor", ("enum",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
+            "on_change_start": ("change_start", None),
+            "on_change_end": ("change_end", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: float | None = None,
+        min: float | None = None,
+        max: float | None = None,
+        divisions: int | None = None,
+        round: int | None = None,
+        label: str | None = None,
+        interaction: Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None = None,
+        active_color: str | None = None,
+        inactive_color: str | None = None,
+        thumb_color: str | None = None,
+        secondary_active_color: str | None = None,
+        secondary_track_value: float | None = None,
+        overlay_color: Any | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        autofocus: bool | None = None,
+        on_change: Handler | None = None,
+        on_change_start: Handler | None = None,
+        on_change_end: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -3043,68 +6194,175 @@ class Stack(Control):
         self._init_typed(locals())
 
 
-class SubMenuButton(Control):
-    """The "submenubutton" control.
+class SubmenuButton(Control):
+    """An entry of a menu bar or menu that opens a submenu of further entries.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: The entry's label.
+        leading: An icon before the label.
+        trailing: An icon after the label (in a menu, in place of the arrow).
+        controls: The entries of the submenu, in order.
+        menu_style: The look of the opened submenu.
+        alignment_offset: Shifts the opened submenu from where it would open.
+        clip_behavior: Whether the submenu clips its entries (any case). Default: "hardEdge".
+        style: The entry's button style; what it leaves out is a flat entry in the primary
+        color.
+        focus: Set to a new value to move keyboard focus to the control (the same value again
+        does nothing).
+        on_open: The submenu opened.
+        on_close: The submenu closed.
+        on_hover: The pointer entered or left the entry. Data: "true" when the pointer entered,
+        "false" when it left.
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.SubmenuButton(content=vomo.Text(value="Edit"), controls=[vomo.MenuItemButton(content=vomo.Text(value="Copy"), on_click=copy)])
     """
 
     _spec = Spec(
         "submenubutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "menu_style": ("menustyle", ("json",)),
+            "alignment_offset": ("alignmentoffset", ("json",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "style": ("style", ("json",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_open": ("open", "onopen"),
+            "on_close": ("close", "onclose"),
+            "on_hover": ("hover", "onhover"),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+            "leading": ("leading", False),
+            "trailing": ("trailing", False),
+        },
         controls=True,
-        open=True,
     )
 
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        leading: Control | None = None,
+        trailing: Control | None = None,
         controls: Iterable[Control] | None = None,
+        menu_style: Any | None = None,
+        alignment_offset: Any | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        style: Any | None = None,
+        focus: str | None = None,
+        on_open: Handler | None = None,
+        on_close: Handler | None = None,
+        on_hover: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Switch(Control):
-    """The "switch" control.
+    """An on/off toggle with an optional label.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        value: Whether the switch is on. Default: "false".
+        label: Text shown next to the switch; a click on it acts as a click on the switch.
+        label_position: Which side of the control the label is on (any case). Default: "right".
+        label_style: The label's text style; a disabled control shows it in the theme's disabled
+        color.
+        active_color: The thumb color while on.
+        active_track_color: The track color while on.
+        inactive_thumb_color: The thumb color while off.
+        inactive_track_color: The track color while off.
+        focus_color: The halo while focused from the keyboard.
+        hover_color: The halo under the pointer.
+        thumb_color: The thumb color per state (a color, or a JSON map of states to colors).
+        track_color: The track color per state.
+        track_outline_color: The track's outline color per state.
+        overlay_color: The halo per state.
+        thumb_icon: An icon on the thumb, one name or a JSON map of states to icon names.
+        mouse_cursor: The mouse pointer shown over the control.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        on_change: The user flipped the switch ("value" is written back first). Data: "true" or
+        "false".
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Switch(label="Wi-Fi", value=True, on_change=toggle_wifi)
     """
 
     _spec = Spec(
         "switch",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("bool",)),
+            "label": ("label", ("string",)),
+            "label_position": ("labelposition", ("enum",)),
+            "label_style": ("labelstyle", ("json",)),
+            "active_color": ("activecolor", ("color",)),
+            "active_track_color": ("activetrackcolor", ("color",)),
+            "inactive_thumb_color": ("inactivethumbcolor", ("color",)),
+            "inactive_track_color": ("inactivetrackcolor", ("color",)),
+            "focus_color": ("focuscolor", ("color",)),
+            "hover_color": ("hovercolor", ("color",)),
+            "thumb_color": ("thumbcolor", ("json", "color")),
+            "track_color": ("trackcolor", ("json", "color")),
+            "track_outline_color": ("trackoutlinecolor", ("json", "color")),
+            "overlay_color": ("overlaycolor", ("json", "color")),
+            "thumb_icon": ("thumbicon", ("json", "icon")),
+            "mouse_cursor": ("mousecursor", ("enum",)),
+            "autofocus": ("autofocus", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        value: bool | None = None,
+        label: str | None = None,
+        label_position: Literal["right", "left"] | None = None,
+        label_style: Any | None = None,
+        active_color: str | None = None,
+        active_track_color: str | None = None,
+        inactive_thumb_color: str | None = None,
+        inactive_track_color: str | None = None,
+        focus_color: str | None = None,
+        hover_color: str | None = None,
+        thumb_color: Any | None = None,
+        track_color: Any | None = None,
+        track_outline_color: Any | None = None,
+        overlay_color: Any | None = None,
+        thumb_icon: Any | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        autofocus: bool | None = None,
+        on_change: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -3176,100 +6434,386 @@ class Text(Control):
 
 
 class TextButton(Control):
-    """The "textbutton" control.
+    """A flat Material button: a label (and an optional icon) without a frame, for less prominent
+    actions.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        content: Shown instead of the text label when no "icon" is set.
+        text: The label.
+        icon: An icon shown before the label (which may be empty); the button then ignores its
+        content child.
+        icon_color: The color of "icon".
+        url: An address opened in the web browser when pressed, before "click" is sent.
+        url_target: The browser window name "url" opens in.
+        style: The button style: colors, elevation, padding, shape and text style, per state;
+        what it leaves out takes the button kind's defaults.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Set to a new value to move keyboard focus to the control (the same value again
+        does nothing).
+        on_click: The button was pressed (always sent).
+        on_long_press: The button was held down.
+        on_hover: The pointer entered or left the button. Data: "true" when the pointer entered,
+        "false" when it left.
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.TextButton(text="Learn more", url="https://example.com")
     """
 
     _spec = Spec(
         "textbutton",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "text": ("text", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "icon_color": ("iconcolor", ("color",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
+            "style": ("style", ("json",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", None),
+            "on_long_press": ("long_press", "onlongpress"),
+            "on_hover": ("hover", "onhover"),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "content": ("content", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        content: Control | None = None,
+        text: str | None = None,
+        icon: str | None = None,
+        icon_color: str | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        style: Any | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_click: Handler | None = None,
+        on_long_press: Handler | None = None,
+        on_hover: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class TextField(Control):
-    """The "textfield" control.
+    """A text input, one line or several, with a label, hints, prefix and suffix; every edit is
+    written back.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        prefix: Shown inside the field before the text.
+        suffix: Shown inside the field after the text.
+        value: The text.
+        multiline: Several lines; Enter inserts a line break. Default: "false".
+        shift_enter: Enter submits and Shift+Enter inserts a line break (implies multiline).
+        Default: "false".
+        min_lines: The smallest number of lines shown. Default: "1".
+        max_lines: The largest number of lines shown (default 1, unlimited when multiline).
+        max_length: The most characters that can be entered, with a counter below the field.
+        read_only: The text can be selected but not changed. Default: "false".
+        password: Hides the text. Default: "false".
+        can_reveal_password: With "password", an eye icon shows and hides the text. Default:
+        "false".
+        keyboard_type: The kind of text expected, which picks the on-screen keyboard and
+        autofill (any case). Default: "text".
+        capitalization: Capitalizes what is typed (any case). Default: "none".
+        input_filter: Which characters may be entered: {"allow": true, "regex_string": "[0-9]",
+        "replacement_string": ""}.
+        text_align: The horizontal alignment of the text. Default: "start".
+        text_vertical_align: The vertical alignment of the text, from -1 (top) to 1 (bottom).
+        text_style: The style of the text.
+        text_size: The font size of the text.
+        color: The text color.
+        focused_color: The text color while the field has focus.
+        cursor_color: The color of the text cursor.
+        selection_color: The color of selected text.
+        show_cursor: Shows the text cursor. Default: "true".
+        autocorrect: Lets the browser correct what is typed. Default: "true".
+        enable_suggestions: Lets the browser suggest what to type. Default: "true".
+        label: The floating label of the field.
+        label_style: The label's text style.
+        icon: An icon before the field, outside its border.
+        prefix_icon: An icon inside the border, before the text.
+        prefix_text: Text shown before the input.
+        prefix_style: The style of "prefixText".
+        suffix_icon: An icon after the text.
+        suffix_text: Text shown after the input.
+        suffix_style: The style of "suffixText".
+        hint_text: Placeholder shown while the field is empty.
+        hint_style: The style of "hintText".
+        helper_text: Text below the field.
+        helper_style: The style of "helperText".
+        counter_text: Text below the field, at its end.
+        counter_style: The style of "counterText".
+        error_text: An error shown below the field in place of the helper text; the field takes
+        its error look.
+        error_style: The style of "errorText".
+        border: The kind of border (exact lower case). Default: "outline".
+        border_radius: The corners of the border.
+        border_color: The border color while not focused.
+        border_width: The border width while not focused; 0 removes the line. Default: "1".
+        focused_border_color: The border color while focused (default the border color, else the
+        primary color).
+        focused_border_width: The border width while focused (default the border width, else 2).
+        filled: Fills the field's background. Default: "false".
+        fill_color: The fill color of a filled field.
+        bgcolor: The fill color of a filled field while not focused (and while focused without
+        "focusedBgcolor").
+        focused_bgcolor: The fill color of a filled field while focused.
+        hover_color: The fill color of a filled field under the pointer.
+        content_padding: Padding inside the border.
+        dense: A compact field.
+        autofocus: Takes keyboard focus when first shown. Default: "false".
+        focus: Set to a new value to move keyboard focus to the control (the same value again
+        does nothing).
+        on_change: The user edited the text ("value" is written back first, after every edit).
+        Data: the whole new text.
+        on_submit: Enter in a one-line field, or Enter without Shift with "shiftEnter".
+        on_focus: The control gained keyboard focus.
+        on_blur: The control lost keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.TextField(label="Name", hint_text="Your full name", on_change=typed)
     """
 
     _spec = Spec(
         "textfield",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("string",)),
+            "multiline": ("multiline", ("bool",)),
+            "shift_enter": ("shiftenter", ("bool",)),
+            "min_lines": ("minlines", ("int",)),
+            "max_lines": ("maxlines", ("int",)),
+            "max_length": ("maxlength", ("int",)),
+            "read_only": ("readonly", ("bool",)),
+            "password": ("password", ("bool",)),
+            "can_reveal_password": ("canrevealpassword", ("bool",)),
+            "keyboard_type": ("keyboardtype", ("enum",)),
+            "capitalization": ("capitalization", ("enum",)),
+            "input_filter": ("inputfilter", ("json",)),
+            "text_align": ("textalign", ("enum",)),
+            "text_vertical_align": ("textverticalalign", ("number",)),
+            "text_style": ("textstyle", ("json",)),
+            "text_size": ("textsize", ("number",)),
+            "color": ("color", ("color",)),
+            "focused_color": ("focusedcolor", ("color",)),
+            "cursor_color": ("cursorcolor", ("color",)),
+            "selection_color": ("selectioncolor", ("color",)),
+            "show_cursor": ("showcursor", ("bool",)),
+            "autocorrect": ("autocorrect", ("bool",)),
+            "enable_suggestions": ("enablesuggestions", ("bool",)),
+            "label": ("label", ("string",)),
+            "label_style": ("labelstyle", ("json",)),
+            "icon": ("icon", ("icon",)),
+            "prefix_icon": ("prefixicon", ("icon",)),
+            "prefix_text": ("prefixtext", ("string",)),
+            "prefix_style": ("prefixstyle", ("json",)),
+            "suffix_icon": ("suffixicon", ("icon",)),
+            "suffix_text": ("suffixtext", ("string",)),
+            "suffix_style": ("suffixstyle", ("json",)),
+            "hint_text": ("hinttext", ("string",)),
+            "hint_style": ("hintstyle", ("json",)),
+            "helper_text": ("helpertext", ("string",)),
+            "helper_style": ("helperstyle", ("json",)),
+            "counter_text": ("countertext", ("string",)),
+            "counter_style": ("counterstyle", ("json",)),
+            "error_text": ("errortext", ("string",)),
+            "error_style": ("errorstyle", ("json",)),
+            "border": ("border", ("enum",)),
+            "border_radius": ("borderradius", ("json",)),
+            "border_color": ("bordercolor", ("color",)),
+            "border_width": ("borderwidth", ("number",)),
+            "focused_border_color": ("focusedbordercolor", ("color",)),
+            "focused_border_width": ("focusedborderwidth", ("number",)),
+            "filled": ("filled", ("bool",)),
+            "fill_color": ("fillcolor", ("color",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "focused_bgcolor": ("focusedbgcolor", ("color",)),
+            "hover_color": ("hovercolor", ("color",)),
+            "content_padding": ("contentpadding", ("json",)),
+            "dense": ("dense", ("bool",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", "onchange"),
+            "on_submit": ("submit", None),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
-        controls=True,
-        open=True,
+        roles={
+            "prefix": ("prefix", False),
+            "suffix": ("suffix", False),
+        },
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        prefix: Control | None = None,
+        suffix: Control | None = None,
+        value: str | None = None,
+        multiline: bool | None = None,
+        shift_enter: bool | None = None,
+        min_lines: int | None = None,
+        max_lines: int | None = None,
+        max_length: int | None = None,
+        read_only: bool | None = None,
+        password: bool | None = None,
+        can_reveal_password: bool | None = None,
+        keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
+        capitalization: Literal["none", "words", "sentences", "characters"] | None = None,
+        input_filter: Any | None = None,
+        text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
+        text_vertical_align: float | None = None,
+        text_style: Any | None = None,
+        text_size: float | None = None,
+        color: str | None = None,
+        focused_color: str | None = None,
+        cursor_color: str | None = None,
+        selection_color: str | None = None,
+        show_cursor: bool | None = None,
+        autocorrect: bool | None = None,
+        enable_suggestions: bool | None = None,
+        label: str | None = None,
+        label_style: Any | None = None,
+        icon: str | None = None,
+        prefix_icon: str | None = None,
+        prefix_text: str | None = None,
+        prefix_style: Any | None = None,
+        suffix_icon: str | None = None,
+        suffix_text: str | None = None,
+        suffix_style: Any | None = None,
+        hint_text: str | None = None,
+        hint_style: Any | None = None,
+        helper_text: str | None = None,
+        helper_style: Any | None = None,
+        counter_text: str | None = None,
+        counter_style: Any | None = None,
+        error_text: str | None = None,
+        error_style: Any | None = None,
+        border: Literal["outline", "underline", "none"] | None = None,
+        border_radius: Any | None = None,
+        border_color: str | None = None,
+        border_width: float | None = None,
+        focused_border_color: str | None = None,
+        focused_border_width: float | None = None,
+        filled: bool | None = None,
+        fill_color: str | None = None,
+        bgcolor: str | None = None,
+        focused_bgcolor: str | None = None,
+        hover_color: str | None = None,
+        content_padding: Any | None = None,
+        dense: bool | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        on_change: Handler | None = None,
+        on_submit: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class TimePicker(Control):
-    """The "timepicker" control.
+    """A dialog to pick a time of day, shown when "open" is set; takes no room on the page.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    Args:
+        open: Set to true to open the dialog; it is written back false when the dialog closes.
+        Default: "false".
+        value: The picked time (default the time the picker was built).
+        time_picker_entry_mode: Dial or typed entry, and whether the user may switch (any case).
+        Default: "dial".
+        orientation: The dialog's layout (any case). Default: "portrait".
+        help_text: The dialog's heading.
+        cancel_text: The label of the cancel button. Default: "Cancel".
+        confirm_text: The label of the confirm button. Default: "OK".
+        hour_label_text: The label under the typed hour. Default: "Hour".
+        minute_label_text: The label under the typed minute. Default: "Minute".
+        error_invalid_text: The message for a typed time that is not a time. Default: "Enter a
+        valid time".
+        on_change: The user confirmed a time ("value" and "open" are written back first). Data:
+        the picked time as "H:M" without leading zeros (9:05 is "9:5").
+        on_dismiss: The dialog was closed without a choice. Data: the initial time, "H:M".
+        on_entry_mode_change: The user switched between the dial and typed entry. Data: "dial"
+        or "input".
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.TimePicker(open=True, value="9:30", on_change=picked)
     """
 
     _spec = Spec(
         "timepicker",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "open": ("open", ("bool",)),
+            "value": ("value", ("time",)),
+            "time_picker_entry_mode": ("timepickerentrymode", ("enum",)),
+            "orientation": ("orientation", ("enum",)),
+            "help_text": ("helptext", ("string",)),
+            "cancel_text": ("canceltext", ("string",)),
+            "confirm_text": ("confirmtext", ("string",)),
+            "hour_label_text": ("hourlabeltext", ("string",)),
+            "minute_label_text": ("minutelabeltext", ("string",)),
+            "error_invalid_text": ("errorinvalidtext", ("string",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_change": ("change", None),
+            "on_dismiss": ("dismiss", None),
+            "on_entry_mode_change": ("entryModeChange", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
+        open: bool | None = None,
+        value: str | datetime.time | None = None,
+        time_picker_entry_mode: Literal["dial", "input", "dialOnly", "inputOnly"] | None = None,
+        orientation: Literal["portrait", "landscape"] | None = None,
+        help_text: str | None = None,
+        cancel_text: str | None = None,
+        confirm_text: str | None = None,
+        hour_label_text: str | None = None,
+        minute_label_text: str | None = None,
+        error_invalid_text: str | None = None,
+        on_change: Handler | None = None,
+        on_dismiss: Handler | None = None,
+        on_entry_mode_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
