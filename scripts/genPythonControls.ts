@@ -302,8 +302,10 @@ const COMMON_ARGS: Record<keyof typeof GROUPS, string> = {
   sized: 'CommonArgs',
 };
 
-function classSource(e: CatalogEntry): string {
-  const open = undescribed(e);
+function classSource(e: CatalogEntry, common: CommonCatalog): string {
+  // Without the common attributes described, the classes cannot tell a common keyword from a
+  // typo, so they take any keyword rather than refuse "width" or "key".
+  const open = undescribed(e) || common.attributes.length === 0;
   const level = commonLevel(e);
   const p = classParts(e);
   const commonAttrs = level === 'none' ? [] : [`**_${level.toUpperCase()}_ATTRIBUTES`];
@@ -330,7 +332,9 @@ function classSource(e: CatalogEntry): string {
     doc.push(
       '',
       ...wrap(
-        'Not described in the catalog yet: besides the common arguments it takes any keyword, mapped as vomo.Control maps it (lower case, underscores dropped).',
+        undescribed(e)
+          ? 'Not described in the catalog yet: besides the common arguments it takes any keyword, mapped as vomo.Control maps it (lower case, underscores dropped).'
+          : 'The common attributes are not described in the catalog yet: besides its own arguments it takes any keyword, mapped as vomo.Control maps it.',
         '    ',
       ),
     );
@@ -427,7 +431,7 @@ export function pythonControlsSource(
       .map((n) => `    ${pyString(n)},`),
     ']',
   ];
-  return `${[header.join('\n'), ...commonDicts(common), ...commonTypedDicts(common), ...entries.map(classSource)].join('\n\n\n')}\n`;
+  return `${[header.join('\n'), ...commonDicts(common), ...commonTypedDicts(common), ...entries.map((e) => classSource(e, common))].join('\n\n\n')}\n`;
 }
 
 export function fixtureSource(): string {

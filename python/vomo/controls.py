@@ -363,6 +363,9 @@ class BarChart(Control):
     """A bar chart: groups of rods (with stacked parts and background rods), axes with labels, grid
     lines and tooltips; 300 high where the height is unbounded.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         left_axis: The left axis (ChartAxis).
         top_axis: The top axis (ChartAxis).
@@ -421,6 +424,7 @@ class BarChart(Control):
             "bottom_axis": ("b", False),
         },
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -445,7 +449,7 @@ class BarChart(Control):
         on_chart_event: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -454,6 +458,9 @@ class BarChartGroup(Control):
     """A group of rods of a bar chart at one position.
 
     A part of barchart: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The rods (BarChartRod).
@@ -475,6 +482,7 @@ class BarChartGroup(Control):
         events={},
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -486,7 +494,7 @@ class BarChartGroup(Control):
         group_vertically: bool | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -496,6 +504,9 @@ class BarChartRod(Control):
     behind it.
 
     A part of group: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: Stacked parts of the rod (BarChartRodStackItem).
@@ -544,6 +555,7 @@ class BarChartRod(Control):
         events={},
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -568,7 +580,7 @@ class BarChartRod(Control):
         selected: bool | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -577,6 +589,9 @@ class BarChartRodStackItem(Control):
     """A colored part of a bar chart rod, from one value to another.
 
     A part of barchartrod: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         from_y: Where the part starts (required).
@@ -598,7 +613,8 @@ class BarChartRodStackItem(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -608,9 +624,10 @@ class BarChartRodStackItem(Control):
         to_y: float | None = None,
         color: str | None = None,
         border_side: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -685,6 +702,9 @@ class Canvas(Control):
     """A drawing surface: its shapes are painted in order (later ones cover earlier ones), with an
     optional control on top.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         content: An ordinary control drawn above the shapes.
         controls: The shapes: CanvasLine, CanvasCircle, CanvasArc, CanvasOval, CanvasRect,
@@ -713,6 +733,7 @@ class Canvas(Control):
             "content": ("content", False),
         },
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -724,7 +745,7 @@ class Canvas(Control):
         on_resize: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -733,6 +754,9 @@ class CanvasArc(Control):
     """An arc of the oval in a box on a canvas, or a pie slice with "useCenter".
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Left edge of the shape's box (required).
@@ -765,7 +789,8 @@ class CanvasArc(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -779,9 +804,10 @@ class CanvasArc(Control):
         sweep_angle: float | None = None,
         use_center: bool | None = None,
         paint: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -790,6 +816,9 @@ class CanvasCircle(Control):
     """A circle on a canvas.
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Centre, x (required).
@@ -814,7 +843,8 @@ class CanvasCircle(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -824,9 +854,10 @@ class CanvasCircle(Control):
         y: float | None = None,
         radius: float | None = None,
         paint: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -835,6 +866,9 @@ class CanvasColor(Control):
     """Fills the whole canvas with a color.
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         color: The color. Default: "#000000".
@@ -853,7 +887,8 @@ class CanvasColor(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -861,9 +896,10 @@ class CanvasColor(Control):
         *,
         color: str | None = None,
         blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -872,6 +908,9 @@ class CanvasFill(Control):
     """Fills the whole canvas with a paint.
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
@@ -890,16 +929,18 @@ class CanvasFill(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
         self,
         *,
         paint: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -908,6 +949,9 @@ class CanvasLine(Control):
     """A straight line on a canvas, always stroked (dashed with the paint's "stroke_dash_pattern").
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x1: Start, x (required).
@@ -934,7 +978,8 @@ class CanvasLine(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -945,9 +990,10 @@ class CanvasLine(Control):
         x2: float | None = None,
         y2: float | None = None,
         paint: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -956,6 +1002,9 @@ class CanvasOval(Control):
     """An oval filling a box on a canvas.
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Left edge of the shape's box (required).
@@ -982,7 +1031,8 @@ class CanvasOval(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -993,9 +1043,10 @@ class CanvasOval(Control):
         width: float | None = None,
         height: float | None = None,
         paint: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1004,6 +1055,9 @@ class CanvasPath(Control):
     """A path of lines and curves on a canvas (dashed with the paint's "stroke_dash_pattern").
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         elements: The path: a JSON list of path elements, each {"type": "moveto" | "lineto" |
@@ -1026,7 +1080,8 @@ class CanvasPath(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1034,9 +1089,10 @@ class CanvasPath(Control):
         *,
         elements: Any | None = None,
         paint: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1045,6 +1101,9 @@ class CanvasPoints(Control):
     """Points on a canvas: single dots, pairs joined as lines, or one polyline.
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         points: The points, a list of [x, y] or {"x", "y"}.
@@ -1068,7 +1127,8 @@ class CanvasPoints(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1077,9 +1137,10 @@ class CanvasPoints(Control):
         points: Any | None = None,
         point_mode: Literal["points", "lines", "polygon"] | None = None,
         paint: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1088,6 +1149,9 @@ class CanvasRect(Control):
     """A rectangle on a canvas, with rounded corners where "borderRadius" says.
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Left edge of the shape's box (required).
@@ -1116,7 +1180,8 @@ class CanvasRect(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1128,9 +1193,10 @@ class CanvasRect(Control):
         height: float | None = None,
         border_radius: Any | None = None,
         paint: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1139,6 +1205,9 @@ class CanvasShadow(Control):
     """The shadow a shape of the given path casts at an elevation.
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         path: The shape: a JSON list of path elements, each {"type": "moveto" | "lineto" | "arc"
@@ -1162,7 +1231,8 @@ class CanvasShadow(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1172,9 +1242,10 @@ class CanvasShadow(Control):
         color: str | None = None,
         elevation: float | None = None,
         transparent_occluder: bool | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1183,6 +1254,9 @@ class CanvasText(Control):
     """A block of text on a canvas, placed by an anchor point and turned about it.
 
     A part of canvas: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: TextSpan children, drawn after "text".
@@ -1219,6 +1293,7 @@ class CanvasText(Control):
         events={},
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1237,7 +1312,7 @@ class CanvasText(Control):
         rotate: float | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1280,6 +1355,9 @@ class ChartAxis(Control):
 
     A part of linechart, barchart: it only shows inside one.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         title: The axis title.
         labels: Labels at given values (ChartAxisLabel); without any, the axis shows numbers.
@@ -1305,7 +1383,8 @@ class ChartAxis(Control):
             "title": ("t", False),
             "labels": ("l", True),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1317,9 +1396,10 @@ class ChartAxis(Control):
         show_labels: bool | None = None,
         labels_size: float | None = None,
         labels_interval: float | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1328,6 +1408,9 @@ class ChartAxisLabel(Control):
     """A label of a chart axis, shown exactly at its value.
 
     A part of axis: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: Its look: the first visible one is shown.
@@ -1345,6 +1428,7 @@ class ChartAxisLabel(Control):
         events={},
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1354,13 +1438,16 @@ class ChartAxisLabel(Control):
         value: float | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class Checkbox(Control):
     """A box that is checked or not (or, with "tristate", indeterminate), with an optional label.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: Whether the box is checked; unset is the indeterminate state of a tristate box.
@@ -1428,7 +1515,8 @@ class Checkbox(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1456,15 +1544,19 @@ class Checkbox(Control):
         on_change: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class Chip(Control):
     """A compact element with a label: pressable, selectable (with a check mark) or deletable.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         label: The chip's label (required).
@@ -1551,7 +1643,8 @@ class Chip(Control):
             "leading": ("leading", False),
             "delete_icon": ("deleteIcon", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1588,9 +1681,10 @@ class Chip(Control):
         on_select: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1698,6 +1792,9 @@ class CupertinoActionSheet(Control):
     """An iOS action sheet: a rounded group of a title, a message and the actions, with the cancel
     action apart below.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         title: Small bold text at the top.
         message: Text under the title.
@@ -1724,7 +1821,8 @@ class CupertinoActionSheet(Control):
             "actions": ("action", True),
             "cancel": ("cancel", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1734,15 +1832,19 @@ class CupertinoActionSheet(Control):
         message: Control | None = None,
         actions: list[Control] | None = None,
         cancel: Control | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoActionSheetAction(Control):
     """One row of an iOS action sheet; a press runs the program's handler.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: What the row shows (required).
@@ -1773,7 +1875,8 @@ class CupertinoActionSheetAction(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1784,15 +1887,19 @@ class CupertinoActionSheetAction(Control):
         is_destructive_action: bool | None = None,
         autofocus: bool | None = None,
         on_click: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoActivityIndicator(Control):
     """The iOS spinner: eight ticks turning while it is animating.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         radius: Radius of the spinner. Default: "10.0".
@@ -1817,7 +1924,8 @@ class CupertinoActivityIndicator(Control):
             **_SIZED_EVENTS,
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1826,9 +1934,10 @@ class CupertinoActivityIndicator(Control):
         radius: float | None = None,
         animating: bool | None = None,
         color: str | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1836,6 +1945,9 @@ class CupertinoActivityIndicator(Control):
 class CupertinoAlertDialog(Control):
     """An iOS alert: a narrow rounded card with a centred title and content and its actions below,
     shown over the page while "open" is true.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         title: The bold title.
@@ -1869,7 +1981,8 @@ class CupertinoAlertDialog(Control):
             "content": ("content", False),
             "actions": ("action", True),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1881,9 +1994,10 @@ class CupertinoAlertDialog(Control):
         open: bool | None = None,
         modal: bool | None = None,
         on_dismiss: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[EveryControlArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1891,6 +2005,9 @@ class CupertinoAlertDialog(Control):
 class CupertinoAppBar(Control):
     """The iOS navigation bar at the top of a view: leading, a centred middle and trailing, 44
     high; opaque it sits above the content, translucent the content runs under it.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         leading: At the start, instead of the back chevron.
@@ -1932,7 +2049,8 @@ class CupertinoAppBar(Control):
             "trailing": ("trailing", False),
             "action": ("action", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -1948,9 +2066,10 @@ class CupertinoAppBar(Control):
         bgcolor: str | None = None,
         border: Any | None = None,
         padding: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[EveryControlArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -1958,6 +2077,9 @@ class CupertinoAppBar(Control):
 class CupertinoBottomSheet(Control):
     """An iOS modal popup sliding up from the bottom while "open" is true; a wheel picker as its
     content sits in a box of the system background.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: What the sheet shows; a CupertinoPicker, CupertinoTimerPicker or
@@ -1994,7 +2116,8 @@ class CupertinoBottomSheet(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2007,9 +2130,10 @@ class CupertinoBottomSheet(Control):
         padding: Any | None = None,
         bgcolor: str | None = None,
         on_dismiss: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[EveryControlArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -2017,6 +2141,9 @@ class CupertinoBottomSheet(Control):
 class CupertinoButton(Control):
     """An iOS button: a label in the primary color, or filled with "bgColor"; it dims while pressed
     and runs the program's handler.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown when there is neither "text" nor "icon".
@@ -2084,7 +2211,8 @@ class CupertinoButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2114,9 +2242,10 @@ class CupertinoButton(Control):
         on_click: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -2124,6 +2253,9 @@ class CupertinoButton(Control):
 class CupertinoCheckbox(Control):
     """An iOS check box: a rounded square, filled with a white mark when checked; optionally with a
     third, undecided state.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: Checked or not; unset with "tristate" is the undecided state. Default: "false".
@@ -2171,7 +2303,8 @@ class CupertinoCheckbox(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2191,9 +2324,10 @@ class CupertinoCheckbox(Control):
         on_change: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -2201,6 +2335,9 @@ class CupertinoCheckbox(Control):
 class CupertinoContextMenu(Control):
     """Shows its content; a long press (or a right click) lifts it into a preview with a menu of
     actions below it.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: What is shown, and lifted into the preview (required).
@@ -2227,7 +2364,8 @@ class CupertinoContextMenu(Control):
             "content": ("content", False),
             "actions": ("action", True),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2236,15 +2374,19 @@ class CupertinoContextMenu(Control):
         content: Control | None = None,
         actions: list[Control] | None = None,
         enable_haptic_feedback: bool | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[EveryControlArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoContextMenuAction(Control):
     """One action of an iOS context menu; a press runs the program's handler and closes the menu.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown instead of "text".
@@ -2279,7 +2421,8 @@ class CupertinoContextMenuAction(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2292,15 +2435,19 @@ class CupertinoContextMenuAction(Control):
         is_destructive_action: bool | None = None,
         autofocus: bool | None = None,
         on_click: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[EveryControlArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoDatePicker(Control):
     """iOS date and time wheels; the moment is a calendar date and time without a time zone.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The moment shown (now, by default); written back on every change.
@@ -2347,7 +2494,8 @@ class CupertinoDatePicker(Control):
             "on_change": ("change", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2366,15 +2514,19 @@ class CupertinoDatePicker(Control):
         item_extent: float | None = None,
         bgcolor: str | None = None,
         on_change: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoDialogAction(Control):
     """One button of an iOS alert dialog; a press runs the program's handler.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown instead of "text".
@@ -2409,7 +2561,8 @@ class CupertinoDialogAction(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2422,9 +2575,10 @@ class CupertinoDialogAction(Control):
         is_destructive_action: bool | None = None,
         autofocus: bool | None = None,
         on_click: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -2432,6 +2586,9 @@ class CupertinoDialogAction(Control):
 class CupertinoListTile(Control):
     """An iOS list row: leading, title and subtitle, additional info and trailing; plain, or
     "notched" for inset groups.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         leading: At the start, in a square box.
@@ -2492,7 +2649,8 @@ class CupertinoListTile(Control):
             "additional_info": ("additionalInfo", False),
             "trailing": ("trailing", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2517,9 +2675,10 @@ class CupertinoListTile(Control):
         on_click: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -2527,6 +2686,9 @@ class CupertinoListTile(Control):
 class CupertinoNavigationBar(Control):
     """The iOS tab bar: icon-over-label destinations on a translucent strip; the selected one in
     the active color.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The destinations (NavigationBarDestination): "label", "icon", "selectedIcon"
@@ -2563,6 +2725,7 @@ class CupertinoNavigationBar(Control):
         },
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2578,13 +2741,16 @@ class CupertinoNavigationBar(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoPicker(Control):
     """An iOS wheel of items; the item in the middle is the selection.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The items, one per row, each centred.
@@ -2626,6 +2792,7 @@ class CupertinoPicker(Control):
         },
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2644,7 +2811,7 @@ class CupertinoPicker(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -2652,6 +2819,9 @@ class CupertinoPicker(Control):
 class CupertinoRadio(Control):
     """An iOS radio button, one choice of the RadioGroup around it (a filled circle with a white
     dot, or a check mark).
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The group's value when this radio is selected.
@@ -2696,7 +2866,8 @@ class CupertinoRadio(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2715,15 +2886,19 @@ class CupertinoRadio(Control):
         autofocus: bool | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoSegmentedButton(Control):
     """The iOS segmented control: a framed row of segments, the selected one filled.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The segments; at least two.
@@ -2759,6 +2934,7 @@ class CupertinoSegmentedButton(Control):
         },
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2774,7 +2950,7 @@ class CupertinoSegmentedButton(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -2782,6 +2958,9 @@ class CupertinoSegmentedButton(Control):
 class CupertinoSlider(Control):
     """The iOS slider: a thin track with a large white thumb; the program hears the value once the
     thumb rests.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The value, kept inside the range. Default: "0.0".
@@ -2824,7 +3003,8 @@ class CupertinoSlider(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2842,9 +3022,10 @@ class CupertinoSlider(Control):
         on_change_end: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -2852,6 +3033,9 @@ class CupertinoSlider(Control):
 class CupertinoSlidingSegmentedButton(Control):
     """The iOS sliding segmented control: segments on a gray track with a raised thumb that slides
     to the selected one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The segments; at least two.
@@ -2883,6 +3067,7 @@ class CupertinoSlidingSegmentedButton(Control):
         },
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2896,13 +3081,16 @@ class CupertinoSlidingSegmentedButton(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoSwitch(Control):
     """The iOS on/off switch: a rounded track with a sliding white thumb.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: On or off. Default: "false".
@@ -2949,7 +3137,8 @@ class CupertinoSwitch(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -2969,9 +3158,10 @@ class CupertinoSwitch(Control):
         on_change: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -2979,6 +3169,9 @@ class CupertinoSwitch(Control):
 class CupertinoTextField(Control):
     """An iOS text field: a rounded box with a placeholder and optional prefix and suffix; it edits
     and reports its text as the Material text field does.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         prefix: Shown before the text, inside the box.
@@ -3089,7 +3282,8 @@ class CupertinoTextField(Control):
             "prefix": ("prefix", False),
             "suffix": ("suffix", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -3138,15 +3332,19 @@ class CupertinoTextField(Control):
         on_submit: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoTimerPicker(Control):
     """iOS wheels for a duration: hours, minutes and seconds (as "mode" says), each with its unit.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The duration in seconds; written back on every change. Default: "0".
@@ -3182,7 +3380,8 @@ class CupertinoTimerPicker(Control):
             "on_change": ("change", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -3196,9 +3395,10 @@ class CupertinoTimerPicker(Control):
         item_extent: float | None = None,
         bg_color: str | None = None,
         on_change: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -3238,6 +3438,9 @@ class DataTable(Control):
 
 class DatePicker(Control):
     """A dialog to pick a date, shown when "open" is set; takes no room on the page.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         open: Set to true to open the dialog; it is written back false when the dialog closes.
@@ -3304,7 +3507,8 @@ class DatePicker(Control):
             "on_entry_mode_change": ("entryModeChange", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -3330,9 +3534,10 @@ class DatePicker(Control):
         on_change: Handler | None = None,
         on_dismiss: Handler | None = None,
         on_entry_mode_change: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[EveryControlArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -3472,6 +3677,9 @@ class DragTarget(Control):
 class Dropdown(Control):
     """A field that opens a menu of options and shows the chosen one.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         hint: Shown while nothing is chosen.
         icon: A custom arrow.
@@ -3600,6 +3808,7 @@ class Dropdown(Control):
             "suffix": ("suffix", False),
         },
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -3660,7 +3869,7 @@ class Dropdown(Control):
         on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -3669,6 +3878,9 @@ class DropdownOption(Control):
     """One option of a drop-down: its value is "key", else "text"; it shows "text", else "key".
 
     A part of dropdown: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         key: The option's value.
@@ -3695,7 +3907,8 @@ class DropdownOption(Control):
             "on_click": ("click", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -3707,15 +3920,19 @@ class DropdownOption(Control):
         disabled: bool | None = None,
         visible: bool | None = None,
         on_click: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class ElevatedButton(Control):
     """A raised Material button with a label (and an optional icon) that reports every press.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown instead of the text label when no "icon" is set.
@@ -3770,7 +3987,8 @@ class ElevatedButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -3791,9 +4009,10 @@ class ElevatedButton(Control):
         on_hover: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -3901,6 +4120,9 @@ class FloatingActionButton(Control):
     """The screen's primary action: a round button with an icon, or extended with an icon and a
     label.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         content: Shown instead of the icon and the text.
         text: The label; with "icon" too, the button is the extended form.
@@ -3961,7 +4183,8 @@ class FloatingActionButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -3988,9 +4211,10 @@ class FloatingActionButton(Control):
         url_target: str | None = None,
         autofocus: bool | None = None,
         on_click: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -4130,6 +4354,9 @@ class Icon(Control):
 class IconButton(Control):
     """A round button showing an icon (or any content), optionally a toggle with a selected icon.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         content: Shown when no "icon" is set.
         icon: The icon.
@@ -4204,7 +4431,8 @@ class IconButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -4236,9 +4464,10 @@ class IconButton(Control):
         on_click: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -4279,6 +4508,9 @@ class Image(Control):
 class LineChart(Control):
     """A line chart: series of points drawn as lines or curves, with areas, dots, axes with labels,
     grid lines and tooltips; 300 high where the height is unbounded.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         left_axis: The left axis (ChartAxis).
@@ -4346,6 +4578,7 @@ class LineChart(Control):
             "bottom_axis": ("b", False),
         },
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -4374,7 +4607,7 @@ class LineChart(Control):
         on_chart_event: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -4384,6 +4617,9 @@ class LineChartData(Control):
     its dots.
 
     A part of linechart: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The points (LineChartDataPoint).
@@ -4446,6 +4682,7 @@ class LineChartData(Control):
         events={},
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -4474,7 +4711,7 @@ class LineChartData(Control):
         selected_below_line: Any | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -4483,6 +4720,9 @@ class LineChartDataPoint(Control):
     """One point of a line chart series.
 
     A part of data: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Horizontal position (required).
@@ -4525,7 +4765,8 @@ class LineChartDataPoint(Control):
         },
         events={},
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -4543,9 +4784,10 @@ class LineChartDataPoint(Control):
         point: Any | None = None,
         selected_point: Any | None = None,
         selected_below_line: Any | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -4652,6 +4894,9 @@ class Markdown(Control):
 class MenuBar(Control):
     """A horizontal bar of submenu buttons and menu items, as at the top of a desktop window.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         controls: The entries of the bar (at least one): submenu buttons and menu item buttons.
         style: The look of the bar: background, elevation, padding, shape.
@@ -4675,6 +4920,7 @@ class MenuBar(Control):
         },
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -4685,7 +4931,7 @@ class MenuBar(Control):
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -4693,6 +4939,9 @@ class MenuBar(Control):
 class MenuItemButton(Control):
     """An entry of a menu bar or menu that can be chosen; without a click handler it is shown
     disabled.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The item's label.
@@ -4738,7 +4987,8 @@ class MenuItemButton(Control):
             "leading": ("leading", False),
             "trailing": ("trailing", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -4756,9 +5006,10 @@ class MenuItemButton(Control):
         on_hover: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -4899,6 +5150,9 @@ class OutlinedButton(Control):
     """A Material button with an outline and a label (and an optional icon) that reports every
     press.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         content: Shown instead of the text label when no "icon" is set.
         text: The label.
@@ -4952,7 +5206,8 @@ class OutlinedButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -4973,9 +5228,10 @@ class OutlinedButton(Control):
         on_hover: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -5017,6 +5273,9 @@ class PieChart(Control):
     """A pie or donut chart of sections, with titles and badges; 300 high where the height is
     unbounded.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         controls: The sections (PieChartSection).
         center_space_color: Color of the hole in the middle. Default: "transparent".
@@ -5053,6 +5312,7 @@ class PieChart(Control):
         },
         roles={},
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5067,7 +5327,7 @@ class PieChart(Control):
         on_chart_event: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -5076,6 +5336,9 @@ class PieChartSection(Control):
     """One section of a pie chart, sized by its value.
 
     A part of piechart: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         badge: A control shown on the section.
@@ -5110,7 +5373,8 @@ class PieChartSection(Control):
         roles={
             "badge": ("badge", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5126,15 +5390,19 @@ class PieChartSection(Control):
         border_side: Any | None = None,
         badge_position: float | None = None,
         disabled: bool | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class PopupMenuButton(Control):
     """A button (an icon, or any content) that opens a menu of items; choosing one reports it.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The button's face in place of the icon.
@@ -5187,6 +5455,7 @@ class PopupMenuButton(Control):
             "content": ("content", False),
         },
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5210,7 +5479,7 @@ class PopupMenuButton(Control):
         on_cancelled: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -5220,6 +5489,9 @@ class PopupMenuItem(Control):
     divider.
 
     A part of popupmenubutton: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown in place of the text and icon.
@@ -5254,7 +5526,8 @@ class PopupMenuItem(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5269,9 +5542,10 @@ class PopupMenuItem(Control):
         mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
         disabled: bool | None = None,
         on_click: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -5346,6 +5620,9 @@ class Radio(Control):
     """One choice of the radio group around it, with an optional label; selected when the group's
     value is its own.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         value: This radio's value, which the group takes when it is selected.
         toggleable: A click on the selected radio clears the group's selection. Default:
@@ -5398,7 +5675,8 @@ class Radio(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5420,15 +5698,19 @@ class Radio(Control):
         autofocus: bool | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class RadioGroup(Control):
     """Holds the selected value of the radios inside its content; shows the content as it is.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The controls that hold the radios (required).
@@ -5455,7 +5737,8 @@ class RadioGroup(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5464,15 +5747,19 @@ class RadioGroup(Control):
         content: Control | None = None,
         value: str | None = None,
         on_change: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[EveryControlArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class RangeSlider(Control):
     """Picks a start and an end value in a range with two thumbs.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         startvalue: The start of the selected range. Default: "0.0".
@@ -5518,7 +5805,8 @@ class RangeSlider(Control):
             "on_change_end": ("change_end", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5537,9 +5825,10 @@ class RangeSlider(Control):
         on_change: Handler | None = None,
         on_change_start: Handler | None = None,
         on_change_end: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -5647,6 +5936,9 @@ class SearchBar(Control):
     """A search bar that opens a search view with the program's suggestions; every change of the
     text is written back.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         bar_leading: Shown at the start of the bar (default a search icon).
         bar_trailing: Shown at the end of the bar, in order.
@@ -5713,6 +6005,7 @@ class SearchBar(Control):
             "view_trailing": ("viewTrailing", True),
         },
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5743,7 +6036,7 @@ class SearchBar(Control):
         on_submit: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -5765,6 +6058,9 @@ class Segment(Control):
     """One segment of a segmented button, with a label and an icon.
 
     A part of segmentedbutton: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         icon: The segment's icon.
@@ -5789,7 +6085,8 @@ class Segment(Control):
             "icon": ("icon", False),
             "label": ("label", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5800,15 +6097,19 @@ class Segment(Control):
         value: str | None = None,
         tooltip: str | None = None,
         disabled: bool | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[NoArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class SegmentedButton(Control):
     """A row of connected segments of which one (or, if allowed, several or none) is selected.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         segments: The segments, in order (at least one).
@@ -5846,7 +6147,8 @@ class SegmentedButton(Control):
             "segments": ("segment", True),
             "selected_icon": ("selectedIcon", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -5860,9 +6162,10 @@ class SegmentedButton(Control):
         show_selected_icon: bool | None = None,
         style: Any | None = None,
         on_change: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -6035,6 +6338,9 @@ class ShakeDetector(Control):
 class Slider(Control):
     """Picks a number in a range by dragging a thumb, continuously or in steps.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         value: The current value, kept within the range. Default: "0.0".
         min: The smallest value. Default: "0.0".
@@ -6095,7 +6401,8 @@ class Slider(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -6121,9 +6428,10 @@ class Slider(Control):
         on_change_end: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -6197,6 +6505,9 @@ class Stack(Control):
 class SubmenuButton(Control):
     """An entry of a menu bar or menu that opens a submenu of further entries.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         content: The entry's label.
         leading: An icon before the label.
@@ -6246,6 +6557,7 @@ class SubmenuButton(Control):
             "trailing": ("trailing", False),
         },
         controls=True,
+        open=True,
     )
 
     def __init__(
@@ -6267,13 +6579,16 @@ class SubmenuButton(Control):
         on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class Switch(Control):
     """An on/off toggle with an optional label.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: Whether the switch is on. Default: "false".
@@ -6334,7 +6649,8 @@ class Switch(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -6360,9 +6676,10 @@ class Switch(Control):
         on_change: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -6437,6 +6754,9 @@ class TextButton(Control):
     """A flat Material button: a label (and an optional icon) without a frame, for less prominent
     actions.
 
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
     Args:
         content: Shown instead of the text label when no "icon" is set.
         text: The label.
@@ -6487,7 +6807,8 @@ class TextButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -6507,9 +6828,10 @@ class TextButton(Control):
         on_hover: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
@@ -6517,6 +6839,9 @@ class TextButton(Control):
 class TextField(Control):
     """A text input, one line or several, with a label, hints, prefix and suffix; every edit is
     written back.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         prefix: Shown inside the field before the text.
@@ -6667,7 +6992,8 @@ class TextField(Control):
             "prefix": ("prefix", False),
             "suffix": ("suffix", False),
         },
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -6734,15 +7060,19 @@ class TextField(Control):
         on_submit: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[CommonArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
 
 class TimePicker(Control):
     """A dialog to pick a time of day, shown when "open" is set; takes no room on the page.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         open: Set to true to open the dialog; it is written back false when the dialog closes.
@@ -6792,7 +7122,8 @@ class TimePicker(Control):
             "on_entry_mode_change": ("entryModeChange", None),
         },
         roles={},
-        controls=False,
+        controls=True,
+        open=True,
     )
 
     def __init__(
@@ -6811,9 +7142,10 @@ class TimePicker(Control):
         on_change: Handler | None = None,
         on_dismiss: Handler | None = None,
         on_entry_mode_change: Handler | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **common: Unpack[EveryControlArgs],
+        **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
