@@ -75,6 +75,9 @@ __all__ = [
     "CupertinoSwitch",
     "CupertinoTextField",
     "CupertinoTimerPicker",
+    "DataCell",
+    "DataColumn",
+    "DataRow",
     "DataTable",
     "DatePicker",
     "Dismissible",
@@ -85,6 +88,7 @@ __all__ = [
     "DropdownOption",
     "ElevatedButton",
     "EveryControlArgs",
+    "ExpansionPanel",
     "ExpansionPanelList",
     "ExpansionTile",
     "FilePicker",
@@ -105,9 +109,13 @@ __all__ = [
     "MenuItemButton",
     "MergeSemantics",
     "NavigationBar",
+    "NavigationBarDestination",
     "NavigationDrawer",
+    "NavigationDrawerDestination",
     "NavigationRail",
+    "NavigationRailDestination",
     "NoArgs",
+    "Offstage",
     "OutlinedButton",
     "Pagelet",
     "PieChart",
@@ -135,14 +143,17 @@ __all__ = [
     "Stack",
     "SubmenuButton",
     "Switch",
+    "Tab",
     "Tabs",
     "Text",
     "TextButton",
     "TextField",
+    "TextSpan",
     "TimePicker",
     "Tooltip",
     "TransparentPointer",
     "VerticalDivider",
+    "View",
     "VomoApp",
     "WindowDragArea",
 ]
@@ -195,23 +206,92 @@ class CommonArgs(BaseControlArgs):
 
 
 class AlertDialog(Control):
-    """The "alertdialog" control.
+    """A modal Material dialog with an optional icon, a title, a body and action buttons, shown
+    over the page while "open" is true.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        title: The dialog's title.
+        icon: Shown above the title.
+        content: The dialog's body.
+        actions: The buttons at the bottom, in order.
+        open: Show (true) or close (false) the dialog; the client sets it back to false when the
+        user closes it. Default: "false".
+        modal: When true a click outside the dialog does not close it. Default: "false".
+        actions_alignment: How the action buttons are spread along their row. Default: "end".
+        clip_behavior: Whether the dialog cuts its content at its rounded edge. Default: "none".
+        title_padding: Padding around the title.
+        content_padding: Padding around the body; 24 at the sides and bottom, 20 at the top when
+        unset.
+        actions_padding: Padding around the row of action buttons.
+        action_button_padding: Padding around each action button (instead of the 8 pixel gap).
+        actions_overflow_button_spacing: Vertical gap between action buttons that wrap onto
+        several lines. Default: "0".
+        icon_padding: Padding around the icon.
+        icon_color: Color of the icon; the theme's secondary color when unset.
+        inset_padding: Distance of the dialog from the window edges; 40 at the sides and 24
+        above and below when unset.
+        shape: Outline of the dialog (rounded by 28 when unset).
+        bgcolor: Background color of the dialog.
+        surface_tint_color: Tint laid over the background by elevation.
+        shadow_color: Color of the dialog's shadow.
+        elevation: Elevation of the dialog. Default: "6".
+        alignment: Where the dialog sits in the window; centered when unset.
+        scrollable: Let the title and body scroll when they do not fit. Default: "false".
+        title_text_style: Text style of the title.
+        content_text_style: Text style of the body.
+        semantics_label: Name announced by screen readers instead of the title.
+        disabled: Disable every control inside the dialog. Default: "false".
+        adaptive: On an iOS or macOS page, show the iOS-style alert instead.
+        on_dismiss: The dialog closed, by the user or because "open" was set to false.
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.AlertDialog(open=True, title=vomo.Text(value="Delete the file?"), actions=[vomo.TextButton(text="Delete")], on_dismiss=closed)
     """
 
     _spec = Spec(
         "alertdialog",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "open": ("open", ("bool",)),
+            "modal": ("modal", ("bool",)),
+            "actions_alignment": ("actionsalignment", ("enum",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "title_padding": ("titlepadding", ("json",)),
+            "content_padding": ("contentpadding", ("json",)),
+            "actions_padding": ("actionspadding", ("json",)),
+            "action_button_padding": ("actionbuttonpadding", ("json",)),
+            "actions_overflow_button_spacing": ("actionsoverflowbuttonspacing", ("number",)),
+            "icon_padding": ("iconpadding", ("json",)),
+            "icon_color": ("iconcolor", ("color",)),
+            "inset_padding": ("insetpadding", ("json",)),
+            "shape": ("shape", ("json",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "surface_tint_color": ("surfacetintcolor", ("color",)),
+            "shadow_color": ("shadowcolor", ("color",)),
+            "elevation": ("elevation", ("number",)),
+            "alignment": ("alignment", ("json",)),
+            "scrollable": ("scrollable", ("bool",)),
+            "title_text_style": ("titletextstyle", ("json",)),
+            "content_text_style": ("contenttextstyle", ("json",)),
+            "semantics_label": ("semanticslabel", ("string",)),
+            "disabled": ("disabled", ("bool",)),
+            "adaptive": ("adaptive", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_dismiss": ("dismiss", None),
         },
-        roles={},
+        roles={
+            "title": ("title", False),
+            "icon": ("icon", False),
+            "content": ("content", False),
+            "actions": ("action", True),
+        },
         controls=True,
         open=True,
     )
@@ -219,6 +299,35 @@ class AlertDialog(Control):
     def __init__(
         self,
         *,
+        title: Control | None = None,
+        icon: Control | None = None,
+        content: Control | None = None,
+        actions: list[Control] | None = None,
+        open: bool | None = None,
+        modal: bool | None = None,
+        actions_alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        title_padding: Any | None = None,
+        content_padding: Any | None = None,
+        actions_padding: Any | None = None,
+        action_button_padding: Any | None = None,
+        actions_overflow_button_spacing: float | None = None,
+        icon_padding: Any | None = None,
+        icon_color: str | None = None,
+        inset_padding: Any | None = None,
+        shape: Any | None = None,
+        bgcolor: str | None = None,
+        surface_tint_color: str | None = None,
+        shadow_color: str | None = None,
+        elevation: float | None = None,
+        alignment: Any | None = None,
+        scrollable: bool | None = None,
+        title_text_style: Any | None = None,
+        content_text_style: Any | None = None,
+        semantics_label: str | None = None,
+        disabled: bool | None = None,
+        adaptive: bool | None = None,
+        on_dismiss: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -228,23 +337,42 @@ class AlertDialog(Control):
 
 
 class AnimatedSwitcher(Control):
-    """The "animatedswitcher" control.
+    """Animates the change when its content is replaced by another control (another id): the old
+    one goes out while the new one comes in.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The control shown (required).
+        transition: How the contents cross over. Default: "fade".
+        duration: Milliseconds of the incoming transition. Default: "1000".
+        reverse_duration: Milliseconds of the outgoing transition. Default: "1000".
+        switch_in_curve: Easing of the incoming transition. Default: "linear".
+        switch_out_curve: Easing of the outgoing transition. Default: "linear".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.AnimatedSwitcher(transition="scale", duration=300, content=vomo.Text(value="1"))
     """
 
     _spec = Spec(
         "animatedswitcher",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "transition": ("transition", ("enum",)),
+            "duration": ("duration", ("int",)),
+            "reverse_duration": ("reverseduration", ("int",)),
+            "switch_in_curve": ("switchincurve", ("enum",)),
+            "switch_out_curve": ("switchoutcurve", ("enum",)),
         },
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -252,6 +380,12 @@ class AnimatedSwitcher(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        transition: Literal["fade", "rotation", "scale"] | None = None,
+        duration: int | None = None,
+        reverse_duration: int | None = None,
+        switch_in_curve: Literal["bounceIn", "bounceInOut", "bounceOut", "decelerate", "ease", "easeIn", "easeInBack", "easeInCirc", "easeInCubic", "easeInExpo", "easeInOut", "easeInOutBack", "easeInOutCirc", "easeInOutCubic", "easeInOutCubicEmphasized", "easeInOutExpo", "easeInOutQuad", "easeInOutQuart", "easeInOutQuint", "easeInOutSine", "easeInQuad", "easeInQuart", "easeInQuint", "easeInSine", "easeInToLinear", "easeOut", "easeOutBack", "easeOutCirc", "easeOutCubic", "easeOutExpo", "easeOutQuad", "easeOutQuart", "easeOutQuint", "easeOutSine", "elasticIn", "elasticInOut", "elasticOut", "fastLinearToSlowEaseIn", "fastOutSlowIn", "linear", "linearToEaseOut", "slowMiddle"] | None = None,
+        switch_out_curve: Literal["bounceIn", "bounceInOut", "bounceOut", "decelerate", "ease", "easeIn", "easeInBack", "easeInCirc", "easeInCubic", "easeInExpo", "easeInOut", "easeInOutBack", "easeInOutCirc", "easeInOutCubic", "easeInOutCubicEmphasized", "easeInOutExpo", "easeInOutQuad", "easeInOutQuart", "easeInOutQuint", "easeInOutSine", "easeInQuad", "easeInQuart", "easeInQuint", "easeInSine", "easeInToLinear", "easeOut", "easeOutBack", "easeOutCirc", "easeOutCubic", "easeOutExpo", "easeOutQuad", "easeOutQuart", "easeOutQuint", "easeOutSine", "elasticIn", "elasticInOut", "elasticOut", "fastLinearToSlowEaseIn", "fastOutSlowIn", "linear", "linearToEaseOut", "slowMiddle"] | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -261,23 +395,81 @@ class AnimatedSwitcher(Control):
 
 
 class AppBar(Control):
-    """The "appbar" control.
+    """The bar at the top of a view: a leading element, the title and action buttons. Without a
+    leading child it shows the view's back button or the drawer's menu button.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        leading: Shown before the title, instead of the back or menu button.
+        title: The title.
+        actions: Buttons at the end of the bar, in order.
+        toolbar_height: Height of the bar. Default: "56".
+        leading_width: Width kept for the leading element. Default: "56".
+        center_title: Center the title. Default: "false".
+        automatically_imply_leading: Show a back or menu button when there is no leading child.
+        Default: "true".
+        title_spacing: Space at the sides of the title. Default: "16".
+        color: Color of the title and icons.
+        bgcolor: Background color.
+        shadow_color: Color of the shadow.
+        surface_tint_color: Tint laid over the background by elevation.
+        elevation: Elevation. Default: "0".
+        toolbar_opacity: Opacity of the bar's content. Default: "1".
+        force_material_transparency: Draw the bar fully transparent. Default: "false".
+        is_secondary: Not the window's main bar: it does not keep clear of the system's status
+        bar. Default: "false".
+        exclude_header_semantics: Do not announce the title as a heading. Default: "false".
+        clip_behavior: Whether the bar cuts its content at its edge. Default: "none".
+        shape: Outline of the bar.
+        title_text_style: Text style of the title.
+        toolbar_text_style: Text style of the other texts of the bar.
+        key: The bar's identity; "test:" followed by a name marks it for tests.
+        disabled: Disable the bar's own controls (the parent's disabled flag does not reach
+        them). Default: "false".
+        adaptive: On an iOS or macOS page, show the iOS-style bar instead.
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.AppBar(title=vomo.Text(value="Inbox"), actions=[vomo.IconButton(icon="search")])
     """
 
     _spec = Spec(
         "appbar",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "toolbar_height": ("toolbarheight", ("number",)),
+            "leading_width": ("leadingwidth", ("number",)),
+            "center_title": ("centertitle", ("bool",)),
+            "automatically_imply_leading": ("automaticallyimplyleading", ("bool",)),
+            "title_spacing": ("titlespacing", ("number",)),
+            "color": ("color", ("color",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "shadow_color": ("shadowcolor", ("color",)),
+            "surface_tint_color": ("surfacetintcolor", ("color",)),
+            "elevation": ("elevation", ("number",)),
+            "toolbar_opacity": ("toolbaropacity", ("number",)),
+            "force_material_transparency": ("forcematerialtransparency", ("bool",)),
+            "is_secondary": ("issecondary", ("bool",)),
+            "exclude_header_semantics": ("excludeheadersemantics", ("bool",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "shape": ("shape", ("json",)),
+            "title_text_style": ("titletextstyle", ("json",)),
+            "toolbar_text_style": ("toolbartextstyle", ("json",)),
+            "key": ("key", ("string",)),
+            "disabled": ("disabled", ("bool",)),
+            "adaptive": ("adaptive", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
         },
-        roles={},
+        roles={
+            "leading": ("leading", False),
+            "title": ("title", False),
+            "actions": ("action", True),
+        },
         controls=True,
         open=True,
     )
@@ -285,6 +477,30 @@ class AppBar(Control):
     def __init__(
         self,
         *,
+        leading: Control | None = None,
+        title: Control | None = None,
+        actions: list[Control] | None = None,
+        toolbar_height: float | None = None,
+        leading_width: float | None = None,
+        center_title: bool | None = None,
+        automatically_imply_leading: bool | None = None,
+        title_spacing: float | None = None,
+        color: str | None = None,
+        bgcolor: str | None = None,
+        shadow_color: str | None = None,
+        surface_tint_color: str | None = None,
+        elevation: float | None = None,
+        toolbar_opacity: float | None = None,
+        force_material_transparency: bool | None = None,
+        is_secondary: bool | None = None,
+        exclude_header_semantics: bool | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        shape: Any | None = None,
+        title_text_style: Any | None = None,
+        toolbar_text_style: Any | None = None,
+        key: str | None = None,
+        disabled: bool | None = None,
+        adaptive: bool | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -294,23 +510,52 @@ class AppBar(Control):
 
 
 class Badge(Control):
-    """The "badge" control.
+    """A small dot or label (a count, "new") on the corner of another control.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        content: The control that carries the badge.
+        label_text: Text in the badge; unset shows a small dot.
+        is_label_visible: Whether the badge shows at all. Default: "true".
+        bgcolor: Fill of the badge; the theme's error color by default.
+        text_color: Color of the label; the theme's on-error color by default.
+        text_style: Style of the label.
+        small_size: Diameter of the dot. Default: "6.0".
+        large_size: Height of a badge with a label. Default: "16.0".
+        alignment: Where on the content the badge's center sits, {"x", "y"} from -1 to 1; the
+        top end corner by default. Default: "{\\"x\\": 1, \\"y\\": -1}".
+        offset: Moves the badge from that place by {"x", "y"} (or [x, y]) pixels.
+        padding: Space around the label; 4 on the left and right by default.
+
+    Also takes the arguments of BaseControlArgs.
+
+    Example:
+        vomo.Badge(content=vomo.Icon(name="mail"), label_text="3")
     """
 
     _spec = Spec(
         "badge",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_BASE_ATTRIBUTES,
+            "label_text": ("labeltext", ("string",)),
+            "is_label_visible": ("islabelvisible", ("bool",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "text_color": ("textcolor", ("color",)),
+            "text_style": ("textstyle", ("json",)),
+            "small_size": ("smallsize", ("number",)),
+            "large_size": ("largesize", ("number",)),
+            "alignment": ("alignment", ("json",)),
+            "offset": ("offset", ("json",)),
+            "padding": ("padding", ("json",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_BASE_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -318,6 +563,17 @@ class Badge(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        label_text: str | None = None,
+        is_label_visible: bool | None = None,
+        bgcolor: str | None = None,
+        text_color: str | None = None,
+        text_style: Any | None = None,
+        small_size: float | None = None,
+        large_size: float | None = None,
+        alignment: Any | None = None,
+        offset: Any | None = None,
+        padding: Any | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -327,23 +583,64 @@ class Badge(Control):
 
 
 class Banner(Control):
-    """The "banner" control.
+    """A message with action buttons shown at the top of the page while "open" is true; set "open"
+    back to false before showing it again.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        content: The message (required).
+        leading: Shown before the message, typically an icon.
+        actions: The buttons (at least one).
+        open: Show (true) or remove (false) the banner. Default: "false".
+        force_actions_below: Put the actions below the message even when there is only one.
+        Default: "false".
+        content_padding: Padding around the message.
+        leading_padding: Padding around the leading element; 16 at its end when unset.
+        margin: Margin around the banner.
+        elevation: Elevation; without elevation a divider line sets the banner off from the
+        page. Default: "0".
+        content_text_style: Text style of the message.
+        divider_color: Color of the line under a banner without elevation.
+        bgcolor: Background color.
+        shadow_color: Color of the shadow.
+        surface_tint_color: Tint laid over the background by elevation.
+        disabled: Disable every control inside the banner. Default: "false".
+        on_visible: The banner has been shown.
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.Banner(open=True, content=vomo.Text(value="You are offline"), actions=[vomo.TextButton(text="Retry")])
     """
 
     _spec = Spec(
         "banner",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "open": ("open", ("bool",)),
+            "force_actions_below": ("forceactionsbelow", ("bool",)),
+            "content_padding": ("contentpadding", ("json",)),
+            "leading_padding": ("leadingpadding", ("json",)),
+            "margin": ("margin", ("json",)),
+            "elevation": ("elevation", ("number",)),
+            "content_text_style": ("contenttextstyle", ("json",)),
+            "divider_color": ("dividercolor", ("color",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "shadow_color": ("shadowcolor", ("color",)),
+            "surface_tint_color": ("surfacetintcolor", ("color",)),
+            "disabled": ("disabled", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_visible": ("visible", None),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+            "leading": ("leading", False),
+            "actions": ("action", True),
+        },
         controls=True,
         open=True,
     )
@@ -351,6 +648,22 @@ class Banner(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        leading: Control | None = None,
+        actions: list[Control] | None = None,
+        open: bool | None = None,
+        force_actions_below: bool | None = None,
+        content_padding: Any | None = None,
+        leading_padding: Any | None = None,
+        margin: Any | None = None,
+        elevation: float | None = None,
+        content_text_style: Any | None = None,
+        divider_color: str | None = None,
+        bgcolor: str | None = None,
+        shadow_color: str | None = None,
+        surface_tint_color: str | None = None,
+        disabled: bool | None = None,
+        on_visible: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -633,23 +946,49 @@ class BarChartRodStackItem(Control):
 
 
 class BottomAppBar(Control):
-    """The "bottomappbar" control.
+    """The Material bar at the bottom of a view; with "shape" it leaves a notch for a floating
+    action button docked on it.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The bar's content, typically a row of icon buttons.
+        shape: Notch for a docked floating action button: round, or following the button's own
+        shape; none when unset.
+        notch_margin: Gap between the button and the notch. Default: "4".
+        elevation: Elevation; a negative value is an error. Default: "0".
+        padding: Padding of the content; 16 at the sides and 12 above and below when unset.
+        bg_color: Background color.
+        shadow_color: Color of the shadow.
+        surface_tint_color: Tint laid over the background by elevation.
+        clip_behavior: Whether the bar cuts its content at its edge. Default: "none".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.BottomAppBar(shape="circular", content=vomo.Row(controls=[vomo.IconButton(icon="menu")]))
     """
 
     _spec = Spec(
         "bottomappbar",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "shape": ("shape", ("enum",)),
+            "notch_margin": ("notchmargin", ("number",)),
+            "elevation": ("elevation", ("number",)),
+            "padding": ("padding", ("json",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "shadow_color": ("shadowcolor", ("color",)),
+            "surface_tint_color": ("surfacetintcolor", ("color",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
         },
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -657,6 +996,15 @@ class BottomAppBar(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        shape: Literal["circular", "auto"] | None = None,
+        notch_margin: float | None = None,
+        elevation: float | None = None,
+        padding: Any | None = None,
+        bg_color: str | None = None,
+        shadow_color: str | None = None,
+        surface_tint_color: str | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -666,23 +1014,57 @@ class BottomAppBar(Control):
 
 
 class BottomSheet(Control):
-    """The "bottomsheet" control.
+    """A modal sheet that rises from the bottom of the window while "open" is true.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        content: The sheet's content (required).
+        open: Show (true) or close (false) the sheet; the client sets it back to false when the
+        user closes it. Default: "false".
+        dismissible: A click on the dimmed page behind the sheet closes it. Default: "true".
+        enable_drag: The sheet can be dragged down to close it. Default: "false".
+        show_drag_handle: Show a drag handle at the top of the sheet. Default: "false".
+        use_safe_area: Keep the sheet clear of the window's notches and rounded corners.
+        Default: "true".
+        is_scroll_controlled: Let the sheet take the full height (for tall content); otherwise
+        it stops at 9/16 of the window. Default: "false".
+        maintain_bottom_view_insets_padding: Keep the content above an on-screen keyboard.
+        Default: "true".
+        bg_color: Background color of the sheet.
+        elevation: Elevation of the sheet. Default: "1".
+        disabled: Disable every control inside the sheet. Default: "false".
+        on_dismiss: The sheet closed, by the user or because "open" was set to false.
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.BottomSheet(open=True, show_drag_handle=True, content=vomo.Text(value="Options"))
     """
 
     _spec = Spec(
         "bottomsheet",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "open": ("open", ("bool",)),
+            "dismissible": ("dismissible", ("bool",)),
+            "enable_drag": ("enabledrag", ("bool",)),
+            "show_drag_handle": ("showdraghandle", ("bool",)),
+            "use_safe_area": ("usesafearea", ("bool",)),
+            "is_scroll_controlled": ("isscrollcontrolled", ("bool",)),
+            "maintain_bottom_view_insets_padding": ("maintainbottomviewinsetspadding", ("bool",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "elevation": ("elevation", ("number",)),
+            "disabled": ("disabled", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_dismiss": ("dismiss", None),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -690,6 +1072,18 @@ class BottomSheet(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        open: bool | None = None,
+        dismissible: bool | None = None,
+        enable_drag: bool | None = None,
+        show_drag_handle: bool | None = None,
+        use_safe_area: bool | None = None,
+        is_scroll_controlled: bool | None = None,
+        maintain_bottom_view_insets_padding: bool | None = None,
+        bg_color: str | None = None,
+        elevation: float | None = None,
+        disabled: bool | None = None,
+        on_dismiss: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -1259,7 +1653,8 @@ class CanvasText(Control):
     takes any keyword, mapped as vomo.Control maps it.
 
     Args:
-        controls: TextSpan children, drawn after "text".
+        controls: TextSpan children, drawn after "text" in their own styles (on a canvas they
+        open nothing and send no events).
         x: Anchor, x (required).
         y: Anchor, y (required).
         text: The text; the span children follow it.
@@ -1318,23 +1713,54 @@ class CanvasText(Control):
 
 
 class Card(Control):
-    """The "card" control.
+    """A Material card: a raised, filled or outlined surface with rounded corners around one
+    control.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The card's content.
+        variant: The kind of card. Default: "elevated".
+        elevation: Depth of the shadow; 1 for elevated cards, 0 for the others.
+        shape: The card's outline shape; rounded by 12 by default.
+        margin: Space around the card. Default: "4".
+        color: Surface color; the theme's card color, else the variant's surface role.
+        shadow_color: Color of the shadow.
+        surface_tint_color: Tint laid over the surface, stronger the higher the card is raised.
+        clip_behavior: Whether the content is cut at the card's rounded edge. Default: "none".
+        is_semantic_container: The card and its content are one group for screen readers.
+        Default: "true".
+        show_border_on_foreground: Draw an outlined card's border over the content rather than
+        under it. Default: "true".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Card(content=vomo.Container(content=vomo.Text(value="Inside a card"), padding=16), variant="outlined")
     """
 
     _spec = Spec(
         "card",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "variant": ("variant", ("enum",)),
+            "elevation": ("elevation", ("number",)),
+            "shape": ("shape", ("json",)),
+            "margin": ("margin", ("json",)),
+            "color": ("color", ("color",)),
+            "shadow_color": ("shadowcolor", ("color",)),
+            "surface_tint_color": ("surfacetintcolor", ("color",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "is_semantic_container": ("issemanticcontainer", ("bool",)),
+            "show_border_on_foreground": ("showborderonforeground", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -1342,6 +1768,17 @@ class Card(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        variant: Literal["elevated", "filled", "outlined"] | None = None,
+        elevation: float | None = None,
+        shape: Any | None = None,
+        margin: Any | None = None,
+        color: str | None = None,
+        shadow_color: str | None = None,
+        surface_tint_color: str | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        is_semantic_container: bool | None = None,
+        show_border_on_foreground: bool | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -1589,10 +2026,10 @@ class Chip(Control):
         autofocus: Takes keyboard focus when first shown. Default: "false".
         focus: Set to a new value to move keyboard focus to the control (the same value again
         does nothing).
-        on_click: The chip was pressed.
-        on_delete: The delete icon was pressed.
-        on_select: The user toggled the selection ("selected" is written back first). Data:
-        "true" or "false": the new selection.
+        on_click: The chip was pressed; a chip takes either this handler or on_select, not both.
+        on_delete: The delete icon was pressed; with this handler the chip shows the icon.
+        on_select: The user toggled the selection ("selected" is written back first); with this
+        handler the chip is selectable. Data: "true" or "false": the new selection.
         on_focus: The control gained keyboard focus.
         on_blur: The control lost keyboard focus.
 
@@ -1690,23 +2127,53 @@ class Chip(Control):
 
 
 class CircleAvatar(Control):
-    """The "circleavatar" control.
+    """A circle showing a picture, initials or an icon, as for a user.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: Shown in the middle, usually initials or an icon.
+        foreground_image_src: Picture drawn over the circle and its content (a path in the
+        assets or an address).
+        foreground_image_url: Older name of foregroundImageSrc, read when that is unset.
+        background_image_src: Picture filling the circle behind the content.
+        background_image_url: Older name of backgroundImageSrc, read when that is unset.
+        bg_color: Fill of the circle; the theme's primary container color by default.
+        color: Color of the content's text and icons.
+        radius: Radius of the circle; 20 by default.
+        min_radius: Smallest radius when radius is unset.
+        max_radius: Largest radius when radius is unset.
+        on_image_error: One of the pictures could not be loaded. Data: "foreground" or
+        "background": which picture failed.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.CircleAvatar(content=vomo.Text(value="AB"), bg_color="teal", color="white", radius=24)
     """
 
     _spec = Spec(
         "circleavatar",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "foreground_image_src": ("foregroundimagesrc", ("string",)),
+            "foreground_image_url": ("foregroundimageurl", ("string",)),
+            "background_image_src": ("backgroundimagesrc", ("string",)),
+            "background_image_url": ("backgroundimageurl", ("string",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "color": ("color", ("color",)),
+            "radius": ("radius", ("number",)),
+            "min_radius": ("minradius", ("number",)),
+            "max_radius": ("maxradius", ("number",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_image_error": ("imageError", None),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -1714,6 +2181,17 @@ class CircleAvatar(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        foreground_image_src: str | None = None,
+        foreground_image_url: str | None = None,
+        background_image_src: str | None = None,
+        background_image_url: str | None = None,
+        bg_color: str | None = None,
+        color: str | None = None,
+        radius: float | None = None,
+        min_radius: float | None = None,
+        max_radius: float | None = None,
+        on_image_error: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -1723,21 +2201,61 @@ class CircleAvatar(Control):
 
 
 class Column(Control):
-    """The "column" control.
+    """Children one below the other, with gaps between them; it can wrap into several runs and
+    scroll.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The children, in order; hidden ones take no room and no gap.
+        spacing: Gap between neighbouring children (and between the children of a run when
+        wrapping); no gaps with the space* alignments. Default: "10.0".
+        alignment: How the children are spread vertically. Default: "start".
+        horizontal_alignment: Where the children sit horizontally; when wrapping only start, end
+        and center. Default: "start".
+        tight: Take only the room the children need along the run instead of all there is.
+        Default: "false".
+        wrap: Start a new run when the children do not fit; a wrapping column scrolls sideways.
+        Default: "false".
+        run_spacing: Gap between runs when wrapping. Default: "10.0".
+        scroll: Whether the run scrolls when its children do not fit, and how its scroll bar
+        shows: auto (as the platform decides), always, adaptive (always on desktop), hidden
+        (scrolls without a bar). Default: "none".
+        auto_scroll: Scroll to the end after every change (a log that follows its newest line).
+        Default: "false".
+        on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
+        "10".
+        on_on_scroll: The run was scrolled; each kind is sent at most once per onScrollInterval.
+        Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport size, "t" kind:
+        start, update, end, user or over; "sd" delta (update), "dir" idle, forward or reverse
+        (user), "os" overscroll and "v" velocity (over)}.
 
     Also takes the arguments of CommonArgs.
+
+    Methods: scroll_to.
+
+    Example:
+        vomo.Column(controls=[vomo.Text(value="One"), vomo.Text(value="Two")], spacing=20, alignment="center")
     """
 
     _spec = Spec(
         "column",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "spacing": ("spacing", ("number",)),
+            "alignment": ("alignment", ("enum",)),
+            "horizontal_alignment": ("horizontalalignment", ("enum",)),
+            "tight": ("tight", ("bool",)),
+            "wrap": ("wrap", ("bool",)),
+            "run_spacing": ("runspacing", ("number",)),
+            "scroll": ("scroll", ("enum",)),
+            "auto_scroll": ("autoscroll", ("bool",)),
+            "on_scroll_interval": ("onscrollinterval", ("int",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_on_scroll": ("onScroll", "onscroll"),
         },
         roles={},
         controls=True,
@@ -1748,31 +2266,125 @@ class Column(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        spacing: float | None = None,
+        alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None = None,
+        horizontal_alignment: Literal["start", "end", "center", "stretch", "baseline"] | None = None,
+        tight: bool | None = None,
+        wrap: bool | None = None,
+        run_spacing: float | None = None,
+        scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
+        auto_scroll: bool | None = None,
+        on_scroll_interval: int | None = None,
+        on_on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
+    def scroll_to(self, key: str | None = None, offset: float | None = None, delta: float | None = None, duration: int | None = None, curve: str | None = None) -> None:
+        """Scrolls the run to a control, a position or by an amount.
+
+        Args:
+            key: Scroll until the control with this key is in view (wins over offset and delta).
+            offset: Scroll to this position; negative counts from the end, -1 is the end.
+            delta: Scroll by this many pixels from the current position.
+            duration: Milliseconds the scroll takes; 0 jumps.
+            curve: Easing of the scroll ("ease", "linear", "easeInOut", ...); ease by default.
+        """
+        self._call("scroll_to", {"key": key, "offset": offset, "delta": delta, "duration": duration, "curve": curve})
+
 
 class Container(Control):
-    """The "container" control.
+    """A box around one control: spacing, alignment, background, border, shadow and clipping; it
+    can also report clicks, tap-downs, long presses and hovering.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The control inside the box.
+        padding: Space between the box's edge and its content: a number for all sides or {"l",
+        "t", "r", "b"}.
+        margin: Space around the box.
+        alignment: Where the content sits inside the box, {"x", "y"} from -1 to 1; unset stacks
+        it from the top.
+        bg_color: Background color.
+        gradient: Background gradient, drawn instead of the color.
+        blend_mode: How the background color or gradient mixes with what lies below; no effect
+        without one of them.
+        border: The box's border.
+        border_radius: Rounded corners: a number for all corners or {"tl", "tr", "bl", "br"};
+        also rounds the ink and the blur.
+        shape: The box's shape. Default: "rectangle".
+        shadow: One shadow or a list of shadows under the box.
+        clip_behavior: Whether the content is cut at the box's edge; with a border radius the
+        default is antiAlias. Default: "none".
+        image_src: Background image: a path in the app's assets or an address.
+        image_src_base64: Background image as Base64 bytes; wins over imageSrc.
+        image_fit: How the background image fills the box; unset draws it at its own size.
+        image_repeat: Whether the background image repeats. Default: "noRepeat".
+        image_opacity: Opacity of the background image, 0 to 1. Default: "1.0".
+        blur: Blurs what lies behind the box: a number or {"sigma_x", "sigma_y"}.
+        animate: Animates changes of size, spacing, alignment and decoration: true, milliseconds
+        or {"duration", "curve"}; with on_animation_end set, the end of such an animation sends
+        animation_end with the data "container".
+        ink: Show a ripple when the box is pressed (only while it reports clicks, long presses
+        or hovering). Default: "false".
+        ink_color: Color of the ripple.
+        url: Address opened in the browser when the box is clicked.
+        url_target: Browser window the address opens in ("_blank", "_self", ...).
+        on_click: The box was clicked (after its url, if any, was opened).
+        on_tap_down: A press went down on the box; sent only while the box also reports clicks,
+        a url, long presses or hovering. Data: JSON {"lx", "ly", "gx", "gy"}: the pointer's
+        position in the box and on the page.
+        on_long_press: The box was pressed and held.
+        on_hover: The pointer entered or left the box. Data: "true" when the pointer enters,
+        "false" when it leaves.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Container(content=vomo.Text(value="Hello"), padding=10, bg_color="amber100", border_radius=8, on_click=clicked)
     """
 
     _spec = Spec(
         "container",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "padding": ("padding", ("json",)),
+            "margin": ("margin", ("json",)),
+            "alignment": ("alignment", ("json",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "gradient": ("gradient", ("json",)),
+            "blend_mode": ("blendmode", ("enum",)),
+            "border": ("border", ("json",)),
+            "border_radius": ("borderradius", ("json",)),
+            "shape": ("shape", ("enum",)),
+            "shadow": ("shadow", ("json",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "image_src": ("imagesrc", ("string",)),
+            "image_src_base64": ("imagesrcbase64", ("string",)),
+            "image_fit": ("imagefit", ("enum",)),
+            "image_repeat": ("imagerepeat", ("enum",)),
+            "image_opacity": ("imageopacity", ("number",)),
+            "blur": ("blur", ("json",)),
+            "animate": ("animate", ("json",)),
+            "ink": ("ink", ("bool",)),
+            "ink_color": ("inkcolor", ("color",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", "onclick"),
+            "on_tap_down": ("tap_down", "ontapdown"),
+            "on_long_press": ("long_press", "onlongpress"),
+            "on_hover": ("hover", "onhover"),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -1780,6 +2392,33 @@ class Container(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        padding: Any | None = None,
+        margin: Any | None = None,
+        alignment: Any | None = None,
+        bg_color: str | None = None,
+        gradient: Any | None = None,
+        blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
+        border: Any | None = None,
+        border_radius: Any | None = None,
+        shape: Literal["rectangle", "circle"] | None = None,
+        shadow: Any | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        image_src: str | None = None,
+        image_src_base64: str | None = None,
+        image_fit: Literal["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] | None = None,
+        image_repeat: Literal["repeat", "repeatX", "repeatY", "noRepeat"] | None = None,
+        image_opacity: float | None = None,
+        blur: Any | None = None,
+        animate: Any | None = None,
+        ink: bool | None = None,
+        ink_color: str | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        on_click: Handler | None = None,
+        on_tap_down: Handler | None = None,
+        on_long_press: Handler | None = None,
+        on_hover: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -1957,6 +2596,9 @@ class CupertinoAlertDialog(Control):
         open: Shown while true; when the user closes it, written back as false before "dismiss".
         Default: "false".
         modal: true: a tap outside does not close it. Default: "false".
+        disabled: Disables every control inside the dialog. Default: "false".
+        adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
+        key: The control's identity; "test:" followed by a name marks it for tests.
         on_dismiss: It closed, however that happened; "open" is false by then.
 
     Also takes the arguments of EveryControlArgs.
@@ -1971,6 +2613,9 @@ class CupertinoAlertDialog(Control):
             **_EVERY_ATTRIBUTES,
             "open": ("open", ("bool",)),
             "modal": ("modal", ("bool",)),
+            "disabled": ("disabled", ("bool",)),
+            "adaptive": ("adaptive", ("bool",)),
+            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -1993,6 +2638,9 @@ class CupertinoAlertDialog(Control):
         actions: list[Control] | None = None,
         open: bool | None = None,
         modal: bool | None = None,
+        disabled: bool | None = None,
+        adaptive: bool | None = None,
+        key: str | None = None,
         on_dismiss: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
@@ -2022,6 +2670,10 @@ class CupertinoAppBar(Control):
         bar.
         border: The bar's border (a hairline at the bottom by default).
         padding: Padding of the bar's content (16 at the start and end by default).
+        disabled: Disables the bar's own controls (the parent's disabled flag does not reach
+        them). Default: "false".
+        adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
+        key: The control's identity; "test:" followed by a name marks it for tests.
 
     Also takes the arguments of EveryControlArgs.
 
@@ -2038,6 +2690,9 @@ class CupertinoAppBar(Control):
             "bgcolor": ("bgcolor", ("color",)),
             "border": ("border", ("json",)),
             "padding": ("padding", ("json",)),
+            "disabled": ("disabled", ("bool",)),
+            "adaptive": ("adaptive", ("bool",)),
+            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -2066,6 +2721,9 @@ class CupertinoAppBar(Control):
         bgcolor: str | None = None,
         border: Any | None = None,
         padding: Any | None = None,
+        disabled: bool | None = None,
+        adaptive: bool | None = None,
+        key: str | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -2091,6 +2749,9 @@ class CupertinoBottomSheet(Control):
         padding: Padding inside the box around a picker content.
         bgcolor: Background of the box around a picker content (the system background by
         default).
+        disabled: Disables every control inside the sheet. Default: "false".
+        adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
+        key: The control's identity; "test:" followed by a name marks it for tests.
         on_dismiss: It closed, however that happened; "open" is false by then.
 
     Also takes the arguments of EveryControlArgs.
@@ -2108,6 +2769,9 @@ class CupertinoBottomSheet(Control):
             "height": ("height", ("number",)),
             "padding": ("padding", ("json",)),
             "bgcolor": ("bgcolor", ("color",)),
+            "disabled": ("disabled", ("bool",)),
+            "adaptive": ("adaptive", ("bool",)),
+            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -2129,6 +2793,9 @@ class CupertinoBottomSheet(Control):
         height: float | None = None,
         padding: Any | None = None,
         bgcolor: str | None = None,
+        disabled: bool | None = None,
+        adaptive: bool | None = None,
+        key: str | None = None,
         on_dismiss: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
@@ -2344,6 +3011,10 @@ class CupertinoContextMenu(Control):
         actions: The menu's actions (usually CupertinoContextMenuAction); at least one.
         enable_haptic_feedback: The device vibrates briefly when the menu opens. Default:
         "false".
+        disabled: The menu does not open, and the controls inside are disabled. Default:
+        "false".
+        adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
+        key: The control's identity; "test:" followed by a name marks it for tests.
 
     Also takes the arguments of EveryControlArgs.
 
@@ -2356,6 +3027,9 @@ class CupertinoContextMenu(Control):
         attributes={
             **_EVERY_ATTRIBUTES,
             "enable_haptic_feedback": ("enablehapticfeedback", ("bool",)),
+            "disabled": ("disabled", ("bool",)),
+            "adaptive": ("adaptive", ("bool",)),
+            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -2374,6 +3048,9 @@ class CupertinoContextMenu(Control):
         content: Control | None = None,
         actions: list[Control] | None = None,
         enable_haptic_feedback: bool | None = None,
+        disabled: bool | None = None,
+        adaptive: bool | None = None,
+        key: str | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -2396,6 +3073,9 @@ class CupertinoContextMenuAction(Control):
         is_destructive_action: Drawn in red, for an action that deletes or discards. Default:
         "false".
         autofocus: Takes keyboard focus when first shown. Default: "false".
+        disabled: A press does nothing. Default: "false".
+        adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
+        key: The control's identity; "test:" followed by a name marks it for tests.
         on_click: The action was pressed (not sent while disabled).
 
     Also takes the arguments of EveryControlArgs.
@@ -2413,6 +3093,9 @@ class CupertinoContextMenuAction(Control):
             "is_default_action": ("isdefaultaction", ("bool",)),
             "is_destructive_action": ("isdestructiveaction", ("bool",)),
             "autofocus": ("autofocus", ("bool",)),
+            "disabled": ("disabled", ("bool",)),
+            "adaptive": ("adaptive", ("bool",)),
+            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -2434,6 +3117,9 @@ class CupertinoContextMenuAction(Control):
         is_default_action: bool | None = None,
         is_destructive_action: bool | None = None,
         autofocus: bool | None = None,
+        disabled: bool | None = None,
+        adaptive: bool | None = None,
+        key: str | None = None,
         on_click: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
@@ -2538,7 +3224,7 @@ class CupertinoDialogAction(Control):
         autofocus: Takes keyboard focus when first shown. Default: "false".
         on_click: The action was pressed (not sent while disabled).
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of BaseControlArgs.
 
     Example:
         vomo.CupertinoDialogAction(text="Cancel", is_default_action=True, on_click=close)
@@ -2547,7 +3233,7 @@ class CupertinoDialogAction(Control):
     _spec = Spec(
         "cupertinodialogaction",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_BASE_ATTRIBUTES,
             "text": ("text", ("string",)),
             "text_style": ("textstyle", ("json",)),
             "is_default_action": ("isdefaultaction", ("bool",)),
@@ -2555,7 +3241,7 @@ class CupertinoDialogAction(Control):
             "autofocus": ("autofocus", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_BASE_EVENTS,
             "on_click": ("click", None),
         },
         roles={
@@ -3098,8 +3784,10 @@ class CupertinoSwitch(Control):
         label_position: Which side of the control the label is on. Default: "right".
         label_style: Style of the label; it takes the disabled color while disabled.
         active_color: Track when on (the iOS green by default).
-        track_color: Track when off; of a per-state value only the plain one is used.
-        thumb_color: The thumb; of a per-state value only the plain one is used.
+        track_color: Track when off (a color, or a JSON map of states to colors, of which only
+        the plain one is used).
+        thumb_color: The thumb (a color, or a JSON map of states to colors, of which only the
+        plain one is used).
         focus_color: Outline while it has keyboard focus.
         on_label_color: Shows the on mark (a bar) in this color.
         off_label_color: Shows the off mark (a ring) in this color.
@@ -3123,8 +3811,8 @@ class CupertinoSwitch(Control):
             "label_position": ("labelposition", ("enum",)),
             "label_style": ("labelstyle", ("json",)),
             "active_color": ("activecolor", ("color",)),
-            "track_color": ("trackcolor", ("color", "json")),
-            "thumb_color": ("thumbcolor", ("color", "json")),
+            "track_color": ("trackcolor", ("json", "color")),
+            "thumb_color": ("thumbcolor", ("json", "color")),
             "focus_color": ("focuscolor", ("color",)),
             "on_label_color": ("onlabelcolor", ("color",)),
             "off_label_color": ("offlabelcolor", ("color",)),
@@ -3403,22 +4091,44 @@ class CupertinoTimerPicker(Control):
         self._init_typed(locals())
 
 
-class DataTable(Control):
-    """The "datatable" control.
+class DataCell(Control):
+    """A cell of a data row: its content is its first control.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    A part of datarow: it only shows inside one.
 
-    Also takes the arguments of CommonArgs.
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The cell's content (the first control).
+        placeholder: Show the content dimmed, as a placeholder. Default: "false".
+        show_edit_icon: Show an edit icon after the content. Default: "false".
+        key: The part's identity, as for a control: "test:" followed by a name marks it for
+        tests.
+        on_tap: The cell was clicked.
+        on_tap_down: A press began on the cell. Data: JSON {"kind", "lx", "ly", "gx", "gy"}:
+        pointer kind (or null), local and page position.
+        on_tap_cancel: A press on the cell ended without a click.
+        on_double_tap: The cell was double-clicked.
+        on_long_press: The cell was pressed and held.
+
+    Example:
+        vomo.DataCell(controls=[vomo.Text(value="42")], on_tap=edit)
     """
 
     _spec = Spec(
-        "datatable",
+        "c",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            "placeholder": ("placeholder", ("bool",)),
+            "show_edit_icon": ("showediticon", ("bool",)),
+            "key": ("key", ("string",)),
         },
         events={
-            **_SIZED_EVENTS,
+            "on_tap": ("tap", "ontap"),
+            "on_tap_down": ("tap_down", "ontapdown"),
+            "on_tap_cancel": ("tap_cancel", "ontapcancel"),
+            "on_double_tap": ("double_tap", "ondoubletap"),
+            "on_long_press": ("long_press", "onlongpress"),
         },
         roles={},
         controls=True,
@@ -3429,6 +4139,253 @@ class DataTable(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        placeholder: bool | None = None,
+        show_edit_icon: bool | None = None,
+        key: str | None = None,
+        on_tap: Handler | None = None,
+        on_tap_down: Handler | None = None,
+        on_tap_cancel: Handler | None = None,
+        on_double_tap: Handler | None = None,
+        on_long_press: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
+class DataColumn(Control):
+    """A column of a data table: its heading label, whether it holds numbers, and its sort event.
+
+    A part of datatable: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        l: The heading label (required).
+        numeric: The column holds numbers: its heading and cells align at the end. Default:
+        "false".
+        tooltip: Tooltip of the heading.
+        disabled: Disable the heading's label (and its sort). Default: "false".
+        visible: When false the column is left out. Default: "true".
+        key: The part's identity, as for a control: "test:" followed by a name marks it for
+        tests.
+        on_sort: The heading was clicked. Data: JSON {"i": column index, "a": true when the new
+        order is ascending}.
+
+    Example:
+        vomo.DataColumn(l=vomo.Text(value="Age"), numeric=True, on_sort=sorted_by)
+    """
+
+    _spec = Spec(
+        "c",
+        attributes={
+            "numeric": ("numeric", ("bool",)),
+            "tooltip": ("tooltip", ("string",)),
+            "disabled": ("disabled", ("bool",)),
+            "visible": ("visible", ("bool",)),
+            "key": ("key", ("string",)),
+        },
+        events={
+            "on_sort": ("sort", "onsort"),
+        },
+        roles={
+            "l": ("l", False),
+        },
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        l: Control | None = None,
+        numeric: bool | None = None,
+        tooltip: str | None = None,
+        disabled: bool | None = None,
+        visible: bool | None = None,
+        key: str | None = None,
+        on_sort: Handler | None = None,
+        controls: Iterable[Control] | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
+class DataRow(Control):
+    """A row of a data table: its cells in column order, its selection and its events.
+
+    A part of datatable: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The cells (datacell), one per column, in order.
+        selected: Show the row as selected (the program sets it; the client does not). Default:
+        "false".
+        color: Background of the row by state ("hovered", "selected", "disabled", "" for the
+        others), or one color.
+        disabled: Disable the row's selection and the contents of its cells. Default: "false".
+        visible: When false the row is left out. Default: "true".
+        key: The part's identity, as for a control: "test:" followed by a name marks it for
+        tests.
+        on_select_changed: The row's selection was toggled. Data: "true" or "false": the
+        selection asked for.
+        on_long_press: The row was pressed and held.
+
+    Example:
+        vomo.DataRow(controls=[vomo.DataCell(controls=[vomo.Text(value="Ada")])], on_select_changed=picked)
+    """
+
+    _spec = Spec(
+        "r",
+        attributes={
+            "selected": ("selected", ("bool",)),
+            "color": ("color", ("json", "color")),
+            "disabled": ("disabled", ("bool",)),
+            "visible": ("visible", ("bool",)),
+            "key": ("key", ("string",)),
+        },
+        events={
+            "on_select_changed": ("select_changed", "onselectchanged"),
+            "on_long_press": ("long_press", "onlongpress"),
+        },
+        roles={},
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        controls: Iterable[Control] | None = None,
+        selected: bool | None = None,
+        color: Any | None = None,
+        disabled: bool | None = None,
+        visible: bool | None = None,
+        key: str | None = None,
+        on_select_changed: Handler | None = None,
+        on_long_press: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
+class DataTable(Control):
+    """A Material table of columns and rows of cells, with sort arrows, an optional selection
+    checkbox column and events for taps on every part. Long tables render only the rows in view.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The columns (datacolumn) and the rows (datarow).
+        bg_color: Background of the table.
+        border: Border around the table.
+        border_radius: Rounded corners of the table.
+        gradient: Background gradient of the table.
+        horizontal_lines: Lines between rows; when only one of the two line kinds is set, the
+        other is none.
+        vertical_lines: Lines between columns.
+        column_spacing: Gap between columns. Default: "56".
+        horizontal_margin: Margin at the start and end of each row. Default: "24".
+        checkbox_horizontal_margin: Margin around the checkbox column (half the horizontal
+        margin when unset).
+        heading_row_height: Height of the heading row. Default: "56".
+        heading_row_color: Background of the heading row: a color, or a JSON object of colors by
+        state.
+        heading_text_style: Text style of the headings.
+        data_row_min_height: Smallest height of a row. Default: "48".
+        data_row_max_height: Largest height of a row (the smallest when unset).
+        data_row_color: Background of the rows by state ("hovered", "selected", "disabled", ""
+        for the others), or one color.
+        data_text_style: Text style of the cells.
+        divider_thickness: Thickness of the lines between rows. Default: "1".
+        show_bottom_border: Draw a line after the last row. Default: "false".
+        show_checkbox_column: A checkbox column for the rows that report their selection.
+        Default: "false".
+        sort_column_index: Index of the column that shows the sort arrow.
+        sort_ascending: Direction of the sort arrow. Default: "false".
+        clip_behavior: Clipping of the table, written exactly so; other values do not clip.
+        Default: "Clip.none".
+        on_select_all: The heading checkbox was toggled. Data: "true" or "false": whether every
+        row should be selected.
+
+    Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.DataTable(controls=[vomo.DataColumn(l=vomo.Text(value="Name")), vomo.DataRow(controls=[vomo.DataCell(controls=[vomo.Text(value="Ada")])])])
+    """
+
+    _spec = Spec(
+        "datatable",
+        attributes={
+            **_SIZED_ATTRIBUTES,
+            "bg_color": ("bgcolor", ("color",)),
+            "border": ("border", ("json",)),
+            "border_radius": ("borderradius", ("json",)),
+            "gradient": ("gradient", ("json",)),
+            "horizontal_lines": ("horizontallines", ("json",)),
+            "vertical_lines": ("verticallines", ("json",)),
+            "column_spacing": ("columnspacing", ("number",)),
+            "horizontal_margin": ("horizontalmargin", ("number",)),
+            "checkbox_horizontal_margin": ("checkboxhorizontalmargin", ("number",)),
+            "heading_row_height": ("headingrowheight", ("number",)),
+            "heading_row_color": ("headingrowcolor", ("json", "color")),
+            "heading_text_style": ("headingtextstyle", ("json",)),
+            "data_row_min_height": ("datarowminheight", ("number",)),
+            "data_row_max_height": ("datarowmaxheight", ("number",)),
+            "data_row_color": ("datarowcolor", ("json", "color")),
+            "data_text_style": ("datatextstyle", ("json",)),
+            "divider_thickness": ("dividerthickness", ("number",)),
+            "show_bottom_border": ("showbottomborder", ("bool",)),
+            "show_checkbox_column": ("showcheckboxcolumn", ("bool",)),
+            "sort_column_index": ("sortcolumnindex", ("int",)),
+            "sort_ascending": ("sortascending", ("bool",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+        },
+        events={
+            **_SIZED_EVENTS,
+            "on_select_all": ("select_all", "onselectall"),
+        },
+        roles={},
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        controls: Iterable[Control] | None = None,
+        bg_color: str | None = None,
+        border: Any | None = None,
+        border_radius: Any | None = None,
+        gradient: Any | None = None,
+        horizontal_lines: Any | None = None,
+        vertical_lines: Any | None = None,
+        column_spacing: float | None = None,
+        horizontal_margin: float | None = None,
+        checkbox_horizontal_margin: float | None = None,
+        heading_row_height: float | None = None,
+        heading_row_color: Any | None = None,
+        heading_text_style: Any | None = None,
+        data_row_min_height: float | None = None,
+        data_row_max_height: float | None = None,
+        data_row_color: Any | None = None,
+        data_text_style: Any | None = None,
+        divider_thickness: float | None = None,
+        show_bottom_border: bool | None = None,
+        show_checkbox_column: bool | None = None,
+        sort_column_index: int | None = None,
+        sort_ascending: bool | None = None,
+        clip_behavior: Literal["Clip.none", "Clip.hardEdge", "Clip.antiAlias", "Clip.antiAliasWithSaveLayer"] | None = None,
+        on_select_all: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
@@ -3543,23 +4500,59 @@ class DatePicker(Control):
 
 
 class Dismissible(Control):
-    """The "dismissible" control.
+    """Content the user swipes away; the program may be asked to confirm first.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The item (required).
+        background: Shown behind the item while it is swiped towards the end or down.
+        secondary_background: Shown behind the item while it is swiped towards the start or up.
+        dismiss_direction: Directions the item may be swiped in. Default: "horizontal".
+        dismiss_thresholds: Share of the item's size a swipe must pass to dismiss, by direction:
+        a JSON object such as {"startToEnd": 0.3}; 0.4 when unset.
+        duration: Milliseconds of the slide out or back. Default: "200".
+        resize_duration: Milliseconds of the shrinking after the item left. Default: "300".
+        cross_axis_end_offset: How far the item moves across the swipe by the end of the slide,
+        as a share of its size. Default: "0".
+        on_update: The swipe moved. Data: JSON {"direction", "progress", "reached",
+        "previous_reached"}.
+        on_confirm_dismiss: A swipe past the threshold was released; answer with the
+        confirm_dismiss method. Data: the direction name.
+        on_dismiss: The item has left. Data: the direction name.
+        on_resize: A step of the shrinking after the item left.
 
     Also takes the arguments of CommonArgs.
+
+    Methods: confirm_dismiss.
+
+    Example:
+        vomo.Dismissible(content=vomo.ListTile(title=vomo.Text(value="Swipe me")), on_dismiss=removed)
     """
 
     _spec = Spec(
         "dismissible",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "dismiss_direction": ("dismissdirection", ("enum",)),
+            "dismiss_thresholds": ("dismissthresholds", ("json",)),
+            "duration": ("duration", ("int",)),
+            "resize_duration": ("resizeduration", ("int",)),
+            "cross_axis_end_offset": ("crossaxisendoffset", ("number",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_update": ("update", "onupdate"),
+            "on_confirm_dismiss": ("confirm_dismiss", "onconfirmdismiss"),
+            "on_dismiss": ("dismiss", "ondismiss"),
+            "on_resize": ("resize", "onresize"),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+            "background": ("background", False),
+            "secondary_background": ("secondaryBackground", False),
+        },
         controls=True,
         open=True,
     )
@@ -3567,6 +4560,18 @@ class Dismissible(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        background: Control | None = None,
+        secondary_background: Control | None = None,
+        dismiss_direction: Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] | None = None,
+        dismiss_thresholds: Any | None = None,
+        duration: int | None = None,
+        resize_duration: int | None = None,
+        cross_axis_end_offset: float | None = None,
+        on_update: Handler | None = None,
+        on_confirm_dismiss: Handler | None = None,
+        on_dismiss: Handler | None = None,
+        on_resize: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -3574,23 +4579,48 @@ class Dismissible(Control):
     ) -> None:
         self._init_typed(locals())
 
+    def confirm_dismiss(self, dismiss: bool | None = None) -> None:
+        """Answer the pending "confirm_dismiss": the item leaves only for exactly "true", else it
+        slides back.
+
+        Args:
+            dismiss: Whether the item goes.
+        """
+        self._call("confirm_dismiss", {"dismiss": dismiss})
+
 
 class Divider(Control):
-    """The "divider" control.
+    """A thin horizontal line, as between the items of a list or column.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        height: Room the divider takes across the line; the line sits in its middle. Default:
+        "16.0".
+        thickness: Thickness of the line. Default: "1.0".
+        leading_indent: Empty space before the line starts (left). Default: "0.0".
+        trailing_indent: Empty space after the line ends (right). Default: "0.0".
+        color: Color of the line; the theme's outline variant by default.
+
+    Also takes the arguments of BaseControlArgs.
+
+    Example:
+        vomo.Divider(height=1, color="outline")
     """
 
     _spec = Spec(
         "divider",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_BASE_ATTRIBUTES,
+            "height": ("height", ("number",)),
+            "thickness": ("thickness", ("number",)),
+            "leading_indent": ("leadingindent", ("number",)),
+            "trailing_indent": ("trailingindent", ("number",)),
+            "color": ("color", ("color",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_BASE_EVENTS,
         },
         roles={},
         controls=True,
@@ -3600,6 +4630,11 @@ class Divider(Control):
     def __init__(
         self,
         *,
+        height: float | None = None,
+        thickness: float | None = None,
+        leading_indent: float | None = None,
+        trailing_indent: float | None = None,
+        color: str | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -3609,23 +4644,44 @@ class Divider(Control):
 
 
 class Draggable(Control):
-    """The "draggable" control.
+    """Content the user can pick up and drop on a drag target of the same group.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        content: What is shown and picked up (required).
+        content_when_dragging: Shown in the item's place while it is dragged.
+        content_feedback: Shown under the pointer while dragging (the content, half transparent,
+        when unset).
+        group: Drop group: only targets of the same group accept it.
+        disabled: Disable the controls inside (the item can still be dragged). Default: "false".
+        on_drag_start: A drag of this item began.
+        on_drag_complete: The item was dropped on a target that accepted it.
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.Draggable(group="cards", content=vomo.Text(value="Drag me"))
     """
 
     _spec = Spec(
         "draggable",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "group": ("group", ("string",)),
+            "disabled": ("disabled", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_drag_start": ("dragStart", None),
+            "on_drag_complete": ("dragComplete", None),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+            "content_when_dragging": ("content_when_dragging", False),
+            "content_feedback": ("content_feedback", False),
+        },
         controls=True,
         open=True,
     )
@@ -3633,6 +4689,13 @@ class Draggable(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        content_when_dragging: Control | None = None,
+        content_feedback: Control | None = None,
+        group: str | None = None,
+        disabled: bool | None = None,
+        on_drag_start: Handler | None = None,
+        on_drag_complete: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -3642,23 +4705,46 @@ class Draggable(Control):
 
 
 class DragTarget(Control):
-    """The "dragtarget" control.
+    """A place where draggable items of its group can be dropped.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        content: The target's look (required).
+        group: The group of items it accepts.
+        disabled: Disable the controls inside (drops are still reported). Default: "false".
+        on_will_accept: A dragged item entered the target. Data: "true" when the item's group is
+        the target's, else "false".
+        on_move: A dragged item moved over the target. Data: JSON {"src_id", "x", "y"}: the
+        dragged item's id and the page position of the dragged feedback's top-left corner.
+        on_accept: An accepted item was dropped on the target. Data: JSON {"src_id", "x", "y"}:
+        the dragged item's id and the page position of the dragged feedback's top-left corner.
+        on_leave: A dragged item left without being dropped. Data: the item's id.
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.DragTarget(group="cards", content=vomo.Container(width=200, height=120), on_accept=dropped)
     """
 
     _spec = Spec(
         "dragtarget",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "group": ("group", ("string",)),
+            "disabled": ("disabled", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_will_accept": ("will_accept", None),
+            "on_move": ("move", None),
+            "on_accept": ("accept", None),
+            "on_leave": ("leave", None),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -3666,6 +4752,13 @@ class DragTarget(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        group: str | None = None,
+        disabled: bool | None = None,
+        on_will_accept: Handler | None = None,
+        on_move: Handler | None = None,
+        on_accept: Handler | None = None,
+        on_leave: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -3682,7 +4775,8 @@ class Dropdown(Control):
 
     Args:
         hint: Shown while nothing is chosen.
-        icon: A custom arrow.
+        arrow_icon: A custom drop-down arrow (the "icon" attribute is the icon before the
+        field).
         prefix: Shown inside the field before the value.
         suffix: Shown inside the field after the value.
         controls: The options (dropdownoption), in order.
@@ -3701,6 +4795,7 @@ class Dropdown(Control):
         padding: Padding around the chosen option's text.
         label: The floating label of the field.
         label_style: The label's text style.
+        icon: An icon before the field, outside its border.
         prefix_icon: An icon inside the border, before the text.
         prefix_text: Text shown before the input.
         prefix_style: The style of "prefixText".
@@ -3764,6 +4859,7 @@ class Dropdown(Control):
             "padding": ("padding", ("json",)),
             "label": ("label", ("string",)),
             "label_style": ("labelstyle", ("json",)),
+            "icon": ("icon", ("icon",)),
             "prefix_icon": ("prefixicon", ("icon",)),
             "prefix_text": ("prefixtext", ("string",)),
             "prefix_style": ("prefixstyle", ("json",)),
@@ -3803,7 +4899,7 @@ class Dropdown(Control):
         },
         roles={
             "hint": ("hint", False),
-            "icon": ("icon", False),
+            "arrow_icon": ("icon", False),
             "prefix": ("prefix", False),
             "suffix": ("suffix", False),
         },
@@ -3815,7 +4911,7 @@ class Dropdown(Control):
         self,
         *,
         hint: Control | None = None,
-        icon: Control | None = None,
+        arrow_icon: Control | None = None,
         prefix: Control | None = None,
         suffix: Control | None = None,
         controls: Iterable[Control] | None = None,
@@ -3834,6 +4930,7 @@ class Dropdown(Control):
         padding: Any | None = None,
         label: str | None = None,
         label_style: Any | None = None,
+        icon: str | None = None,
         prefix_icon: str | None = None,
         prefix_text: str | None = None,
         prefix_style: Any | None = None,
@@ -4017,22 +5114,102 @@ class ElevatedButton(Control):
         self._init_typed(locals())
 
 
-class ExpansionPanelList(Control):
-    """The "expansionpanellist" control.
+class ExpansionPanel(Control):
+    """One panel of an expansion panel list: a header and the content shown while it is expanded.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    A part of expansionpanellist: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        header: The panel's header (a "Header Placeholder" text when missing).
+        content: Shown while expanded (a "Body Placeholder" text when missing).
+        expanded: Whether the panel is expanded; the client writes the user's toggles back.
+        Default: "false".
+        can_tap_header: A click anywhere on the header toggles the panel, not only on its arrow.
+        Default: "false".
+        visible: When false the panel is left out. Default: "true".
+        key: The part's identity, as for a control: "test:" followed by a name marks it for
+        tests.
+
+    Example:
+        vomo.ExpansionPanel(header=vomo.ListTile(title=vomo.Text(value="Shipping")), content=vomo.Text(value="2 days"))
+    """
+
+    _spec = Spec(
+        "expansionpanel",
+        attributes={
+            "expanded": ("expanded", ("bool",)),
+            "can_tap_header": ("cantapheader", ("bool",)),
+            "visible": ("visible", ("bool",)),
+            "key": ("key", ("string",)),
+        },
+        events={},
+        roles={
+            "header": ("header", False),
+            "content": ("content", False),
+        },
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        header: Control | None = None,
+        content: Control | None = None,
+        expanded: bool | None = None,
+        can_tap_header: bool | None = None,
+        visible: bool | None = None,
+        key: str | None = None,
+        controls: Iterable[Control] | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
+class ExpansionPanelList(Control):
+    """A column of panels that each expand to show their content when their arrow (or header) is
+    clicked.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The panels (expansionpanel), in order.
+        elevation: Elevation of the panels. Default: "2".
+        spacing: Gap above and below an expanded panel. Default: "16".
+        divider_color: Color of the line between panels.
+        expanded_icon_color: Color of the expand arrow.
+        expanded_header_padding: Padding of an expanded panel's header; 16 above and below when
+        unset.
+        bg_color: Background of every panel.
+        on_change: The user expanded or collapsed a panel; the panel's "expanded" already holds
+        its new state. Data: the panel's index among the visible panels, as decimal text.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.ExpansionPanelList(controls=[vomo.ExpansionPanel(header=vomo.Text(value="One"), content=vomo.Text(value="Body"))], on_change=toggled)
     """
 
     _spec = Spec(
         "expansionpanellist",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "elevation": ("elevation", ("number",)),
+            "spacing": ("spacing", ("number",)),
+            "divider_color": ("dividercolor", ("color",)),
+            "expanded_icon_color": ("expandediconcolor", ("color",)),
+            "expanded_header_padding": ("expandedheaderpadding", ("json",)),
+            "bg_color": ("bgcolor", ("color",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
         roles={},
         controls=True,
@@ -4043,6 +5220,13 @@ class ExpansionPanelList(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        elevation: float | None = None,
+        spacing: float | None = None,
+        divider_color: str | None = None,
+        expanded_icon_color: str | None = None,
+        expanded_header_padding: Any | None = None,
+        bg_color: str | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
@@ -4051,23 +5235,82 @@ class ExpansionPanelList(Control):
 
 
 class ExpansionTile(Control):
-    """The "expansiontile" control.
+    """A list tile that expands, when clicked, to show more controls below it.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        title: The header's title (required).
+        leading: Shown before the title.
+        subtitle: Shown under the title.
+        trailing: Shown at the end instead of the expand arrow.
+        controls: Shown below the header while the tile is expanded, in order.
+        initially_expanded: Expanded when first shown. Default: "false".
+        maintain_state: Keep the controls of a collapsed tile alive (hidden) instead of removing
+        them. Default: "false".
+        affinity: Side of the expand arrow. Default: "platform".
+        cross_axis_alignment: Horizontal alignment of the expanded controls ("baseline" is an
+        error). Default: "center".
+        expanded_alignment: Alignment of the expanded controls when "crossAxisAlignment" is
+        unset.
+        controls_padding: Padding around the expanded controls.
+        tile_padding: Padding of the header; 16 at the start and 24 at the end when unset.
+        bg_color: Background while expanded.
+        collapsed_bg_color: Background while collapsed.
+        text_color: Color of the header texts while expanded (the primary color when unset).
+        collapsed_text_color: Color of the header texts while collapsed.
+        icon_color: Color of the header icons while expanded (the primary color when unset).
+        collapsed_icon_color: Color of the header icons while collapsed.
+        shape: Outline while expanded.
+        collapsed_shape: Outline while collapsed.
+        clip_behavior: Whether the tile cuts its content at its edge. Default: "none".
+        dense: A more compact header. Default: "false".
+        visual_density: How compact the header is; the theme's when unset.
+        enable_feedback: False turns off the ripple of a click.
+        on_change: The tile expanded or collapsed (not sent while disabled). Data: "true" when
+        expanded, "false" when collapsed.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.ExpansionTile(title=vomo.Text(value="Details"), controls=[vomo.Text(value="More text")], on_change=toggled)
     """
 
     _spec = Spec(
         "expansiontile",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "initially_expanded": ("initiallyexpanded", ("bool",)),
+            "maintain_state": ("maintainstate", ("bool",)),
+            "affinity": ("affinity", ("enum",)),
+            "cross_axis_alignment": ("crossaxisalignment", ("enum",)),
+            "expanded_alignment": ("expandedalignment", ("json",)),
+            "controls_padding": ("controlspadding", ("json",)),
+            "tile_padding": ("tilepadding", ("json",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "collapsed_bg_color": ("collapsedbgcolor", ("color",)),
+            "text_color": ("textcolor", ("color",)),
+            "collapsed_text_color": ("collapsedtextcolor", ("color",)),
+            "icon_color": ("iconcolor", ("color",)),
+            "collapsed_icon_color": ("collapsediconcolor", ("color",)),
+            "shape": ("shape", ("json",)),
+            "collapsed_shape": ("collapsedshape", ("json",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "dense": ("dense", ("bool",)),
+            "visual_density": ("visualdensity", ("enum",)),
+            "enable_feedback": ("enablefeedback", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", "onchange"),
         },
-        roles={},
+        roles={
+            "title": ("title", False),
+            "leading": ("leading", False),
+            "subtitle": ("subtitle", False),
+            "trailing": ("trailing", False),
+        },
         controls=True,
         open=True,
     )
@@ -4075,7 +5318,31 @@ class ExpansionTile(Control):
     def __init__(
         self,
         *,
+        title: Control | None = None,
+        leading: Control | None = None,
+        subtitle: Control | None = None,
+        trailing: Control | None = None,
         controls: Iterable[Control] | None = None,
+        initially_expanded: bool | None = None,
+        maintain_state: bool | None = None,
+        affinity: Literal["leading", "trailing", "platform"] | None = None,
+        cross_axis_alignment: Literal["start", "end", "center", "stretch"] | None = None,
+        expanded_alignment: Any | None = None,
+        controls_padding: Any | None = None,
+        tile_padding: Any | None = None,
+        bg_color: str | None = None,
+        collapsed_bg_color: str | None = None,
+        text_color: str | None = None,
+        collapsed_text_color: str | None = None,
+        icon_color: str | None = None,
+        collapsed_icon_color: str | None = None,
+        shape: Any | None = None,
+        collapsed_shape: Any | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        dense: bool | None = None,
+        visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None = None,
+        enable_feedback: bool | None = None,
+        on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
@@ -4084,21 +5351,58 @@ class ExpansionTile(Control):
 
 
 class FilePicker(Control):
-    """The "filepicker" control.
+    """Opens the file dialogs (pick files, save a file, choose a directory) and uploads picked
+    files to an HTTP address. It shows nothing.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        state: A new value opens that dialog; the client sets it back to "" when the dialog is
+        done, so the same request can be made again.
+        file_type: Kind of files offered by "pickFiles". Default: "any".
+        allowed_extensions: File name extensions offered, as a JSON list of texts such as
+        ["pdf", "txt"]; a non-empty list offers only those.
+        allow_multiple: Let the user pick several files. Default: "false".
+        upload: A new value uploads the picked files it names: a JSON list of {"name",
+        "upload_url", "method"}; an address without a host goes to the page's own host.
+        upload_size_limit: Files larger than this many bytes are not uploaded (an "upload" event
+        with the error instead); no limit when unset.
+        dialog_title: Title of the save and directory dialogs of the app window.
+        file_name: File name suggested by the save dialog of the app window.
+        initial_directory: Directory the save and directory dialogs of the app window start in.
+        on_result: A dialog finished (also when cancelled). Data: JSON {"path", "files"}: for
+        "pickFiles" "files" is a list of {"name", "path", "size"} (null when cancelled); for the
+        other dialogs "path" is the chosen path (null when cancelled); "error" is added when the
+        dialog could not be shown.
+        on_upload: Progress, end or failure of one file's upload. Data: JSON {"file_name",
+        "progress", "error"}: progress from 0 to 1 (null on failure) and the error text (null
+        unless it failed).
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.FilePicker(allow_multiple=True, on_result=picked)
     """
 
     _spec = Spec(
         "filepicker",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "state": ("state", ("enum",)),
+            "file_type": ("filetype", ("enum",)),
+            "allowed_extensions": ("allowedextensions", ("json",)),
+            "allow_multiple": ("allowmultiple", ("bool",)),
+            "upload": ("upload", ("json",)),
+            "upload_size_limit": ("uploadsizelimit", ("int",)),
+            "dialog_title": ("dialogtitle", ("string",)),
+            "file_name": ("filename", ("string",)),
+            "initial_directory": ("initialdirectory", ("string",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_result": ("result", None),
+            "on_upload": ("upload", None),
         },
         roles={},
         controls=True,
@@ -4108,6 +5412,17 @@ class FilePicker(Control):
     def __init__(
         self,
         *,
+        state: Literal["pickFiles", "saveFile", "getDirectoryPath"] | None = None,
+        file_type: Literal["any", "media", "image", "video", "audio", "custom"] | None = None,
+        allowed_extensions: list[str] | None = None,
+        allow_multiple: bool | None = None,
+        upload: Any | None = None,
+        upload_size_limit: int | None = None,
+        dialog_title: str | None = None,
+        file_name: str | None = None,
+        initial_directory: str | None = None,
+        on_result: Handler | None = None,
+        on_upload: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -4220,23 +5535,134 @@ class FloatingActionButton(Control):
 
 
 class GestureDetector(Control):
-    """The "gesturedetector" control.
+    """Watches its content (or its own box) for clicks, presses, drags, pinches, wheel scrolling
+    and hovering and sends the events switched on, with their coordinates.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The watched control.
+        multi_tap_touches: Number of fingers that make a multi-tap. Default: "0".
+        drag_interval: Least milliseconds between two sent updates of each drag. Default: "0".
+        hover_interval: Least milliseconds between two sent "hover" events. Default: "0".
+        mouse_cursor: Mouse cursor over the area.
+        on_tap: A click with the main button.
+        on_tap_down: The main button went down. Data: JSON {"kind", "lx", "ly", "gx", "gy"}:
+        pointer kind ("touch", "mouse", "stylus" or null), position in the area and in the page.
+        on_tap_up: The main button went up after a press. Data: JSON {"kind", "lx", "ly", "gx",
+        "gy"}: pointer kind ("touch", "mouse", "stylus" or null), position in the area and in
+        the page.
+        on_secondary_tap: A click with the secondary (right) button.
+        on_secondary_tap_down: The secondary button went down. Data: JSON {"kind", "lx", "ly",
+        "gx", "gy"}: pointer kind ("touch", "mouse", "stylus" or null), position in the area and
+        in the page.
+        on_secondary_tap_up: The secondary button went up after a press. Data: JSON {"kind",
+        "lx", "ly", "gx", "gy"}: pointer kind ("touch", "mouse", "stylus" or null), position in
+        the area and in the page.
+        on_long_press_start: A press with the main button was held long enough. Data: JSON
+        {"lx", "ly", "gx", "gy"}: position in the area and in the page.
+        on_long_press_end: A long press ended. Data: JSON {"lx", "ly", "gx", "gy", "vx", "vy"}:
+        position and release velocity in pixels per second.
+        on_secondary_long_press_start: A press with the secondary button was held long enough.
+        Data: JSON {"lx", "ly", "gx", "gy"}: position in the area and in the page.
+        on_secondary_long_press_end: A secondary long press ended. Data: JSON {"lx", "ly", "gx",
+        "gy", "vx", "vy"}: position and release velocity in pixels per second.
+        on_double_tap: A double click.
+        on_double_tap_down: The button went down for the second click of a double click. Data:
+        JSON {"kind", "lx", "ly", "gx", "gy"}: pointer kind ("touch", "mouse", "stylus" or
+        null), position in the area and in the page.
+        on_horizontal_drag_start: A sideways drag began. Data: JSON {"kind", "lx", "ly", "gx",
+        "gy", "ts"}: pointer kind, positions and time stamp in ms.
+        on_horizontal_drag_update: A sideways drag moved (at most once per "dragInterval").
+        Data: JSON {"dx", "dy", "pd", "lx", "ly", "gx", "gy", "ts"}: movement since the last
+        sent update, movement along the drag axis (null for pan), positions, time stamp.
+        on_horizontal_drag_end: A sideways drag ended. Data: JSON {"pv", "vx", "vy"}: velocity
+        along the drag axis (null for pan) and velocity in pixels per second.
+        on_vertical_drag_start: An up or down drag began. Data: JSON {"kind", "lx", "ly", "gx",
+        "gy", "ts"}: pointer kind, positions and time stamp in ms.
+        on_vertical_drag_update: An up or down drag moved (at most once per "dragInterval").
+        Data: JSON {"dx", "dy", "pd", "lx", "ly", "gx", "gy", "ts"}: movement since the last
+        sent update, movement along the drag axis (null for pan), positions, time stamp.
+        on_vertical_drag_end: An up or down drag ended. Data: JSON {"pv", "vx", "vy"}: velocity
+        along the drag axis (null for pan) and velocity in pixels per second.
+        on_pan_start: A drag in any direction began. Data: JSON {"kind", "lx", "ly", "gx", "gy",
+        "ts"}: pointer kind, positions and time stamp in ms.
+        on_pan_update: A drag in any direction moved (at most once per "dragInterval"). Data:
+        JSON {"dx", "dy", "pd", "lx", "ly", "gx", "gy", "ts"}: movement since the last sent
+        update, movement along the drag axis (null for pan), positions, time stamp.
+        on_pan_end: A drag in any direction ended. Data: JSON {"pv", "vx", "vy"}: velocity along
+        the drag axis (null for pan) and velocity in pixels per second.
+        on_scale_start: A pinch or rotation began. Data: JSON {"fpx", "fpy", "lfpx", "lfpy",
+        "pc"}: focal point in the page and in the area, pointer count.
+        on_scale_update: A pinch or rotation moved. Data: JSON {"fpx", "fpy", "fpdx", "fpdy",
+        "lfpx", "lfpy", "pc", "hs", "vs", "s", "r"}: focal point, its movement, local focal
+        point, pointer count, horizontal, vertical and overall scale, rotation in radians.
+        on_scale_end: A pinch or rotation ended. Data: JSON {"pc", "vx", "vy"}: pointer count
+        and velocity.
+        on_multi_tap: The required number of fingers went down, or one lifted. Data: "true" when
+        "multiTapTouches" fingers are down, "false" when one lifts.
+        on_multi_long_press: The required number of fingers stayed down for a second.
+        on_scroll: The mouse wheel or touchpad scrolled over the area. Data: JSON {"gx", "gy",
+        "lx", "ly", "dx", "dy"}: positions and the scroll amount.
+        on_hover: The pointer moved over the area without a button down (at most once per
+        "hoverInterval"). Data: JSON {"ts", "kind", "gx", "gy", "lx", "ly", "dx", "dy"}:
+        movement since the last sent hover.
+        on_enter: The pointer entered the area. Data: JSON {"ts", "kind", "gx", "gy", "lx",
+        "ly"}.
+        on_exit: The pointer left the area. Data: JSON {"ts", "kind", "gx", "gy", "lx", "ly"}.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.GestureDetector(content=vomo.Container(width=100, height=100, bgcolor="blue"), on_tap=tapped, on_pan_update=moved)
     """
 
     _spec = Spec(
         "gesturedetector",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "multi_tap_touches": ("multitaptouches", ("int",)),
+            "drag_interval": ("draginterval", ("int",)),
+            "hover_interval": ("hoverinterval", ("int",)),
+            "mouse_cursor": ("mousecursor", ("enum",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_tap": ("tap", "ontap"),
+            "on_tap_down": ("tap_down", "ontapdown"),
+            "on_tap_up": ("tap_up", "ontapup"),
+            "on_secondary_tap": ("secondary_tap", "onsecondarytap"),
+            "on_secondary_tap_down": ("secondary_tap_down", "onsecondarytapdown"),
+            "on_secondary_tap_up": ("secondary_tap_up", "onsecondarytapup"),
+            "on_long_press_start": ("long_press_start", "onlongpressstart"),
+            "on_long_press_end": ("long_press_end", "onlongpressend"),
+            "on_secondary_long_press_start": ("secondary_long_press_start", "onsecondarylongpressstart"),
+            "on_secondary_long_press_end": ("secondary_long_press_end", "onsecondarylongpressend"),
+            "on_double_tap": ("double_tap", "ondoubletap"),
+            "on_double_tap_down": ("double_tap_down", "ondoubletapdown"),
+            "on_horizontal_drag_start": ("horizontal_drag_start", "onhorizontaldragstart"),
+            "on_horizontal_drag_update": ("horizontal_drag_update", "onhorizontaldragupdate"),
+            "on_horizontal_drag_end": ("horizontal_drag_end", "onhorizontaldragend"),
+            "on_vertical_drag_start": ("vertical_drag_start", "onverticaldragstart"),
+            "on_vertical_drag_update": ("vertical_drag_update", "onverticaldragupdate"),
+            "on_vertical_drag_end": ("vertical_drag_end", "onverticaldragend"),
+            "on_pan_start": ("pan_start", "onpanstart"),
+            "on_pan_update": ("pan_update", "onpanupdate"),
+            "on_pan_end": ("pan_end", "onpanend"),
+            "on_scale_start": ("scale_start", "onscalestart"),
+            "on_scale_update": ("scale_update", "onscaleupdate"),
+            "on_scale_end": ("scale_end", "onscaleend"),
+            "on_multi_tap": ("multi_tap", "onmultitap"),
+            "on_multi_long_press": ("multi_long_press", "onmultilongpress"),
+            "on_scroll": ("scroll", "onscroll"),
+            "on_hover": ("hover", "onhover"),
+            "on_enter": ("enter", "onenter"),
+            "on_exit": ("exit", "onexit"),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -4244,6 +5670,41 @@ class GestureDetector(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        multi_tap_touches: int | None = None,
+        drag_interval: int | None = None,
+        hover_interval: int | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        on_tap: Handler | None = None,
+        on_tap_down: Handler | None = None,
+        on_tap_up: Handler | None = None,
+        on_secondary_tap: Handler | None = None,
+        on_secondary_tap_down: Handler | None = None,
+        on_secondary_tap_up: Handler | None = None,
+        on_long_press_start: Handler | None = None,
+        on_long_press_end: Handler | None = None,
+        on_secondary_long_press_start: Handler | None = None,
+        on_secondary_long_press_end: Handler | None = None,
+        on_double_tap: Handler | None = None,
+        on_double_tap_down: Handler | None = None,
+        on_horizontal_drag_start: Handler | None = None,
+        on_horizontal_drag_update: Handler | None = None,
+        on_horizontal_drag_end: Handler | None = None,
+        on_vertical_drag_start: Handler | None = None,
+        on_vertical_drag_update: Handler | None = None,
+        on_vertical_drag_end: Handler | None = None,
+        on_pan_start: Handler | None = None,
+        on_pan_update: Handler | None = None,
+        on_pan_end: Handler | None = None,
+        on_scale_start: Handler | None = None,
+        on_scale_update: Handler | None = None,
+        on_scale_end: Handler | None = None,
+        on_multi_tap: Handler | None = None,
+        on_multi_long_press: Handler | None = None,
+        on_scroll: Handler | None = None,
+        on_hover: Handler | None = None,
+        on_enter: Handler | None = None,
+        on_exit: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -4253,21 +5714,70 @@ class GestureDetector(Control):
 
 
 class GridView(Control):
-    """The "gridview" control.
+    """A scrolling grid of controls that builds only the rows in view; items are as many across as
+    runsCount says, or as fit at most maxExtent wide.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The items, in order; hidden ones are left out.
+        horizontal: Scroll sideways instead of up and down. Default: "false".
+        runs_count: Items across the grid, when maxExtent is unset. Default: "1".
+        max_extent: Largest size of an item across the grid; as many items as fit are put in a
+        row.
+        spacing: Gap between items along the scroll direction. Default: "10.0".
+        run_spacing: Gap between items across the scroll direction. Default: "10.0".
+        child_aspect_ratio: An item's size across the grid divided by its size along it.
+        Default: "1.0".
+        semantic_child_count: Number of items screen readers announce.
+        cache_extent: Pixels beyond the visible area in which items are built ahead. Default:
+        "250.0".
+        padding: Space inside the scroll area around the items.
+        reverse: Start from the end: the first item at the bottom (or right). Default: "false".
+        clip_behavior: Whether items are cut at the edge of the scroll area. Default:
+        "hardEdge".
+        scroll: How the scroll bar shows (the list scrolls either way): auto (as the platform
+        decides), always, adaptive (always on desktop), hidden. Default: "none".
+        auto_scroll: Scroll to the end after every change (a log that follows its newest line).
+        Default: "false".
+        on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
+        "10".
+        on_on_scroll: The grid was scrolled; each kind is sent at most once per
+        onScrollInterval. Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport
+        size, "t" kind: start, update, end, user or over; "sd" delta (update), "dir" idle,
+        forward or reverse (user), "os" overscroll and "v" velocity (over)}.
 
     Also takes the arguments of CommonArgs.
+
+    Methods: scroll_to.
+
+    Example:
+        vomo.GridView(controls=[vomo.Image(src=f"photo{i}.png", fit="cover") for i in range(60)], max_extent=150, expand=True)
     """
 
     _spec = Spec(
         "gridview",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "horizontal": ("horizontal", ("bool",)),
+            "runs_count": ("runscount", ("int",)),
+            "max_extent": ("maxextent", ("number",)),
+            "spacing": ("spacing", ("number",)),
+            "run_spacing": ("runspacing", ("number",)),
+            "child_aspect_ratio": ("childaspectratio", ("number",)),
+            "semantic_child_count": ("semanticchildcount", ("int",)),
+            "cache_extent": ("cacheextent", ("number",)),
+            "padding": ("padding", ("json",)),
+            "reverse": ("reverse", ("bool",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "scroll": ("scroll", ("enum",)),
+            "auto_scroll": ("autoscroll", ("bool",)),
+            "on_scroll_interval": ("onscrollinterval", ("int",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_on_scroll": ("onScroll", "onscroll"),
         },
         roles={},
         controls=True,
@@ -4278,29 +5788,62 @@ class GridView(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        horizontal: bool | None = None,
+        runs_count: int | None = None,
+        max_extent: float | None = None,
+        spacing: float | None = None,
+        run_spacing: float | None = None,
+        child_aspect_ratio: float | None = None,
+        semantic_child_count: int | None = None,
+        cache_extent: float | None = None,
+        padding: Any | None = None,
+        reverse: bool | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
+        auto_scroll: bool | None = None,
+        on_scroll_interval: int | None = None,
+        on_on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
+    def scroll_to(self, key: str | None = None, offset: float | None = None, delta: float | None = None, duration: int | None = None, curve: str | None = None) -> None:
+        """Scrolls the grid to a control, a position or by an amount.
+
+        Args:
+            key: Scroll until the control with this key is in view (wins over offset and delta).
+            offset: Scroll to this position; negative counts from the end, -1 is the end.
+            delta: Scroll by this many pixels from the current position.
+            duration: Milliseconds the scroll takes; 0 jumps.
+            curve: Easing of the scroll ("ease", "linear", "easeInOut", ...); ease by default.
+        """
+        self._call("scroll_to", {"key": key, "offset": offset, "delta": delta, "duration": duration, "curve": curve})
+
 
 class HapticFeedback(Control):
-    """The "hapticfeedback" control.
+    """Makes the device vibrate on request; where the device cannot vibrate (a desktop) the
+    requests do nothing. It shows nothing.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Methods: heavy_impact, medium_impact, light_impact, vibrate.
+
+    Example:
+        vomo.HapticFeedback()
     """
 
     _spec = Spec(
         "hapticfeedback",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
         },
         roles={},
         controls=True,
@@ -4317,20 +5860,53 @@ class HapticFeedback(Control):
     ) -> None:
         self._init_typed(locals())
 
+    def heavy_impact(self) -> None:
+        """A heavy impact vibration.
+        """
+        self._call("heavy_impact", {})
+
+    def medium_impact(self) -> None:
+        """A medium impact vibration.
+        """
+        self._call("medium_impact", {})
+
+    def light_impact(self) -> None:
+        """A light impact vibration.
+        """
+        self._call("light_impact", {})
+
+    def vibrate(self) -> None:
+        """A short vibration.
+        """
+        self._call("vibrate", {})
+
 
 class Icon(Control):
-    """The "icon" control.
+    """A glyph of the Material icon set (or the iOS-style one, names starting with "cupertino_").
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        name: The icon's name ("home", "settings_outlined", ...); an unknown name shows nothing.
+        size: Glyph size. Default: "24.0".
+        color: Glyph color; the surrounding text color by default.
+        semantics_label: What screen readers say for the icon; without it they skip it.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Icon(name="favorite", color="pink", size=32)
     """
 
     _spec = Spec(
         "icon",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "name": ("name", ("icon",)),
+            "size": ("size", ("number",)),
+            "color": ("color", ("color",)),
+            "semantics_label": ("semanticslabel", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
@@ -4343,6 +5919,10 @@ class Icon(Control):
     def __init__(
         self,
         *,
+        name: str | None = None,
+        size: float | None = None,
+        color: str | None = None,
+        semantics_label: str | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -4473,23 +6053,56 @@ class IconButton(Control):
 
 
 class Image(Control):
-    """The "image" control.
+    """A picture from the app's assets, an address, inline SVG markup or Base64 bytes.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        error_content: Shown instead of a file or network raster picture that fails to load.
+        src: A path in the app's assets, an address, or SVG markup given inline.
+        src_base64: The picture's bytes (raster or SVG) in Base64; wins over src.
+        fit: How the picture fills its box; unset draws a raster picture at its own size (shrunk
+        to fit), SVG as contain.
+        repeat: Whether a raster picture repeats across its box. Default: "noRepeat".
+        color: Tint laid on the picture.
+        color_blend_mode: How the tint combines with the picture. Default: "srcIn".
+        filter_quality: Smoothing of a scaled raster picture; none keeps hard pixels. Default:
+        "low".
+        gapless_playback: Keep the old picture on screen while a new source loads; on for Base64
+        pictures, off for others.
+        exclude_from_semantics: Hide the picture from screen readers. Default: "false".
+        semantics_label: What screen readers say for the picture.
+        border_radius: Rounds the picture's corners.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Image(src="logo.png", width=120, height=120, fit="contain", border_radius=12)
     """
 
     _spec = Spec(
         "image",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "src": ("src", ("string",)),
+            "src_base64": ("srcbase64", ("string",)),
+            "fit": ("fit", ("enum",)),
+            "repeat": ("repeat", ("enum",)),
+            "color": ("color", ("color",)),
+            "color_blend_mode": ("colorblendmode", ("enum",)),
+            "filter_quality": ("filterquality", ("enum",)),
+            "gapless_playback": ("gaplessplayback", ("bool",)),
+            "exclude_from_semantics": ("excludefromsemantics", ("bool",)),
+            "semantics_label": ("semanticslabel", ("string",)),
+            "border_radius": ("borderradius", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "error_content": ("error_content", False),
+        },
         controls=True,
         open=True,
     )
@@ -4497,6 +6110,18 @@ class Image(Control):
     def __init__(
         self,
         *,
+        error_content: Control | None = None,
+        src: str | None = None,
+        src_base64: str | None = None,
+        fit: Literal["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] | None = None,
+        repeat: Literal["repeat", "repeatX", "repeatY", "noRepeat"] | None = None,
+        color: str | None = None,
+        color_blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
+        filter_quality: Literal["none", "low", "medium", "high"] | None = None,
+        gapless_playback: bool | None = None,
+        exclude_from_semantics: bool | None = None,
+        semantics_label: str | None = None,
+        border_radius: Any | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -4793,23 +6418,107 @@ class LineChartDataPoint(Control):
 
 
 class ListTile(Control):
-    """The "listtile" control.
+    """One row of a list with leading, title, subtitle and trailing areas; a click can send
+    "click", open "url" and work the checkboxes, switches and radios inside it.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        leading: Shown at the start, typically an icon or an avatar.
+        title: The main text.
+        subtitle: Shown under the title.
+        trailing: Shown at the end.
+        is_three_line: Let the subtitle take two lines. Default: "false".
+        dense: A more compact tile. Default: "false".
+        selected: Show the selected look. Default: "false".
+        toggle_inputs: A click toggles the checkboxes and switches, and selects the radios,
+        inside the tile. Default: "false".
+        url: Address opened in the web browser when the tile is clicked.
+        url_target: Browser window name for "url" (e.g. "_blank").
+        autofocus: Take the keyboard focus when first shown. Default: "false".
+        focus: A new value moves the keyboard focus to the tile.
+        content_padding: Padding inside the tile; 16 at the start and 24 at the end when unset.
+        horizontal_spacing: Gap between the areas. Default: "16".
+        min_leading_width: Smallest width of the leading area (24 with Material 3, else 40).
+        min_vertical_padding: Smallest padding above and below the text (8 with Material 3, else
+        4).
+        title_alignment: Where leading and trailing sit against the text; center (top for three
+        lines) when unset.
+        style: Text style family of the title. Default: "list".
+        bgcolor: Background color.
+        selected_tile_color: Background color while selected.
+        selected_color: Color of icons and texts while selected (the primary color when unset).
+        icon_color: Color of the icons.
+        text_color: Color of the texts.
+        hover_color: Background while the pointer is over a clickable tile.
+        focus_color: Background while the tile has keyboard focus.
+        bgcolor_activated: Color of the ripple of a click.
+        title_text_style: Text style of the title.
+        subtitle_text_style: Text style of the subtitle.
+        leading_and_trailing_text_style: Text style of the leading and trailing areas.
+        shape: Outline of the tile.
+        mouse_cursor: Mouse cursor over the tile.
+        visual_density: How compact the tile is; the theme's when unset.
+        enable_feedback: False turns off the ripple of a click.
+        on_click: The tile was clicked.
+        on_long_press: The tile was pressed and held.
+        on_focus: The tile took the keyboard focus.
+        on_blur: The tile lost the keyboard focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.ListTile(leading=vomo.Icon(name="person"), title=vomo.Text(value="Ada"), subtitle=vomo.Text(value="Online"), on_click=opened)
     """
 
     _spec = Spec(
         "listtile",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "is_three_line": ("isthreeline", ("bool",)),
+            "dense": ("dense", ("bool",)),
+            "selected": ("selected", ("bool",)),
+            "toggle_inputs": ("toggleinputs", ("bool",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
+            "autofocus": ("autofocus", ("bool",)),
+            "focus": ("focus", ("string",)),
+            "content_padding": ("contentpadding", ("json",)),
+            "horizontal_spacing": ("horizontalspacing", ("number",)),
+            "min_leading_width": ("minleadingwidth", ("number",)),
+            "min_vertical_padding": ("minverticalpadding", ("number",)),
+            "title_alignment": ("titlealignment", ("enum",)),
+            "style": ("style", ("enum",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "selected_tile_color": ("selectedtilecolor", ("color",)),
+            "selected_color": ("selectedcolor", ("color",)),
+            "icon_color": ("iconcolor", ("color",)),
+            "text_color": ("textcolor", ("color",)),
+            "hover_color": ("hovercolor", ("color",)),
+            "focus_color": ("focuscolor", ("color",)),
+            "bgcolor_activated": ("bgcoloractivated", ("color",)),
+            "title_text_style": ("titletextstyle", ("json",)),
+            "subtitle_text_style": ("subtitletextstyle", ("json",)),
+            "leading_and_trailing_text_style": ("leadingandtrailingtextstyle", ("json",)),
+            "shape": ("shape", ("json",)),
+            "mouse_cursor": ("mousecursor", ("enum",)),
+            "visual_density": ("visualdensity", ("enum",)),
+            "enable_feedback": ("enablefeedback", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", "onclick"),
+            "on_long_press": ("long_press", "onlongpress"),
+            "on_focus": ("focus", None),
+            "on_blur": ("blur", None),
         },
-        roles={},
+        roles={
+            "leading": ("leading", False),
+            "title": ("title", False),
+            "subtitle": ("subtitle", False),
+            "trailing": ("trailing", False),
+        },
         controls=True,
         open=True,
     )
@@ -4817,6 +6526,43 @@ class ListTile(Control):
     def __init__(
         self,
         *,
+        leading: Control | None = None,
+        title: Control | None = None,
+        subtitle: Control | None = None,
+        trailing: Control | None = None,
+        is_three_line: bool | None = None,
+        dense: bool | None = None,
+        selected: bool | None = None,
+        toggle_inputs: bool | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        autofocus: bool | None = None,
+        focus: str | None = None,
+        content_padding: Any | None = None,
+        horizontal_spacing: float | None = None,
+        min_leading_width: float | None = None,
+        min_vertical_padding: float | None = None,
+        title_alignment: Literal["threeLine", "titleHeight", "top", "center", "bottom"] | None = None,
+        style: Literal["list", "drawer"] | None = None,
+        bgcolor: str | None = None,
+        selected_tile_color: str | None = None,
+        selected_color: str | None = None,
+        icon_color: str | None = None,
+        text_color: str | None = None,
+        hover_color: str | None = None,
+        focus_color: str | None = None,
+        bgcolor_activated: str | None = None,
+        title_text_style: Any | None = None,
+        subtitle_text_style: Any | None = None,
+        leading_and_trailing_text_style: Any | None = None,
+        shape: Any | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        visual_density: Literal["standard", "comfortable", "compact", "adaptivePlatformDensity"] | None = None,
+        enable_feedback: bool | None = None,
+        on_click: Handler | None = None,
+        on_long_press: Handler | None = None,
+        on_focus: Handler | None = None,
+        on_blur: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -4826,21 +6572,68 @@ class ListTile(Control):
 
 
 class ListView(Control):
-    """The "listview" control.
+    """A scrolling list of controls that builds only the items in view, so it stays fast with
+    thousands of them.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The items, in order; hidden ones are left out.
+        horizontal: Scroll sideways instead of up and down. Default: "false".
+        spacing: Gap between items. Default: "0.0".
+        divider_thickness: With spacing set, draw a divider line of this thickness in each gap.
+        Default: "0.0".
+        item_extent: Give every item this size along the list (not with spacing).
+        first_item_prototype: Give every item the size of the first one (not with spacing).
+        Default: "false".
+        semantic_child_count: Number of items screen readers announce (not with spacing).
+        cache_extent: Pixels beyond the visible area in which items are built ahead. Default:
+        "250.0".
+        padding: Space inside the scroll area around the items.
+        reverse: Start from the end: the first item at the bottom (or right). Default: "false".
+        clip_behavior: Whether items are cut at the edge of the scroll area. Default:
+        "hardEdge".
+        scroll: How the scroll bar shows (the list scrolls either way): auto (as the platform
+        decides), always, adaptive (always on desktop), hidden. Default: "none".
+        auto_scroll: Scroll to the end after every change (a log that follows its newest line).
+        Default: "false".
+        on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
+        "10".
+        on_on_scroll: The list was scrolled; each kind is sent at most once per
+        onScrollInterval. Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport
+        size, "t" kind: start, update, end, user or over; "sd" delta (update), "dir" idle,
+        forward or reverse (user), "os" overscroll and "v" velocity (over)}.
 
     Also takes the arguments of CommonArgs.
+
+    Methods: scroll_to.
+
+    Example:
+        vomo.ListView(controls=[vomo.Text(value=f"Line {i}") for i in range(1000)], spacing=4, expand=True)
     """
 
     _spec = Spec(
         "listview",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "horizontal": ("horizontal", ("bool",)),
+            "spacing": ("spacing", ("number",)),
+            "divider_thickness": ("dividerthickness", ("number",)),
+            "item_extent": ("itemextent", ("number",)),
+            "first_item_prototype": ("firstitemprototype", ("bool",)),
+            "semantic_child_count": ("semanticchildcount", ("int",)),
+            "cache_extent": ("cacheextent", ("number",)),
+            "padding": ("padding", ("json",)),
+            "reverse": ("reverse", ("bool",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "scroll": ("scroll", ("enum",)),
+            "auto_scroll": ("autoscroll", ("bool",)),
+            "on_scroll_interval": ("onscrollinterval", ("int",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_on_scroll": ("onScroll", "onscroll"),
         },
         roles={},
         controls=True,
@@ -4851,29 +6644,80 @@ class ListView(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        horizontal: bool | None = None,
+        spacing: float | None = None,
+        divider_thickness: float | None = None,
+        item_extent: float | None = None,
+        first_item_prototype: bool | None = None,
+        semantic_child_count: int | None = None,
+        cache_extent: float | None = None,
+        padding: Any | None = None,
+        reverse: bool | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
+        auto_scroll: bool | None = None,
+        on_scroll_interval: int | None = None,
+        on_on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
+    def scroll_to(self, key: str | None = None, offset: float | None = None, delta: float | None = None, duration: int | None = None, curve: str | None = None) -> None:
+        """Scrolls the list to a control, a position or by an amount.
+
+        Args:
+            key: Scroll until the control with this key is in view (wins over offset and delta).
+            offset: Scroll to this position; negative counts from the end, -1 is the end.
+            delta: Scroll by this many pixels from the current position.
+            duration: Milliseconds the scroll takes; 0 jumps.
+            curve: Easing of the scroll ("ease", "linear", "easeInOut", ...); ease by default.
+        """
+        self._call("scroll_to", {"key": key, "offset": offset, "delta": delta, "duration": duration, "curve": curve})
+
 
 class Markdown(Control):
-    """The "markdown" control.
+    """Renders Markdown text, with highlighted code blocks and links that can be followed; raw HTML
+    is shown as text.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        value: The Markdown source.
+        extension_set: Dialect: the core syntax only, or an extension set (GitHub Flavored adds
+        tables, task lists, footnotes, strikethrough and autolinks). Default: "none".
+        code_theme: Colors of the code blocks: a highlight.js theme name such as "github",
+        "atom-one-dark" or "monokai-sublime"; an unknown name leaves the code uncolored.
+        code_style: Text style of code spans and blocks (monospace of the body size when unset).
+        selectable: Let the user select the rendered text. Default: "false".
+        auto_follow_links: Open a clicked link in the web browser. Default: "false".
+        auto_follow_links_target: Browser window name for followed links (e.g. "_blank").
+        on_tap_link: A link was clicked (also when it is followed). Data: the link's address, or
+        "".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Markdown(value="# Title\\n\\nSome *text*.", extension_set="gitHubFlavored", on_tap_link=opened)
     """
 
     _spec = Spec(
         "markdown",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("string",)),
+            "extension_set": ("extensionset", ("enum",)),
+            "code_theme": ("codetheme", ("string",)),
+            "code_style": ("codestyle", ("json",)),
+            "selectable": ("selectable", ("bool",)),
+            "auto_follow_links": ("autofollowlinks", ("bool",)),
+            "auto_follow_links_target": ("autofollowlinkstarget", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_tap_link": ("tap_link", None),
         },
         roles={},
         controls=True,
@@ -4883,6 +6727,14 @@ class Markdown(Control):
     def __init__(
         self,
         *,
+        value: str | None = None,
+        extension_set: Literal["none", "commonMark", "gitHubWeb", "gitHubFlavored"] | None = None,
+        code_theme: str | None = None,
+        code_style: Any | None = None,
+        selectable: bool | None = None,
+        auto_follow_links: bool | None = None,
+        auto_follow_links_target: str | None = None,
+        on_tap_link: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -4953,7 +6805,7 @@ class MenuItemButton(Control):
         style: The item's button style; what it leaves out is a flat entry in the primary color.
         focus: Set to a new value to move keyboard focus to the control (the same value again
         does nothing).
-        on_click: The item was chosen.
+        on_click: The item was chosen; without this handler the item is shown disabled.
         on_hover: The pointer entered or left the item. Data: "true" when the pointer entered,
         "false" when it left.
         on_focus: The control gained keyboard focus.
@@ -5015,12 +6867,18 @@ class MenuItemButton(Control):
 
 
 class MergeSemantics(Control):
-    """The "mergesemantics" control.
+    """Announces its content and everything inside it as one element, named by its own texts.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The control whose parts are announced as one.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.MergeSemantics(content=vomo.Row(controls=[vomo.Icon(name="star"), vomo.Text(value="Favourite")]))
     """
 
     _spec = Spec(
@@ -5031,7 +6889,9 @@ class MergeSemantics(Control):
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -5039,6 +6899,7 @@ class MergeSemantics(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -5048,21 +6909,52 @@ class MergeSemantics(Control):
 
 
 class NavigationBar(Control):
-    """The "navigationbar" control.
+    """The Material bar of destinations at the bottom of the window; the selected one is kept in
+    "selectedIndex".
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The destinations (navigationbardestination), in order.
+        selected_index: Index of the selected destination. Default: "0".
+        label_behavior: When the destinations show their labels. Default: "alwaysShow".
+        animation_duration: Milliseconds of the selection animation. Default: "500".
+        elevation: Elevation. Default: "3".
+        bg_color: Background color.
+        shadow_color: Color of the shadow.
+        surface_tint_color: Tint laid over the background by elevation.
+        indicator_color: Color of the selected destination's indicator.
+        indicator_shape: Shape of the selection indicator (a pill when unset).
+        overlay_color: Highlight color by interaction state: a color, or a JSON object of colors
+        by state ("hovered", "focused", "pressed", "" for the others).
+        on_change: The user selected another destination; "selectedIndex" already holds it.
+        Data: the new index as decimal text.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.NavigationBar(selected_index=0, controls=[vomo.NavigationBarDestination(icon="home", label="Home"), vomo.NavigationBarDestination(icon="settings", label="Settings")], on_change=changed)
     """
 
     _spec = Spec(
         "navigationbar",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "selected_index": ("selectedindex", ("int",)),
+            "label_behavior": ("labelbehavior", ("enum",)),
+            "animation_duration": ("animationduration", ("int",)),
+            "elevation": ("elevation", ("number",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "shadow_color": ("shadowcolor", ("color",)),
+            "surface_tint_color": ("surfacetintcolor", ("color",)),
+            "indicator_color": ("indicatorcolor", ("color",)),
+            "indicator_shape": ("indicatorshape", ("json",)),
+            "overlay_color": ("overlaycolor", ("json", "color")),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
         roles={},
         controls=True,
@@ -5072,6 +6964,80 @@ class NavigationBar(Control):
     def __init__(
         self,
         *,
+        controls: Iterable[Control] | None = None,
+        selected_index: int | None = None,
+        label_behavior: Literal["alwaysShow", "alwaysHide", "onlyShowSelected"] | None = None,
+        animation_duration: int | None = None,
+        elevation: float | None = None,
+        bg_color: str | None = None,
+        shadow_color: str | None = None,
+        surface_tint_color: str | None = None,
+        indicator_color: str | None = None,
+        indicator_shape: Any | None = None,
+        overlay_color: Any | None = None,
+        on_change: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
+class NavigationBarDestination(Control):
+    """One destination of a navigation bar: an icon and a label.
+
+    A part of navigationbar, cupertinonavigationbar: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        icon_content: A control shown instead of the icon.
+        selected_icon_content: A control shown instead of the selected icon.
+        label_content: A control shown instead of the label.
+        label: The label.
+        icon: Icon of the destination.
+        selected_icon: Icon while selected; the icon when unset.
+        visible: When false the destination is left out. Default: "true".
+        disabled: The destination cannot be selected. Default: "false".
+        tooltip: Tooltip of the destination; none when empty.
+
+    Example:
+        vomo.NavigationBarDestination(icon="home", label="Home")
+    """
+
+    _spec = Spec(
+        "navigationbardestination",
+        attributes={
+            "label": ("label", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "selected_icon": ("selectedicon", ("icon",)),
+            "visible": ("visible", ("bool",)),
+            "disabled": ("disabled", ("bool",)),
+            "tooltip": ("tooltip", ("string",)),
+        },
+        events={},
+        roles={
+            "icon_content": ("icon_content", False),
+            "selected_icon_content": ("selected_icon_content", False),
+            "label_content": ("label_content", False),
+        },
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        icon_content: Control | None = None,
+        selected_icon_content: Control | None = None,
+        label_content: Control | None = None,
+        label: str | None = None,
+        icon: str | None = None,
+        selected_icon: str | None = None,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        tooltip: str | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -5081,21 +7047,52 @@ class NavigationBar(Control):
 
 
 class NavigationDrawer(Control):
-    """The "navigationdrawer" control.
+    """A column of destinations, with headers or dividers between them, shown as a view's drawer or
+    placed in the page; "selectedIndex" counts the destinations only.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        controls: Destinations (navigationdrawerdestination) and any other controls shown
+        between them, in order.
+        selected_index: Index of the selected destination, counting destinations only. Default:
+        "0".
+        elevation: Elevation. Default: "1".
+        bg_color: Background color.
+        shadow_color: Color of the shadow.
+        surface_tint_color: Tint laid over the background by elevation.
+        indicator_color: Background of the selected destination.
+        indicator_shape: Shape of the destination tiles (a pill when unset).
+        tile_padding: Padding around each destination; 12 at the sides when unset.
+        disabled: No destination can be selected; the controls inside are disabled. Default:
+        "false".
+        on_change: The user selected another destination; "selectedIndex" already holds it.
+        Data: the new index as decimal text.
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.NavigationDrawer(controls=[vomo.Text(value="Mail"), vomo.NavigationDrawerDestination(icon="inbox", label="Inbox")], on_change=changed)
     """
 
     _spec = Spec(
         "navigationdrawer",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "selected_index": ("selectedindex", ("int",)),
+            "elevation": ("elevation", ("number",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "shadow_color": ("shadowcolor", ("color",)),
+            "surface_tint_color": ("surfacetintcolor", ("color",)),
+            "indicator_color": ("indicatorcolor", ("color",)),
+            "indicator_shape": ("indicatorshape", ("json",)),
+            "tile_padding": ("tilepadding", ("json",)),
+            "disabled": ("disabled", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_change": ("change", None),
         },
         roles={},
         controls=True,
@@ -5106,6 +7103,79 @@ class NavigationDrawer(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        selected_index: int | None = None,
+        elevation: float | None = None,
+        bg_color: str | None = None,
+        shadow_color: str | None = None,
+        surface_tint_color: str | None = None,
+        indicator_color: str | None = None,
+        indicator_shape: Any | None = None,
+        tile_padding: Any | None = None,
+        disabled: bool | None = None,
+        on_change: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
+class NavigationDrawerDestination(Control):
+    """One destination of a navigation drawer: an icon and a label on a tile.
+
+    A part of navigationdrawer: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        icon_content: A control shown instead of the icon.
+        selected_icon_content: A control shown instead of the selected icon.
+        label_content: A control shown instead of the label.
+        label: The label.
+        icon: Icon of the destination.
+        selected_icon: Icon while selected; the icon when unset.
+        visible: When false the destination is left out. Default: "true".
+        disabled: The destination cannot be selected. Default: "false".
+        bg_color: Background of the tile while not selected.
+
+    Example:
+        vomo.NavigationDrawerDestination(icon="inbox", label="Inbox")
+    """
+
+    _spec = Spec(
+        "navigationdrawerdestination",
+        attributes={
+            "label": ("label", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "selected_icon": ("selectedicon", ("icon",)),
+            "visible": ("visible", ("bool",)),
+            "disabled": ("disabled", ("bool",)),
+            "bg_color": ("bgcolor", ("color",)),
+        },
+        events={},
+        roles={
+            "icon_content": ("icon_content", False),
+            "selected_icon_content": ("selected_icon_content", False),
+            "label_content": ("label_content", False),
+        },
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        icon_content: Control | None = None,
+        selected_icon_content: Control | None = None,
+        label_content: Control | None = None,
+        label: str | None = None,
+        icon: str | None = None,
+        selected_icon: str | None = None,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        bg_color: str | None = None,
+        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
@@ -5114,22 +7184,177 @@ class NavigationDrawer(Control):
 
 
 class NavigationRail(Control):
-    """The "navigationrail" control.
+    """A column of destinations at the side of the window, narrow with labels under the icons or
+    extended with labels beside them. It needs a bounded height: "height", "expand", or a parent
+    that bounds it.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        leading: Shown above the destinations, e.g. a floating action button.
+        trailing: Shown below the destinations.
+        controls: The destinations (navigationraildestination), in order.
+        selected_index: Index of the selected destination; none is selected when unset.
+        extended: Show the wide rail with the labels beside the icons. Default: "false".
+        label_type: Which labels a narrow rail shows. Default: "all".
+        group_alignment: Vertical place of the destinations, from -1 (top) to 1 (bottom).
+        Default: "-1".
+        min_width: Width of the narrow rail. Default: "80".
+        min_extended_width: Width of the extended rail. Default: "256".
+        elevation: Elevation. Default: "0".
+        bg_color: Background color.
+        indicator_color: Color of the selected destination's indicator.
+        indicator_shape: Shape of the selection indicator.
+        selected_label_text_style: Text style of the selected label.
+        unselected_label_text_style: Text style of the other labels.
+        on_change: The user selected another destination; "selectedIndex" already holds it.
+        Data: the new index as decimal text.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.NavigationRail(selected_index=0, height=400, controls=[vomo.NavigationRailDestination(icon="inbox", label="Inbox"), vomo.NavigationRailDestination(icon="send", label="Sent")], on_change=changed)
     """
 
     _spec = Spec(
         "navigationrail",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "selected_index": ("selectedindex", ("int",)),
+            "extended": ("extended", ("bool",)),
+            "label_type": ("labeltype", ("enum",)),
+            "group_alignment": ("groupalignment", ("number",)),
+            "min_width": ("minwidth", ("number",)),
+            "min_extended_width": ("minextendedwidth", ("number",)),
+            "elevation": ("elevation", ("number",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "indicator_color": ("indicatorcolor", ("color",)),
+            "indicator_shape": ("indicatorshape", ("json",)),
+            "selected_label_text_style": ("selectedlabeltextstyle", ("json",)),
+            "unselected_label_text_style": ("unselectedlabeltextstyle", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_change": ("change", None),
         },
+        roles={
+            "leading": ("leading", False),
+            "trailing": ("trailing", False),
+        },
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        leading: Control | None = None,
+        trailing: Control | None = None,
+        controls: Iterable[Control] | None = None,
+        selected_index: int | None = None,
+        extended: bool | None = None,
+        label_type: Literal["none", "selected", "all"] | None = None,
+        group_alignment: float | None = None,
+        min_width: float | None = None,
+        min_extended_width: float | None = None,
+        elevation: float | None = None,
+        bg_color: str | None = None,
+        indicator_color: str | None = None,
+        indicator_shape: Any | None = None,
+        selected_label_text_style: Any | None = None,
+        unselected_label_text_style: Any | None = None,
+        on_change: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
+class NavigationRailDestination(Control):
+    """One destination of a navigation rail: an icon and a label.
+
+    A part of navigationrail: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        icon_content: A control shown instead of the icon.
+        selected_icon_content: A control shown instead of the selected icon.
+        label_content: A control shown instead of the label.
+        label: The label.
+        icon: Icon of the destination.
+        selected_icon: Icon while selected; the icon when unset.
+        visible: When false the destination is left out. Default: "true".
+        disabled: The destination cannot be selected. Default: "false".
+        padding: Padding of the destination.
+
+    Example:
+        vomo.NavigationRailDestination(icon="inbox", label="Inbox")
+    """
+
+    _spec = Spec(
+        "navigationraildestination",
+        attributes={
+            "label": ("label", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "selected_icon": ("selectedicon", ("icon",)),
+            "visible": ("visible", ("bool",)),
+            "disabled": ("disabled", ("bool",)),
+            "padding": ("padding", ("json",)),
+        },
+        events={},
+        roles={
+            "icon_content": ("icon_content", False),
+            "selected_icon_content": ("selected_icon_content", False),
+            "label_content": ("label_content", False),
+        },
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        icon_content: Control | None = None,
+        selected_icon_content: Control | None = None,
+        label_content: Control | None = None,
+        label: str | None = None,
+        icon: str | None = None,
+        selected_icon: str | None = None,
+        visible: bool | None = None,
+        disabled: bool | None = None,
+        padding: Any | None = None,
+        controls: Iterable[Control] | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
+class Offstage(Control):
+    """The page's holder of controls that belong to no view: dialogs, sheets, banners, snack bars,
+    pickers, file pickers and other services; they stay over whichever view is on top.
+
+    A part of page: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The hosted controls; hidden ones are left out.
+
+    Example:
+        vomo.Offstage(controls=[vomo.SnackBar(content=vomo.Text(value="Saved"), open=True)])
+    """
+
+    _spec = Spec(
+        "offstage",
+        attributes={},
+        events={},
         roles={},
         controls=True,
         open=True,
@@ -5237,23 +7462,51 @@ class OutlinedButton(Control):
 
 
 class Pagelet(Control):
-    """The "pagelet" control.
+    """A screen of its own (app bar, content, bottom navigation, bottom sheet, floating action
+    button, drawers) placed anywhere in a page.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        appbar: An AppBar or CupertinoAppBar at the top.
+        content: The body (required).
+        navigation_bar: Bottom navigation.
+        bottom_appbar: Bottom app bar, when there is no navigation bar.
+        bottom_sheet: A sheet at the bottom.
+        drawer: A NavigationDrawer from the start side.
+        end_drawer: A NavigationDrawer from the end side.
+        floating_action_button: A FloatingActionButton over the content.
+        bgcolor: Background of the pagelet; the theme's scaffold color by default.
+        floating_action_button_location: Where the floating action button sits: a standard
+        place, or [x, y] pixels from the top left. Default: "endFloat".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Pagelet(appbar=vomo.AppBar(title=vomo.Text(value="Inbox")), content=vomo.Text(value="No mail"), height=400)
     """
 
     _spec = Spec(
         "pagelet",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "bgcolor": ("bgcolor", ("color",)),
+            "floating_action_button_location": ("floatingactionbuttonlocation", ("enum", "json")),
         },
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "appbar": ("appbar", False),
+            "content": ("content", False),
+            "navigation_bar": ("navigationbar", False),
+            "bottom_appbar": ("bottomappbar", False),
+            "bottom_sheet": ("bottomsheet", False),
+            "drawer": ("drawer", False),
+            "end_drawer": ("enddrawer", False),
+            "floating_action_button": ("floatingactionbutton", False),
+        },
         controls=True,
         open=True,
     )
@@ -5261,6 +7514,16 @@ class Pagelet(Control):
     def __init__(
         self,
         *,
+        appbar: Control | None = None,
+        content: Control | None = None,
+        navigation_bar: Control | None = None,
+        bottom_appbar: Control | None = None,
+        bottom_sheet: Control | None = None,
+        drawer: Control | None = None,
+        end_drawer: Control | None = None,
+        floating_action_button: Control | None = None,
+        bgcolor: str | None = None,
+        floating_action_button_location: Any | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -5551,18 +7814,37 @@ class PopupMenuItem(Control):
 
 
 class ProgressBar(Control):
-    """The "progressbar" control.
+    """A linear progress indicator across the available width; without a value it keeps moving.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        value: Completed fraction from 0 to 1; unset shows a busy indicator that moves forever.
+        color: Color of the indicator; the theme's primary color by default.
+        bg_color: Color of the track.
+        semantics_label: What screen readers call the indicator.
+        semantics_value: The value screen readers announce; the percentage by default.
+        bar_height: Least height of the bar. Default: "4.0".
+        border_radius: Rounds the bar's corners. Default: "0".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.ProgressBar(value=0.5, bar_height=8, border_radius=4)
     """
 
     _spec = Spec(
         "progressbar",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("number",)),
+            "color": ("color", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "semantics_label": ("semanticslabel", ("string",)),
+            "semantics_value": ("semanticsvalue", ("number",)),
+            "bar_height": ("barheight", ("number",)),
+            "border_radius": ("borderradius", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
@@ -5575,6 +7857,13 @@ class ProgressBar(Control):
     def __init__(
         self,
         *,
+        value: float | None = None,
+        color: str | None = None,
+        bg_color: str | None = None,
+        semantics_label: str | None = None,
+        semantics_value: float | None = None,
+        bar_height: float | None = None,
+        border_radius: Any | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -5584,18 +7873,40 @@ class ProgressBar(Control):
 
 
 class ProgressRing(Control):
-    """The "progressring" control.
+    """A circular progress indicator, 36 across unless sized; without a value it spins.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        value: Completed fraction from 0 to 1; unset shows a busy indicator that moves forever.
+        color: Color of the indicator; the theme's primary color by default.
+        bg_color: Color of the track (none by default).
+        semantics_label: What screen readers call the indicator.
+        semantics_value: The value screen readers announce; the percentage by default.
+        stroke_width: Width of the ring's stroke. Default: "4.0".
+        stroke_align: Where the stroke lies on the ring's edge: -1 inside, 0 centred, 1 outside.
+        Default: "0.0".
+        stroke_cap: Shape of the stroke's ends.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.ProgressRing(value=0.3, stroke_width=6)
     """
 
     _spec = Spec(
         "progressring",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("number",)),
+            "color": ("color", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "semantics_label": ("semanticslabel", ("string",)),
+            "semantics_value": ("semanticsvalue", ("number",)),
+            "stroke_width": ("strokewidth", ("number",)),
+            "stroke_align": ("strokealign", ("number",)),
+            "stroke_cap": ("strokecap", ("enum",)),
         },
         events={
             **_SIZED_EVENTS,
@@ -5608,6 +7919,14 @@ class ProgressRing(Control):
     def __init__(
         self,
         *,
+        value: float | None = None,
+        color: str | None = None,
+        bg_color: str | None = None,
+        semantics_label: str | None = None,
+        semantics_value: float | None = None,
+        stroke_width: float | None = None,
+        stroke_align: float | None = None,
+        stroke_cap: Literal["butt", "round", "square"] | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -5834,18 +8153,43 @@ class RangeSlider(Control):
 
 
 class ResponsiveRow(Control):
-    """The "responsiverow" control.
+    """A row divided into columns in which each child spans a number of columns that may depend on
+    the page width (breakpoints xs, sm, md, lg, xl, xxl); children wrap when their spans add up
+    to more than the row has.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The children; each spans the number of columns its own col gives.
+        columns: How many columns the row is divided into: a number or {"sm": 6, "md": 12} per
+        breakpoint. Default: "12".
+        spacing: Horizontal gap between children, per breakpoint. Default: "10".
+        run_spacing: Vertical gap between runs when the children wrap, per breakpoint. Default:
+        "10".
+        alignment: How the children are spread along the row. Default: "start".
+        vertical_alignment: Where the children sit vertically; when wrapping only start, end and
+        center. Default: "start".
+        col: Read from each child, not from the row itself: how many columns the child spans,
+        per breakpoint (give it as attrs={"col": {"md": 6}} on a child whose class has no col).
+        Default: "12".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.ResponsiveRow(controls=[vomo.Text(value="Side", col={"md": 4}), vomo.Text(value="Main", col={"md": 8})])
     """
 
     _spec = Spec(
         "responsiverow",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "columns": ("columns", ("number", "json")),
+            "spacing": ("spacing", ("number", "json")),
+            "run_spacing": ("runspacing", ("number", "json")),
+            "alignment": ("alignment", ("enum",)),
+            "vertical_alignment": ("verticalalignment", ("enum",)),
+            "col": ("col", ("number", "json")),
         },
         events={
             **_SIZED_EVENTS,
@@ -5859,6 +8203,12 @@ class ResponsiveRow(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        columns: float | dict[str, float] | None = None,
+        spacing: float | dict[str, float] | None = None,
+        run_spacing: float | dict[str, float] | None = None,
+        alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None = None,
+        vertical_alignment: Literal["start", "end", "center", "stretch", "baseline"] | None = None,
+        col: float | dict[str, float] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
@@ -5867,21 +8217,60 @@ class ResponsiveRow(Control):
 
 
 class Row(Control):
-    """The "row" control.
+    """Children side by side, with gaps between them; it can wrap into several runs and scroll.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The children, in order; hidden ones take no room and no gap.
+        spacing: Gap between neighbouring children (and between the children of a run when
+        wrapping); no gaps with the space* alignments. Default: "10.0".
+        alignment: How the children are spread horizontally. Default: "start".
+        vertical_alignment: Where the children sit vertically; when wrapping only start, end and
+        center. Default: "center".
+        tight: Take only the room the children need along the run instead of all there is.
+        Default: "false".
+        wrap: Start a new run when the children do not fit; a wrapping row scrolls vertically.
+        Default: "false".
+        run_spacing: Gap between runs when wrapping. Default: "10.0".
+        scroll: Whether the run scrolls when its children do not fit, and how its scroll bar
+        shows: auto (as the platform decides), always, adaptive (always on desktop), hidden
+        (scrolls without a bar). Default: "none".
+        auto_scroll: Scroll to the end after every change (a log that follows its newest line).
+        Default: "false".
+        on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
+        "10".
+        on_on_scroll: The run was scrolled; each kind is sent at most once per onScrollInterval.
+        Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport size, "t" kind:
+        start, update, end, user or over; "sd" delta (update), "dir" idle, forward or reverse
+        (user), "os" overscroll and "v" velocity (over)}.
 
     Also takes the arguments of CommonArgs.
+
+    Methods: scroll_to.
+
+    Example:
+        vomo.Row(controls=[vomo.Text(value="One"), vomo.Text(value="Two")], spacing=20, alignment="center")
     """
 
     _spec = Spec(
         "row",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "spacing": ("spacing", ("number",)),
+            "alignment": ("alignment", ("enum",)),
+            "vertical_alignment": ("verticalalignment", ("enum",)),
+            "tight": ("tight", ("bool",)),
+            "wrap": ("wrap", ("bool",)),
+            "run_spacing": ("runspacing", ("number",)),
+            "scroll": ("scroll", ("enum",)),
+            "auto_scroll": ("autoscroll", ("bool",)),
+            "on_scroll_interval": ("onscrollinterval", ("int",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_on_scroll": ("onScroll", "onscroll"),
         },
         roles={},
         controls=True,
@@ -5892,31 +8281,72 @@ class Row(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        spacing: float | None = None,
+        alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None = None,
+        vertical_alignment: Literal["start", "end", "center", "stretch", "baseline"] | None = None,
+        tight: bool | None = None,
+        wrap: bool | None = None,
+        run_spacing: float | None = None,
+        scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
+        auto_scroll: bool | None = None,
+        on_scroll_interval: int | None = None,
+        on_on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
     ) -> None:
         self._init_typed(locals())
 
+    def scroll_to(self, key: str | None = None, offset: float | None = None, delta: float | None = None, duration: int | None = None, curve: str | None = None) -> None:
+        """Scrolls the run to a control, a position or by an amount.
+
+        Args:
+            key: Scroll until the control with this key is in view (wins over offset and delta).
+            offset: Scroll to this position; negative counts from the end, -1 is the end.
+            delta: Scroll by this many pixels from the current position.
+            duration: Milliseconds the scroll takes; 0 jumps.
+            curve: Easing of the scroll ("ease", "linear", "easeInOut", ...); ease by default.
+        """
+        self._call("scroll_to", {"key": key, "offset": offset, "delta": delta, "duration": duration, "curve": curve})
+
 
 class SafeArea(Control):
-    """The "safearea" control.
+    """Keeps its content clear of notches, rounded screen corners and system bars by padding it on
+    the sides where they intrude.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The control kept in the safe area (required).
+        left: Keep clear of intrusions on the left. Default: "true".
+        top: Keep clear of intrusions at the top. Default: "true".
+        right: Keep clear of intrusions on the right. Default: "true".
+        bottom: Keep clear of intrusions at the bottom. Default: "true".
+        minimum: Padding each side gets at least, intrusion or not. Default: "0".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.SafeArea(content=vomo.Text(value="Not under the notch"), minimum=8)
     """
 
     _spec = Spec(
         "safearea",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "left": ("left", ("bool",)),
+            "top": ("top", ("bool",)),
+            "right": ("right", ("bool",)),
+            "bottom": ("bottom", ("bool",)),
+            "minimum": ("minimum", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -5924,6 +8354,12 @@ class SafeArea(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        left: bool | None = None,
+        top: bool | None = None,
+        right: bool | None = None,
+        bottom: bool | None = None,
+        minimum: Any | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -6171,23 +8607,34 @@ class SegmentedButton(Control):
 
 
 class SelectionArea(Control):
-    """The "selectionarea" control.
+    """Makes every text inside its content selectable (copy and select all from the context menu)
+    and reports the selected text.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        content: The region whose text can be selected (required).
+        on_change: The selection changed. Data: the selected plain text, or "".
+
+    Also takes the arguments of BaseControlArgs.
+
+    Example:
+        vomo.SelectionArea(content=vomo.Column(controls=[vomo.Text(value="Copy me")]), on_change=selected)
     """
 
     _spec = Spec(
         "selectionarea",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_BASE_ATTRIBUTES,
         },
         events={
-            **_SIZED_EVENTS,
+            **_BASE_EVENTS,
+            "on_change": ("change", None),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -6195,6 +8642,8 @@ class SelectionArea(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        on_change: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -6204,23 +8653,108 @@ class SelectionArea(Control):
 
 
 class Semantics(Control):
-    """The "semantics" control.
+    """Tells screen readers what its content is: a name, a role, states, and which actions it
+    offers (each sent as an event).
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The annotated control.
+        label: Name announced for the element.
+        value: Value announced for the element.
+        hint: Hint announced after the name.
+        on_tap_hint: Announced name of the click action.
+        on_long_press_hint: Announced name of the long-press action.
+        expanded: Announced as expanded (true) or collapsed (false).
+        hidden: Hidden from the screen reader.
+        selected: Announced as selected or not.
+        checked: A checkbox, checked or not.
+        toggled: A switch, on or off.
+        button: Announced as a button.
+        slider: Announced as a slider (the value is its value text).
+        text_field: Announced as a text field.
+        image: Announced as an image.
+        link: Announced as a link.
+        header: Announced as a heading.
+        live_region: Changes of the content are announced as they happen.
+        multiline: A text field of several lines.
+        read_only: A read-only field.
+        focused: Ask for the keyboard focus.
+        focusable: The element can take the keyboard focus.
+        container: The element forms a node of its own for the screen reader.
+        on_click: The reader activated the element (or Enter/Space on it).
+        on_increase: The reader asked to increase the value (or the Up arrow).
+        on_decrease: The reader asked to decrease the value (or the Down arrow).
+        on_dismiss: The reader asked to dismiss the element (or Escape).
+        on_scroll_left: The reader asked to scroll left.
+        on_scroll_right: The reader asked to scroll right.
+        on_scroll_up: The reader asked to scroll up.
+        on_scroll_down: The reader asked to scroll down.
+        on_copy: Copy on the element.
+        on_cut: Cut on the element.
+        on_paste: Paste on the element.
+        on_move_cursor_forward_by_character: The cursor is to move one character forward (the
+        Right arrow). Data: "true" when the selection is extended, else "false".
+        on_move_cursor_backward_by_character: The cursor is to move one character back (the Left
+        arrow). Data: "true" when the selection is extended, else "false".
+        on_did_gain_accessibility_focus: The element took the focus.
+        on_did_lose_accessibility_focus: The element lost the focus.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Semantics(label="Profile picture", image=True, content=vomo.Image(src="me.png"))
     """
 
     _spec = Spec(
         "semantics",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "label": ("label", ("string",)),
+            "value": ("value", ("string",)),
+            "hint": ("hint", ("string",)),
+            "on_tap_hint": ("ontaphint", ("string",)),
+            "on_long_press_hint": ("onlongpresshint", ("string",)),
+            "expanded": ("expanded", ("bool",)),
+            "hidden": ("hidden", ("bool",)),
+            "selected": ("selected", ("bool",)),
+            "checked": ("checked", ("bool",)),
+            "toggled": ("toggled", ("bool",)),
+            "button": ("button", ("bool",)),
+            "slider": ("slider", ("bool",)),
+            "text_field": ("textfield", ("bool",)),
+            "image": ("image", ("bool",)),
+            "link": ("link", ("bool",)),
+            "header": ("header", ("bool",)),
+            "live_region": ("liveregion", ("bool",)),
+            "multiline": ("multiline", ("bool",)),
+            "read_only": ("readonly", ("bool",)),
+            "focused": ("focused", ("bool",)),
+            "focusable": ("focusable", ("bool",)),
+            "container": ("container", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_click": ("click", "onclick"),
+            "on_increase": ("increase", "onincrease"),
+            "on_decrease": ("decrease", "ondecrease"),
+            "on_dismiss": ("dismiss", "ondismiss"),
+            "on_scroll_left": ("scrollLeft", "onscrollleft"),
+            "on_scroll_right": ("scrollRight", "onscrollright"),
+            "on_scroll_up": ("scrollUp", "onscrollup"),
+            "on_scroll_down": ("scrollDown", "onscrolldown"),
+            "on_copy": ("copy", "oncopy"),
+            "on_cut": ("cut", "oncut"),
+            "on_paste": ("paste", "onpaste"),
+            "on_move_cursor_forward_by_character": ("move_cursor_forward_by_character", "onmovecursorforwardbycharacter"),
+            "on_move_cursor_backward_by_character": ("move_cursor_backward_by_character", "onmovecursorbackwardbycharacter"),
+            "on_did_gain_accessibility_focus": ("did_gain_accessibility_focus", "ondidgainaccessibilityfocus"),
+            "on_did_lose_accessibility_focus": ("did_lose_accessibility_focus", "ondidloseaccessibilityfocus"),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -6228,6 +8762,44 @@ class Semantics(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        label: str | None = None,
+        value: str | None = None,
+        hint: str | None = None,
+        on_tap_hint: str | None = None,
+        on_long_press_hint: str | None = None,
+        expanded: bool | None = None,
+        hidden: bool | None = None,
+        selected: bool | None = None,
+        checked: bool | None = None,
+        toggled: bool | None = None,
+        button: bool | None = None,
+        slider: bool | None = None,
+        text_field: bool | None = None,
+        image: bool | None = None,
+        link: bool | None = None,
+        header: bool | None = None,
+        live_region: bool | None = None,
+        multiline: bool | None = None,
+        read_only: bool | None = None,
+        focused: bool | None = None,
+        focusable: bool | None = None,
+        container: bool | None = None,
+        on_click: Handler | None = None,
+        on_increase: Handler | None = None,
+        on_decrease: Handler | None = None,
+        on_dismiss: Handler | None = None,
+        on_scroll_left: Handler | None = None,
+        on_scroll_right: Handler | None = None,
+        on_scroll_up: Handler | None = None,
+        on_scroll_down: Handler | None = None,
+        on_copy: Handler | None = None,
+        on_cut: Handler | None = None,
+        on_paste: Handler | None = None,
+        on_move_cursor_forward_by_character: Handler | None = None,
+        on_move_cursor_backward_by_character: Handler | None = None,
+        on_did_gain_accessibility_focus: Handler | None = None,
+        on_did_lose_accessibility_focus: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -6237,21 +8809,26 @@ class Semantics(Control):
 
 
 class SemanticsService(Control):
-    """The "semanticsservice" control.
+    """Asks the screen reader to announce a message. It shows nothing.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
+
+    Methods: announce_message, announce_tooltip.
+
+    Example:
+        vomo.SemanticsService()
     """
 
     _spec = Spec(
         "semanticsservice",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
         },
         roles={},
         controls=True,
@@ -6268,25 +8845,59 @@ class SemanticsService(Control):
     ) -> None:
         self._init_typed(locals())
 
+    def announce_message(self, message: str | None = None, rtl: bool | None = None, assertiveness: str | None = None) -> None:
+        """Announce a message.
+
+        Args:
+            message: The text announced.
+            rtl: True for right-to-left text.
+            assertiveness: "polite" (waits for the reader to finish, the default) or "assertive"
+            (interrupts).
+        """
+        self._call("announce_message", {"message": message, "rtl": rtl, "assertiveness": assertiveness})
+
+    def announce_tooltip(self, message: str | None = None) -> None:
+        """Announce a message as a tooltip.
+
+        Args:
+            message: The text announced.
+        """
+        self._call("announce_tooltip", {"message": message})
+
 
 class ShaderMask(Control):
-    """The "shadermask" control.
+    """Lays a gradient over its content and combines the two by a blend mode, e.g. to fade the
+    content out at an edge.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The masked control.
+        shader: The gradient laid over the content's box (required).
+        blend_mode: How the gradient combines with the content. Default: "modulate".
+        border_radius: Rounds the corners of the masked result.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.ShaderMask(shader='{"type": "linear", "begin": {"x": 0, "y": 0}, "end": {"x": 0, "y": 1}, "colors": ["white", "transparent"]}', blend_mode="dstIn", content=vomo.Image(src="photo.png"))
     """
 
     _spec = Spec(
         "shadermask",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "shader": ("shader", ("json",)),
+            "blend_mode": ("blendmode", ("enum",)),
+            "border_radius": ("borderradius", ("json",)),
         },
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -6294,6 +8905,10 @@ class ShaderMask(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        shader: Any | None = None,
+        blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
+        border_radius: Any | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -6303,21 +8918,40 @@ class ShaderMask(Control):
 
 
 class ShakeDetector(Control):
-    """The "shakedetector" control.
+    """Sends "shake" when the device is shaken (through its motion sensor; a desktop never sends
+    it). It shows nothing.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        minimum_shake_count: Shakes needed, each within the reset time of the last, before
+        "shake" is sent. Default: "1".
+        shake_slop_time_ms: Least milliseconds between two counted shakes. Default: "500".
+        shake_count_reset_time_ms: A pause longer than this many milliseconds starts the count
+        afresh. Default: "3000".
+        shake_threshold_gravity: Acceleration, in units of gravity, above which a movement
+        counts as a shake. Default: "2.7".
+        on_shake: The device was shaken ("minimumShakeCount" times).
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.ShakeDetector(minimum_shake_count=2, on_shake=shaken)
     """
 
     _spec = Spec(
         "shakedetector",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "minimum_shake_count": ("minimumshakecount", ("int",)),
+            "shake_slop_time_ms": ("shakesloptimems", ("int",)),
+            "shake_count_reset_time_ms": ("shakecountresettimems", ("int",)),
+            "shake_threshold_gravity": ("shakethresholdgravity", ("number",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_shake": ("shake", None),
         },
         roles={},
         controls=True,
@@ -6327,6 +8961,11 @@ class ShakeDetector(Control):
     def __init__(
         self,
         *,
+        minimum_shake_count: int | None = None,
+        shake_slop_time_ms: int | None = None,
+        shake_count_reset_time_ms: int | None = None,
+        shake_threshold_gravity: float | None = None,
+        on_shake: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -6437,23 +9076,73 @@ class Slider(Control):
 
 
 class SnackBar(Control):
-    """The "snackbar" control.
+    """A short message at the bottom of the window, with an optional action, that goes away by
+    itself; every change of "open" to true shows it again.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        content: The message (required).
+        open: Set to true to show the snack bar; the client sets it back to false as soon as it
+        is shown. Default: "false".
+        action: Label of the action button; empty for none.
+        action_color: Color of the action label.
+        duration: Milliseconds the snack bar stays (the clock stops while the pointer is on it);
+        0 or less keeps it until dismissed. Default: "4000".
+        behavior: Fixed along the bottom edge or floating above it. Default: "fixed".
+        dismiss_direction: Direction of the swipe that dismisses it. Default: "down".
+        show_close_icon: Show a close button. Default: "false".
+        close_icon_color: Color of the close button.
+        clip_behavior: Whether the bar cuts its content at its edge. Default: "hardEdge".
+        shape: Outline of the bar.
+        bg_color: Background color.
+        margin: Margin around a floating snack bar.
+        padding: Padding inside the bar.
+        width: Fixed width of a floating snack bar (centered).
+        elevation: Elevation. Default: "6".
+        action_overflow_threshold: Share of the bar's width above which the action moves to a
+        line of its own. Default: "0.25".
+        disabled: Disable the action button and the controls of the message. Default: "false".
+        on_visible: The snack bar has been shown.
+        on_action: The action button was pressed.
+
+    Also takes the arguments of EveryControlArgs.
+
+    Example:
+        vomo.SnackBar(open=True, content=vomo.Text(value="Saved"), action="Undo", on_action=undo)
     """
 
     _spec = Spec(
         "snackbar",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
+            "open": ("open", ("bool",)),
+            "action": ("action", ("string",)),
+            "action_color": ("actioncolor", ("color",)),
+            "duration": ("duration", ("int",)),
+            "behavior": ("behavior", ("enum",)),
+            "dismiss_direction": ("dismissdirection", ("enum",)),
+            "show_close_icon": ("showcloseicon", ("bool",)),
+            "close_icon_color": ("closeiconcolor", ("color",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+            "shape": ("shape", ("json",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "margin": ("margin", ("json",)),
+            "padding": ("padding", ("json",)),
+            "width": ("width", ("number",)),
+            "elevation": ("elevation", ("number",)),
+            "action_overflow_threshold": ("actionoverflowthreshold", ("number",)),
+            "disabled": ("disabled", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
+            "on_visible": ("visible", None),
+            "on_action": ("action", None),
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -6461,6 +9150,26 @@ class SnackBar(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        open: bool | None = None,
+        action: str | None = None,
+        action_color: str | None = None,
+        duration: int | None = None,
+        behavior: Literal["fixed", "floating"] | None = None,
+        dismiss_direction: Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] | None = None,
+        show_close_icon: bool | None = None,
+        close_icon_color: str | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        shape: Any | None = None,
+        bg_color: str | None = None,
+        margin: Any | None = None,
+        padding: Any | None = None,
+        width: float | None = None,
+        elevation: float | None = None,
+        action_overflow_threshold: float | None = None,
+        disabled: bool | None = None,
+        on_visible: Handler | None = None,
+        on_action: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -6470,18 +9179,34 @@ class SnackBar(Control):
 
 
 class Stack(Control):
-    """The "stack" control.
+    """Children layered on top of each other, the first at the bottom; a child with left, top,
+    right or bottom is placed at that distance from the stack's edges.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The layers, bottom first.
+        alignment: Where children without a position are placed, {"x", "y"} from -1 to 1; top
+        left by default. Default: "{\\"x\\": -1, \\"y\\": -1}".
+        fit: How children without a position are sized: loose (their own size), expand (the
+        whole stack), passthrough (as the stack's parent allows). Default: "loose".
+        clip_behavior: Whether children reaching outside the stack are cut off. Default:
+        "hardEdge".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Stack(controls=[vomo.Image(src="photo.png"), vomo.Text(value="Caption", bottom=8, left=8)])
     """
 
     _spec = Spec(
         "stack",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "alignment": ("alignment", ("json",)),
+            "fit": ("fit", ("enum",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
         },
         events={
             **_SIZED_EVENTS,
@@ -6495,6 +9220,9 @@ class Stack(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        alignment: Any | None = None,
+        fit: Literal["loose", "expand", "passthrough"] | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
@@ -6684,24 +9412,37 @@ class Switch(Control):
         self._init_typed(locals())
 
 
-class Tabs(Control):
-    """The "tabs" control.
+class Tab(Control):
+    """One tab of a tab bar: a text and an icon, and the page shown while it is selected.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    A part of tabs: it only shows inside one.
 
-    Also takes the arguments of CommonArgs.
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        tab_content: A control shown in the tab instead of its icon and text.
+        content: The tab's page.
+        text: The tab's text.
+        icon: Icon before the text.
+        visible: When false the tab is left out. Default: "true".
+
+    Example:
+        vomo.Tab(text="Photos", icon="photo", content=vomo.Text(value="No photos yet"))
     """
 
     _spec = Spec(
-        "tabs",
+        "tab",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            "text": ("text", ("string",)),
+            "icon": ("icon", ("icon",)),
+            "visible": ("visible", ("bool",)),
         },
-        events={
-            **_SIZED_EVENTS,
+        events={},
+        roles={
+            "tab_content": ("tab_content", False),
+            "content": ("content", False),
         },
-        roles={},
         controls=True,
         open=True,
     )
@@ -6709,6 +9450,11 @@ class Tabs(Control):
     def __init__(
         self,
         *,
+        tab_content: Control | None = None,
+        content: Control | None = None,
+        text: str | None = None,
+        icon: str | None = None,
+        visible: bool | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -6717,19 +9463,161 @@ class Tabs(Control):
         self._init_typed(locals())
 
 
-class Text(Control):
-    """The "text" control.
+class Tabs(Control):
+    """A Material tab bar and, when any tab has a "content", the tabs' pages under it (swiping a
+    page selects its tab).
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: The tabs (tab), in order.
+        selected_index: Index of the selected tab; an index outside the tabs is ignored.
+        Default: "0".
+        animation_duration: Milliseconds of the tab change animation. Default: "50".
+        scrollable: The tabs scroll sideways instead of sharing the width. Default: "true".
+        tab_alignment: Where the tabs sit in the bar; "start" when scrollable, else "fill", when
+        unset.
+        is_secondary: Secondary tab bar: the indicator spans the whole tab. Default: "false".
+        indicator_color: Color of the indicator.
+        indicator_thickness: Thickness of the indicator line. Default: "2".
+        indicator_tab_size: True: the indicator spans the whole tab; false: only the label.
+        indicator_border_radius: Corners of the indicator (2 at the top when unset).
+        indicator_border_side: Color and width of the indicator line.
+        indicator_padding: Insets of the indicator.
+        label_color: Color of the selected tab's label.
+        unselected_label_color: Color of the other labels.
+        divider_color: Color of the line under the bar.
+        divider_height: Height of the line under the bar. Default: "1".
+        overlay_color: Highlight color by interaction state: a color, or a JSON object of colors
+        by state ("hovered", "focused", "pressed", "" for the others).
+        enable_feedback: False turns off the ripple of a tap.
+        mouse_cursor: Mouse cursor over the tabs.
+        clip_behavior: Whether the pages are cut at the control's edge. Default: "hardEdge".
+        on_change: The user selected another destination; "selectedIndex" already holds it.
+        Data: the new index as decimal text.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Tabs(controls=[vomo.Tab(text="One", content=vomo.Text(value="First")), vomo.Tab(text="Two", content=vomo.Text(value="Second"))], on_change=changed)
+    """
+
+    _spec = Spec(
+        "tabs",
+        attributes={
+            **_SIZED_ATTRIBUTES,
+            "selected_index": ("selectedindex", ("int",)),
+            "animation_duration": ("animationduration", ("int",)),
+            "scrollable": ("scrollable", ("bool",)),
+            "tab_alignment": ("tabalignment", ("enum",)),
+            "is_secondary": ("issecondary", ("bool",)),
+            "indicator_color": ("indicatorcolor", ("color",)),
+            "indicator_thickness": ("indicatorthickness", ("number",)),
+            "indicator_tab_size": ("indicatortabsize", ("bool",)),
+            "indicator_border_radius": ("indicatorborderradius", ("json",)),
+            "indicator_border_side": ("indicatorborderside", ("json",)),
+            "indicator_padding": ("indicatorpadding", ("json",)),
+            "label_color": ("labelcolor", ("color",)),
+            "unselected_label_color": ("unselectedlabelcolor", ("color",)),
+            "divider_color": ("dividercolor", ("color",)),
+            "divider_height": ("dividerheight", ("number",)),
+            "overlay_color": ("overlaycolor", ("json", "color")),
+            "enable_feedback": ("enablefeedback", ("bool",)),
+            "mouse_cursor": ("mousecursor", ("enum",)),
+            "clip_behavior": ("clipbehavior", ("enum",)),
+        },
+        events={
+            **_SIZED_EVENTS,
+            "on_change": ("change", None),
+        },
+        roles={},
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        controls: Iterable[Control] | None = None,
+        selected_index: int | None = None,
+        animation_duration: int | None = None,
+        scrollable: bool | None = None,
+        tab_alignment: Literal["start", "startOffset", "fill", "center"] | None = None,
+        is_secondary: bool | None = None,
+        indicator_color: str | None = None,
+        indicator_thickness: float | None = None,
+        indicator_tab_size: bool | None = None,
+        indicator_border_radius: Any | None = None,
+        indicator_border_side: Any | None = None,
+        indicator_padding: Any | None = None,
+        label_color: str | None = None,
+        unselected_label_color: str | None = None,
+        divider_color: str | None = None,
+        divider_height: float | None = None,
+        overlay_color: Any | None = None,
+        enable_feedback: bool | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        on_change: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
+class Text(Control):
+    """A run of text in a theme style or a style of its own; TextSpan children add styled,
+    clickable pieces after its value.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: TextSpan pieces shown after the value, in order.
+        value: The text shown (before the spans, when there are any).
+        style: A theme text style name, or a text style {"size", "weight", "color", "italic",
+        "decoration", ...}; a value that is neither is ignored.
+        theme_style: A theme text style; with style set too, style's properties win over it.
+        size: Font size.
+        weight: Font weight; a "w" weight also sets a variable font's weight axis.
+        italic: Italic glyphs. Default: "false".
+        font_family: Font family, one of the page's fonts or an installed one.
+        color: Text color.
+        bgcolor: Color behind the glyphs.
+        text_align: Horizontal alignment of the lines. Default: "start".
+        max_lines: At most this many lines; the rest is cut as overflow says.
+        no_wrap: Keep the text on one line (not for selectable text). Default: "false".
+        overflow: How text that does not fit ends (not for selectable text). Default: "clip".
+        selectable: The text can be selected and copied. Default: "false".
+        semantics_label: What screen readers read instead of the value (not with spans).
+
+    Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.Text(value="Hello", theme_style="titleLarge", color="primary", text_align="center")
     """
 
     _spec = Spec(
         "text",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "value": ("value", ("string",)),
+            "style": ("style", ("enum", "json")),
+            "theme_style": ("theme_style", ("enum",)),
+            "size": ("size", ("number",)),
+            "weight": ("weight", ("enum",)),
+            "italic": ("italic", ("bool",)),
+            "font_family": ("fontfamily", ("string",)),
+            "color": ("color", ("color",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "text_align": ("textalign", ("enum",)),
+            "max_lines": ("maxlines", ("int",)),
+            "no_wrap": ("nowrap", ("bool",)),
+            "overflow": ("overflow", ("enum",)),
+            "selectable": ("selectable", ("bool",)),
+            "semantics_label": ("semanticslabel", ("string",)),
         },
         events={
             **_SIZED_EVENTS,
@@ -6743,6 +9631,21 @@ class Text(Control):
         self,
         *,
         controls: Iterable[Control] | None = None,
+        value: str | None = None,
+        style: Any | None = None,
+        theme_style: Literal["displayLarge", "displayMedium", "displaySmall", "headlineLarge", "headlineMedium", "headlineSmall", "titleLarge", "titleMedium", "titleSmall", "labelLarge", "labelMedium", "labelSmall", "bodyLarge", "bodyMedium", "bodySmall"] | None = None,
+        size: float | None = None,
+        weight: Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None = None,
+        italic: bool | None = None,
+        font_family: str | None = None,
+        color: str | None = None,
+        bgcolor: str | None = None,
+        text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
+        max_lines: int | None = None,
+        no_wrap: bool | None = None,
+        overflow: Literal["clip", "fade", "ellipsis", "visible"] | None = None,
+        selectable: bool | None = None,
+        semantics_label: str | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **kwargs: Any,
@@ -7068,6 +9971,69 @@ class TextField(Control):
         self._init_typed(locals())
 
 
+class TextSpan(Control):
+    """A piece of a Text with its own style that can open an address or report clicks and the
+    pointer entering and leaving it; TextSpan children nest inside it.
+
+    A part of text, canvastext: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        controls: Nested TextSpan pieces, after this span's text; other controls are left out.
+        text: The span's text.
+        style: The span's style; nested spans inherit it.
+        url: Address opened in the browser when the span is clicked.
+        url_target: Browser window the address opens in.
+        disabled: Ignore the pointer (so do its nested spans, and every span of a disabled
+        Text). Default: "false".
+        on_click: The span was clicked (after its url, if any, was opened).
+        on_enter: The pointer moved onto the span.
+        on_exit: The pointer left the span.
+
+    Example:
+        vomo.Text(value="Read the ", controls=[vomo.TextSpan(text="guide", url="https://example.com", style={"decoration": 1})])
+    """
+
+    _spec = Spec(
+        "textspan",
+        attributes={
+            "text": ("text", ("string",)),
+            "style": ("style", ("json",)),
+            "url": ("url", ("string",)),
+            "url_target": ("urltarget", ("string",)),
+            "disabled": ("disabled", ("bool",)),
+        },
+        events={
+            "on_click": ("click", "onclick"),
+            "on_enter": ("enter", "onenter"),
+            "on_exit": ("exit", "onexit"),
+        },
+        roles={},
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        controls: Iterable[Control] | None = None,
+        text: str | None = None,
+        style: Any | None = None,
+        url: str | None = None,
+        url_target: str | None = None,
+        disabled: bool | None = None,
+        on_click: Handler | None = None,
+        on_enter: Handler | None = None,
+        on_exit: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+
 class TimePicker(Control):
     """A dialog to pick a time of day, shown when "open" is set; takes no room on the page.
 
@@ -7151,23 +10117,66 @@ class TimePicker(Control):
 
 
 class Tooltip(Control):
-    """The "tooltip" control.
+    """Shows a message next to another control while the pointer rests on it (or a press holds it).
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        content: The control the tooltip belongs to.
+        message: The tooltip's text; without it no tooltip shows.
+        wait_duration: Milliseconds the pointer rests before the tooltip shows. Default: "0".
+        show_duration: Milliseconds the tooltip stays after the pointer leaves (1500 after a
+        press).
+        bg_color: Fill of the tooltip.
+        gradient: Gradient fill of the tooltip.
+        border: Border of the tooltip.
+        border_radius: Corners of the tooltip.
+        shape: Shape of the tooltip. Default: "rectangle".
+        text_style: Style of the message.
+        text_align: Alignment of the message's lines.
+        height: Least height of the tooltip.
+        padding: Space around the message.
+        margin: Space around the tooltip.
+        vertical_offset: Distance between the control's center and the tooltip. Default: "24.0".
+        prefer_below: Show the tooltip below the control rather than above. Default: "true".
+        enable_tap_to_dismiss: A click on the tooltip hides it. Default: "true".
+        exclude_from_semantics: Keep the message from screen readers. Default: "false".
+
+    Also takes the arguments of BaseControlArgs.
+
+    Example:
+        vomo.Tooltip(content=vomo.Icon(name="info"), message="Saved every minute", wait_duration=500)
     """
 
     _spec = Spec(
         "tooltip",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_BASE_ATTRIBUTES,
+            "message": ("message", ("string",)),
+            "wait_duration": ("waitduration", ("int",)),
+            "show_duration": ("showduration", ("int",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "gradient": ("gradient", ("json",)),
+            "border": ("border", ("json",)),
+            "border_radius": ("borderradius", ("json",)),
+            "shape": ("shape", ("enum",)),
+            "text_style": ("textstyle", ("json",)),
+            "text_align": ("textalign", ("enum",)),
+            "height": ("height", ("number",)),
+            "padding": ("padding", ("json",)),
+            "margin": ("margin", ("json",)),
+            "vertical_offset": ("verticaloffset", ("number",)),
+            "prefer_below": ("preferbelow", ("bool",)),
+            "enable_tap_to_dismiss": ("enabletaptodismiss", ("bool",)),
+            "exclude_from_semantics": ("excludefromsemantics", ("bool",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_BASE_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -7175,6 +10184,24 @@ class Tooltip(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        message: str | None = None,
+        wait_duration: int | None = None,
+        show_duration: int | None = None,
+        bg_color: str | None = None,
+        gradient: Any | None = None,
+        border: Any | None = None,
+        border_radius: Any | None = None,
+        shape: Literal["rectangle", "circle"] | None = None,
+        text_style: Any | None = None,
+        text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
+        height: float | None = None,
+        padding: Any | None = None,
+        margin: Any | None = None,
+        vertical_offset: float | None = None,
+        prefer_below: bool | None = None,
+        enable_tap_to_dismiss: bool | None = None,
+        exclude_from_semantics: bool | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -7184,12 +10211,18 @@ class Tooltip(Control):
 
 
 class TransparentPointer(Control):
-    """The "transparentpointer" control.
+    """Shows its content but lets pointer events go on to the controls behind it as well.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: What is shown.
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.TransparentPointer(content=vomo.Text(value="Overlay"))
     """
 
     _spec = Spec(
@@ -7200,7 +10233,9 @@ class TransparentPointer(Control):
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -7208,6 +10243,7 @@ class TransparentPointer(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -7217,21 +10253,37 @@ class TransparentPointer(Control):
 
 
 class VerticalDivider(Control):
-    """The "verticaldivider" control.
+    """A thin vertical line, as between the items of a row.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
 
-    Also takes the arguments of CommonArgs.
+    Args:
+        width: Room the divider takes across the line; the line sits in its middle. Default:
+        "16.0".
+        thickness: Thickness of the line. Default: "1.0".
+        leading_indent: Empty space before the line starts (top). Default: "0.0".
+        trailing_indent: Empty space after the line ends (bottom). Default: "0.0".
+        color: Color of the line; the theme's outline variant by default.
+
+    Also takes the arguments of BaseControlArgs.
+
+    Example:
+        vomo.VerticalDivider(width=20, thickness=2)
     """
 
     _spec = Spec(
         "verticaldivider",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_BASE_ATTRIBUTES,
+            "width": ("width", ("number",)),
+            "thickness": ("thickness", ("number",)),
+            "leading_indent": ("leadingindent", ("number",)),
+            "trailing_indent": ("trailingindent", ("number",)),
+            "color": ("color", ("color",)),
         },
         events={
-            **_SIZED_EVENTS,
+            **_BASE_EVENTS,
         },
         roles={},
         controls=True,
@@ -7241,6 +10293,11 @@ class VerticalDivider(Control):
     def __init__(
         self,
         *,
+        width: float | None = None,
+        thickness: float | None = None,
+        leading_indent: float | None = None,
+        trailing_indent: float | None = None,
+        color: str | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -7249,22 +10306,148 @@ class VerticalDivider(Control):
         self._init_typed(locals())
 
 
-class VomoApp(Control):
-    """The "vomoapp" control.
+class View(Control):
+    """One screen of the page: an app bar, a column of content, optional bottom navigation,
+    floating action button and drawers.
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    A part of page: it only shows inside one.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        drawer: A NavigationDrawer that slides in from the start side.
+        end_drawer: A NavigationDrawer that slides in from the end side.
+        controls: The content, in a column; an AppBar (or CupertinoAppBar), a NavigationBar (or
+        CupertinoNavigationBar, else a BottomAppBar) and a FloatingActionButton among them take
+        their places on the screen instead (the last of each counts).
+        route: The view's route in the stack; its id when unset.
+        fullscreen_dialog: The view comes in as a full-screen dialog. Default: "false".
+        adaptive: Passed to the view's controls; the page's by default.
+        disabled: Disable every control of the view. Default: "false".
+        spacing: Gap between content controls (none with the space* alignments). Default:
+        "10.0".
+        vertical_alignment: How the content is spread vertically. Default: "start".
+        horizontal_alignment: Where the content sits horizontally. Default: "start".
+        padding: Space around the content. Default: "10".
+        bgcolor: Background of the screen; the theme's scaffold color by default.
+        floating_action_button_location: Where the floating action button sits: a standard
+        place, or [x, y] pixels from the top left. Default: "endFloat".
+        scroll: Whether the view's content scrolls when it does not fit, and how its scroll bar
+        shows. Default: "none".
+        auto_scroll: Scroll to the end after every change (a log that follows its newest line).
+        Default: "false".
+        on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
+        "10".
+        on_on_scroll: The view's content was scrolled; each kind is sent at most once per
+        onScrollInterval. Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport
+        size, "t" kind: start, update, end, user or over; "sd" delta (update), "dir" idle,
+        forward or reverse (user), "os" overscroll and "v" velocity (over)}.
+
+    Methods: scroll_to.
+
+    Example:
+        vomo.View(route="/settings", controls=[vomo.AppBar(title=vomo.Text(value="Settings")), vomo.Text(value="Nothing yet")])
+    """
+
+    _spec = Spec(
+        "view",
+        attributes={
+            "route": ("route", ("string",)),
+            "fullscreen_dialog": ("fullscreendialog", ("bool",)),
+            "adaptive": ("adaptive", ("bool",)),
+            "disabled": ("disabled", ("bool",)),
+            "spacing": ("spacing", ("number",)),
+            "vertical_alignment": ("verticalalignment", ("enum",)),
+            "horizontal_alignment": ("horizontalalignment", ("enum",)),
+            "padding": ("padding", ("json",)),
+            "bgcolor": ("bgcolor", ("color",)),
+            "floating_action_button_location": ("floatingactionbuttonlocation", ("enum", "json")),
+            "scroll": ("scroll", ("enum",)),
+            "auto_scroll": ("autoscroll", ("bool",)),
+            "on_scroll_interval": ("onscrollinterval", ("int",)),
+        },
+        events={
+            "on_on_scroll": ("onScroll", "onscroll"),
+        },
+        roles={
+            "drawer": ("start", False),
+            "end_drawer": ("end", False),
+        },
+        controls=True,
+        open=True,
+    )
+
+    def __init__(
+        self,
+        *,
+        drawer: Control | None = None,
+        end_drawer: Control | None = None,
+        controls: Iterable[Control] | None = None,
+        route: str | None = None,
+        fullscreen_dialog: bool | None = None,
+        adaptive: bool | None = None,
+        disabled: bool | None = None,
+        spacing: float | None = None,
+        vertical_alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None = None,
+        horizontal_alignment: Literal["start", "end", "center", "stretch", "baseline"] | None = None,
+        padding: Any | None = None,
+        bgcolor: str | None = None,
+        floating_action_button_location: Any | None = None,
+        scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
+        auto_scroll: bool | None = None,
+        on_scroll_interval: int | None = None,
+        on_on_scroll: Handler | None = None,
+        id: str | None = None,
+        attrs: dict[str, Any] | None = None,
+        **kwargs: Any,
+    ) -> None:
+        self._init_typed(locals())
+
+    def scroll_to(self, key: str | None = None, offset: float | None = None, delta: float | None = None, duration: int | None = None, curve: str | None = None) -> None:
+        """Scrolls the view's content to a control, a position or by an amount.
+
+        Args:
+            key: Scroll until the control with this key is in view (wins over offset and delta).
+            offset: Scroll to this position; negative counts from the end, -1 is the end.
+            delta: Scroll by this many pixels from the current position.
+            duration: Milliseconds the scroll takes; 0 jumps.
+            curve: Easing of the scroll ("ease", "linear", "easeInOut", ...); ease by default.
+        """
+        self._call("scroll_to", {"key": key, "offset": offset, "delta": delta, "duration": duration, "curve": curve})
+
+
+class VomoApp(Control):
+    """Another Vomo app shown inside this page, with its own session to its own server.
+
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        url: Address of the other app's server (tcp://, http:// or https://).
+        reconnect_interval_ms: Milliseconds between attempts to reach the other app.
+        reconnect_timeout_ms: Give up reaching the other app after this many milliseconds and
+        send error.
+        on_error: The other app could not be reached in time. Data: the error's text, e.g.
+        "Error connecting to a Vomo service in a timely manner.".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.VomoApp(url="http://127.0.0.1:8551", width=400, height=300, on_error=failed)
     """
 
     _spec = Spec(
         "vomoapp",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "url": ("url", ("string",)),
+            "reconnect_interval_ms": ("reconnectintervalms", ("int",)),
+            "reconnect_timeout_ms": ("reconnecttimeoutms", ("int",)),
         },
         events={
             **_SIZED_EVENTS,
+            "on_error": ("error", None),
         },
         roles={},
         controls=True,
@@ -7274,6 +10457,10 @@ class VomoApp(Control):
     def __init__(
         self,
         *,
+        url: str | None = None,
+        reconnect_interval_ms: int | None = None,
+        reconnect_timeout_ms: int | None = None,
+        on_error: Handler | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -7283,23 +10470,33 @@ class VomoApp(Control):
 
 
 class WindowDragArea(Control):
-    """The "windowdragarea" control.
+    """An area by which the user drags the app window (and, with a double click, maximizes it).
 
-    Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
-    as vomo.Control maps it (lower case, underscores dropped).
+    The common attributes are not described in the catalog yet: besides its own arguments it
+    takes any keyword, mapped as vomo.Control maps it.
+
+    Args:
+        content: The area's look (required).
+        maximizable: A double click maximizes the window or restores it. Default: "true".
 
     Also takes the arguments of CommonArgs.
+
+    Example:
+        vomo.WindowDragArea(content=vomo.Text(value="My app"))
     """
 
     _spec = Spec(
         "windowdragarea",
         attributes={
             **_SIZED_ATTRIBUTES,
+            "maximizable": ("maximizable", ("bool",)),
         },
         events={
             **_SIZED_EVENTS,
         },
-        roles={},
+        roles={
+            "content": ("content", False),
+        },
         controls=True,
         open=True,
     )
@@ -7307,6 +10504,8 @@ class WindowDragArea(Control):
     def __init__(
         self,
         *,
+        content: Control | None = None,
+        maximizable: bool | None = None,
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
