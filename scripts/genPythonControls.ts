@@ -1,68 +1,26 @@
 // Writes python/vomo/controls.py, the typed Python classes, from the control catalog:
 //   npm run gen
 // scripts/genPythonControls.test.ts fails when the committed file and the catalog drift apart.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
-  CATALOG_DIR,
+  commonAttributesOf,
   loadCatalog,
+  loadCommon,
   type AttributeFormat,
   type CatalogAttribute,
+  type CatalogCommon,
   type CatalogEntry,
-  type CatalogEvent,
+  type CommonGroup,
 } from '../src/catalog/catalog.ts';
+import { pythonHandlerKeyword, pythonKeyword } from '../src/catalog/pythonNames.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const CONTROLS_PY = join(root, 'python/vomo/controls.py');
 /** The classes of a small catalog of its own that the Python tests of the typed API use. */
 export const FIXTURE_DIR = join(root, 'python/tests/catalog');
 export const FIXTURE_PY = join(root, 'python/tests/typed_fixture.py');
-
-// -- Python names of wire names (kept in this one place) --
-
-const PYTHON_RESERVED = new Set(
-  (
-    'False None True and as assert async await break class continue def del elif else except ' +
-    'finally for from global if import in is lambda nonlocal not or pass raise return try while with yield'
-  ).split(' '),
-);
-
-/** "textAlign" -> "text_align", "theme_style" and "bgcolor" stay, "from" -> "from_". */
-function pythonKeyword(wireName: string): string {
-  const snake = wireName
-    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2')
-    .toLowerCase()
-    .replace(/[^a-z0-9_]/g, '_');
-  const name = /^[0-9]/.test(snake) ? `_${snake}` : snake;
-  return PYTHON_RESERVED.has(name) ? `${name}_` : name;
-}
-
-function pythonHandlerKeyword(eventName: string): string {
-  return `on_${pythonKeyword(eventName)}`;
-}
-
-// -- the attributes every visual control takes (catalog/common.json) --
-
-type CommonGroup = 'every' | 'base' | 'sized';
-interface CommonAttribute extends CatalogAttribute {
-  group: CommonGroup;
-}
-interface CommonEvent extends CatalogEvent {
-  group: CommonGroup;
-}
-export interface CommonCatalog {
-  attributes: CommonAttribute[];
-  events: CommonEvent[];
-}
-
-export function loadCommon(dir: string = CATALOG_DIR): CommonCatalog {
-  const file = join(dir, 'common.json');
-  if (!existsSync(file)) return { attributes: [], events: [] };
-  const json = JSON.parse(readFileSync(file, 'utf8')) as Partial<CommonCatalog>;
-  return { attributes: json.attributes ?? [], events: json.events ?? [] };
-}
 
 /** Controls the factory builds take the "every" group; the common wrappers add the others. */
 const GROUPS: Record<string, CommonGroup[]> = {
@@ -83,11 +41,11 @@ function undescribed(e: CatalogEntry): boolean {
   );
 }
 
-function commonLevel(e: CatalogEntry): keyof typeof GROUPS {
-  const common = e.common as boolean | 'base' | undefined;
-  if (undescribed(e) || common === true) return 'sized';
-  if (common === 'base') return 'base';
-  return e.kind === 'part' ? 'none' : 'every';
+/** Which of the shared tables of common attributes the class takes (as the reference says). */
+function commonLevel(e: CatalogEntry, common: CatalogCommon): keyof typeof GROUPS {
+  const groups = new Set(commonAttributesOf(e, common).map((a) => a.group));
+  for (const level of ['sized', 'base', 'every'] as const) if (groups.has(level)) return level;
+  return 'none';
 }
 
 // -- Python texts --
@@ -236,7 +194,7 @@ function dictLiteral(items: string[], indent: string): string {
   return `{\n${items.map((i) => `${indent}    ${i},`).join('\n')}\n${indent}}`;
 }
 
-function commonDicts(common: CommonCatalog): string[] {
+function commonDicts(common: CatalogCommon): string[] {
   const out: string[] = [];
   for (const level of ['every', 'base', 'sized'] as const) {
     const groups = GROUPS[level];
@@ -258,7 +216,7 @@ function commonDicts(common: CommonCatalog): string[] {
   return out;
 }
 
-function commonTypedDicts(common: CommonCatalog): string[] {
+function commonTypedDicts(common: CatalogCommon): string[] {
   const out: string[] = [];
   const titles: Record<CommonGroup, string> = {
     every: 'EveryControlArgs',
@@ -302,11 +260,9 @@ const COMMON_ARGS: Record<keyof typeof GROUPS, string> = {
   sized: 'CommonArgs',
 };
 
-function classSource(e: CatalogEntry, common: CommonCatalog): string {
-  // Without the common attributes described, the classes cannot tell a common keyword from a
-  // typo, so they take any keyword rather than refuse "width" or "key".
-  const open = undescribed(e) || common.attributes.length === 0;
-  const level = commonLevel(e);
+function classSource(e: CatalogEntry, common: CatalogCommon): string {
+  const open = undescribed(e);
+  const level = commonLevel(e, common);
   const p = classParts(e);
   const commonAttrs = level === 'none' ? [] : [`**_${level.toUpperCase()}_ATTRIBUTES`];
   const commonEvents = level === 'none' ? [] : [`**_${level.toUpperCase()}_EVENTS`];
@@ -332,9 +288,7 @@ function classSource(e: CatalogEntry, common: CommonCatalog): string {
     doc.push(
       '',
       ...wrap(
-        undescribed(e)
-          ? 'Not described in the catalog yet: besides the common arguments it takes any keyword, mapped as vomo.Control maps it (lower case, underscores dropped).'
-          : 'The common attributes are not described in the catalog yet: besides its own arguments it takes any keyword, mapped as vomo.Control maps it.',
+        'Not described in the catalog yet: besides the common arguments it takes any keyword, mapped as vomo.Control maps it (lower case, underscores dropped).',
         '    ',
       ),
     );
@@ -397,7 +351,7 @@ function classSource(e: CatalogEntry, common: CommonCatalog): string {
 /** The text of python/vomo/controls.py for the catalog. */
 export function pythonControlsSource(
   catalog: Map<string, CatalogEntry> = loadCatalog(),
-  common: CommonCatalog = loadCommon(),
+  common: CatalogCommon = loadCommon(),
   controlModule = '.control',
 ): string {
   const entries = [...catalog.values()]

@@ -17,18 +17,16 @@ def main(page: vomo.Page):
     dialog = vomo.AlertDialog(
         key="test:dialog",
         title=vomo.Text(value="Typed dialog"),
-        content=vomo.TextButton(key="test:ok", text="OK", on_click=close_dialog),
+        actions=[vomo.TextButton(key="test:ok", text="OK", on_click=close_dialog)],
     )
-
-    bar = vomo.Control("searchbar", id="sb", key="test:sb", bar_hint_text="Search", width=300)
 
     def close_search(e: vomo.Event):
         # The same call each time: the client cleared "method" after the first one.
-        bar.method = {"n": "closeView", "p": {"text": "closed"}}
-        page.update(bar)
+        bar.close_view(text="closed")
 
-    bar.controls = [vomo.Control("listtile", key="test:suggestion", title=vomo.Text(value="Close with the same call"),
-                                 on_click=close_search)]
+    bar = vomo.SearchBar(id="sb", key="test:sb", bar_hint_text="Search", width=300, controls=[
+        vomo.ListTile(key="test:suggestion", title=vomo.Text(value="Close with the same call"), on_click=close_search),
+    ])
     page.title = "Typed"
     page.update()
     page.add(

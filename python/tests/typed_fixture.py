@@ -152,16 +152,16 @@ class NewThing(Control):
     Not described in the catalog yet: besides the common arguments it takes any keyword, mapped
     as vomo.Control maps it (lower case, underscores dropped).
 
-    Also takes the arguments of CommonArgs.
+    Also takes the arguments of EveryControlArgs.
     """
 
     _spec = Spec(
         "newthing",
         attributes={
-            **_SIZED_ATTRIBUTES,
+            **_EVERY_ATTRIBUTES,
         },
         events={
-            **_SIZED_EVENTS,
+            **_EVERY_EVENTS,
         },
         roles={},
         controls=True,

@@ -159,22 +159,73 @@ __all__ = [
 ]
 
 
-_EVERY_ATTRIBUTES = {}
+_EVERY_ATTRIBUTES = {
+    "visible": ("visible", ("bool",)),
+    "disabled": ("disabled", ("bool",)),
+    "adaptive": ("adaptive", ("bool",)),
+    "key": ("key", ("string",)),
+    "theme": ("theme", ("json",)),
+    "theme_mode": ("thememode", ("enum",)),
+}
 
 
 _EVERY_EVENTS = {}
 
 
-_BASE_ATTRIBUTES = {}
+_BASE_ATTRIBUTES = {
+    "visible": ("visible", ("bool",)),
+    "disabled": ("disabled", ("bool",)),
+    "adaptive": ("adaptive", ("bool",)),
+    "key": ("key", ("string",)),
+    "theme": ("theme", ("json",)),
+    "theme_mode": ("thememode", ("enum",)),
+    "opacity": ("opacity", ("number",)),
+    "animate_opacity": ("animateopacity", ("json",)),
+    "tooltip": ("tooltip", ("string",)),
+    "expand": ("expand", ("int", "bool")),
+    "expand_loose": ("expandloose", ("bool",)),
+}
 
 
-_BASE_EVENTS = {}
+_BASE_EVENTS = {
+    "on_animation_end": ("animation_end", "onanimationend"),
+}
 
 
-_SIZED_ATTRIBUTES = {}
+_SIZED_ATTRIBUTES = {
+    "visible": ("visible", ("bool",)),
+    "disabled": ("disabled", ("bool",)),
+    "adaptive": ("adaptive", ("bool",)),
+    "key": ("key", ("string",)),
+    "theme": ("theme", ("json",)),
+    "theme_mode": ("thememode", ("enum",)),
+    "opacity": ("opacity", ("number",)),
+    "animate_opacity": ("animateopacity", ("json",)),
+    "tooltip": ("tooltip", ("string",)),
+    "expand": ("expand", ("int", "bool")),
+    "expand_loose": ("expandloose", ("bool",)),
+    "rtl": ("rtl", ("bool",)),
+    "width": ("width", ("number",)),
+    "height": ("height", ("number",)),
+    "animate_size": ("animatesize", ("json",)),
+    "rotate": ("rotate", ("number", "json")),
+    "animate_rotation": ("animaterotation", ("json",)),
+    "scale": ("scale", ("number", "json")),
+    "animate_scale": ("animatescale", ("json",)),
+    "offset": ("offset", ("json",)),
+    "animate_offset": ("animateoffset", ("json",)),
+    "aspect_ratio": ("aspectratio", ("number",)),
+    "left": ("left", ("number",)),
+    "top": ("top", ("number",)),
+    "right": ("right", ("number",)),
+    "bottom": ("bottom", ("number",)),
+    "animate_position": ("animateposition", ("json",)),
+}
 
 
-_SIZED_EVENTS = {}
+_SIZED_EVENTS = {
+    "on_animation_end": ("animation_end", "onanimationend"),
+}
 
 
 class NoArgs(TypedDict, total=False):
@@ -184,33 +235,100 @@ class NoArgs(TypedDict, total=False):
 class EveryControlArgs(TypedDict, total=False):
     """What every control built on the page takes.
 
+    visible: When false the control is not shown and takes no space; its parent skips it.
+    Default: "true".
+    disabled: When true the control and everything inside it ignore input and look disabled.
+    Default: "false".
+    adaptive: When true, controls with an iOS-style counterpart show it on Apple platforms;
+    unset, the nearest ancestor's setting holds.
+    key: The control's identity. "test:" followed by a name keeps its state among its siblings;
+    any other text is a key that scrolling to a key can find.
+    theme: A theme for this control and everything inside it.
+    theme_mode: With "light" or "dark" the nested theme is built from "theme" alone with that
+    brightness; "system" follows the display's brightness; unset, "theme" is applied on top of
+    the surrounding theme.
     """
 
-    pass
+    visible: bool
+    disabled: bool
+    adaptive: bool
+    key: str
+    theme: Any
+    theme_mode: Literal["system", "light", "dark"]
 
 
 class BaseControlArgs(EveryControlArgs):
     """What every visual control takes (those that size themselves take no more).
 
+    opacity: How opaque the control is, from 0 (invisible, still taking its space) to 1.
+    Default: "1".
+    animate_opacity: When set, a change of "opacity" fades over this animation (true: one
+    second; a number: milliseconds; or a duration and curve).
+    tooltip: A message shown when the pointer rests on the control.
+    expand: Inside a row, a column or a view: the control's share of the free space along the
+    run (true counts as 1).
+    expand_loose: With "expand": the control may stay smaller than its share instead of filling
+    it. Default: "false".
+    on_animation_end: An animation of one of the animate* attributes (other than the size) came
+    to its end.
     """
 
-    pass
+    opacity: float
+    animate_opacity: Any
+    tooltip: str
+    expand: int | bool
+    expand_loose: bool
+    on_animation_end: Handler
 
 
 class CommonArgs(BaseControlArgs):
     """What a visual control takes besides its own arguments: size, placement, transforms, animations.
 
+    rtl: Lays the control out right to left. Default: "false".
+    width: The control's exact width in logical pixels.
+    height: The control's exact height in logical pixels.
+    animate_size: When set, changes of the control's size animate over this animation.
+    rotate: A clockwise rotation in radians, or an object with "angle" and "alignment" (the
+    point it turns about; the center by default). It does not change the layout.
+    animate_rotation: When set, changes of "rotate" animate over this animation.
+    scale: A scale factor, or an object with "scale", "scale_x", "scale_y" and "alignment" (the
+    point it scales about). It does not change the layout.
+    animate_scale: When set, changes of "scale" animate over this animation (uniform scale
+    only).
+    offset: A shift of the painted control as [x, y] or {"x", "y"}, in multiples of its own
+    width and height.
+    animate_offset: When set, changes of "offset" slide over this animation.
+    aspect_ratio: The control's width divided by its height.
+    left: Inside a stack or a page: the distance of the control's left edge from the stack's.
+    top: Inside a stack or a page: the distance of the control's top edge from the stack's.
+    right: Inside a stack or a page: the distance of the control's right edge from the stack's.
+    bottom: Inside a stack or a page: the distance of the control's bottom edge from the
+    stack's.
+    animate_position: When set, changes of "left", "top", "right" and "bottom" animate over this
+    animation (no edge given: left 0, top 0).
     """
 
-    pass
+    rtl: bool
+    width: float
+    height: float
+    animate_size: Any
+    rotate: Any
+    animate_rotation: Any
+    scale: Any
+    animate_scale: Any
+    offset: Any
+    animate_offset: Any
+    aspect_ratio: float
+    left: float
+    top: float
+    right: float
+    bottom: float
+    animate_position: Any
 
 
 class AlertDialog(Control):
     """A modal Material dialog with an optional icon, a title, a body and action buttons, shown
     over the page while "open" is true.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         title: The dialog's title.
@@ -292,8 +410,7 @@ class AlertDialog(Control):
             "content": ("content", False),
             "actions": ("action", True),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -328,10 +445,9 @@ class AlertDialog(Control):
         disabled: bool | None = None,
         adaptive: bool | None = None,
         on_dismiss: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -339,9 +455,6 @@ class AlertDialog(Control):
 class AnimatedSwitcher(Control):
     """Animates the change when its content is replaced by another control (another id): the old
     one goes out while the new one comes in.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The control shown (required).
@@ -373,8 +486,7 @@ class AnimatedSwitcher(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -386,10 +498,9 @@ class AnimatedSwitcher(Control):
         reverse_duration: int | None = None,
         switch_in_curve: Literal["bounceIn", "bounceInOut", "bounceOut", "decelerate", "ease", "easeIn", "easeInBack", "easeInCirc", "easeInCubic", "easeInExpo", "easeInOut", "easeInOutBack", "easeInOutCirc", "easeInOutCubic", "easeInOutCubicEmphasized", "easeInOutExpo", "easeInOutQuad", "easeInOutQuart", "easeInOutQuint", "easeInOutSine", "easeInQuad", "easeInQuart", "easeInQuint", "easeInSine", "easeInToLinear", "easeOut", "easeOutBack", "easeOutCirc", "easeOutCubic", "easeOutExpo", "easeOutQuad", "easeOutQuart", "easeOutQuint", "easeOutSine", "elasticIn", "elasticInOut", "elasticOut", "fastLinearToSlowEaseIn", "fastOutSlowIn", "linear", "linearToEaseOut", "slowMiddle"] | None = None,
         switch_out_curve: Literal["bounceIn", "bounceInOut", "bounceOut", "decelerate", "ease", "easeIn", "easeInBack", "easeInCirc", "easeInCubic", "easeInExpo", "easeInOut", "easeInOutBack", "easeInOutCirc", "easeInOutCubic", "easeInOutCubicEmphasized", "easeInOutExpo", "easeInOutQuad", "easeInOutQuart", "easeInOutQuint", "easeInOutSine", "easeInQuad", "easeInQuart", "easeInQuint", "easeInSine", "easeInToLinear", "easeOut", "easeOutBack", "easeOutCirc", "easeOutCubic", "easeOutExpo", "easeOutQuad", "easeOutQuart", "easeOutQuint", "easeOutSine", "elasticIn", "elasticInOut", "elasticOut", "fastLinearToSlowEaseIn", "fastOutSlowIn", "linear", "linearToEaseOut", "slowMiddle"] | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -397,9 +508,6 @@ class AnimatedSwitcher(Control):
 class AppBar(Control):
     """The bar at the top of a view: a leading element, the title and action buttons. Without a
     leading child it shows the view's back button or the drawer's menu button.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         leading: Shown before the title, instead of the back or menu button.
@@ -470,8 +578,7 @@ class AppBar(Control):
             "title": ("title", False),
             "actions": ("action", True),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -501,19 +608,15 @@ class AppBar(Control):
         key: str | None = None,
         disabled: bool | None = None,
         adaptive: bool | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Badge(Control):
     """A small dot or label (a count, "new") on the corner of another control.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The control that carries the badge.
@@ -556,8 +659,7 @@ class Badge(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -574,10 +676,9 @@ class Badge(Control):
         alignment: Any | None = None,
         offset: Any | None = None,
         padding: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[BaseControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -585,9 +686,6 @@ class Badge(Control):
 class Banner(Control):
     """A message with action buttons shown at the top of the page while "open" is true; set "open"
     back to false before showing it again.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The message (required).
@@ -641,8 +739,7 @@ class Banner(Control):
             "leading": ("leading", False),
             "actions": ("action", True),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -664,10 +761,9 @@ class Banner(Control):
         surface_tint_color: str | None = None,
         disabled: bool | None = None,
         on_visible: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -675,9 +771,6 @@ class Banner(Control):
 class BarChart(Control):
     """A bar chart: groups of rods (with stacked parts and background rods), axes with labels, grid
     lines and tooltips; 300 high where the height is unbounded.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         left_axis: The left axis (ChartAxis).
@@ -737,7 +830,6 @@ class BarChart(Control):
             "bottom_axis": ("b", False),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -762,7 +854,7 @@ class BarChart(Control):
         on_chart_event: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -771,9 +863,6 @@ class BarChartGroup(Control):
     """A group of rods of a bar chart at one position.
 
     A part of barchart: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The rods (BarChartRod).
@@ -795,7 +884,6 @@ class BarChartGroup(Control):
         events={},
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -807,7 +895,7 @@ class BarChartGroup(Control):
         group_vertically: bool | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -817,9 +905,6 @@ class BarChartRod(Control):
     behind it.
 
     A part of group: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: Stacked parts of the rod (BarChartRodStackItem).
@@ -868,7 +953,6 @@ class BarChartRod(Control):
         events={},
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -893,7 +977,7 @@ class BarChartRod(Control):
         selected: bool | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -902,9 +986,6 @@ class BarChartRodStackItem(Control):
     """A colored part of a bar chart rod, from one value to another.
 
     A part of barchartrod: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         from_y: Where the part starts (required).
@@ -926,8 +1007,7 @@ class BarChartRodStackItem(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -937,10 +1017,9 @@ class BarChartRodStackItem(Control):
         to_y: float | None = None,
         color: str | None = None,
         border_side: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -948,9 +1027,6 @@ class BarChartRodStackItem(Control):
 class BottomAppBar(Control):
     """The Material bar at the bottom of a view; with "shape" it leaves a notch for a floating
     action button docked on it.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The bar's content, typically a row of icon buttons.
@@ -989,8 +1065,7 @@ class BottomAppBar(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1005,19 +1080,15 @@ class BottomAppBar(Control):
         shadow_color: str | None = None,
         surface_tint_color: str | None = None,
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class BottomSheet(Control):
     """A modal sheet that rises from the bottom of the window while "open" is true.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The sheet's content (required).
@@ -1065,8 +1136,7 @@ class BottomSheet(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1084,10 +1154,9 @@ class BottomSheet(Control):
         elevation: float | None = None,
         disabled: bool | None = None,
         on_dismiss: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1095,9 +1164,6 @@ class BottomSheet(Control):
 class Canvas(Control):
     """A drawing surface: its shapes are painted in order (later ones cover earlier ones), with an
     optional control on top.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: An ordinary control drawn above the shapes.
@@ -1127,7 +1193,6 @@ class Canvas(Control):
             "content": ("content", False),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -1139,7 +1204,7 @@ class Canvas(Control):
         on_resize: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1148,9 +1213,6 @@ class CanvasArc(Control):
     """An arc of the oval in a box on a canvas, or a pie slice with "useCenter".
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Left edge of the shape's box (required).
@@ -1183,8 +1245,7 @@ class CanvasArc(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1198,10 +1259,9 @@ class CanvasArc(Control):
         sweep_angle: float | None = None,
         use_center: bool | None = None,
         paint: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1210,9 +1270,6 @@ class CanvasCircle(Control):
     """A circle on a canvas.
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Centre, x (required).
@@ -1237,8 +1294,7 @@ class CanvasCircle(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1248,10 +1304,9 @@ class CanvasCircle(Control):
         y: float | None = None,
         radius: float | None = None,
         paint: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1260,9 +1315,6 @@ class CanvasColor(Control):
     """Fills the whole canvas with a color.
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         color: The color. Default: "#000000".
@@ -1281,8 +1333,7 @@ class CanvasColor(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1290,10 +1341,9 @@ class CanvasColor(Control):
         *,
         color: str | None = None,
         blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1302,9 +1352,6 @@ class CanvasFill(Control):
     """Fills the whole canvas with a paint.
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         paint: How the shape is drawn: {"color", "gradient", "style" ("fill" or "stroke"),
@@ -1323,18 +1370,16 @@ class CanvasFill(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
         paint: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1343,9 +1388,6 @@ class CanvasLine(Control):
     """A straight line on a canvas, always stroked (dashed with the paint's "stroke_dash_pattern").
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x1: Start, x (required).
@@ -1372,8 +1414,7 @@ class CanvasLine(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1384,10 +1425,9 @@ class CanvasLine(Control):
         x2: float | None = None,
         y2: float | None = None,
         paint: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1396,9 +1436,6 @@ class CanvasOval(Control):
     """An oval filling a box on a canvas.
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Left edge of the shape's box (required).
@@ -1425,8 +1462,7 @@ class CanvasOval(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1437,10 +1473,9 @@ class CanvasOval(Control):
         width: float | None = None,
         height: float | None = None,
         paint: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1449,9 +1484,6 @@ class CanvasPath(Control):
     """A path of lines and curves on a canvas (dashed with the paint's "stroke_dash_pattern").
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         elements: The path: a JSON list of path elements, each {"type": "moveto" | "lineto" |
@@ -1474,8 +1506,7 @@ class CanvasPath(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1483,10 +1514,9 @@ class CanvasPath(Control):
         *,
         elements: Any | None = None,
         paint: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1495,9 +1525,6 @@ class CanvasPoints(Control):
     """Points on a canvas: single dots, pairs joined as lines, or one polyline.
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         points: The points, a list of [x, y] or {"x", "y"}.
@@ -1521,8 +1548,7 @@ class CanvasPoints(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1531,10 +1557,9 @@ class CanvasPoints(Control):
         points: Any | None = None,
         point_mode: Literal["points", "lines", "polygon"] | None = None,
         paint: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1543,9 +1568,6 @@ class CanvasRect(Control):
     """A rectangle on a canvas, with rounded corners where "borderRadius" says.
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Left edge of the shape's box (required).
@@ -1574,8 +1596,7 @@ class CanvasRect(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1587,10 +1608,9 @@ class CanvasRect(Control):
         height: float | None = None,
         border_radius: Any | None = None,
         paint: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1599,9 +1619,6 @@ class CanvasShadow(Control):
     """The shadow a shape of the given path casts at an elevation.
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         path: The shape: a JSON list of path elements, each {"type": "moveto" | "lineto" | "arc"
@@ -1625,8 +1642,7 @@ class CanvasShadow(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1636,10 +1652,9 @@ class CanvasShadow(Control):
         color: str | None = None,
         elevation: float | None = None,
         transparent_occluder: bool | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1648,9 +1663,6 @@ class CanvasText(Control):
     """A block of text on a canvas, placed by an anchor point and turned about it.
 
     A part of canvas: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: TextSpan children, drawn after "text" in their own styles (on a canvas they
@@ -1688,7 +1700,6 @@ class CanvasText(Control):
         events={},
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -1707,7 +1718,7 @@ class CanvasText(Control):
         rotate: float | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1715,9 +1726,6 @@ class CanvasText(Control):
 class Card(Control):
     """A Material card: a raised, filled or outlined surface with rounded corners around one
     control.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The card's content.
@@ -1761,8 +1769,7 @@ class Card(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1779,10 +1786,9 @@ class Card(Control):
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
         is_semantic_container: bool | None = None,
         show_border_on_foreground: bool | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1791,9 +1797,6 @@ class ChartAxis(Control):
     """An axis of a line or bar chart: a title and the labels along it.
 
     A part of linechart, barchart: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         title: The axis title.
@@ -1820,8 +1823,7 @@ class ChartAxis(Control):
             "title": ("t", False),
             "labels": ("l", True),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1833,10 +1835,9 @@ class ChartAxis(Control):
         show_labels: bool | None = None,
         labels_size: float | None = None,
         labels_interval: float | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -1845,9 +1846,6 @@ class ChartAxisLabel(Control):
     """A label of a chart axis, shown exactly at its value.
 
     A part of axis: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: Its look: the first visible one is shown.
@@ -1865,7 +1863,6 @@ class ChartAxisLabel(Control):
         events={},
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -1875,16 +1872,13 @@ class ChartAxisLabel(Control):
         value: float | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Checkbox(Control):
     """A box that is checked or not (or, with "tristate", indeterminate), with an optional label.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: Whether the box is checked; unset is the indeterminate state of a tristate box.
@@ -1952,8 +1946,7 @@ class Checkbox(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -1981,19 +1974,15 @@ class Checkbox(Control):
         on_change: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Chip(Control):
     """A compact element with a label: pressable, selectable (with a check mark) or deletable.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         label: The chip's label (required).
@@ -2080,8 +2069,7 @@ class Chip(Control):
             "leading": ("leading", False),
             "delete_icon": ("deleteIcon", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2118,19 +2106,15 @@ class Chip(Control):
         on_select: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CircleAvatar(Control):
     """A circle showing a picture, initials or an icon, as for a user.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown in the middle, usually initials or an icon.
@@ -2174,8 +2158,7 @@ class CircleAvatar(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2192,10 +2175,9 @@ class CircleAvatar(Control):
         min_radius: float | None = None,
         max_radius: float | None = None,
         on_image_error: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2203,9 +2185,6 @@ class CircleAvatar(Control):
 class Column(Control):
     """Children one below the other, with gaps between them; it can wrap into several runs and
     scroll.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The children, in order; hidden ones take no room and no gap.
@@ -2259,7 +2238,6 @@ class Column(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -2278,7 +2256,7 @@ class Column(Control):
         on_on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2298,9 +2276,6 @@ class Column(Control):
 class Container(Control):
     """A box around one control: spacing, alignment, background, border, shadow and clipping; it
     can also report clicks, tap-downs, long presses and hovering.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The control inside the box.
@@ -2385,8 +2360,7 @@ class Container(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2419,10 +2393,9 @@ class Container(Control):
         on_tap_down: Handler | None = None,
         on_long_press: Handler | None = None,
         on_hover: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2430,9 +2403,6 @@ class Container(Control):
 class CupertinoActionSheet(Control):
     """An iOS action sheet: a rounded group of a title, a message and the actions, with the cancel
     action apart below.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         title: Small bold text at the top.
@@ -2460,8 +2430,7 @@ class CupertinoActionSheet(Control):
             "actions": ("action", True),
             "cancel": ("cancel", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2471,19 +2440,15 @@ class CupertinoActionSheet(Control):
         message: Control | None = None,
         actions: list[Control] | None = None,
         cancel: Control | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoActionSheetAction(Control):
     """One row of an iOS action sheet; a press runs the program's handler.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: What the row shows (required).
@@ -2514,8 +2479,7 @@ class CupertinoActionSheetAction(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2526,19 +2490,15 @@ class CupertinoActionSheetAction(Control):
         is_destructive_action: bool | None = None,
         autofocus: bool | None = None,
         on_click: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoActivityIndicator(Control):
     """The iOS spinner: eight ticks turning while it is animating.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         radius: Radius of the spinner. Default: "10.0".
@@ -2563,8 +2523,7 @@ class CupertinoActivityIndicator(Control):
             **_SIZED_EVENTS,
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2573,10 +2532,9 @@ class CupertinoActivityIndicator(Control):
         radius: float | None = None,
         animating: bool | None = None,
         color: str | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2584,9 +2542,6 @@ class CupertinoActivityIndicator(Control):
 class CupertinoAlertDialog(Control):
     """An iOS alert: a narrow rounded card with a centred title and content and its actions below,
     shown over the page while "open" is true.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         title: The bold title.
@@ -2626,8 +2581,7 @@ class CupertinoAlertDialog(Control):
             "content": ("content", False),
             "actions": ("action", True),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2642,10 +2596,9 @@ class CupertinoAlertDialog(Control):
         adaptive: bool | None = None,
         key: str | None = None,
         on_dismiss: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2653,9 +2606,6 @@ class CupertinoAlertDialog(Control):
 class CupertinoAppBar(Control):
     """The iOS navigation bar at the top of a view: leading, a centred middle and trailing, 44
     high; opaque it sits above the content, translucent the content runs under it.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         leading: At the start, instead of the back chevron.
@@ -2704,8 +2654,7 @@ class CupertinoAppBar(Control):
             "trailing": ("trailing", False),
             "action": ("action", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2724,10 +2673,9 @@ class CupertinoAppBar(Control):
         disabled: bool | None = None,
         adaptive: bool | None = None,
         key: str | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2735,9 +2683,6 @@ class CupertinoAppBar(Control):
 class CupertinoBottomSheet(Control):
     """An iOS modal popup sliding up from the bottom while "open" is true; a wheel picker as its
     content sits in a box of the system background.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: What the sheet shows; a CupertinoPicker, CupertinoTimerPicker or
@@ -2780,8 +2725,7 @@ class CupertinoBottomSheet(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2797,10 +2741,9 @@ class CupertinoBottomSheet(Control):
         adaptive: bool | None = None,
         key: str | None = None,
         on_dismiss: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2808,9 +2751,6 @@ class CupertinoBottomSheet(Control):
 class CupertinoButton(Control):
     """An iOS button: a label in the primary color, or filled with "bgColor"; it dims while pressed
     and runs the program's handler.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown when there is neither "text" nor "icon".
@@ -2878,8 +2818,7 @@ class CupertinoButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2909,10 +2848,9 @@ class CupertinoButton(Control):
         on_click: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -2920,9 +2858,6 @@ class CupertinoButton(Control):
 class CupertinoCheckbox(Control):
     """An iOS check box: a rounded square, filled with a white mark when checked; optionally with a
     third, undecided state.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: Checked or not; unset with "tristate" is the undecided state. Default: "false".
@@ -2970,8 +2905,7 @@ class CupertinoCheckbox(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -2991,10 +2925,9 @@ class CupertinoCheckbox(Control):
         on_change: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -3002,9 +2935,6 @@ class CupertinoCheckbox(Control):
 class CupertinoContextMenu(Control):
     """Shows its content; a long press (or a right click) lifts it into a preview with a menu of
     actions below it.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: What is shown, and lifted into the preview (required).
@@ -3038,8 +2968,7 @@ class CupertinoContextMenu(Control):
             "content": ("content", False),
             "actions": ("action", True),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -3051,19 +2980,15 @@ class CupertinoContextMenu(Control):
         disabled: bool | None = None,
         adaptive: bool | None = None,
         key: str | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoContextMenuAction(Control):
     """One action of an iOS context menu; a press runs the program's handler and closes the menu.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown instead of "text".
@@ -3104,8 +3029,7 @@ class CupertinoContextMenuAction(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -3121,19 +3045,15 @@ class CupertinoContextMenuAction(Control):
         adaptive: bool | None = None,
         key: str | None = None,
         on_click: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoDatePicker(Control):
     """iOS date and time wheels; the moment is a calendar date and time without a time zone.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The moment shown (now, by default); written back on every change.
@@ -3180,8 +3100,7 @@ class CupertinoDatePicker(Control):
             "on_change": ("change", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -3200,19 +3119,15 @@ class CupertinoDatePicker(Control):
         item_extent: float | None = None,
         bgcolor: str | None = None,
         on_change: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoDialogAction(Control):
     """One button of an iOS alert dialog; a press runs the program's handler.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown instead of "text".
@@ -3247,8 +3162,7 @@ class CupertinoDialogAction(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -3261,10 +3175,9 @@ class CupertinoDialogAction(Control):
         is_destructive_action: bool | None = None,
         autofocus: bool | None = None,
         on_click: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[BaseControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -3272,9 +3185,6 @@ class CupertinoDialogAction(Control):
 class CupertinoListTile(Control):
     """An iOS list row: leading, title and subtitle, additional info and trailing; plain, or
     "notched" for inset groups.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         leading: At the start, in a square box.
@@ -3335,8 +3245,7 @@ class CupertinoListTile(Control):
             "additional_info": ("additionalInfo", False),
             "trailing": ("trailing", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -3361,10 +3270,9 @@ class CupertinoListTile(Control):
         on_click: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -3372,9 +3280,6 @@ class CupertinoListTile(Control):
 class CupertinoNavigationBar(Control):
     """The iOS tab bar: icon-over-label destinations on a translucent strip; the selected one in
     the active color.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The destinations (NavigationBarDestination): "label", "icon", "selectedIcon"
@@ -3411,7 +3316,6 @@ class CupertinoNavigationBar(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -3427,16 +3331,13 @@ class CupertinoNavigationBar(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoPicker(Control):
     """An iOS wheel of items; the item in the middle is the selection.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The items, one per row, each centred.
@@ -3478,7 +3379,6 @@ class CupertinoPicker(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -3497,7 +3397,7 @@ class CupertinoPicker(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -3505,9 +3405,6 @@ class CupertinoPicker(Control):
 class CupertinoRadio(Control):
     """An iOS radio button, one choice of the RadioGroup around it (a filled circle with a white
     dot, or a check mark).
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The group's value when this radio is selected.
@@ -3552,8 +3449,7 @@ class CupertinoRadio(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -3572,19 +3468,15 @@ class CupertinoRadio(Control):
         autofocus: bool | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoSegmentedButton(Control):
     """The iOS segmented control: a framed row of segments, the selected one filled.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The segments; at least two.
@@ -3620,7 +3512,6 @@ class CupertinoSegmentedButton(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -3636,7 +3527,7 @@ class CupertinoSegmentedButton(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -3644,9 +3535,6 @@ class CupertinoSegmentedButton(Control):
 class CupertinoSlider(Control):
     """The iOS slider: a thin track with a large white thumb; the program hears the value once the
     thumb rests.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The value, kept inside the range. Default: "0.0".
@@ -3689,8 +3577,7 @@ class CupertinoSlider(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -3708,10 +3595,9 @@ class CupertinoSlider(Control):
         on_change_end: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -3719,9 +3605,6 @@ class CupertinoSlider(Control):
 class CupertinoSlidingSegmentedButton(Control):
     """The iOS sliding segmented control: segments on a gray track with a raised thumb that slides
     to the selected one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The segments; at least two.
@@ -3753,7 +3636,6 @@ class CupertinoSlidingSegmentedButton(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -3767,16 +3649,13 @@ class CupertinoSlidingSegmentedButton(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoSwitch(Control):
     """The iOS on/off switch: a rounded track with a sliding white thumb.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: On or off. Default: "false".
@@ -3825,8 +3704,7 @@ class CupertinoSwitch(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -3846,10 +3724,9 @@ class CupertinoSwitch(Control):
         on_change: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -3857,9 +3734,6 @@ class CupertinoSwitch(Control):
 class CupertinoTextField(Control):
     """An iOS text field: a rounded box with a placeholder and optional prefix and suffix; it edits
     and reports its text as the Material text field does.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         prefix: Shown before the text, inside the box.
@@ -3970,8 +3844,7 @@ class CupertinoTextField(Control):
             "prefix": ("prefix", False),
             "suffix": ("suffix", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -4020,19 +3893,15 @@ class CupertinoTextField(Control):
         on_submit: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class CupertinoTimerPicker(Control):
     """iOS wheels for a duration: hours, minutes and seconds (as "mode" says), each with its unit.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The duration in seconds; written back on every change. Default: "0".
@@ -4068,8 +3937,7 @@ class CupertinoTimerPicker(Control):
             "on_change": ("change", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -4083,10 +3951,9 @@ class CupertinoTimerPicker(Control):
         item_extent: float | None = None,
         bg_color: str | None = None,
         on_change: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -4095,9 +3962,6 @@ class DataCell(Control):
     """A cell of a data row: its content is its first control.
 
     A part of datarow: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The cell's content (the first control).
@@ -4132,7 +3996,6 @@ class DataCell(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -4149,7 +4012,7 @@ class DataCell(Control):
         on_long_press: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -4158,9 +4021,6 @@ class DataColumn(Control):
     """A column of a data table: its heading label, whether it holds numbers, and its sort event.
 
     A part of datatable: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         l: The heading label (required).
@@ -4193,8 +4053,7 @@ class DataColumn(Control):
         roles={
             "l": ("l", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -4207,10 +4066,9 @@ class DataColumn(Control):
         visible: bool | None = None,
         key: str | None = None,
         on_sort: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -4219,9 +4077,6 @@ class DataRow(Control):
     """A row of a data table: its cells in column order, its selection and its events.
 
     A part of datatable: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The cells (datacell), one per column, in order.
@@ -4256,7 +4111,6 @@ class DataRow(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -4272,7 +4126,7 @@ class DataRow(Control):
         on_long_press: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -4280,9 +4134,6 @@ class DataRow(Control):
 class DataTable(Control):
     """A Material table of columns and rows of cells, with sort arrows, an optional selection
     checkbox column and events for taps on every part. Long tables render only the rows in view.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The columns (datacolumn) and the rows (datarow).
@@ -4356,7 +4207,6 @@ class DataTable(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -4388,16 +4238,13 @@ class DataTable(Control):
         on_select_all: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class DatePicker(Control):
     """A dialog to pick a date, shown when "open" is set; takes no room on the page.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         open: Set to true to open the dialog; it is written back false when the dialog closes.
@@ -4464,8 +4311,7 @@ class DatePicker(Control):
             "on_entry_mode_change": ("entryModeChange", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -4491,19 +4337,15 @@ class DatePicker(Control):
         on_change: Handler | None = None,
         on_dismiss: Handler | None = None,
         on_entry_mode_change: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Dismissible(Control):
     """Content the user swipes away; the program may be asked to confirm first.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The item (required).
@@ -4518,8 +4360,9 @@ class Dismissible(Control):
         as a share of its size. Default: "0".
         on_update: The swipe moved. Data: JSON {"direction", "progress", "reached",
         "previous_reached"}.
-        on_confirm_dismiss: A swipe past the threshold was released; answer with the
-        confirm_dismiss method. Data: the direction name.
+        on_confirm_dismiss: A swipe past the threshold was released; with a handler the item
+        waits for the answer (the confirm_dismiss method) before it leaves. Data: the direction
+        name.
         on_dismiss: The item has left. Data: the direction name.
         on_resize: A step of the shrinking after the item left.
 
@@ -4553,8 +4396,7 @@ class Dismissible(Control):
             "background": ("background", False),
             "secondary_background": ("secondaryBackground", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -4572,10 +4414,9 @@ class Dismissible(Control):
         on_confirm_dismiss: Handler | None = None,
         on_dismiss: Handler | None = None,
         on_resize: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -4591,9 +4432,6 @@ class Dismissible(Control):
 
 class Divider(Control):
     """A thin horizontal line, as between the items of a list or column.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         height: Room the divider takes across the line; the line sits in its middle. Default:
@@ -4623,8 +4461,7 @@ class Divider(Control):
             **_BASE_EVENTS,
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -4635,19 +4472,15 @@ class Divider(Control):
         leading_indent: float | None = None,
         trailing_indent: float | None = None,
         color: str | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[BaseControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Draggable(Control):
     """Content the user can pick up and drop on a drag target of the same group.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: What is shown and picked up (required).
@@ -4682,8 +4515,7 @@ class Draggable(Control):
             "content_when_dragging": ("content_when_dragging", False),
             "content_feedback": ("content_feedback", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -4696,19 +4528,15 @@ class Draggable(Control):
         disabled: bool | None = None,
         on_drag_start: Handler | None = None,
         on_drag_complete: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class DragTarget(Control):
     """A place where draggable items of its group can be dropped.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The target's look (required).
@@ -4745,8 +4573,7 @@ class DragTarget(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -4759,19 +4586,15 @@ class DragTarget(Control):
         on_move: Handler | None = None,
         on_accept: Handler | None = None,
         on_leave: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Dropdown(Control):
     """A field that opens a menu of options and shows the chosen one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         hint: Shown while nothing is chosen.
@@ -4904,7 +4727,6 @@ class Dropdown(Control):
             "suffix": ("suffix", False),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -4966,7 +4788,7 @@ class Dropdown(Control):
         on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -4975,9 +4797,6 @@ class DropdownOption(Control):
     """One option of a drop-down: its value is "key", else "text"; it shows "text", else "key".
 
     A part of dropdown: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         key: The option's value.
@@ -5004,8 +4823,7 @@ class DropdownOption(Control):
             "on_click": ("click", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -5017,19 +4835,15 @@ class DropdownOption(Control):
         disabled: bool | None = None,
         visible: bool | None = None,
         on_click: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class ElevatedButton(Control):
     """A raised Material button with a label (and an optional icon) that reports every press.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown instead of the text label when no "icon" is set.
@@ -5084,8 +4898,7 @@ class ElevatedButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -5106,10 +4919,9 @@ class ElevatedButton(Control):
         on_hover: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -5118,9 +4930,6 @@ class ExpansionPanel(Control):
     """One panel of an expansion panel list: a header and the content shown while it is expanded.
 
     A part of expansionpanellist: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         header: The panel's header (a "Header Placeholder" text when missing).
@@ -5150,8 +4959,7 @@ class ExpansionPanel(Control):
             "header": ("header", False),
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -5163,10 +4971,9 @@ class ExpansionPanel(Control):
         can_tap_header: bool | None = None,
         visible: bool | None = None,
         key: str | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -5174,9 +4981,6 @@ class ExpansionPanel(Control):
 class ExpansionPanelList(Control):
     """A column of panels that each expand to show their content when their arrow (or header) is
     clicked.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The panels (expansionpanel), in order.
@@ -5213,7 +5017,6 @@ class ExpansionPanelList(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -5229,16 +5032,13 @@ class ExpansionPanelList(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class ExpansionTile(Control):
     """A list tile that expands, when clicked, to show more controls below it.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         title: The header's title (required).
@@ -5312,7 +5112,6 @@ class ExpansionTile(Control):
             "trailing": ("trailing", False),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -5345,7 +5144,7 @@ class ExpansionTile(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -5353,9 +5152,6 @@ class ExpansionTile(Control):
 class FilePicker(Control):
     """Opens the file dialogs (pick files, save a file, choose a directory) and uploads picked
     files to an HTTP address. It shows nothing.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         state: A new value opens that dialog; the client sets it back to "" when the dialog is
@@ -5405,8 +5201,7 @@ class FilePicker(Control):
             "on_upload": ("upload", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -5423,10 +5218,9 @@ class FilePicker(Control):
         initial_directory: str | None = None,
         on_result: Handler | None = None,
         on_upload: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -5434,9 +5228,6 @@ class FilePicker(Control):
 class FloatingActionButton(Control):
     """The screen's primary action: a round button with an icon, or extended with an icon and a
     label.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown instead of the icon and the text.
@@ -5498,8 +5289,7 @@ class FloatingActionButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -5526,10 +5316,9 @@ class FloatingActionButton(Control):
         url_target: str | None = None,
         autofocus: bool | None = None,
         on_click: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -5537,9 +5326,6 @@ class FloatingActionButton(Control):
 class GestureDetector(Control):
     """Watches its content (or its own box) for clicks, presses, drags, pinches, wheel scrolling
     and hovering and sends the events switched on, with their coordinates.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The watched control.
@@ -5663,8 +5449,7 @@ class GestureDetector(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -5705,10 +5490,9 @@ class GestureDetector(Control):
         on_hover: Handler | None = None,
         on_enter: Handler | None = None,
         on_exit: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -5716,9 +5500,6 @@ class GestureDetector(Control):
 class GridView(Control):
     """A scrolling grid of controls that builds only the rows in view; items are as many across as
     runsCount says, or as fit at most maxExtent wide.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The items, in order; hidden ones are left out.
@@ -5781,7 +5562,6 @@ class GridView(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -5805,7 +5585,7 @@ class GridView(Control):
         on_on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -5826,9 +5606,6 @@ class HapticFeedback(Control):
     """Makes the device vibrate on request; where the device cannot vibrate (a desktop) the
     requests do nothing. It shows nothing.
 
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
-
     Also takes the arguments of EveryControlArgs.
 
     Methods: heavy_impact, medium_impact, light_impact, vibrate.
@@ -5846,17 +5623,15 @@ class HapticFeedback(Control):
             **_EVERY_EVENTS,
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -5884,9 +5659,6 @@ class HapticFeedback(Control):
 class Icon(Control):
     """A glyph of the Material icon set (or the iOS-style one, names starting with "cupertino_").
 
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
-
     Args:
         name: The icon's name ("home", "settings_outlined", ...); an unknown name shows nothing.
         size: Glyph size. Default: "24.0".
@@ -5912,8 +5684,7 @@ class Icon(Control):
             **_SIZED_EVENTS,
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -5923,19 +5694,15 @@ class Icon(Control):
         size: float | None = None,
         color: str | None = None,
         semantics_label: str | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class IconButton(Control):
     """A round button showing an icon (or any content), optionally a toggle with a selected icon.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown when no "icon" is set.
@@ -6011,8 +5778,7 @@ class IconButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -6044,19 +5810,15 @@ class IconButton(Control):
         on_click: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Image(Control):
     """A picture from the app's assets, an address, inline SVG markup or Base64 bytes.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         error_content: Shown instead of a file or network raster picture that fails to load.
@@ -6103,8 +5865,7 @@ class Image(Control):
         roles={
             "error_content": ("error_content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -6122,10 +5883,9 @@ class Image(Control):
         exclude_from_semantics: bool | None = None,
         semantics_label: str | None = None,
         border_radius: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -6133,9 +5893,6 @@ class Image(Control):
 class LineChart(Control):
     """A line chart: series of points drawn as lines or curves, with areas, dots, axes with labels,
     grid lines and tooltips; 300 high where the height is unbounded.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         left_axis: The left axis (ChartAxis).
@@ -6203,7 +5960,6 @@ class LineChart(Control):
             "bottom_axis": ("b", False),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -6232,7 +5988,7 @@ class LineChart(Control):
         on_chart_event: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -6242,9 +5998,6 @@ class LineChartData(Control):
     its dots.
 
     A part of linechart: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The points (LineChartDataPoint).
@@ -6307,7 +6060,6 @@ class LineChartData(Control):
         events={},
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -6336,7 +6088,7 @@ class LineChartData(Control):
         selected_below_line: Any | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -6345,9 +6097,6 @@ class LineChartDataPoint(Control):
     """One point of a line chart series.
 
     A part of data: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         x: Horizontal position (required).
@@ -6390,8 +6139,7 @@ class LineChartDataPoint(Control):
         },
         events={},
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -6409,10 +6157,9 @@ class LineChartDataPoint(Control):
         point: Any | None = None,
         selected_point: Any | None = None,
         selected_below_line: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -6420,9 +6167,6 @@ class LineChartDataPoint(Control):
 class ListTile(Control):
     """One row of a list with leading, title, subtitle and trailing areas; a click can send
     "click", open "url" and work the checkboxes, switches and radios inside it.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         leading: Shown at the start, typically an icon or an avatar.
@@ -6519,8 +6263,7 @@ class ListTile(Control):
             "subtitle": ("subtitle", False),
             "trailing": ("trailing", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -6563,10 +6306,9 @@ class ListTile(Control):
         on_long_press: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -6574,9 +6316,6 @@ class ListTile(Control):
 class ListView(Control):
     """A scrolling list of controls that builds only the items in view, so it stays fast with
     thousands of them.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The items, in order; hidden ones are left out.
@@ -6637,7 +6376,6 @@ class ListView(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -6660,7 +6398,7 @@ class ListView(Control):
         on_on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -6680,9 +6418,6 @@ class ListView(Control):
 class Markdown(Control):
     """Renders Markdown text, with highlighted code blocks and links that can be followed; raw HTML
     is shown as text.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The Markdown source.
@@ -6720,8 +6455,7 @@ class Markdown(Control):
             "on_tap_link": ("tap_link", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -6735,19 +6469,15 @@ class Markdown(Control):
         auto_follow_links: bool | None = None,
         auto_follow_links_target: str | None = None,
         on_tap_link: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class MenuBar(Control):
     """A horizontal bar of submenu buttons and menu items, as at the top of a desktop window.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The entries of the bar (at least one): submenu buttons and menu item buttons.
@@ -6772,7 +6502,6 @@ class MenuBar(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -6783,7 +6512,7 @@ class MenuBar(Control):
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -6791,9 +6520,6 @@ class MenuBar(Control):
 class MenuItemButton(Control):
     """An entry of a menu bar or menu that can be chosen; without a click handler it is shown
     disabled.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The item's label.
@@ -6839,8 +6565,7 @@ class MenuItemButton(Control):
             "leading": ("leading", False),
             "trailing": ("trailing", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -6858,19 +6583,15 @@ class MenuItemButton(Control):
         on_hover: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class MergeSemantics(Control):
     """Announces its content and everything inside it as one element, named by its own texts.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The control whose parts are announced as one.
@@ -6892,18 +6613,16 @@ class MergeSemantics(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
         content: Control | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -6911,9 +6630,6 @@ class MergeSemantics(Control):
 class NavigationBar(Control):
     """The Material bar of destinations at the bottom of the window; the selected one is kept in
     "selectedIndex".
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The destinations (navigationbardestination), in order.
@@ -6958,7 +6674,6 @@ class NavigationBar(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -6978,7 +6693,7 @@ class NavigationBar(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -6987,9 +6702,6 @@ class NavigationBarDestination(Control):
     """One destination of a navigation bar: an icon and a label.
 
     A part of navigationbar, cupertinonavigationbar: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         icon_content: A control shown instead of the icon.
@@ -7022,8 +6734,7 @@ class NavigationBarDestination(Control):
             "selected_icon_content": ("selected_icon_content", False),
             "label_content": ("label_content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -7038,10 +6749,9 @@ class NavigationBarDestination(Control):
         visible: bool | None = None,
         disabled: bool | None = None,
         tooltip: str | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7049,9 +6759,6 @@ class NavigationBarDestination(Control):
 class NavigationDrawer(Control):
     """A column of destinations, with headers or dividers between them, shown as a view's drawer or
     placed in the page; "selectedIndex" counts the destinations only.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: Destinations (navigationdrawerdestination) and any other controls shown
@@ -7096,7 +6803,6 @@ class NavigationDrawer(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -7115,7 +6821,7 @@ class NavigationDrawer(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7124,9 +6830,6 @@ class NavigationDrawerDestination(Control):
     """One destination of a navigation drawer: an icon and a label on a tile.
 
     A part of navigationdrawer: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         icon_content: A control shown instead of the icon.
@@ -7159,8 +6862,7 @@ class NavigationDrawerDestination(Control):
             "selected_icon_content": ("selected_icon_content", False),
             "label_content": ("label_content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -7175,10 +6877,9 @@ class NavigationDrawerDestination(Control):
         visible: bool | None = None,
         disabled: bool | None = None,
         bg_color: str | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7187,9 +6888,6 @@ class NavigationRail(Control):
     """A column of destinations at the side of the window, narrow with labels under the icons or
     extended with labels beside them. It needs a bounded height: "height", "expand", or a parent
     that bounds it.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         leading: Shown above the destinations, e.g. a floating action button.
@@ -7243,7 +6941,6 @@ class NavigationRail(Control):
             "trailing": ("trailing", False),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -7267,7 +6964,7 @@ class NavigationRail(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7276,9 +6973,6 @@ class NavigationRailDestination(Control):
     """One destination of a navigation rail: an icon and a label.
 
     A part of navigationrail: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         icon_content: A control shown instead of the icon.
@@ -7311,8 +7005,7 @@ class NavigationRailDestination(Control):
             "selected_icon_content": ("selected_icon_content", False),
             "label_content": ("label_content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -7327,10 +7020,9 @@ class NavigationRailDestination(Control):
         visible: bool | None = None,
         disabled: bool | None = None,
         padding: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7340,9 +7032,6 @@ class Offstage(Control):
     pickers, file pickers and other services; they stay over whichever view is on top.
 
     A part of page: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The hosted controls; hidden ones are left out.
@@ -7357,7 +7046,6 @@ class Offstage(Control):
         events={},
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -7366,7 +7054,7 @@ class Offstage(Control):
         controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7374,9 +7062,6 @@ class Offstage(Control):
 class OutlinedButton(Control):
     """A Material button with an outline and a label (and an optional icon) that reports every
     press.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown instead of the text label when no "icon" is set.
@@ -7395,8 +7080,8 @@ class OutlinedButton(Control):
         does nothing).
         on_click: The button was pressed (always sent).
         on_long_press: The button was held down.
-        on_hover: The pointer entered or left the button. Data: "true" when the pointer entered,
-        "false" when it left.
+        on_hover: The pointer entered or left the button (not sent for a button with an "icon").
+        Data: "true" when the pointer entered, "false" when it left.
         on_focus: The control gained keyboard focus.
         on_blur: The control lost keyboard focus.
 
@@ -7431,8 +7116,7 @@ class OutlinedButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -7453,10 +7137,9 @@ class OutlinedButton(Control):
         on_hover: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7464,9 +7147,6 @@ class OutlinedButton(Control):
 class Pagelet(Control):
     """A screen of its own (app bar, content, bottom navigation, bottom sheet, floating action
     button, drawers) placed anywhere in a page.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         appbar: An AppBar or CupertinoAppBar at the top.
@@ -7507,8 +7187,7 @@ class Pagelet(Control):
             "end_drawer": ("enddrawer", False),
             "floating_action_button": ("floatingactionbutton", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -7524,10 +7203,9 @@ class Pagelet(Control):
         floating_action_button: Control | None = None,
         bgcolor: str | None = None,
         floating_action_button_location: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7535,9 +7213,6 @@ class Pagelet(Control):
 class PieChart(Control):
     """A pie or donut chart of sections, with titles and badges; 300 high where the height is
     unbounded.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The sections (PieChartSection).
@@ -7575,7 +7250,6 @@ class PieChart(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -7590,7 +7264,7 @@ class PieChart(Control):
         on_chart_event: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7599,9 +7273,6 @@ class PieChartSection(Control):
     """One section of a pie chart, sized by its value.
 
     A part of piechart: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         badge: A control shown on the section.
@@ -7636,8 +7307,7 @@ class PieChartSection(Control):
         roles={
             "badge": ("badge", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -7653,19 +7323,15 @@ class PieChartSection(Control):
         border_side: Any | None = None,
         badge_position: float | None = None,
         disabled: bool | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class PopupMenuButton(Control):
     """A button (an icon, or any content) that opens a menu of items; choosing one reports it.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The button's face in place of the icon.
@@ -7718,7 +7384,6 @@ class PopupMenuButton(Control):
             "content": ("content", False),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -7742,7 +7407,7 @@ class PopupMenuButton(Control):
         on_cancelled: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7752,9 +7417,6 @@ class PopupMenuItem(Control):
     divider.
 
     A part of popupmenubutton: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown in place of the text and icon.
@@ -7789,8 +7451,7 @@ class PopupMenuItem(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -7805,19 +7466,15 @@ class PopupMenuItem(Control):
         mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
         disabled: bool | None = None,
         on_click: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class ProgressBar(Control):
     """A linear progress indicator across the available width; without a value it keeps moving.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: Completed fraction from 0 to 1; unset shows a busy indicator that moves forever.
@@ -7850,8 +7507,7 @@ class ProgressBar(Control):
             **_SIZED_EVENTS,
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -7864,19 +7520,15 @@ class ProgressBar(Control):
         semantics_value: float | None = None,
         bar_height: float | None = None,
         border_radius: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class ProgressRing(Control):
     """A circular progress indicator, 36 across unless sized; without a value it spins.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: Completed fraction from 0 to 1; unset shows a busy indicator that moves forever.
@@ -7912,8 +7564,7 @@ class ProgressRing(Control):
             **_SIZED_EVENTS,
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -7927,10 +7578,9 @@ class ProgressRing(Control):
         stroke_width: float | None = None,
         stroke_align: float | None = None,
         stroke_cap: Literal["butt", "round", "square"] | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -7938,9 +7588,6 @@ class ProgressRing(Control):
 class Radio(Control):
     """One choice of the radio group around it, with an optional label; selected when the group's
     value is its own.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: This radio's value, which the group takes when it is selected.
@@ -7994,8 +7641,7 @@ class Radio(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8017,19 +7663,15 @@ class Radio(Control):
         autofocus: bool | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class RadioGroup(Control):
     """Holds the selected value of the radios inside its content; shows the content as it is.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The controls that hold the radios (required).
@@ -8056,8 +7698,7 @@ class RadioGroup(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8066,19 +7707,15 @@ class RadioGroup(Control):
         content: Control | None = None,
         value: str | None = None,
         on_change: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class RangeSlider(Control):
     """Picks a start and an end value in a range with two thumbs.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         startvalue: The start of the selected range. Default: "0.0".
@@ -8124,8 +7761,7 @@ class RangeSlider(Control):
             "on_change_end": ("change_end", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8144,10 +7780,9 @@ class RangeSlider(Control):
         on_change: Handler | None = None,
         on_change_start: Handler | None = None,
         on_change_end: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -8156,9 +7791,6 @@ class ResponsiveRow(Control):
     """A row divided into columns in which each child spans a number of columns that may depend on
     the page width (breakpoints xs, sm, md, lg, xl, xxl); children wrap when their spans add up
     to more than the row has.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The children; each spans the number of columns its own col gives.
@@ -8196,7 +7828,6 @@ class ResponsiveRow(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -8211,16 +7842,13 @@ class ResponsiveRow(Control):
         col: float | dict[str, float] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Row(Control):
     """Children side by side, with gaps between them; it can wrap into several runs and scroll.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The children, in order; hidden ones take no room and no gap.
@@ -8274,7 +7902,6 @@ class Row(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -8293,7 +7920,7 @@ class Row(Control):
         on_on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -8313,9 +7940,6 @@ class Row(Control):
 class SafeArea(Control):
     """Keeps its content clear of notches, rounded screen corners and system bars by padding it on
     the sides where they intrude.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The control kept in the safe area (required).
@@ -8347,8 +7971,7 @@ class SafeArea(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8360,10 +7983,9 @@ class SafeArea(Control):
         right: bool | None = None,
         bottom: bool | None = None,
         minimum: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -8371,9 +7993,6 @@ class SafeArea(Control):
 class SearchBar(Control):
     """A search bar that opens a search view with the program's suggestions; every change of the
     text is written back.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         bar_leading: Shown at the start of the bar (default a search icon).
@@ -8441,7 +8060,6 @@ class SearchBar(Control):
             "view_trailing": ("viewTrailing", True),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -8472,7 +8090,7 @@ class SearchBar(Control):
         on_submit: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -8494,9 +8112,6 @@ class Segment(Control):
     """One segment of a segmented button, with a label and an icon.
 
     A part of segmentedbutton: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         icon: The segment's icon.
@@ -8521,8 +8136,7 @@ class Segment(Control):
             "icon": ("icon", False),
             "label": ("label", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8533,19 +8147,15 @@ class Segment(Control):
         value: str | None = None,
         tooltip: str | None = None,
         disabled: bool | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class SegmentedButton(Control):
     """A row of connected segments of which one (or, if allowed, several or none) is selected.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         segments: The segments, in order (at least one).
@@ -8583,8 +8193,7 @@ class SegmentedButton(Control):
             "segments": ("segment", True),
             "selected_icon": ("selectedIcon", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8598,10 +8207,9 @@ class SegmentedButton(Control):
         show_selected_icon: bool | None = None,
         style: Any | None = None,
         on_change: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -8609,9 +8217,6 @@ class SegmentedButton(Control):
 class SelectionArea(Control):
     """Makes every text inside its content selectable (copy and select all from the context menu)
     and reports the selected text.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The region whose text can be selected (required).
@@ -8635,8 +8240,7 @@ class SelectionArea(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8644,10 +8248,9 @@ class SelectionArea(Control):
         *,
         content: Control | None = None,
         on_change: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[BaseControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -8655,9 +8258,6 @@ class SelectionArea(Control):
 class Semantics(Control):
     """Tells screen readers what its content is: a name, a role, states, and which actions it
     offers (each sent as an event).
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The annotated control.
@@ -8683,23 +8283,35 @@ class Semantics(Control):
         focused: Ask for the keyboard focus.
         focusable: The element can take the keyboard focus.
         container: The element forms a node of its own for the screen reader.
-        on_click: The reader activated the element (or Enter/Space on it).
-        on_increase: The reader asked to increase the value (or the Up arrow).
-        on_decrease: The reader asked to decrease the value (or the Down arrow).
-        on_dismiss: The reader asked to dismiss the element (or Escape).
-        on_scroll_left: The reader asked to scroll left.
-        on_scroll_right: The reader asked to scroll right.
-        on_scroll_up: The reader asked to scroll up.
-        on_scroll_down: The reader asked to scroll down.
-        on_copy: Copy on the element.
-        on_cut: Cut on the element.
-        on_paste: Paste on the element.
+        on_click: The reader activated the element (or Enter/Space on it). With a handler the
+        element offers the action.
+        on_increase: The reader asked to increase the value (or the Up arrow). With a handler
+        the element offers the action.
+        on_decrease: The reader asked to decrease the value (or the Down arrow). With a handler
+        the element offers the action.
+        on_dismiss: The reader asked to dismiss the element (or Escape). With a handler the
+        element offers the action.
+        on_scroll_left: The reader asked to scroll left. With a handler the element offers the
+        action.
+        on_scroll_right: The reader asked to scroll right. With a handler the element offers the
+        action.
+        on_scroll_up: The reader asked to scroll up. With a handler the element offers the
+        action.
+        on_scroll_down: The reader asked to scroll down. With a handler the element offers the
+        action.
+        on_copy: Copy on the element. With a handler the element offers the action.
+        on_cut: Cut on the element. With a handler the element offers the action.
+        on_paste: Paste on the element. With a handler the element offers the action.
         on_move_cursor_forward_by_character: The cursor is to move one character forward (the
-        Right arrow). Data: "true" when the selection is extended, else "false".
+        Right arrow). With a handler the element offers the action. Data: "true" when the
+        selection is extended, else "false".
         on_move_cursor_backward_by_character: The cursor is to move one character back (the Left
-        arrow). Data: "true" when the selection is extended, else "false".
-        on_did_gain_accessibility_focus: The element took the focus.
-        on_did_lose_accessibility_focus: The element lost the focus.
+        arrow). With a handler the element offers the action. Data: "true" when the selection is
+        extended, else "false".
+        on_did_gain_accessibility_focus: The element took the focus. With a handler the element
+        offers the action.
+        on_did_lose_accessibility_focus: The element lost the focus. With a handler the element
+        offers the action.
 
     Also takes the arguments of CommonArgs.
 
@@ -8755,8 +8367,7 @@ class Semantics(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8800,19 +8411,15 @@ class Semantics(Control):
         on_move_cursor_backward_by_character: Handler | None = None,
         on_did_gain_accessibility_focus: Handler | None = None,
         on_did_lose_accessibility_focus: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class SemanticsService(Control):
     """Asks the screen reader to announce a message. It shows nothing.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Also takes the arguments of EveryControlArgs.
 
@@ -8831,17 +8438,15 @@ class SemanticsService(Control):
             **_EVERY_EVENTS,
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -8869,9 +8474,6 @@ class ShaderMask(Control):
     """Lays a gradient over its content and combines the two by a blend mode, e.g. to fade the
     content out at an edge.
 
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
-
     Args:
         content: The masked control.
         shader: The gradient laid over the content's box (required).
@@ -8898,8 +8500,7 @@ class ShaderMask(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8909,10 +8510,9 @@ class ShaderMask(Control):
         shader: Any | None = None,
         blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
         border_radius: Any | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -8920,9 +8520,6 @@ class ShaderMask(Control):
 class ShakeDetector(Control):
     """Sends "shake" when the device is shaken (through its motion sensor; a desktop never sends
     it). It shows nothing.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         minimum_shake_count: Shakes needed, each within the reset time of the last, before
@@ -8954,8 +8551,7 @@ class ShakeDetector(Control):
             "on_shake": ("shake", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -8966,19 +8562,15 @@ class ShakeDetector(Control):
         shake_count_reset_time_ms: int | None = None,
         shake_threshold_gravity: float | None = None,
         on_shake: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Slider(Control):
     """Picks a number in a range by dragging a thumb, continuously or in steps.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: The current value, kept within the range. Default: "0.0".
@@ -9040,8 +8632,7 @@ class Slider(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -9067,10 +8658,9 @@ class Slider(Control):
         on_change_end: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -9078,9 +8668,6 @@ class Slider(Control):
 class SnackBar(Control):
     """A short message at the bottom of the window, with an optional action, that goes away by
     itself; every change of "open" to true shows it again.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The message (required).
@@ -9143,8 +8730,7 @@ class SnackBar(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -9170,10 +8756,9 @@ class SnackBar(Control):
         disabled: bool | None = None,
         on_visible: Handler | None = None,
         on_action: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -9181,9 +8766,6 @@ class SnackBar(Control):
 class Stack(Control):
     """Children layered on top of each other, the first at the bottom; a child with left, top,
     right or bottom is placed at that distance from the stack's edges.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The layers, bottom first.
@@ -9213,7 +8795,6 @@ class Stack(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -9225,16 +8806,13 @@ class Stack(Control):
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class SubmenuButton(Control):
     """An entry of a menu bar or menu that opens a submenu of further entries.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The entry's label.
@@ -9285,7 +8863,6 @@ class SubmenuButton(Control):
             "trailing": ("trailing", False),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -9307,16 +8884,13 @@ class SubmenuButton(Control):
         on_blur: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Switch(Control):
     """An on/off toggle with an optional label.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         value: Whether the switch is on. Default: "false".
@@ -9377,8 +8951,7 @@ class Switch(Control):
             "on_blur": ("blur", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -9404,10 +8977,9 @@ class Switch(Control):
         on_change: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -9416,9 +8988,6 @@ class Tab(Control):
     """One tab of a tab bar: a text and an icon, and the page shown while it is selected.
 
     A part of tabs: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         tab_content: A control shown in the tab instead of its icon and text.
@@ -9443,8 +9012,7 @@ class Tab(Control):
             "tab_content": ("tab_content", False),
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -9455,10 +9023,9 @@ class Tab(Control):
         text: str | None = None,
         icon: str | None = None,
         visible: bool | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -9466,9 +9033,6 @@ class Tab(Control):
 class Tabs(Control):
     """A Material tab bar and, when any tab has a "content", the tabs' pages under it (swiping a
     page selects its tab).
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: The tabs (tab), in order.
@@ -9533,7 +9097,6 @@ class Tabs(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -9562,7 +9125,7 @@ class Tabs(Control):
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -9570,9 +9133,6 @@ class Tabs(Control):
 class Text(Control):
     """A run of text in a theme style or a style of its own; TextSpan children add styled,
     clickable pieces after its value.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: TextSpan pieces shown after the value, in order.
@@ -9624,7 +9184,6 @@ class Text(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -9648,7 +9207,7 @@ class Text(Control):
         semantics_label: str | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -9656,9 +9215,6 @@ class Text(Control):
 class TextButton(Control):
     """A flat Material button: a label (and an optional icon) without a frame, for less prominent
     actions.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: Shown instead of the text label when no "icon" is set.
@@ -9710,8 +9266,7 @@ class TextButton(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -9731,10 +9286,9 @@ class TextButton(Control):
         on_hover: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -9742,9 +9296,6 @@ class TextButton(Control):
 class TextField(Control):
     """A text input, one line or several, with a label, hints, prefix and suffix; every edit is
     written back.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         prefix: Shown inside the field before the text.
@@ -9895,8 +9446,7 @@ class TextField(Control):
             "prefix": ("prefix", False),
             "suffix": ("suffix", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -9963,10 +9513,9 @@ class TextField(Control):
         on_submit: Handler | None = None,
         on_focus: Handler | None = None,
         on_blur: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -9976,9 +9525,6 @@ class TextSpan(Control):
     pointer entering and leaving it; TextSpan children nest inside it.
 
     A part of text, canvastext: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         controls: Nested TextSpan pieces, after this span's text; other controls are left out.
@@ -10012,7 +9558,6 @@ class TextSpan(Control):
         },
         roles={},
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -10029,16 +9574,13 @@ class TextSpan(Control):
         on_exit: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class TimePicker(Control):
     """A dialog to pick a time of day, shown when "open" is set; takes no room on the page.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         open: Set to true to open the dialog; it is written back false when the dialog closes.
@@ -10088,8 +9630,7 @@ class TimePicker(Control):
             "on_entry_mode_change": ("entryModeChange", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -10108,19 +9649,15 @@ class TimePicker(Control):
         on_change: Handler | None = None,
         on_dismiss: Handler | None = None,
         on_entry_mode_change: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[EveryControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class Tooltip(Control):
     """Shows a message next to another control while the pointer rests on it (or a press holds it).
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The control the tooltip belongs to.
@@ -10177,8 +9714,7 @@ class Tooltip(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -10202,19 +9738,15 @@ class Tooltip(Control):
         prefer_below: bool | None = None,
         enable_tap_to_dismiss: bool | None = None,
         exclude_from_semantics: bool | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[BaseControlArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class TransparentPointer(Control):
     """Shows its content but lets pointer events go on to the controls behind it as well.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: What is shown.
@@ -10236,27 +9768,22 @@ class TransparentPointer(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
         self,
         *,
         content: Control | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class VerticalDivider(Control):
     """A thin vertical line, as between the items of a row.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         width: Room the divider takes across the line; the line sits in its middle. Default:
@@ -10286,8 +9813,7 @@ class VerticalDivider(Control):
             **_BASE_EVENTS,
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -10298,10 +9824,9 @@ class VerticalDivider(Control):
         leading_indent: float | None = None,
         trailing_indent: float | None = None,
         color: str | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[BaseControlArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -10311,9 +9836,6 @@ class View(Control):
     floating action button and drawers.
 
     A part of page: it only shows inside one.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         drawer: A NavigationDrawer that slides in from the start side.
@@ -10375,7 +9897,6 @@ class View(Control):
             "end_drawer": ("end", False),
         },
         controls=True,
-        open=True,
     )
 
     def __init__(
@@ -10400,7 +9921,7 @@ class View(Control):
         on_on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[NoArgs],
     ) -> None:
         self._init_typed(locals())
 
@@ -10419,9 +9940,6 @@ class View(Control):
 
 class VomoApp(Control):
     """Another Vomo app shown inside this page, with its own session to its own server.
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         url: Address of the other app's server (tcp://, http:// or https://).
@@ -10450,8 +9968,7 @@ class VomoApp(Control):
             "on_error": ("error", None),
         },
         roles={},
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -10461,19 +9978,15 @@ class VomoApp(Control):
         reconnect_interval_ms: int | None = None,
         reconnect_timeout_ms: int | None = None,
         on_error: Handler | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
 
 
 class WindowDragArea(Control):
     """An area by which the user drags the app window (and, with a double click, maximizes it).
-
-    The common attributes are not described in the catalog yet: besides its own arguments it
-    takes any keyword, mapped as vomo.Control maps it.
 
     Args:
         content: The area's look (required).
@@ -10497,8 +10010,7 @@ class WindowDragArea(Control):
         roles={
             "content": ("content", False),
         },
-        controls=True,
-        open=True,
+        controls=False,
     )
 
     def __init__(
@@ -10506,9 +10018,8 @@ class WindowDragArea(Control):
         *,
         content: Control | None = None,
         maximizable: bool | None = None,
-        controls: Iterable[Control] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
-        **kwargs: Any,
+        **common: Unpack[CommonArgs],
     ) -> None:
         self._init_typed(locals())
