@@ -2553,7 +2553,6 @@ class CupertinoAlertDialog(Control):
         modal: true: a tap outside does not close it. Default: "false".
         disabled: Disables every control inside the dialog. Default: "false".
         adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
-        key: The control's identity; "test:" followed by a name marks it for tests.
         on_dismiss: It closed, however that happened; "open" is false by then.
 
     Also takes the arguments of EveryControlArgs.
@@ -2570,7 +2569,6 @@ class CupertinoAlertDialog(Control):
             "modal": ("modal", ("bool",)),
             "disabled": ("disabled", ("bool",)),
             "adaptive": ("adaptive", ("bool",)),
-            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -2594,7 +2592,6 @@ class CupertinoAlertDialog(Control):
         modal: bool | None = None,
         disabled: bool | None = None,
         adaptive: bool | None = None,
-        key: str | None = None,
         on_dismiss: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -2623,7 +2620,6 @@ class CupertinoAppBar(Control):
         disabled: Disables the bar's own controls (the parent's disabled flag does not reach
         them). Default: "false".
         adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
-        key: The control's identity; "test:" followed by a name marks it for tests.
 
     Also takes the arguments of EveryControlArgs.
 
@@ -2642,7 +2638,6 @@ class CupertinoAppBar(Control):
             "padding": ("padding", ("json",)),
             "disabled": ("disabled", ("bool",)),
             "adaptive": ("adaptive", ("bool",)),
-            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -2672,7 +2667,6 @@ class CupertinoAppBar(Control):
         padding: Any | None = None,
         disabled: bool | None = None,
         adaptive: bool | None = None,
-        key: str | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **common: Unpack[EveryControlArgs],
@@ -2696,7 +2690,6 @@ class CupertinoBottomSheet(Control):
         default).
         disabled: Disables every control inside the sheet. Default: "false".
         adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
-        key: The control's identity; "test:" followed by a name marks it for tests.
         on_dismiss: It closed, however that happened; "open" is false by then.
 
     Also takes the arguments of EveryControlArgs.
@@ -2716,7 +2709,6 @@ class CupertinoBottomSheet(Control):
             "bgcolor": ("bgcolor", ("color",)),
             "disabled": ("disabled", ("bool",)),
             "adaptive": ("adaptive", ("bool",)),
-            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -2739,7 +2731,6 @@ class CupertinoBottomSheet(Control):
         bgcolor: str | None = None,
         disabled: bool | None = None,
         adaptive: bool | None = None,
-        key: str | None = None,
         on_dismiss: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -2944,7 +2935,6 @@ class CupertinoContextMenu(Control):
         disabled: The menu does not open, and the controls inside are disabled. Default:
         "false".
         adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
-        key: The control's identity; "test:" followed by a name marks it for tests.
 
     Also takes the arguments of EveryControlArgs.
 
@@ -2959,7 +2949,6 @@ class CupertinoContextMenu(Control):
             "enable_haptic_feedback": ("enablehapticfeedback", ("bool",)),
             "disabled": ("disabled", ("bool",)),
             "adaptive": ("adaptive", ("bool",)),
-            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -2979,7 +2968,6 @@ class CupertinoContextMenu(Control):
         enable_haptic_feedback: bool | None = None,
         disabled: bool | None = None,
         adaptive: bool | None = None,
-        key: str | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **common: Unpack[EveryControlArgs],
@@ -3000,7 +2988,6 @@ class CupertinoContextMenuAction(Control):
         autofocus: Takes keyboard focus when first shown. Default: "false".
         disabled: A press does nothing. Default: "false".
         adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
-        key: The control's identity; "test:" followed by a name marks it for tests.
         on_click: The action was pressed (not sent while disabled).
 
     Also takes the arguments of EveryControlArgs.
@@ -3020,7 +3007,6 @@ class CupertinoContextMenuAction(Control):
             "autofocus": ("autofocus", ("bool",)),
             "disabled": ("disabled", ("bool",)),
             "adaptive": ("adaptive", ("bool",)),
-            "key": ("key", ("string",)),
         },
         events={
             **_EVERY_EVENTS,
@@ -3043,7 +3029,6 @@ class CupertinoContextMenuAction(Control):
         autofocus: bool | None = None,
         disabled: bool | None = None,
         adaptive: bool | None = None,
-        key: str | None = None,
         on_click: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
