@@ -91,6 +91,11 @@ export const COMMON_GROUPS: readonly CommonGroup[] = ['every', 'base', 'sized'];
 
 export interface CommonAttribute extends CatalogAttribute {
   group: CommonGroup;
+  /**
+   * The types whose adapters read it off their children, when that is where it is read (a
+   * responsive row's "col"): it matters only inside those.
+   */
+  readBy?: string[];
 }
 
 export interface CommonEvent extends CatalogEvent {
@@ -224,6 +229,10 @@ export function commonErrors(json: unknown): string[] {
           errors.push(
             `${what} ${JSON.stringify(item.name)}: "group" must be one of ${COMMON_GROUPS.join(', ')}`,
           );
+  if (Array.isArray(c.attributes))
+    for (const a of c.attributes as Record<string, unknown>[])
+      if (a.readBy !== undefined && (!Array.isArray(a.readBy) || !a.readBy.every(isString)))
+        errors.push(`attribute ${JSON.stringify(a.name)}: "readBy" must be a list of types`);
   return errors;
 }
 

@@ -210,6 +210,31 @@ describe('conformance over a small tree', () => {
     expect(unreadEntries(catalog, common, controlsDir).join('\n')).toContain(message);
   });
 
+  it.each([
+    ['its reader reads it', ['bar'], 'barOnly', []],
+    [
+      'its reader does not',
+      ['bar'],
+      'label',
+      ['common.json: attribute "label" is read nowhere the adapters of bar reach'],
+    ],
+    [
+      'its reader has no adapter',
+      ['nosuch'],
+      'barOnly',
+      ['common.json: attribute "barOnly" is read by a type without an adapter (nosuch)'],
+    ],
+  ])('a common attribute read off the children of a type: %s', (_what, readBy, name, want) => {
+    const withChildAttr = {
+      ...common,
+      attributes: [
+        ...common.attributes,
+        { name, format: 'number' as const, group: 'every' as const, readBy, doc: '' },
+      ],
+    };
+    expect(unreadEntries(catalogOf(fooOk, bar, fooItem), withChildAttr, controlsDir)).toEqual(want);
+  });
+
   it('names a common attribute the wrappers do not read', () => {
     const wrong = {
       ...common,

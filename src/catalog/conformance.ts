@@ -122,9 +122,23 @@ export function unreadEntries(
         problems.push(`${entry.type}: method "${m.name}" is run nowhere ${where} reaches`);
   }
   const wrappers = reaches.common().literals;
-  for (const [name, what] of listedNames(common))
+  for (const [name, what] of listedNames({
+    ...common,
+    attributes: common.attributes.filter((a) => !a.readBy),
+  }))
     if (!wrappers.has(name.toLowerCase()))
       problems.push(`common.json: ${what} is read nowhere the factory and the common wrappers reach`);
+  for (const a of common.attributes.filter((a) => a.readBy)) {
+    const readers = a.readBy!.filter((t) => reaches.adapters.has(t));
+    if (readers.length < a.readBy!.length)
+      problems.push(
+        `common.json: attribute "${a.name}" is read by a type without an adapter (${a.readBy!.join(', ')})`,
+      );
+    else if (!readers.some((t) => reaches.of(t)!.literals.has(a.name.toLowerCase())))
+      problems.push(
+        `common.json: attribute "${a.name}" is read nowhere the adapters of ${readers.join(', ')} reach`,
+      );
+  }
   return problems;
 }
 

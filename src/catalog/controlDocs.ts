@@ -172,7 +172,14 @@ export function typeReference(
 /** The section of the attributes every control takes. */
 export function commonReference(common: CatalogCommon, level = 2): string {
   const out = [`${'#'.repeat(level)} Common attributes`, '', common.doc, '', GROUP_NOTE, ''];
-  out.push(...attributeTable(common.attributes, (a) => GROUP_TEXT[a.group]), '');
+  out.push(
+    ...attributeTable(common.attributes, (a) =>
+      a.readBy
+        ? `${GROUP_TEXT[a.group]}, inside ${a.readBy.map((t) => `\`${t}\``).join(', ')}`
+        : GROUP_TEXT[a.group],
+    ),
+    '',
+  );
   if (common.events.length > 0) out.push('Events:', '', ...eventTable(common.events), '');
   return out.join('\n');
 }
