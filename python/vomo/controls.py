@@ -166,6 +166,7 @@ _EVERY_ATTRIBUTES = {
     "key": ("key", ("string",)),
     "theme": ("theme", ("json",)),
     "theme_mode": ("thememode", ("enum",)),
+    "col": ("col", ("number", "json")),
 }
 
 
@@ -179,6 +180,7 @@ _BASE_ATTRIBUTES = {
     "key": ("key", ("string",)),
     "theme": ("theme", ("json",)),
     "theme_mode": ("thememode", ("enum",)),
+    "col": ("col", ("number", "json")),
     "opacity": ("opacity", ("number",)),
     "animate_opacity": ("animateopacity", ("json",)),
     "tooltip": ("tooltip", ("string",)),
@@ -199,6 +201,7 @@ _SIZED_ATTRIBUTES = {
     "key": ("key", ("string",)),
     "theme": ("theme", ("json",)),
     "theme_mode": ("thememode", ("enum",)),
+    "col": ("col", ("number", "json")),
     "opacity": ("opacity", ("number",)),
     "animate_opacity": ("animateopacity", ("json",)),
     "tooltip": ("tooltip", ("string",)),
@@ -247,6 +250,8 @@ class EveryControlArgs(TypedDict, total=False):
     theme_mode: With "light" or "dark" the nested theme is built from "theme" alone with that
     brightness; "system" follows the display's brightness; unset, "theme" is applied on top of
     the surrounding theme.
+    col: Inside a responsive row: how many of the row's columns the control spans, as one number
+    or per screen size ({"xs": 12, "md": 6}). Default: "12".
     """
 
     visible: bool
@@ -255,6 +260,7 @@ class EveryControlArgs(TypedDict, total=False):
     key: str
     theme: Any
     theme_mode: Literal["system", "light", "dark"]
+    col: float | dict[str, float]
 
 
 class BaseControlArgs(EveryControlArgs):
@@ -7787,9 +7793,6 @@ class ResponsiveRow(Control):
         alignment: How the children are spread along the row. Default: "start".
         vertical_alignment: Where the children sit vertically; when wrapping only start, end and
         center. Default: "start".
-        col: Read from each child, not from the row itself: how many columns the child spans,
-        per breakpoint (give it as attrs={"col": {"md": 6}} on a child whose class has no col).
-        Default: "12".
 
     Also takes the arguments of CommonArgs.
 
@@ -7806,7 +7809,6 @@ class ResponsiveRow(Control):
             "run_spacing": ("runspacing", ("number", "json")),
             "alignment": ("alignment", ("enum",)),
             "vertical_alignment": ("verticalalignment", ("enum",)),
-            "col": ("col", ("number", "json")),
         },
         events={
             **_SIZED_EVENTS,
@@ -7824,7 +7826,6 @@ class ResponsiveRow(Control):
         run_spacing: float | dict[str, float] | None = None,
         alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None = None,
         vertical_alignment: Literal["start", "end", "center", "stretch", "baseline"] | None = None,
-        col: float | dict[str, float] | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **common: Unpack[CommonArgs],
