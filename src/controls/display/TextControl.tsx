@@ -215,7 +215,7 @@ function textElement(
   const a = control.attrs;
   const selectable = a.selectable !== undefined && control.attrBool('selectable', false);
   const boxOptions = {
-    textAlign: parseTextAlign(a.textalign, 'start') ?? 'start',
+    textAlign: parseTextAlign(a.textalign) ?? 'start',
     maxLines: a.maxlines !== undefined ? control.attrInt('maxLines') : undefined,
     noWrap: a.nowrap !== undefined && control.attrBool('noWrap', false),
     overflow: parseTextOverflow(a.overflow),
