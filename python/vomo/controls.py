@@ -7797,7 +7797,7 @@ class ResponsiveRow(Control):
     Also takes the arguments of CommonArgs.
 
     Example:
-        vomo.ResponsiveRow(controls=[vomo.Text(value="Side", col={"md": 4}), vomo.Text(value="Main", col={"md": 8})])
+        vomo.ResponsiveRow(controls=[vomo.Text(value="Side", attrs={"col": {"md": 4}}), vomo.Text(value="Main", attrs={"col": {"md": 8}})])
     """
 
     _spec = Spec(
@@ -9833,6 +9833,7 @@ class View(Control):
         fullscreen_dialog: The view comes in as a full-screen dialog. Default: "false".
         adaptive: Passed to the view's controls; the page's by default.
         disabled: Disable every control of the view. Default: "false".
+        visible: A hidden view is left out of the stack. Default: "true".
         spacing: Gap between content controls (none with the space* alignments). Default:
         "10.0".
         vertical_alignment: How the content is spread vertically. Default: "start".
@@ -9865,6 +9866,7 @@ class View(Control):
             "fullscreen_dialog": ("fullscreendialog", ("bool",)),
             "adaptive": ("adaptive", ("bool",)),
             "disabled": ("disabled", ("bool",)),
+            "visible": ("visible", ("bool",)),
             "spacing": ("spacing", ("number",)),
             "vertical_alignment": ("verticalalignment", ("enum",)),
             "horizontal_alignment": ("horizontalalignment", ("enum",)),
@@ -9895,6 +9897,7 @@ class View(Control):
         fullscreen_dialog: bool | None = None,
         adaptive: bool | None = None,
         disabled: bool | None = None,
+        visible: bool | None = None,
         spacing: float | None = None,
         vertical_alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None = None,
         horizontal_alignment: Literal["start", "end", "center", "stretch", "baseline"] | None = None,
