@@ -6,7 +6,7 @@ BURST = 1000
 
 
 def main(page: vomo.Page):
-    label = vomo.Control("text", key="test:label", value="0")
+    label = vomo.Text(key="test:label", value="0")
 
     def burst(e: vomo.Event):
         for i in range(1, BURST + 1):
@@ -15,7 +15,7 @@ def main(page: vomo.Page):
 
     page.add(
         label,
-        vomo.Control("elevatedbutton", key="test:burst", text="Burst", on_click=burst),
+        vomo.ElevatedButton(key="test:burst", text="Burst", on_click=burst),
     )
 
 

@@ -5,13 +5,13 @@ import vomo
 from vomo import server as vomo_server
 
 
-def keyed(key, type_, **kw):
-    return vomo.Control(type_, id=key, key=f"test:{key}", **kw)
+def button(key, handler):
+    return vomo.ElevatedButton(id=key, key=f"test:{key}", text=key, on_click=handler)
 
 
 def main(page: vomo.Page):
     page.title = "Connection"
-    count = keyed("count", "text", value="0")
+    count = vomo.Text(id="count", key="test:count", value="0")
 
     def inc(e):
         count.value = str(int(count.value) + 1)
@@ -38,10 +38,10 @@ def main(page: vomo.Page):
 
     page.add(
         count,
-        keyed("inc", "elevatedbutton", text="inc", on_click=inc),
-        keyed("cycles", "elevatedbutton", text="cycles", on_click=cycles),
-        keyed("corrupt", "elevatedbutton", text="corrupt", on_click=corrupt),
-        keyed("blip", "elevatedbutton", text="blip", on_click=blip),
+        button("inc", inc),
+        button("cycles", cycles),
+        button("corrupt", corrupt),
+        button("blip", blip),
     )
 
 

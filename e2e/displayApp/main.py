@@ -11,42 +11,36 @@ PNG = base64.b64decode(
 )
 
 
-def keyed(key, type_, **kw):
-    return vomo.Control(type_, key=f"test:{key}", **kw)
-
-
 def main(page: vomo.Page):
-    events = keyed("events", "text", value="")
+    events = vomo.Text(key="test:events", value="")
 
     def record(e: vomo.Event):
         events.value = (events.value or "") + f"{e.target}:{e.name}={e.data};"
         page.update(events)
 
-    link = vomo.Control("textspan", id="span-link", text="click here", on_click=record,
-                        style={"color": "blue", "decoration": 1})
-    quiet = vomo.Control("textspan", id="span-quiet", text=" (disabled)", on_click=record, disabled=True)
-    avatar = keyed("avatar", "circleavatar", background_image_src="http://127.0.0.1:9/nope.png",
-                   content=vomo.Control("text", value="AB"))
-    avatar.on("imageError", record)
+    link = vomo.TextSpan(id="span-link", text="click here", on_click=record,
+                         style={"color": "blue", "decoration": 1})
+    quiet = vomo.TextSpan(id="span-quiet", text=" (disabled)", on_click=record, disabled=True)
+    avatar = vomo.CircleAvatar(key="test:avatar", background_image_src="http://127.0.0.1:9/nope.png",
+                               content=vomo.Text(value="AB"), on_image_error=record)
     page.add(
-        keyed("rich", "text", value="Before ", controls=[link, quiet, vomo.Control("textspan", text=" after")]),
-        keyed("titled", "text", value="Title", style={"color": "green"}, attrs={"theme_style": "titleLarge"}),
-        keyed("weighted", "text", value="Weighted", weight="w500"),
-        keyed("clipped", "text", value="a long line " * 30, max_lines=1, overflow="ellipsis", width=200),
-        keyed("broken", "image", src="https://127.0.0.1:9/missing.png", width=60, height=60,
-              error_content=keyed("fallback", "text", value="no picture")),
-        keyed("nosrc", "image"),
-        keyed("badb64", "image", src_base64="%%%"),
-        keyed("inline", "image", src=SVG, width=40, height=40),
-        keyed("png", "image", src_base64=base64.b64encode(PNG).decode(), width=20, height=20),
+        vomo.Text(key="test:rich", value="Before ", controls=[link, quiet, vomo.TextSpan(text=" after")]),
+        vomo.Text(key="test:titled", value="Title", style={"color": "green"}, theme_style="titleLarge"),
+        vomo.Text(key="test:weighted", value="Weighted", weight="w500"),
+        vomo.Text(key="test:clipped", value="a long line " * 30, max_lines=1, overflow="ellipsis", width=200),
+        vomo.Image(key="test:broken", src="https://127.0.0.1:9/missing.png", width=60, height=60,
+                   error_content=vomo.Text(key="test:fallback", value="no picture")),
+        vomo.Image(key="test:nosrc"),
+        vomo.Image(key="test:badb64", src_base64="%%%"),
+        vomo.Image(key="test:inline", src=SVG, width=40, height=40),
+        vomo.Image(key="test:png", src_base64=base64.b64encode(PNG).decode(), width=20, height=20),
         avatar,
-        keyed("badge", "badge", label_text="3", content=vomo.Control("icon", attrs={"name": "mail"})),
-        keyed("nobadge", "badge", label_text="3", is_label_visible=False,
-              content=vomo.Control("icon", attrs={"name": "mail"})),
-        keyed("tip", "tooltip", message="Helpful words", border={"t": {"c": "red", "w": 2}},
-              content=vomo.Control("text", value="hover for help")),
-        keyed("bar", "progressbar", value=0.5, width=200),
-        keyed("spinner", "progressbar", width=200),
+        vomo.Badge(key="test:badge", label_text="3", content=vomo.Icon(name="mail")),
+        vomo.Badge(key="test:nobadge", label_text="3", is_label_visible=False, content=vomo.Icon(name="mail")),
+        vomo.Tooltip(key="test:tip", message="Helpful words", border={"t": {"c": "red", "w": 2}},
+                     content=vomo.Text(value="hover for help")),
+        vomo.ProgressBar(key="test:bar", value=0.5, width=200),
+        vomo.ProgressBar(key="test:spinner", width=200),
         events,
     )
 

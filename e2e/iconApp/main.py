@@ -14,13 +14,11 @@ ICONS = [
 
 
 def main(page: vomo.Page):
-    # The keyword "name" is a control's role in its parent; the icon's "name" attribute goes in attrs.
     page.add(
-        vomo.Control("row", controls=[
-            vomo.Control("icon", key=f"test:{key}", attrs={"name": name}, color=color, size=32)
-            for key, name, color in ICONS
+        vomo.Row(controls=[
+            vomo.Icon(key=f"test:{key}", name=name, color=color, size=32) for key, name, color in ICONS
         ]),
-        vomo.Control("text", value="ready"),
+        vomo.Text(value="ready"),
     )
 
 

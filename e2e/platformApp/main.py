@@ -6,8 +6,8 @@ import vomo
 
 def main(page: vomo.Page):
     page.add(
-        vomo.Control("text", value="registered: " + (page.get("platform") or "")),
-        vomo.Control("text", value="environment: " + os.environ.get("VOMO_PLATFORM", "")),
+        vomo.Text(value="registered: " + (page.get("platform") or "")),
+        vomo.Text(value="environment: " + os.environ.get("VOMO_PLATFORM", "")),
     )
     page.update()
 

@@ -14,21 +14,17 @@ CASES = [
 
 
 def pagelet(key, location, bar):
-    named = {
-        "content": vomo.Control("text", value=key),
-        "floatingactionbutton": vomo.Control("container", key=f"test:fab-{key}", width=56, height=56,
-                                             bgcolor="red"),
-    }
-    if bar:
-        named["navigationbar"] = vomo.Control("container", key=f"test:bar-{key}", height=80, bgcolor="blue")
-    return vomo.Control("pagelet", key=f"test:pl-{key}", width=200, height=300,
-                        floatingactionbuttonlocation=location, **named)
+    return vomo.Pagelet(
+        key=f"test:pl-{key}", width=200, height=300, floating_action_button_location=location,
+        content=vomo.Text(value=key),
+        floating_action_button=vomo.Container(key=f"test:fab-{key}", width=56, height=56, bg_color="red"),
+        navigation_bar=vomo.Container(key=f"test:bar-{key}", height=80, bg_color="blue") if bar else None,
+    )
 
 
 def main(page: vomo.Page):
     page.title = "Scaffold test"
-    page.add(vomo.Control("row", wrap=True, spacing=10, run_spacing=10,
-                          controls=[pagelet(*c) for c in CASES]))
+    page.add(vomo.Row(wrap=True, spacing=10, run_spacing=10, controls=[pagelet(*c) for c in CASES]))
     page.update()
 
 

@@ -14,9 +14,9 @@ def main(page: vomo.Page):
     note = json.loads(page.invoke_method(None, "clientStorage:get", {"key": "app.note"}))
     keys = json.loads(page.invoke_method(None, "clientStorage:getkeys", {"key_prefix": "app."}))
     page.add(
-        vomo.Control("text", value=f"launch {n}"),
-        vomo.Control("text", value=f"note {note}"),
-        vomo.Control("text", value="keys " + ",".join(sorted(keys))),
+        vomo.Text(value=f"launch {n}"),
+        vomo.Text(value=f"note {note}"),
+        vomo.Text(value="keys " + ",".join(sorted(keys))),
     )
 
 

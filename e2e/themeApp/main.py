@@ -17,12 +17,12 @@ DARK = {
 MODES = ["light", "dark", "system"]
 
 
-def keyed(key, type_, **kw):
-    return vomo.Control(type_, key=f"test:{key}", **kw)
+def box(key, **kw):
+    return vomo.Container(key=f"test:{key}", **kw)
 
 
 def main(page: vomo.Page):
-    mode = keyed("mode", "text", value="light")
+    mode = vomo.Text(key="test:mode", value="light")
 
     def switch(_e):
         nxt = MODES[(MODES.index(mode.value) + 1) % len(MODES)]
@@ -36,31 +36,31 @@ def main(page: vomo.Page):
     page.theme_mode = "light"
     page.update()
     page.add(
-        vomo.Control("column", spacing=8, controls=[
-            keyed("switch", "container", width=120, height=40, bgcolor="grey",
-                  content=vomo.Control("text", value="switch"), on_click=switch),
+        vomo.Column(spacing=8, controls=[
+            box("switch", width=120, height=40, bg_color="grey", content=vomo.Text(value="switch"),
+                on_click=switch),
             mode,
-            vomo.Control("row", spacing=8, controls=[
-                keyed("primary", "container", width=60, height=40, bgcolor="primary"),
-                keyed("container", "container", width=60, height=40, bgcolor="primaryContainer"),
-                keyed("surface", "container", width=60, height=40, bgcolor="surface"),
+            vomo.Row(spacing=8, controls=[
+                box("primary", width=60, height=40, bg_color="primary"),
+                box("container", width=60, height=40, bg_color="primaryContainer"),
+                box("surface", width=60, height=40, bg_color="surface"),
             ]),
-            keyed("title", "text", value="Title", style="titleLarge", color="primary"),
-            keyed("card", "card", width=80, height=40),
-            vomo.Control("row", spacing=8, controls=[
-                keyed("styled", "elevatedbutton", text="styled",
-                      style=json.dumps({"bgcolor": {"hovered": "red", "": "blue"}})),
-                keyed("plain", "elevatedbutton", text="plain"),
+            vomo.Text(key="test:title", value="Title", style="titleLarge", color="primary"),
+            vomo.Card(key="test:card", width=80, height=40),
+            vomo.Row(spacing=8, controls=[
+                vomo.ElevatedButton(key="test:styled", text="styled",
+                                    style=json.dumps({"bgcolor": {"hovered": "red", "": "blue"}})),
+                vomo.ElevatedButton(key="test:plain", text="plain"),
             ]),
-            keyed("field", "textfield", label="Name", border_color="red", helper_text="as on the card",
-                  prefix_text="@", width=220),
-            keyed("nested", "container", width=200, height=60,
-                  theme=json.dumps({"color_scheme": {"primary": "#0000ff", "surface": "#202020"}}),
-                  theme_mode="dark",
-                  content=vomo.Control("row", spacing=8, controls=[
-                      keyed("nestedprimary", "container", width=40, height=40, bgcolor="primary"),
-                      keyed("nestedsurface", "container", width=40, height=40, bgcolor="surface"),
-                  ])),
+            vomo.TextField(key="test:field", label="Name", border_color="red", helper_text="as on the card",
+                           prefix_text="@", width=220),
+            box("nested", width=200, height=60,
+                theme=json.dumps({"color_scheme": {"primary": "#0000ff", "surface": "#202020"}}),
+                theme_mode="dark",
+                content=vomo.Row(spacing=8, controls=[
+                    box("nestedprimary", width=40, height=40, bg_color="primary"),
+                    box("nestedsurface", width=40, height=40, bg_color="surface"),
+                ])),
         ]),
     )
 
