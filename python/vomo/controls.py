@@ -7797,7 +7797,7 @@ class ResponsiveRow(Control):
     Also takes the arguments of CommonArgs.
 
     Example:
-        vomo.ResponsiveRow(controls=[vomo.Text(value="Side", attrs={"col": {"md": 4}}), vomo.Text(value="Main", attrs={"col": {"md": 8}})])
+        vomo.ResponsiveRow(controls=[vomo.Text(value="Side", col={"md": 4}), vomo.Text(value="Main", col={"md": 8})])
     """
 
     _spec = Spec(
