@@ -60,14 +60,13 @@ def main(page: vomo.Page):
                 box("corner", width=30, height=30, bg_color="pink", right=0, bottom=0),
             ]),
         ]),
-        # A responsive row reads "col" off its children, which their own classes do not take.
         vomo.ResponsiveRow(key="test:rr", spacing=10, controls=[
-            box(f"c{i}", height=30, bg_color="indigo100", attrs={"col": {"xs": 12, "md": 6, "lg": 3}})
+            box(f"c{i}", height=30, bg_color="indigo100", col={"xs": 12, "md": 6, "lg": 3})
             for i in range(4)
         ]),
         # In a narrow box: the spans still follow the page's breakpoint, not the box's width.
         box("narrow", width=400, content=vomo.ResponsiveRow(key="test:rrn", spacing=10, controls=[
-            box(f"n{i}", height=20, bg_color="indigo200", attrs={"col": {"xs": 12, "lg": 3}})
+            box(f"n{i}", height=20, bg_color="indigo200", col={"xs": 12, "lg": 3})
             for i in range(4)
         ])),
         # Last, so that its growing text never moves the controls under the pointer.
