@@ -2211,7 +2211,7 @@ class Column(Control):
         Default: "false".
         on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
         "10".
-        on_on_scroll: The run was scrolled; each kind is sent at most once per onScrollInterval.
+        on_scroll: The run was scrolled; each kind is sent at most once per onScrollInterval.
         Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport size, "t" kind:
         start, update, end, user or over; "sd" delta (update), "dir" idle, forward or reverse
         (user), "os" overscroll and "v" velocity (over)}.
@@ -2240,7 +2240,7 @@ class Column(Control):
         },
         events={
             **_SIZED_EVENTS,
-            "on_on_scroll": ("onScroll", "onscroll"),
+            "on_scroll": ("onScroll", "onscroll"),
         },
         roles={},
         controls=True,
@@ -2259,7 +2259,7 @@ class Column(Control):
         scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
         auto_scroll: bool | None = None,
         on_scroll_interval: int | None = None,
-        on_on_scroll: Handler | None = None,
+        on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **common: Unpack[CommonArgs],
@@ -5515,10 +5515,10 @@ class GridView(Control):
         Default: "false".
         on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
         "10".
-        on_on_scroll: The grid was scrolled; each kind is sent at most once per
-        onScrollInterval. Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport
-        size, "t" kind: start, update, end, user or over; "sd" delta (update), "dir" idle,
-        forward or reverse (user), "os" overscroll and "v" velocity (over)}.
+        on_scroll: The grid was scrolled; each kind is sent at most once per onScrollInterval.
+        Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport size, "t" kind:
+        start, update, end, user or over; "sd" delta (update), "dir" idle, forward or reverse
+        (user), "os" overscroll and "v" velocity (over)}.
 
     Also takes the arguments of CommonArgs.
 
@@ -5549,7 +5549,7 @@ class GridView(Control):
         },
         events={
             **_SIZED_EVENTS,
-            "on_on_scroll": ("onScroll", "onscroll"),
+            "on_scroll": ("onScroll", "onscroll"),
         },
         roles={},
         controls=True,
@@ -5573,7 +5573,7 @@ class GridView(Control):
         scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
         auto_scroll: bool | None = None,
         on_scroll_interval: int | None = None,
-        on_on_scroll: Handler | None = None,
+        on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **common: Unpack[CommonArgs],
@@ -6330,10 +6330,10 @@ class ListView(Control):
         Default: "false".
         on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
         "10".
-        on_on_scroll: The list was scrolled; each kind is sent at most once per
-        onScrollInterval. Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport
-        size, "t" kind: start, update, end, user or over; "sd" delta (update), "dir" idle,
-        forward or reverse (user), "os" overscroll and "v" velocity (over)}.
+        on_scroll: The list was scrolled; each kind is sent at most once per onScrollInterval.
+        Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport size, "t" kind:
+        start, update, end, user or over; "sd" delta (update), "dir" idle, forward or reverse
+        (user), "os" overscroll and "v" velocity (over)}.
 
     Also takes the arguments of CommonArgs.
 
@@ -6363,7 +6363,7 @@ class ListView(Control):
         },
         events={
             **_SIZED_EVENTS,
-            "on_on_scroll": ("onScroll", "onscroll"),
+            "on_scroll": ("onScroll", "onscroll"),
         },
         roles={},
         controls=True,
@@ -6386,7 +6386,7 @@ class ListView(Control):
         scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
         auto_scroll: bool | None = None,
         on_scroll_interval: int | None = None,
-        on_on_scroll: Handler | None = None,
+        on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **common: Unpack[CommonArgs],
@@ -7855,7 +7855,7 @@ class Row(Control):
         Default: "false".
         on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
         "10".
-        on_on_scroll: The run was scrolled; each kind is sent at most once per onScrollInterval.
+        on_scroll: The run was scrolled; each kind is sent at most once per onScrollInterval.
         Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport size, "t" kind:
         start, update, end, user or over; "sd" delta (update), "dir" idle, forward or reverse
         (user), "os" overscroll and "v" velocity (over)}.
@@ -7884,7 +7884,7 @@ class Row(Control):
         },
         events={
             **_SIZED_EVENTS,
-            "on_on_scroll": ("onScroll", "onscroll"),
+            "on_scroll": ("onScroll", "onscroll"),
         },
         roles={},
         controls=True,
@@ -7903,7 +7903,7 @@ class Row(Control):
         scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
         auto_scroll: bool | None = None,
         on_scroll_interval: int | None = None,
-        on_on_scroll: Handler | None = None,
+        on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **common: Unpack[CommonArgs],
@@ -9848,7 +9848,7 @@ class View(Control):
         Default: "false".
         on_scroll_interval: Milliseconds between two onScroll events of the same kind. Default:
         "10".
-        on_on_scroll: The view's content was scrolled; each kind is sent at most once per
+        on_scroll: The view's content was scrolled; each kind is sent at most once per
         onScrollInterval. Data: JSON {"p" offset, "minse", "maxse" scroll extents, "vd" viewport
         size, "t" kind: start, update, end, user or over; "sd" delta (update), "dir" idle,
         forward or reverse (user), "os" overscroll and "v" velocity (over)}.
@@ -9878,7 +9878,7 @@ class View(Control):
             "on_scroll_interval": ("onscrollinterval", ("int",)),
         },
         events={
-            "on_on_scroll": ("onScroll", "onscroll"),
+            "on_scroll": ("onScroll", "onscroll"),
         },
         roles={
             "drawer": ("start", False),
@@ -9907,7 +9907,7 @@ class View(Control):
         scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
         auto_scroll: bool | None = None,
         on_scroll_interval: int | None = None,
-        on_on_scroll: Handler | None = None,
+        on_scroll: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
         **common: Unpack[NoArgs],

@@ -27,6 +27,8 @@ describe('Python names of wire names', () => {
     ['click', 'on_click'],
     ['animation_end', 'on_animation_end'],
     ['longPress', 'on_long_press'],
+    ['onScroll', 'on_scroll'],
+    ['one_tap', 'on_one_tap'],
   ])('the handler of event %s is %s', (event, keyword) => {
     expect(pythonHandlerKeyword(event)).toBe(keyword);
   });

@@ -60,7 +60,11 @@ export function pythonKeyword(wireName: string): string {
   return PYTHON_RESERVED.has(name) ? `${name}_` : name;
 }
 
-/** The keyword of the handler of an event: "click" -> "on_click", "animation_end" -> "on_animation_end". */
+/**
+ * The keyword of the handler of an event: "click" -> "on_click", "animation_end" ->
+ * "on_animation_end"; an event whose wire name already starts with "on" takes it once
+ * ("onScroll" -> "on_scroll").
+ */
 export function pythonHandlerKeyword(eventName: string): string {
-  return `on_${pythonKeyword(eventName)}`;
+  return `on_${pythonKeyword(/^on[A-Z]/.test(eventName) ? eventName.slice(2) : eventName)}`;
 }
