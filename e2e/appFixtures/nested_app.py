@@ -11,15 +11,14 @@ from events import record  # noqa: E402
 
 
 def main(page):
-    nested = vomo.Control(
-        "vomoapp",
+    nested = vomo.VomoApp(
         url=os.environ.get("VOMO_E2E_NESTED_URL", "http://127.0.0.1:9/"),
         reconnect_timeout_ms=3000,
         reconnect_interval_ms=250,
         width=300,
         height=200,
+        on_error=lambda e: record(e.target, "error", e.data),
     )
-    nested.on("error", lambda e: record(e.target, "error", e.data))
     page.add(nested)
     record("page", "nested_id", nested.id)
 

@@ -18,7 +18,8 @@ ROUTES = ["/", "/settings", "/settings/details"]
 
 
 def main(page):
-    views = {r: vomo.Control("view", route=r, controls=[vomo.Control("unknownlabel", value=r)]) for r in ROUTES}
+    # "unknownlabel" is a type no client knows, on purpose: each view shows its error in place.
+    views = {r: vomo.View(route=r, controls=[vomo.Control("unknownlabel", value=r)]) for r in ROUTES}
     pushed = []
 
     def show(route):

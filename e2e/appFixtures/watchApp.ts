@@ -9,7 +9,7 @@ export const watchProgram = (label: string): string => `import vomo
 
 
 def main(page: vomo.Page):
-    shown = vomo.Control("text", key="test:shown", value="${label} at " + (page.route or "/"))
+    shown = vomo.Text(key="test:shown", value="${label} at " + (page.route or "/"))
 
     def route_change(e):
         shown.value = "${label} at " + e.data

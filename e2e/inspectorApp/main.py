@@ -5,16 +5,16 @@ import vomo
 def main(page: vomo.Page):
     page.title = "Inspector"
     page.update()
-    lines = vomo.Control("column", id="lines", key="test:lines")
+    lines = vomo.Column(id="lines", key="test:lines")
 
     def add(e: vomo.Event):
         n = len(lines.controls) + 1
-        lines.controls.append(vomo.Control("text", id=f"line{n}", key=f"test:line{n}", value=f"Line {n}"))
+        lines.controls.append(vomo.Text(id=f"line{n}", key=f"test:line{n}", value=f"Line {n}"))
         page.update(lines)
 
     page.add(
-        vomo.Control("text", id="hello", key="test:hello", value="Hello", size=20),
-        vomo.Control("elevatedbutton", id="add", key="test:add", text="Add line", on_click=add),
+        vomo.Text(id="hello", key="test:hello", value="Hello", size=20),
+        vomo.ElevatedButton(id="add", key="test:add", text="Add line", on_click=add),
         # No key nor style: its parent draws it without an adapter of its own.
         vomo.Control("text", id="plain", value="Plain text"),
         lines,

@@ -4,44 +4,43 @@ import json
 
 import vomo
 
-C = vomo.Control
 
 COLORS = ["#3f51b5", "#e53935", "#43a047", "#fb8c00", "#212121"]
 
 
 def still_life() -> vomo.Control:
-    return C("canvas", width=320, height=220, controls=[
-        C("rect", x=0, y=0, width=320, height=220, border_radius=16,
+    return vomo.Canvas(width=320, height=220, controls=[
+        vomo.CanvasRect(x=0, y=0, width=320, height=220, border_radius=16,
           paint={"gradient": {"type": "linear", "begin": [0, 0], "end": [320, 220],
                               "colors": ["#e8eaf6", "#fce4ec"]}}),
-        C("circle", x=70, y=80, radius=44, paint={"gradient": {
+        vomo.CanvasCircle(x=70, y=80, radius=44, paint={"gradient": {
             "type": "radial", "center": [56, 66], "radius": 60, "colors": ["#fff59d", "#f57f17"]}}),
-        C("arc", x=150, y=36, width=90, height=90, start_angle=0.3, sweep_angle=4.8, use_center=True,
+        vomo.CanvasArc(x=150, y=36, width=90, height=90, start_angle=0.3, sweep_angle=4.8, use_center=True,
           paint={"color": "#7e57c2"}),
-        C("oval", x=240, y=40, width=60, height=90, paint={"color": "#26a69a", "style": "stroke",
+        vomo.CanvasOval(x=240, y=40, width=60, height=90, paint={"color": "#26a69a", "style": "stroke",
                                                             "stroke_width": 4}),
-        C("path", elements=[
+        vomo.CanvasPath(elements=[
             {"type": "moveto", "x": 20, "y": 170},
             {"type": "cubicto", "cp1x": 80, "cp1y": 120, "cp2x": 140, "cp2y": 220, "x": 200, "y": 160},
             {"type": "conicto", "cp1x": 250, "cp1y": 110, "x": 300, "y": 170, "w": 0.7},
         ], paint={"color": "#d81b60", "style": "stroke", "stroke_width": 3, "stroke_cap": "round",
                   "stroke_dash_pattern": [10, 6]}),
-        C("points", points=[[30 + i * 14, 200 + (i % 2) * 6] for i in range(20)], point_mode="polygon",
+        vomo.CanvasPoints(points=[[30 + i * 14, 200 + (i % 2) * 6] for i in range(20)], point_mode="polygon",
           paint={"color": "#546e7a", "stroke_width": 2}),
-        C("text", x=160, y=132, text="Canvas", alignment={"x": 0, "y": 0},
+        vomo.CanvasText(x=160, y=132, text="Canvas", alignment={"x": 0, "y": 0},
           style={"size": 22, "weight": "bold", "color": "#283593"}),
     ])
 
 
 def canvas_section(page: vomo.Page) -> list[vomo.Control]:
     state = {"color": COLORS[0], "path": None, "elements": []}
-    drawing = C("canvas", expand=True, height=260, controls=[C("color", color="white")])
-    info = C("text", value="Draw with the mouse or a finger", size=12)
+    drawing = vomo.Canvas(expand=True, height=260, controls=[vomo.CanvasColor(color="white")])
+    info = vomo.Text(value="Draw with the mouse or a finger", size=12)
 
     def start(e: vomo.Event):
         d = e.json()
         state["elements"] = [{"type": "moveto", "x": d["lx"], "y": d["ly"]}]
-        path = C("path", elements=state["elements"],
+        path = vomo.CanvasPath(elements=state["elements"],
                  paint={"color": state["color"], "style": "stroke", "stroke_width": 4,
                         "stroke_cap": "round", "stroke_join": "round"})
         state["path"] = path
@@ -80,22 +79,21 @@ def canvas_section(page: vomo.Page) -> list[vomo.Control]:
         info.value = f"Drawing area {size['w']:.0f} × {size['h']:.0f}"
         page.update(info)
 
-    drawing.on("resize", resized)
-    board = C("gesturedetector", expand=True, on_pan_start=start, on_pan_update=move, on_pan_end=end,
+    board = vomo.GestureDetector(expand=True, on_pan_start=start, on_pan_update=move, on_pan_end=end,
               content=drawing)
-    drawing.set("onresize", "true")
-    drawing.set("resizeinterval", "300")
-    palette = C("row", spacing=8, controls=[
-        *[C("container", width=28, height=28, border_radius=14, bgcolor=c, on_click=pick(c),
+    drawing.on_resize = resized
+    drawing.resize_interval = 300
+    palette = vomo.Row(spacing=8, controls=[
+        *[vomo.Container(width=28, height=28, border_radius=14, bg_color=c, on_click=pick(c),
           border={s: {"c": "outline", "w": 1} for s in "trbl"}) for c in COLORS],
-        C("textbutton", text="Clear", on_click=clear),
+        vomo.TextButton(text="Clear", on_click=clear),
         info,
     ])
     return [
-        C("text", value="Canvas", attrs={"theme_style": "titleLarge"}),
-        C("row", spacing=16, wrap=True, vertical_alignment="start", controls=[
+        vomo.Text(value="Canvas", theme_style="titleLarge"),
+        vomo.Row(spacing=16, wrap=True, vertical_alignment="start", controls=[
             still_life(),
-            C("container", width=420, border_radius=12, border={s: {"c": "outlinevariant", "w": 1} for s in "trbl"},
-              content=C("column", spacing=8, controls=[C("row", controls=[board]), palette])),
+            vomo.Container(width=420, border_radius=12, border={s: {"c": "outlinevariant", "w": 1} for s in "trbl"},
+              content=vomo.Column(spacing=8, controls=[vomo.Row(controls=[board]), palette])),
         ]),
     ]

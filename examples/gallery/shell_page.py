@@ -4,15 +4,14 @@ bottom app bar's notch when there is one), a drawer, tabs with their pages, an a
 a snack bar: what nearly every real app is made of."""
 import vomo
 
-C = vomo.Control
 
 PLACES = [("Inbox", "inbox"), ("Starred", "star_outline", "star"), ("Archive", "archive")]
 WIDE = 640
 
 
-def _destination(type_: str, place: tuple) -> vomo.Control:
+def _destination(cls: type[vomo.Control], place: tuple) -> vomo.Control:
     label, icon, *selected = place
-    return C(type_, label=label, icon=icon, selected_icon=selected[0] if selected else None)
+    return cls(label=label, icon=icon, selected_icon=selected[0] if selected else None)
 
 
 class Shell:
@@ -21,45 +20,45 @@ class Shell:
     def __init__(self, page: vomo.Page):
         self.page = page
         self.index = 0
-        self.heading = C("text", value=PLACES[0][0], attrs={"theme_style": "headlineSmall"})
-        self.bar = C("navigationbar", key="gallery:shellnavbar", on_change=self.selected,
-                     controls=[_destination("navigationbardestination", p) for p in PLACES])
-        self.rail = C("navigationrail", label_type="all", on_change=self.selected, selected_index=0,
-                      controls=[_destination("navigationraildestination", p) for p in PLACES])
-        self.fab = C("floatingactionbutton", key="gallery:shellfab", icon="edit", tooltip="Compose",
+        self.heading = vomo.Text(value=PLACES[0][0], theme_style="headlineSmall")
+        self.bar = vomo.NavigationBar(key="gallery:shellnavbar", on_change=self.selected,
+                     controls=[_destination(vomo.NavigationBarDestination, p) for p in PLACES])
+        self.rail = vomo.NavigationRail(label_type="all", on_change=self.selected, selected_index=0,
+                      controls=[_destination(vomo.NavigationRailDestination, p) for p in PLACES])
+        self.fab = vomo.FloatingActionButton(key="gallery:shellfab", icon="edit", tooltip="Compose",
                      on_click=self.compose)
-        self.bottom_bar = C("bottomappbar", key="gallery:bottomappbar", shape="circular", content=C(
-            "row", controls=[
-                C("iconbutton", icon="archive_outlined", tooltip="Archive", on_click=self.archive),
-                C("iconbutton", icon="delete_outline", tooltip="Delete"),
-                C("iconbutton", icon="mark_email_unread_outlined", tooltip="Mark unread"),
+        self.bottom_bar = vomo.BottomAppBar(key="gallery:bottomappbar", shape="circular", content=vomo.Row(
+            controls=[
+                vomo.IconButton(icon="archive_outlined", tooltip="Archive", on_click=self.archive),
+                vomo.IconButton(icon="delete_outline", tooltip="Delete"),
+                vomo.IconButton(icon="mark_email_unread_outlined", tooltip="Mark unread"),
             ]))
-        self.drawer = C("navigationdrawer", name="start", on_change=self.selected, controls=[
-            C("container", padding={"l": 28, "t": 16, "r": 16, "b": 10},
-              content=C("text", value="Mail", attrs={"theme_style": "titleSmall"})),
-            *[_destination("navigationdrawerdestination", p) for p in PLACES],
-            C("divider", height=1),
-            C("navigationdrawerdestination", label="Settings", icon="settings_outlined"),
+        self.drawer = vomo.NavigationDrawer(on_change=self.selected, controls=[
+            vomo.Container(padding={"l": 28, "t": 16, "r": 16, "b": 10},
+              content=vomo.Text(value="Mail", theme_style="titleSmall")),
+            *[_destination(vomo.NavigationDrawerDestination, p) for p in PLACES],
+            vomo.Divider(height=1),
+            vomo.NavigationDrawerDestination(label="Settings", icon="settings_outlined"),
         ])
-        self.dialog = C("alertdialog", title=C("text", value="About this shell"),
-                        icon=C("icon", attrs={"name": "info_outline"}),
-                        content=C("text", value="An app bar, a navigation bar or rail by width, a drawer, "
+        self.dialog = vomo.AlertDialog(title=vomo.Text(value="About this shell"),
+                        icon=vomo.Icon(name="info_outline"),
+                        content=vomo.Text(value="An app bar, a navigation bar or rail by width, a drawer, "
                                                 "tabs, this dialog and a snack bar."))
-        self.dialog.action = [C("textbutton", text="Close", on_click=lambda e: self.close_dialog())]
-        self.snack = C("snackbar", action="Undo", behavior="floating",
-                       content=C("text", value="Message archived"))
-        self.tabs = C("tabs", expand=1, controls=[
-            C("tab", text=name, icon=icon, content=C("container", padding=16, content=C("column", controls=[
-                C("text", value=f"{name}'s messages"),
-                C("elevatedbutton", text="Archive one", icon="archive", on_click=self.archive),
+        self.dialog.actions = [vomo.TextButton(text="Close", on_click=lambda e: self.close_dialog())]
+        self.snack = vomo.SnackBar(action="Undo", behavior="floating",
+                       content=vomo.Text(value="Message archived"))
+        self.tabs = vomo.Tabs(expand=1, controls=[
+            vomo.Tab(text=name, icon=icon, content=vomo.Container(padding=16, content=vomo.Column(controls=[
+                vomo.Text(value=f"{name}'s messages"),
+                vomo.ElevatedButton(text="Archive one", icon="archive", on_click=self.archive),
             ])))
             for name, icon in (("Today", "today"), ("Week", "date_range"), ("Month", "calendar_month"))
         ])
-        self.appbar = C("appbar", title=C("text", value="App shell"), action=[
-            C("iconbutton", icon="info_outline", tooltip="About", on_click=lambda e: self.open_dialog()),
+        self.appbar = vomo.AppBar(title=vomo.Text(value="App shell"), actions=[
+            vomo.IconButton(icon="info_outline", tooltip="About", on_click=lambda e: self.open_dialog()),
         ])
         self.wide = None
-        self.view = C("view", route="/shell", padding=0, spacing=0)
+        self.view = vomo.View(route="/shell", padding=0, spacing=0, drawer=self.drawer)
 
     def layout(self):
         """Puts the rail beside the content and the bottom app bar under it on a wide window, the
@@ -68,15 +67,15 @@ class Shell:
         if wide == self.wide:
             return
         self.wide = wide
-        content = C("column", expand=1, spacing=0, horizontal_alignment="stretch", controls=[
-            C("container", padding={"l": 16, "t": 12, "r": 16, "b": 4}, content=self.heading),
+        content = vomo.Column(expand=1, spacing=0, horizontal_alignment="stretch", controls=[
+            vomo.Container(padding={"l": 16, "t": 12, "r": 16, "b": 4}, content=self.heading),
             self.tabs,
         ])
-        body = C("row", expand=1, spacing=0, vertical_alignment="stretch",
-                 controls=[self.rail, C("verticaldivider", width=1), content]) if wide else content
+        body = vomo.Row(expand=1, spacing=0, vertical_alignment="stretch",
+                 controls=[self.rail, vomo.VerticalDivider(width=1), content]) if wide else content
         # One bar at the bottom of a view: the navigation bar where there is no rail.
         self.view.floating_action_button_location = "endDocked" if wide else "endFloat"
-        self.view.controls = [self.appbar, self.drawer, self.bottom_bar if wide else self.bar, self.fab, body]
+        self.view.controls = [self.appbar, self.bottom_bar if wide else self.bar, self.fab, body]
 
     def selected(self, e: vomo.Event):
         self.index = int(e.data)

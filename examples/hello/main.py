@@ -3,7 +3,7 @@ import vomo
 
 
 def main(page: vomo.Page):
-    count = vomo.Control("text", value="Clicked 0 times")
+    count = vomo.Text(value="Clicked 0 times")
 
     def clicked(e: vomo.Event):
         n = int(count.value.split()[1]) + 1
@@ -12,9 +12,9 @@ def main(page: vomo.Page):
 
     page.title = "Hello"
     page.add(
-        vomo.Control("text", value="Hello from Python"),
+        vomo.Text(value="Hello from Python"),
         count,
-        vomo.Control("elevatedbutton", text="Click me", on_click=clicked),
+        vomo.ElevatedButton(text="Click me", on_click=clicked),
     )
     page.update()
 

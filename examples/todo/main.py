@@ -5,12 +5,12 @@ import vomo
 def main(page: vomo.Page):
     page.title = "To do"
     page.update()
-    tasks = vomo.Control("column", id="tasks")
-    remaining = vomo.Control("text", id="remaining", value="Nothing to do")
-    field = vomo.Control("textfield", id="new_task", label="New task", value="")
+    tasks = vomo.Column(id="tasks")
+    remaining = vomo.Text(id="remaining", value="Nothing to do")
+    field = vomo.TextField(id="new_task", label="New task", value="")
 
     def count() -> None:
-        open_tasks = sum(1 for t in tasks.controls if t.value != "true")
+        open_tasks = sum(1 for t in tasks.controls if not t.value)
         remaining.value = f"{open_tasks} open" if tasks.controls else "Nothing to do"
 
     def ticked(e: vomo.Event):
@@ -21,13 +21,13 @@ def main(page: vomo.Page):
         text = (field.value or "").strip()
         if not text:
             return
-        tasks.controls.append(vomo.Control("checkbox", label=text, value=False, on_change=ticked))
+        tasks.controls.append(vomo.Checkbox(label=text, value=False, on_change=ticked))
         field.value = ""
         count()
         page.update(tasks, field, remaining)
 
     page.add(
-        vomo.Control("row", vertical_alignment="center", controls=[field, vomo.Control("elevatedbutton", text="Add", on_click=add)]),
+        vomo.Row(vertical_alignment="center", controls=[field, vomo.ElevatedButton(text="Add", on_click=add)]),
         tasks,
         remaining,
     )

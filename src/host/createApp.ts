@@ -20,7 +20,7 @@ import vomo
 
 def main(page: vomo.Page):
     page.title = ${JSON.stringify(title)}
-    count = vomo.Control("text", value="Clicked 0 times")
+    count = vomo.Text(value="Clicked 0 times")
     clicks = [0]
 
     def clicked(e: vomo.Event):
@@ -29,9 +29,9 @@ def main(page: vomo.Page):
         page.update(count)
 
     page.add(
-        vomo.Control("text", value="Hello from ${title.replace(/["\\]/g, '')}!", size=24),
+        vomo.Text(value="Hello from ${title.replace(/["\\]/g, '')}!", size=24),
         count,
-        vomo.Control("elevatedbutton", text="Click me", on_click=clicked),
+        vomo.ElevatedButton(text="Click me", on_click=clicked),
     )
     page.update()
 
