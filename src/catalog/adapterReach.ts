@@ -54,6 +54,8 @@ interface ParsedModule {
   keys: Set<string>;
   /** Resolved file → the names this module imports from it. */
   imports: Map<string, string[]>;
+  /** Local name → the module and exported name it is imported as (named imports only). */
+  bindings: Map<string, { file: string; name: string }>;
 }
 
 const parsed = new Map<string, ParsedModule>();
@@ -93,7 +95,16 @@ function moduleAt(path: string): ParsedModule {
     const target = resolveSpecifier(path, i.specifier);
     if (target !== undefined) imports.set(target, [...(imports.get(target) ?? []), ...i.names]);
   }
-  const module = { file, literals, keys, imports };
+  const bindings = new Map<string, { file: string; name: string }>();
+  for (const statement of file.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const target = resolveSpecifier(path, statement.moduleSpecifier.text);
+    const named = statement.importClause?.namedBindings;
+    if (target === undefined || !named || !ts.isNamedImports(named)) continue;
+    for (const e of named.elements)
+      bindings.set(e.name.text, { file: target, name: (e.propertyName ?? e.name).text });
+  }
+  const module = { file, literals, keys, imports, bindings };
   parsed.set(path, module);
   return module;
 }
@@ -132,6 +143,51 @@ export function attrsMapReads(file: ts.SourceFile): string[] {
   };
   visit(file);
   return names;
+}
+
+/** The first parameter's type annotation of the function `name` declared in `file`, if any. */
+function firstParamType(file: ts.SourceFile, name: string): string | undefined {
+  for (const st of file.statements) {
+    if (ts.isFunctionDeclaration(st) && st.name?.text === name) return st.parameters[0]?.type?.getText(file);
+    if (ts.isVariableStatement(st))
+      for (const d of st.declarationList.declarations)
+        if (
+          ts.isIdentifier(d.name) &&
+          d.name.text === name &&
+          d.initializer &&
+          (ts.isArrowFunction(d.initializer) || ts.isFunctionExpression(d.initializer))
+        )
+          return d.initializer.parameters[0]?.type?.getText(file);
+  }
+  return undefined;
+}
+
+/**
+ * Whether the function called `name` in module `path` takes a control record first: declared
+ * there, or imported (through re-exports) from where it is declared with a first parameter of
+ * type `Control`. A parser called as `parseX(control, 'name')` reads the attribute `name`.
+ */
+export function takesControlFirst(path: string, name: string, depth = 0): boolean {
+  if (depth > 4) return false;
+  const module = moduleAt(path);
+  const own = firstParamType(module.file, name);
+  if (own !== undefined) return /^Control\b/.test(own);
+  const imported = module.bindings.get(name);
+  if (imported) return takesControlFirst(imported.file, imported.name, depth + 1);
+  for (const st of module.file.statements) {
+    if (!ts.isExportDeclaration(st) || !st.moduleSpecifier || !ts.isStringLiteral(st.moduleSpecifier))
+      continue;
+    const target = resolveSpecifier(path, st.moduleSpecifier.text);
+    if (target === undefined) continue;
+    const clause = st.exportClause;
+    if (!clause) {
+      if (takesControlFirst(target, name, depth + 1)) return true;
+    } else if (ts.isNamedExports(clause)) {
+      const e = clause.elements.find((x) => x.name.text === name);
+      if (e) return takesControlFirst(target, (e.propertyName ?? e.name).text, depth + 1);
+    }
+  }
+  return false;
 }
 
 /** The lower-cased string literals of the module `path`. */

@@ -12,6 +12,10 @@ describe('the catalog against the adapters', () => {
   it('lists nothing the adapters do not read', () => {
     expect(unreadEntries(loadCatalog(), loadCommon(), CONTROLS_DIR)).toEqual([]);
   });
+
+  it('lists everything the adapters read, and the wrappers each goes through', () => {
+    expect(unlistedReads(loadCatalog(), loadCommon(), CONTROLS_DIR)).toEqual([]);
+  });
 });
 
 // A small source tree: two adapters in a table, a factory, the wrappers, a helper, a parser,
@@ -49,6 +53,8 @@ const TREE: Record<string, string> = {
     import { constrainedControl } from '../wrappers/constrainedControl.tsx';
     import { spacingOf } from './fooHelpers.ts';
     import { stateOnly } from '../../state/store.ts';
+    import { parseAlignment, parseTextAlign } from '../../parsers/index.ts';
+    import { useChildNamed } from '../common/destinations.ts';
     const Body = lazy(() => import('./FooBody.tsx'));
     export function FooControl({ control, children }) {
       const items = children.map((c) => c.attrString('itemLabel'));
@@ -58,6 +64,8 @@ const TREE: Record<string, string> = {
       const { blendmode } = control.attrs;
       items.push(a.imagesrc, control.attrs.shape, blendmode);
       if (control.attrBool('onTap', false)) items.push(control.attrString('method', ''));
+      // Neither a text-align value nor a child's name is an attribute read.
+      items.push(parseTextAlign(items[0], 'start'), useChildNamed(control, 'trailing'));
       return constrainedControl({}, [control.attrString('label'), parseAlignment(control, 'alignment'), content, Body, createControl], undefined, control);
     }`,
   'controls/boxes/FooBody.tsx': `
@@ -69,7 +77,17 @@ const TREE: Record<string, string> = {
     export function BarControl({ control, parent }) { return baseControl({}, [control.attrString('barOnly'), groupValue(parent)], undefined, control); }`,
   'controls/boxes/useFooGroup.ts': `
     export function groupValue(around) { return around.type === 'foo' ? around.attrString('groupValue') : undefined; }`,
-  'parsers/padding.ts': `export function parsePadding(control, name) { return control.attrString(name) ?? 'paddingFormat'; }`,
+  'parsers/padding.ts': `
+    import type { Control } from '../models/Control.ts';
+    export function parsePadding(control: Control, name: string) { return control.attrString(name) ?? 'paddingFormat'; }`,
+  'parsers/index.ts': `export * from './alignment.ts';`,
+  'parsers/alignment.ts': `
+    import type { Control } from '../models/Control.ts';
+    export const parseAlignment = (control: Control | undefined, name: string) => control?.attrString(name);
+    export function parseTextAlign(value: string | undefined, otherwise: string) { return value ?? otherwise; }`,
+  'controls/common/destinations.ts': `
+    import type { Control } from '../../models/Control.ts';
+    export function useChildNamed(parent: Control, name: string) { return parent.childIds.length > 0 ? name : undefined; }`,
   'state/store.ts': `export function stateOnly() { return 'stateOnly'; }`,
 };
 

@@ -16,6 +16,7 @@ import {
   literalsOf,
   reachOf,
   sourceOf,
+  takesControlFirst,
   wrapperChainOf,
   type ControlsLayout,
   type Reach,
@@ -155,12 +156,13 @@ const ACCESSORS = new Set([
 ]);
 
 /**
- * The attribute names a file reads: the literals it passes to an accessor of a control record
- * (`x.attrBool('name', ...)`) or as the second argument of a parser that reads a record's
- * attribute (`parseEdgeInsets(control, 'padding')`), and the names it reads straight from a
- * record's attribute map.
+ * The attribute names the module `path` reads: the literals it passes to an accessor of a
+ * control record (`x.attrBool('name', ...)`) or as the second argument of a parser that takes a
+ * control record first (`parseEdgeInsets(control, 'padding')`), and the names it reads
+ * straight from a record's attribute map.
  */
-export function attributeReads(file: ts.SourceFile): string[] {
+export function attributeReads(path: string): string[] {
+  const file = sourceOf(path);
   const names: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node)) {
@@ -176,10 +178,9 @@ export function attributeReads(file: ts.SourceFile): string[] {
       else if (
         ts.isIdentifier(callee) &&
         /^parse[A-Z]/.test(callee.text) &&
-        first &&
-        (ts.isIdentifier(first) || ts.isPropertyAccessExpression(first)) &&
         second &&
-        ts.isStringLiteralLike(second)
+        ts.isStringLiteralLike(second) &&
+        takesControlFirst(path, callee.text)
       )
         names.push(second.text);
     }
@@ -232,7 +233,7 @@ export function unlistedReads(
         ...(entry.methods.length > 0 ? [['method', ''] as [string, string]] : []),
       ].map(([name]) => name.toLowerCase()),
     );
-    const unlisted = new Set(attributeReads(sourceOf(file)).filter((n) => !listed.has(n.toLowerCase())));
+    const unlisted = new Set(attributeReads(file).filter((n) => !listed.has(n.toLowerCase())));
     for (const name of unlisted)
       problems.push(`${entry.type}: its adapter reads "${name}", which the catalog entry does not list`);
   }
