@@ -3,11 +3,8 @@ snack bar, opened and closed by the program; every message it receives is logged
 import vomo
 from wirelog import wire_log
 
-C = vomo.Control
-
-
-def keyed(key, type_, **kw):
-    return C(type_, id=key, key=f"test:{key}", **kw)
+def keyed(key, cls, **kw):
+    return cls(id=key, key=f"test:{key}", **kw)
 
 
 def main(page: vomo.Page):
@@ -24,35 +21,35 @@ def main(page: vomo.Page):
     def noop(e: vomo.Event):
         pass
 
-    sheet = keyed("sheet", "bottomsheet", show_drag_handle=True, enable_drag=True, on_dismiss=noop)
-    dlg = keyed("dlg", "alertdialog", on_dismiss=noop,
-                title=C("text", value="Discard draft?"),
-                icon=C("icon", attrs={"name": "delete"}),
-                content=C("column", tight=True, controls=[
-                    C("text", value="The draft will be lost."),
-                    keyed("dlgfield", "textfield", label="Note"),
+    sheet = keyed("sheet", vomo.BottomSheet, show_drag_handle=True, enable_drag=True, on_dismiss=noop)
+    dlg = keyed("dlg", vomo.AlertDialog, on_dismiss=noop,
+                title=vomo.Text(value="Discard draft?"),
+                icon=vomo.Icon(name="delete"),
+                content=vomo.Column(tight=True, controls=[
+                    vomo.Text(value="The draft will be lost."),
+                    keyed("dlgfield", vomo.TextField, label="Note"),
                 ]))
-    other = keyed("other", "alertdialog", on_dismiss=noop, title=C("text", value="Other dialog"),
-                  content=C("text", value="Opened over the first."))
-    modal = keyed("modal", "alertdialog", modal=True, on_dismiss=noop, title=C("text", value="Modal"),
-                  content=C("text", value="Only the button closes me."))
-    only_icon = keyed("onlyicon", "alertdialog", icon=C("icon", attrs={"name": "info"}))
-    dlg.action = [
-        keyed("dlgsheet", "textbutton", text="Sheet", on_click=setter(sheet, open=True)),
-        keyed("dlgother", "textbutton", text="Other", on_click=setter(other, open=True)),
-        keyed("dlgok", "textbutton", text="OK", on_click=setter(dlg, open=False)),
+    other = keyed("other", vomo.AlertDialog, on_dismiss=noop, title=vomo.Text(value="Other dialog"),
+                  content=vomo.Text(value="Opened over the first."))
+    modal = keyed("modal", vomo.AlertDialog, modal=True, on_dismiss=noop, title=vomo.Text(value="Modal"),
+                  content=vomo.Text(value="Only the button closes me."))
+    only_icon = keyed("onlyicon", vomo.AlertDialog, icon=vomo.Icon(name="info"))
+    dlg.actions = [
+        keyed("dlgsheet", vomo.TextButton, text="Sheet", on_click=setter(sheet, open=True)),
+        keyed("dlgother", vomo.TextButton, text="Other", on_click=setter(other, open=True)),
+        keyed("dlgok", vomo.TextButton, text="OK", on_click=setter(dlg, open=False)),
     ]
-    other.action = [keyed("otherok", "textbutton", text="Close", on_click=setter(other, open=False))]
-    modal.action = [keyed("modalok", "textbutton", text="Done", on_click=setter(modal, open=False))]
-    sheet.content = C("container", padding=24, content=C("column", tight=True, controls=[
-        C("text", value="A bottom sheet"),
-        keyed("sheetclosedlg", "elevatedbutton", text="Close the dialog", on_click=setter(dlg, open=False)),
-        keyed("sheetclose", "elevatedbutton", text="Close me", on_click=setter(sheet, open=False)),
+    other.actions = [keyed("otherok", vomo.TextButton, text="Close", on_click=setter(other, open=False))]
+    modal.actions = [keyed("modalok", vomo.TextButton, text="Done", on_click=setter(modal, open=False))]
+    sheet.content = vomo.Container(padding=24, content=vomo.Column(tight=True, controls=[
+        vomo.Text(value="A bottom sheet"),
+        keyed("sheetclosedlg", vomo.ElevatedButton, text="Close the dialog", on_click=setter(dlg, open=False)),
+        keyed("sheetclose", vomo.ElevatedButton, text="Close me", on_click=setter(sheet, open=False)),
     ]))
 
     shown = [0]
-    snack_text = keyed("snacktext", "text", value="Message 0")
-    snack = keyed("snack", "snackbar", action="Undo", on_action=noop, on_visible=noop, duration=60000,
+    snack_text = keyed("snacktext", vomo.Text, value="Message 0")
+    snack = keyed("snack", vomo.SnackBar, action="Undo", on_action=noop, on_visible=noop, duration=60000,
                   show_close_icon=True, content=snack_text)
 
     def show_snack(e: vomo.Event):
@@ -61,30 +58,30 @@ def main(page: vomo.Page):
         snack.open = True
         page.update(snack)
 
-    short = keyed("short", "snackbar", duration=600, dismiss_direction="horizontal",
-                  content=C("text", value="Quick note"))
+    short = keyed("short", vomo.SnackBar, duration=600, dismiss_direction="horizontal",
+                  content=vomo.Text(value="Quick note"))
 
-    swipe = keyed("swipe", "snackbar", duration=60000, dismiss_direction="horizontal",
-                  content=C("text", value="Swipe me away"))
+    swipe = keyed("swipe", vomo.SnackBar, duration=60000, dismiss_direction="horizontal",
+                  content=vomo.Text(value="Swipe me away"))
 
-    banner = keyed("banner", "banner", on_visible=noop, leading=C("icon", attrs={"name": "wifi_off"}),
-                   content=C("text", value="You are offline."))
-    banner.action = [keyed("bannerok", "textbutton", text="Dismiss", on_click=setter(banner, open=False))]
-    bad_banner = keyed("badbanner", "banner", content=C("text", value="No actions"))
+    banner = keyed("banner", vomo.Banner, on_visible=noop, leading=vomo.Icon(name="wifi_off"),
+                   content=vomo.Text(value="You are offline."))
+    banner.actions = [keyed("bannerok", vomo.TextButton, text="Dismiss", on_click=setter(banner, open=False))]
+    bad_banner = keyed("badbanner", vomo.Banner, content=vomo.Text(value="No actions"))
 
     page.overlay.extend([dlg, other, modal, only_icon, sheet, snack, short, swipe, banner, bad_banner])
     page.update(page.offstage)
     page.add(
-        C("row", wrap=True, controls=[
-            keyed("opendlg", "elevatedbutton", text="Dialog", on_click=setter(dlg, open=True)),
-            keyed("openmodal", "elevatedbutton", text="Modal", on_click=setter(modal, open=True)),
-            keyed("openicon", "elevatedbutton", text="Icon only", on_click=setter(only_icon, open=True)),
-            keyed("opensheet", "elevatedbutton", text="Sheet", on_click=setter(sheet, open=True)),
-            keyed("showsnack", "elevatedbutton", text="Snack", on_click=show_snack),
-            keyed("showshort", "elevatedbutton", text="Short snack", on_click=setter(short, open=True)),
-            keyed("showswipe", "elevatedbutton", text="Swipe snack", on_click=setter(swipe, open=True)),
-            keyed("openbanner", "elevatedbutton", text="Banner", on_click=setter(banner, open=True)),
-            keyed("openbadbanner", "elevatedbutton", text="Bad banner", on_click=setter(bad_banner, open=True)),
+        vomo.Row(wrap=True, controls=[
+            keyed("opendlg", vomo.ElevatedButton, text="Dialog", on_click=setter(dlg, open=True)),
+            keyed("openmodal", vomo.ElevatedButton, text="Modal", on_click=setter(modal, open=True)),
+            keyed("openicon", vomo.ElevatedButton, text="Icon only", on_click=setter(only_icon, open=True)),
+            keyed("opensheet", vomo.ElevatedButton, text="Sheet", on_click=setter(sheet, open=True)),
+            keyed("showsnack", vomo.ElevatedButton, text="Snack", on_click=show_snack),
+            keyed("showshort", vomo.ElevatedButton, text="Short snack", on_click=setter(short, open=True)),
+            keyed("showswipe", vomo.ElevatedButton, text="Swipe snack", on_click=setter(swipe, open=True)),
+            keyed("openbanner", vomo.ElevatedButton, text="Banner", on_click=setter(banner, open=True)),
+            keyed("openbadbanner", vomo.ElevatedButton, text="Bad banner", on_click=setter(bad_banner, open=True)),
         ]),
         log,
     )

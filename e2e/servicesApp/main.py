@@ -6,8 +6,8 @@ import vomo
 from wirelog import wire_log
 
 
-def keyed(key, type_, **kw):
-    return vomo.Control(type_, id=key, key=f"test:{key}", **kw)
+def keyed(key, cls, **kw):
+    return cls(id=key, key=f"test:{key}", **kw)
 
 
 def main(page: vomo.Page):
@@ -20,10 +20,10 @@ def main(page: vomo.Page):
         files = e.json().get("files") or []
         picked[:] = [f["name"] for f in files]
 
-    picker = keyed("fp", "filepicker", allow_multiple=True, on_result=result, on_upload=lambda e: None)
-    semantics = keyed("ss", "semanticsservice")
-    haptic = keyed("hf", "hapticfeedback")
-    shake = keyed("sd", "shakedetector", minimum_shake_count=2, on_shake=lambda e: None)
+    picker = keyed("fp", vomo.FilePicker, allow_multiple=True, on_result=result, on_upload=lambda e: None)
+    semantics = keyed("ss", vomo.SemanticsService)
+    haptic = keyed("hf", vomo.HapticFeedback)
+    shake = keyed("sd", vomo.ShakeDetector, minimum_shake_count=2, on_shake=lambda e: None)
     page.overlay.extend([picker, semantics, haptic, shake])
 
     def pick(e):
@@ -51,13 +51,13 @@ def main(page: vomo.Page):
             page.invoke_method(haptic, m)
 
     page.add(
-        vomo.Control("row", wrap=True, controls=[
-            keyed("pick", "elevatedbutton", text="Pick", on_click=pick),
-            keyed("save", "elevatedbutton", text="Save", on_click=save),
-            keyed("upload", "elevatedbutton", text="Upload", on_click=upload),
-            keyed("announce", "elevatedbutton", text="Announce", on_click=announce),
-            keyed("silent", "elevatedbutton", text="Announce nothing", on_click=announce_nothing),
-            keyed("buzz", "elevatedbutton", text="Buzz", on_click=buzz),
+        vomo.Row(wrap=True, controls=[
+            keyed("pick", vomo.ElevatedButton, text="Pick", on_click=pick),
+            keyed("save", vomo.ElevatedButton, text="Save", on_click=save),
+            keyed("upload", vomo.ElevatedButton, text="Upload", on_click=upload),
+            keyed("announce", vomo.ElevatedButton, text="Announce", on_click=announce),
+            keyed("silent", vomo.ElevatedButton, text="Announce nothing", on_click=announce_nothing),
+            keyed("buzz", vomo.ElevatedButton, text="Buzz", on_click=buzz),
         ]),
         log,
     )
