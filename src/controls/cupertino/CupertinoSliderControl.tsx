@@ -1,15 +1,8 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { debugLog } from '../../log/debugLog.ts';
 import { useControlValue } from '../common/useControlValue.ts';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
-import { useSliderDebouncer } from '../inputs/sliderDebouncer.ts';
-import {
-  arrowDirection,
-  clampValue,
-  keyboardStep,
-  sliderNumberText,
-  sliderStep,
-} from '../inputs/sliderValues.ts';
+import { useSliderDrag } from '../inputs/useSliderDrag.ts';
+import { arrowDirection, clampValue, keyboardStep, sliderStep } from '../inputs/sliderValues.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -38,36 +31,18 @@ export function CupertinoSliderControl({ control, parent, disabled, backend }: C
   const theme = useVomoTheme();
   const ios = iosColors(theme.brightness);
   const focus = useFocusHandle<HTMLDivElement>(control, backend, { requests: false });
-  const debouncer = useSliderDebouncer();
   const min = control.attrDouble('min', 0);
   const max = control.attrDouble('max', 1);
   const state = useControlValue(control, backend, clampValue(control.attrDouble('value', 0), min, max));
   const value = state.value;
   const step = sliderStep(min, max, control.attrInt('divisions'));
-  const dragging = useRef(false);
-  const id = control.id;
-
+  const drag = useSliderDrag(control.id, backend, state);
+  // The thumb under a pointer that has not left its value's spot changes nothing.
   const move = (next: number) => {
-    if (!dragging.current) {
-      dragging.current = true;
-      backend.triggerControlEvent(id, 'change_start', sliderNumberText(value));
-    }
-    if (next === state.value) return;
-    const text = sliderNumberText(next);
-    debugLog(text);
-    state.preview(next, { value: text });
-    debouncer.run(() => {
-      backend.updateControlState(id, { value: text });
-      backend.triggerControlEvent(id, 'change', '');
-    });
+    if (next === state.value) drag.begin();
+    else drag.move(next);
   };
-  const end = (final: number) => {
-    if (!dragging.current) return;
-    dragging.current = false;
-    // The last value's write-back may still wait for the pause: it goes first.
-    debouncer.flush();
-    backend.triggerControlEvent(id, 'change_end', sliderNumberText(final));
-  };
+  const end = drag.end;
   const last = useRef(value);
   last.current = value;
   const at = (e: PointerEvent<HTMLElement>) =>
@@ -81,7 +56,7 @@ export function CupertinoSliderControl({ control, parent, disabled, backend }: C
     move(v);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (!dragging.current) return;
+    if (!drag.isDragging()) return;
     const v = at(e);
     last.current = v;
     move(v);

@@ -1,20 +1,12 @@
 import { useRef, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import Slider from '@mui/material/Slider';
-import { debugLog } from '../../log/debugLog.ts';
 import { parseMaterialStateColor, type CssObject } from '../../parsers/materialState.ts';
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
-import {
-  arrowDirection,
-  clampValue,
-  keyboardStep,
-  sliderLabel,
-  sliderNumberText,
-  sliderStep,
-} from './sliderValues.ts';
+import { arrowDirection, clampValue, keyboardStep, sliderLabel, sliderStep } from './sliderValues.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
-import { useSliderDebouncer } from './sliderDebouncer.ts';
+import { useSliderDrag } from './useSliderDrag.ts';
 import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
@@ -126,38 +118,17 @@ export function SliderControl(props: ControlProps) {
 function MaterialSlider({ control, parent, disabled, backend }: ControlProps) {
   const theme = useVomoTheme();
   const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
-  const debouncer = useSliderDebouncer();
   const min = control.attrDouble('min', 0);
   const max = control.attrDouble('max', 1);
   const state = useControlValue(control, backend, clampValue(control.attrDouble('value', 0), min, max));
   const value = state.value;
-  const dragging = useRef(false);
   const divisions = control.attrInt('divisions');
   const step = sliderStep(min, max, divisions);
   const round = control.attrInt('round', 0);
   const label = control.attrString('label');
   const id = control.id;
 
-  const move = (next: number) => {
-    if (!dragging.current) {
-      dragging.current = true;
-      backend.triggerControlEvent(id, 'change_start', sliderNumberText(value));
-    }
-    const text = sliderNumberText(next);
-    debugLog(text);
-    state.preview(next, { value: text });
-    debouncer.run(() => {
-      backend.updateControlState(id, { value: text });
-      backend.triggerControlEvent(id, 'change', '');
-    });
-  };
-  const end = (final: number) => {
-    if (!dragging.current) return;
-    dragging.current = false;
-    // The last value's write-back may still wait for the pause: it goes first.
-    debouncer.flush();
-    backend.triggerControlEvent(id, 'change_end', sliderNumberText(final));
-  };
+  const { move, end } = useSliderDrag(id, backend, state);
   // A continuous slider has no step of its own; arrows move it by a twentieth of the range.
   const onKeyDown =
     step === undefined
