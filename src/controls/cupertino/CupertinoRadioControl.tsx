@@ -1,10 +1,9 @@
+import { iosToggle, MARK_TARGET } from './toggleButton.tsx';
 import { ErrorControl } from '../common/ErrorControl.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
-import { labeledInput } from '../inputs/labeledInput.tsx';
 import { useRadioSelect } from '../inputs/useRadioSelect.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
-import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 import { iosColors } from './iosColors.ts';
 
 /**
@@ -45,43 +44,23 @@ export function CupertinoRadioControl({ control, parent, disabled, backend }: Co
   ) : (
     <circle cx={8} cy={8} r={7.5} fill={inactive} stroke={ios.systemGray} strokeOpacity={0.6} />
   );
-  const radio = (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className="vomo-cupertino-radio"
-      data-vomo-type="cupertinoradio"
-      ref={focus.ref}
-      disabled={disabled}
-      onClick={disabled ? undefined : select}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        width: 32,
-        height: 32,
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.5 : 1,
-        outlineColor: focusColor,
-      }}
-    >
-      <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden>
-        {mark}
-      </svg>
-    </button>
-  );
-  return constrainedControl(
-    { backend },
-    labeledInput(theme, control, radio, disabled, 'vomo-radio-label'),
-    parent,
-    control,
+  return iosToggle(
+    theme,
+    { control, parent, disabled, backend },
+    {
+      role: 'radio',
+      checked: selected,
+      type: 'cupertinoradio',
+      labelClass: 'vomo-radio-label',
+      focus,
+      press: select,
+      focusColor,
+      style: MARK_TARGET,
+      children: (
+        <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden>
+          {mark}
+        </svg>
+      ),
+    },
   );
 }

@@ -1,12 +1,11 @@
+import { iosToggle } from './toggleButton.tsx';
 import { debugLog } from '../../log/debugLog.ts';
 import { parseMaterialStateColor } from '../../parsers/materialState.ts';
 import { useControlValue } from '../common/useControlValue.ts';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
-import { labeledInput } from '../inputs/labeledInput.tsx';
 import { useTileToggle } from '../inputs/TileToggle.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
-import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 import { iosColors } from './iosColors.ts';
 
 const TRACK_WIDTH = 51;
@@ -35,89 +34,78 @@ export function CupertinoSwitchControl({ control, parent, disabled, backend }: C
   const focusColor = color('focusColor') ?? `color-mix(in srgb, ${onTrack} 80%, transparent)`;
   const onMark = color('onLabelColor');
   const offMark = color('offLabelColor');
-  const input = (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      className="vomo-cupertino-switch"
-      data-vomo-type="cupertinoswitch"
-      ref={focus.ref}
-      disabled={disabled}
-      onClick={disabled ? undefined : toggle}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={{
+  return iosToggle(
+    theme,
+    { control, parent, disabled, backend },
+    {
+      role: 'switch',
+      checked: on,
+      type: 'cupertinoswitch',
+      labelClass: 'vomo-switch-label',
+      focus,
+      press: toggle,
+      focusColor,
+      style: {
         position: 'relative',
-        flexShrink: 0,
         boxSizing: 'border-box',
         width: TRACK_WIDTH,
         height: TRACK_HEIGHT,
-        margin: 0,
-        padding: 0,
-        border: 'none',
         borderRadius: TRACK_HEIGHT / 2,
         backgroundColor: on ? onTrack : offTrack,
         transition: 'background-color 200ms ease',
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.5 : 1,
-        outlineColor: focusColor,
         outlineOffset: 1,
-      }}
-    >
-      {onMark && (
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: 11,
-            top: (TRACK_HEIGHT - 10) / 2,
-            width: 2,
-            height: 10,
-            borderRadius: 1,
-            backgroundColor: onMark,
-            opacity: on ? 1 : 0,
-          }}
-        />
-      )}
-      {offMark && (
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            right: 8,
-            top: (TRACK_HEIGHT - 10) / 2,
-            width: 10,
-            height: 10,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: `2px solid ${offMark}`,
-            opacity: on ? 0 : 1,
-          }}
-        />
-      )}
-      <span
-        className="vomo-cupertino-switch-thumb"
-        aria-hidden
-        style={{
-          position: 'absolute',
-          top: INSET,
-          left: INSET,
-          width: THUMB,
-          height: THUMB,
-          borderRadius: '50%',
-          backgroundColor: thumb,
-          boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15), 0 3px 1px rgba(0, 0, 0, 0.06)',
-          transform: on ? `translateX(${TRACK_WIDTH - THUMB - 2 * INSET}px)` : 'none',
-          transition: 'transform 200ms ease',
-        }}
-      />
-    </button>
-  );
-  return constrainedControl(
-    { backend },
-    labeledInput(theme, control, input, disabled, 'vomo-switch-label'),
-    parent,
-    control,
+      },
+      children: (
+        <>
+          {onMark && (
+            <span
+              aria-hidden
+              style={{
+                position: 'absolute',
+                left: 11,
+                top: (TRACK_HEIGHT - 10) / 2,
+                width: 2,
+                height: 10,
+                borderRadius: 1,
+                backgroundColor: onMark,
+                opacity: on ? 1 : 0,
+              }}
+            />
+          )}
+          {offMark && (
+            <span
+              aria-hidden
+              style={{
+                position: 'absolute',
+                right: 8,
+                top: (TRACK_HEIGHT - 10) / 2,
+                width: 10,
+                height: 10,
+                boxSizing: 'border-box',
+                borderRadius: '50%',
+                border: `2px solid ${offMark}`,
+                opacity: on ? 0 : 1,
+              }}
+            />
+          )}
+          <span
+            className="vomo-cupertino-switch-thumb"
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: INSET,
+              left: INSET,
+              width: THUMB,
+              height: THUMB,
+              borderRadius: '50%',
+              backgroundColor: thumb,
+              boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15), 0 3px 1px rgba(0, 0, 0, 0.06)',
+              transform: on ? `translateX(${TRACK_WIDTH - THUMB - 2 * INSET}px)` : 'none',
+              transition: 'transform 200ms ease',
+            }}
+          />
+        </>
+      ),
+    },
   );
 }

@@ -6,14 +6,12 @@ import { parseIcon } from '../../parsers/icons/icons.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
 import { GlyphIcon } from './buildInputDecoration.tsx';
-import { checkboxValueText, nextCheckboxValue, type CheckboxValue } from './checkboxValues.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { labeledInput } from './labeledInput.tsx';
-import { useTileToggle } from './TileToggle.tsx';
+import { useCheckboxToggle } from './useCheckboxToggle.ts';
 import { toggleSx } from './toggleColors.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
-import { useControlValue } from '../common/useControlValue.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
@@ -72,16 +70,7 @@ export function CheckboxControl(props: ControlProps) {
 function MaterialCheckbox({ control, parent, disabled, backend }: ControlProps) {
   const theme = useVomoTheme();
   const focus = useFocusHandle<HTMLInputElement>(control, backend, { requests: false });
-  const tristate = control.attrBool('tristate', false);
-  const attr: CheckboxValue = control.attrBool('value') ?? (tristate ? null : false);
-  const state = useControlValue(control, backend, attr);
-  const value = state.value;
-  const toggle = () => {
-    const next = nextCheckboxValue(value, tristate);
-    const text = checkboxValueText(next);
-    state.edit(next, { value: text }, 'change', text);
-  };
-  useTileToggle(toggle);
+  const { value, toggle } = useCheckboxToggle(control, backend);
   const isError = control.attrBool('isError', false);
   const boxes = customBoxes(theme, control, disabled);
   const box = (
