@@ -1,22 +1,18 @@
 // Bursts of messages in a real browser against a real Python program: every message applies
 // in order, and the views rebuild once per frame, not once per message.
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { keyed, type OpenApp, openAppForTests } from './harness.ts';
 
 let app: OpenApp;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'burstApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'burstApp',
+  {
     viewport: { width: 600, height: 400 },
     ready: 'burst',
-  });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (app = a),
+);
 
 describe('a burst of updates to one text', () => {
   it('shows the last value, written to the DOM far fewer times than messages came', async () => {

@@ -3,26 +3,20 @@
 // program, and the keyboard alone. The Python side logs what it receives, in order.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { keyed, markWire, tabTo } from './buttonsWire.ts';
-import { galleryFacts, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { galleryFacts, openAppForTests, repoRoot } from './harness.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'buttonsApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'buttonsApp',
+  {
     viewport: { width: 1000, height: 900 },
     ready: 'eb',
-    timeoutMs: 45000,
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 beforeEach(async () => {
   await page.keyboard.press('Escape');

@@ -1,27 +1,21 @@
 // The canvas in a real browser against a real Python program: pixels of shapes and paints read
 // back from the drawing buffer on a high-DPI page, repainting on change, and "resize" events.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { keyed, openAppForTests } from './harness.ts';
 
 const DPR = 2;
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'canvasApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'canvasApp',
+  {
     viewport: { width: 900, height: 700 },
     deviceScaleFactor: DPR,
     ready: 'shapes',
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 type Rgba = [number, number, number, number];
 

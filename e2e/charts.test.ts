@@ -1,25 +1,19 @@
 // Charts in a real browser against a real Python program: touches reported as "chart_event"
 // with the touched spots, bars and sections, and data changes that move the drawn elements.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { keyed, openAppForTests } from './harness.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'chartsApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'chartsApp',
+  {
     viewport: { width: 900, height: 1400 },
     ready: 'line',
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 /** The "chart_event" data the program received from chart `key`, in order. */
 async function events(key: string): Promise<Record<string, unknown>[]> {

@@ -1,25 +1,23 @@
 // Broken trees and broken connections in a real browser against a real Python program: a tree
 // with cycles, a corrupt stream, a session that stays away for a while, and a host that ends.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { keyed, type OpenApp, openAppForTests } from './harness.ts';
 
 let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'connectionApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'connectionApp',
+  {
     viewport: { width: 800, height: 600 },
     ready: 'count',
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => {
+    app = a;
+    page = a.page;
+  },
+);
 
 const k = (key: string) => keyed(page, key);
 const banner = () => page.locator('[data-vomo="connection-banner"]');

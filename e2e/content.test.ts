@@ -1,18 +1,16 @@
 // Content controls in a real browser against a real Python program: Markdown (highlighted code,
 // links, unsafe source, GitHub syntax, images), semantics in Chromium's accessibility tree,
 // selection areas, the animated switcher and shader masks.
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { keyed, openAppForTests } from './harness.ts';
 import { decodePng, type Pixels } from './png.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'contentApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'contentApp',
+  {
     viewport: { width: 900, height: 1400 },
     ready: 'md-code',
     beforeLoad: (p) =>
@@ -25,13 +23,9 @@ beforeAll(async () => {
           return null;
         };
       }),
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 const k = (key: string): Locator => keyed(page, key);
 

@@ -1,31 +1,24 @@
 // The iOS-style controls in a real browser against a real Python program that logs every
 // message it receives in arrival order: values are written back before their events, every
 // input works from the keyboard, and adaptive Material controls hand over on a macOS page.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { keyed, markWire } from './buttonsWire.ts';
-import { openApp, repoRoot, type OpenApp } from './harness.ts';
+import { openAppForTests } from './harness.ts';
 import { decodePng } from './png.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'cupertinoApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'cupertinoApp',
+  {
     viewport: { width: 1200, height: 1100 },
     // West of UTC a date read as UTC midnight would show the day before.
     timezoneId: 'America/Los_Angeles',
     ready: 'csw',
-    timeoutMs: 45000,
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 beforeEach(async () => {
   await page.keyboard.press('Escape');

@@ -4,19 +4,11 @@
  * with VOMO_BROWSER_ARGS, so that a test can move the mouse in it and read its bounds.
  */
 import { spawn } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { repoRoot } from './harness.ts';
+import { repoRoot, writeApp } from './harness.ts';
 
 export interface WindowBounds {
   left: number;
@@ -62,11 +54,10 @@ export async function openDesktopApp(
   ready: string,
   env: Record<string, string> = {},
 ): Promise<DesktopApp> {
-  const dir = join(mkdtempSync(join(tmpdir(), 'vomo-desktop-')), 'desktopapp');
-  mkdirSync(join(dir, '__pypackages__'), { recursive: true });
-  symlinkSync(join(repoRoot, 'python', 'vomo'), join(dir, '__pypackages__', 'vomo'));
-  symlinkSync(join(repoRoot, 'e2e', 'buttonsApp', 'wirelog.py'), join(dir, 'wirelog.py'));
-  writeFileSync(join(dir, 'main.py'), main);
+  const dir = writeApp(main, {
+    name: 'desktopapp',
+    links: { 'wirelog.py': join(repoRoot, 'e2e', 'buttonsApp', 'wirelog.py') },
+  });
   const dataDir = mkdtempSync(join(tmpdir(), 'vomo-desktop-data-'));
   const headless = process.env.DISPLAY ? '' : '--headless=new ';
   const host = spawn(process.execPath, [join(repoRoot, 'bin', 'vomo.js'), 'run', dir], {

@@ -1,30 +1,28 @@
 // Text and display controls in a real browser against a real Python program: span clicks,
 // theme text styles, image sources and their failures, avatars, badges, progress.
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { keyed, type OpenApp, openAppForTests } from './harness.ts';
 
 let app: OpenApp;
 let page: Page;
 const cspViolations: string[] = [];
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'displayApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'displayApp',
+  {
     viewport: { width: 800, height: 900 },
     ready: 'rich',
     beforeLoad: (p) =>
       p.on('console', (m) => {
         if (m.text().includes('Content Security Policy')) cspViolations.push(m.text());
       }),
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => {
+    app = a;
+    page = a.page;
+  },
+);
 
 const k = (key: string): Locator => keyed(page, key);
 

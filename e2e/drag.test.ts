@@ -1,28 +1,21 @@
 // Drag and drop and swipe-to-dismiss in a real browser against a real Python program: an item
 // dropped on a target of its group and on one of another group, a drag from outside the page,
 // and a dismissible whose first swipe the program refuses and whose second it lets go.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { keyed, markWire, type WireLog } from './buttonsWire.ts';
-import { openApp, repoRoot, type OpenApp } from './harness.ts';
+import { openAppForTests } from './harness.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'dragApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'dragApp',
+  {
     viewport: { width: 900, height: 700 },
     ready: 'item',
-    timeoutMs: 45000,
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 beforeEach(async () => {
   await page.mouse.move(890, 690);

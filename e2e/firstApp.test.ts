@@ -1,10 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchChromium } from './browser.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { repoRoot, startVomoWeb, writeApp, type VomoWeb } from './harness.ts';
 
 let browser: Browser;
 const hosts: VomoWeb[] = [];
@@ -17,15 +16,6 @@ afterAll(async () => {
   await browser?.close();
   await Promise.all(hosts.map((h) => h.stop()));
 });
-
-/** An app directory whose main.py is `source`, with the Python package beside it. */
-function appDir(source: string): string {
-  const dir = join(mkdtempSync(join(tmpdir(), 'vomo-first-')), 'app');
-  mkdirSync(join(dir, '__pypackages__'), { recursive: true });
-  symlinkSync(join(repoRoot, 'python', 'vomo'), join(dir, '__pypackages__', 'vomo'));
-  writeFileSync(join(dir, 'main.py'), source);
-  return dir;
-}
 
 /** The first Python sample of a Markdown file. */
 function firstPythonSample(file: string): string {
@@ -59,7 +49,7 @@ describe('a first app', () => {
   it.each(['README.md', 'python/README.md'])(
     'the counter sample of %s runs as written: its title on the tab, its button counting',
     async (file) => {
-      const host = await startVomoWeb(appDir(firstPythonSample(file)));
+      const host = await startVomoWeb(writeApp(firstPythonSample(file)));
       hosts.push(host);
       const page = await browser.newPage();
       await page.goto(host.url);
@@ -87,7 +77,7 @@ describe('a first app', () => {
   it('a snack bar that cannot be built shows its error and leaves the app on screen and working', async () => {
     // Without its content: a snack bar the client cannot build, whether it knows the type or not.
     const host = await startVomoWeb(
-      appDir(counter({ before: ['page.overlay.append(vomo.Control("snackbar"))', 'page.update()'] })),
+      writeApp(counter({ before: ['page.overlay.append(vomo.Control("snackbar"))', 'page.update()'] })),
     );
     hosts.push(host);
     const page = await browser.newPage();
@@ -104,7 +94,7 @@ describe('a first app', () => {
 
   it('a failing handler prints its traceback on the console and the app goes on', async () => {
     const host = await startVomoWeb(
-      appDir(counter({ inHandler: ['if label.value == "1":', '    raise ValueError("first click")'] })),
+      writeApp(counter({ inHandler: ['if label.value == "1":', '    raise ValueError("first click")'] })),
     );
     hosts.push(host);
     const page = await browser.newPage();

@@ -1,28 +1,21 @@
 // The gesture family in a real browser against a real Python program: taps, long presses,
 // double taps, drags with their coordinates and throttling, hover, wheel, cursors. The Python
 // side logs every event it receives, in order.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { keyed, markWire, type WireLog } from './buttonsWire.ts';
-import { openApp, repoRoot, type OpenApp } from './harness.ts';
+import { openAppForTests } from './harness.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'gesturesApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'gesturesApp',
+  {
     viewport: { width: 1000, height: 900 },
     ready: 'gd',
-    timeoutMs: 45000,
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 beforeEach(async () => {
   await page.mouse.move(995, 895);

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { launchChromium } from './browser.ts';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -95,14 +96,17 @@ export function startVomoWeb(appDir: string, options: StartVomoWebOptions = {}):
 }
 
 /**
- * A new app directory under the temporary directory whose main.py is `source`, with the vomo
- * package beside it and the files of `links` (name -> path) linked into it.
+ * A new app directory `name` (default "app") under the temporary directory whose main.py is
+ * `source`, with the vomo package beside it and the files of `links` (name -> path) linked in.
  */
-export function writeApp(source: string, links: Record<string, string> = {}): string {
-  const dir = join(mkdtempSync(join(tmpdir(), 'vomo-app-')), 'app');
+export function writeApp(
+  source: string,
+  { name = 'app', links = {} }: { name?: string; links?: Record<string, string> } = {},
+): string {
+  const dir = join(mkdtempSync(join(tmpdir(), 'vomo-app-')), name);
   mkdirSync(join(dir, '__pypackages__'), { recursive: true });
   symlinkSync(join(repoRoot, 'python', 'vomo'), join(dir, '__pypackages__', 'vomo'));
-  for (const [name, path] of Object.entries(links)) symlinkSync(path, join(dir, name));
+  for (const [file, path] of Object.entries(links)) symlinkSync(path, join(dir, file));
   writeFileSync(join(dir, 'main.py'), source);
   return dir;
 }
@@ -182,4 +186,24 @@ export async function galleryFacts(page: Page, keys: string[]): Promise<GalleryF
     );
     return { empty, errors };
   }, keys);
+}
+
+/**
+ * Opens the app e2e/`dir` before the tests of the calling file and closes it after them: run
+ * with the host's Python of VOMO_TEST_PYTHON and 45 s to start unless `options` says
+ * otherwise. `started` receives it once it is up.
+ */
+export function openAppForTests(dir: string, options: OpenAppOptions, started: (app: OpenApp) => void): void {
+  let app: OpenApp | undefined;
+  beforeAll(async () => {
+    app = await openApp(join(repoRoot, 'e2e', dir), {
+      python: process.env.VOMO_TEST_PYTHON,
+      timeoutMs: 45000,
+      ...options,
+    });
+    started(app);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
 }

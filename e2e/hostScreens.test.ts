@@ -5,7 +5,7 @@ import { zipSync } from 'fflate';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser.ts';
-import { repoRoot, startVomoWeb, type VomoWeb } from './harness.ts';
+import { repoRoot, startVomoWeb, writeApp, type VomoWeb } from './harness.ts';
 
 let browser: Browser;
 const hosts: VomoWeb[] = [];
@@ -19,17 +19,10 @@ afterAll(async () => {
   await Promise.all(hosts.map((h) => h.stop()));
 });
 
-function appDir(source: string): string {
-  const dir = join(mkdtempSync(join(tmpdir(), 'vomo-screens-')), 'app');
-  mkdirSync(dir);
-  writeFileSync(join(dir, 'main.py'), source);
-  return dir;
-}
-
 describe('start-up screens', () => {
   it('a raising program: "Error running app" with the traceback; Copy puts exactly it on the clipboard', async () => {
     const host = await startVomoWeb(
-      appDir('def boom():\n    raise ValueError("bad <b>value</b>")\nboom()\n'),
+      writeApp('def boom():\n    raise ValueError("bad <b>value</b>")\nboom()\n'),
     );
     hosts.push(host);
     const context = await browser.newContext();
@@ -55,7 +48,7 @@ describe('start-up screens', () => {
   });
 
   it("a syntax error: the traceback starts at the app's file and its caret stands under the column it names", async () => {
-    const host = await startVomoWeb(appDir('x = 1\nvalue = (1 +\n'));
+    const host = await startVomoWeb(writeApp('x = 1\nvalue = (1 +\n'));
     hosts.push(host);
     const page = await browser.newPage();
     await page.goto(host.url);
@@ -82,7 +75,7 @@ describe('start-up screens', () => {
 
   it('a long traceback scrolls inside the details', async () => {
     const host = await startVomoWeb(
-      appDir('raise RuntimeError("\\n".join(f"line {i}" for i in range(300)))\n'),
+      writeApp('raise RuntimeError("\\n".join(f"line {i}" for i in range(300)))\n'),
     );
     hosts.push(host);
     const page = await browser.newPage();

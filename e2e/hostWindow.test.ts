@@ -1,13 +1,5 @@
 import { spawn } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,7 +7,7 @@ import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findBrowser, openDesktopWindow, type DesktopWindow } from '../src/host/DesktopWindow.ts';
-import { repoRoot } from './harness.ts';
+import { repoRoot, writeApp } from './harness.ts';
 
 // Where there is no display the window is a headless one; it has the same window manager.
 const headless = process.env.DISPLAY ? {} : { VOMO_BROWSER_ARGS: '--headless=new' };
@@ -46,11 +38,7 @@ function processesWith(needle: string): { pid: number; args: string[] }[] {
 
 describe('vomo run (desktop window)', () => {
   it('opens the page in its window, carries out window operations and ends with the window', async () => {
-    const dir = join(mkdtempSync(join(tmpdir(), 'vomo-win-')), 'winapp');
-    mkdirSync(join(dir, '__pypackages__'), { recursive: true });
-    symlinkSync(join(repoRoot, 'python', 'vomo'), join(dir, '__pypackages__', 'vomo'));
-    writeFileSync(
-      join(dir, 'main.py'),
+    const dir = writeApp(
       [
         'import json, vomo',
         'def main(page):',
@@ -63,6 +51,7 @@ describe('vomo run (desktop window)', () => {
         '    page.update()',
         'vomo.run(main)',
       ].join('\n'),
+      { name: 'winapp' },
     );
     const dataDir = mkdtempSync(join(tmpdir(), 'vomo-windata-'));
     const host = spawn(process.execPath, [join(repoRoot, 'bin', 'vomo.js'), 'run', dir], {

@@ -3,26 +3,20 @@
 // debounced, and every control works from the keyboard alone.
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { keyed, markWire, tabTo, wireSinceLoad } from './buttonsWire.ts';
-import { galleryFacts, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { galleryFacts, openAppForTests, repoRoot } from './harness.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'inputsApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'inputsApp',
+  {
     viewport: { width: 1200, height: 1000 },
     ready: 'tf',
-    timeoutMs: 45000,
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 beforeEach(async () => {
   await page.keyboard.press('Escape');

@@ -1,26 +1,20 @@
 // Layout controls in a real browser against a real Python program: container gestures reach
 // the program with their data, expanded children share a row by flex, stacks place positioned
 // children, and responsive rows re-span their children when the page crosses a breakpoint.
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { keyed, openAppForTests } from './harness.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'layoutApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'layoutApp',
+  {
     viewport: { width: 1200, height: 800 },
     ready: 'box',
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 const k = (key: string): Locator => keyed(page, key);
 

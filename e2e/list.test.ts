@@ -1,26 +1,20 @@
 // Scrolling and lists in a real browser against a real Python program: throttled scroll
 // reports, the scroll method, a 10,000-item list that stays virtual end to end, grid runs and
 // separators.
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { keyed, openAppForTests } from './harness.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'listApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'listApp',
+  {
     viewport: { width: 1200, height: 800 },
     ready: 'lv',
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 const k = (key: string): Locator => keyed(page, key);
 

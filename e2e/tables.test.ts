@@ -1,29 +1,22 @@
 // List tiles, expansion tiles and panels, data tables, pickers, the search bar and menu bars in
 // a real browser against a real Python program, which logs every message it receives in order.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { keyed, markWire } from './buttonsWire.ts';
-import { openApp, repoRoot, type OpenApp } from './harness.ts';
+import { openAppForTests } from './harness.ts';
 
-let app: OpenApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(repoRoot, 'e2e', 'tablesApp'), {
-    python: process.env.VOMO_TEST_PYTHON,
+openAppForTests(
+  'tablesApp',
+  {
     viewport: { width: 1200, height: 900 },
     // West of UTC, where a date read with its zone shift would turn into the previous day.
     timezoneId: 'America/New_York',
     ready: 'lt',
-    timeoutMs: 45000,
-  });
-  page = app.page;
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+  },
+  (a) => (page = a.page),
+);
 
 beforeEach(async () => {
   await page.keyboard.press('Escape');
