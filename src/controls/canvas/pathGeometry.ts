@@ -156,15 +156,7 @@ export class PathBuilder {
 
   /** An arc of the oval in the box, starting a new contour at the arc's first point. */
   addArc(x: number, y: number, w: number, h: number, start: number, sweep: number): void {
-    const e = {
-      k: 'E',
-      cx: x + w / 2,
-      cy: y + h / 2,
-      rx: Math.abs(w / 2),
-      ry: Math.abs(h / 2),
-      rot: 0,
-    } as const;
-    const arc: Segment = { ...e, a0: start, a1: start + sweep, ccw: sweep < 0 };
+    const arc: Segment = { ...boxOval(x, y, w, h), a0: start, a1: start + sweep, ccw: sweep < 0 };
     const [sx, sy] = ellipsePoint(arc, start);
     this.moveTo(sx, sy);
     this.push(arc);
@@ -178,19 +170,9 @@ export class PathBuilder {
 
   /** A closed contour: the oval in the box, clockwise from its right end. */
   addOval(x: number, y: number, w: number, h: number): void {
-    const e: Segment = {
-      k: 'E',
-      cx: x + w / 2,
-      cy: y + h / 2,
-      rx: Math.abs(w / 2),
-      ry: Math.abs(h / 2),
-      rot: 0,
-      a0: 0,
-      a1: Math.PI * 2,
-      ccw: false,
-    };
-    this.moveTo(e.cx + e.rx, e.cy);
-    this.push(e);
+    const o = boxOval(x, y, w, h);
+    this.moveTo(o.cx + o.rx, o.cy);
+    this.push({ ...o, a0: 0, a1: Math.PI * 2, ccw: false });
     this.close();
   }
 
@@ -239,6 +221,11 @@ export class PathBuilder {
     this.flush(false);
     return this.done;
   }
+}
+
+/** The oval inscribed in the box: an ellipse segment but for the angles it runs over. */
+function boxOval(x: number, y: number, w: number, h: number) {
+  return { k: 'E', cx: x + w / 2, cy: y + h / 2, rx: Math.abs(w / 2), ry: Math.abs(h / 2), rot: 0 } as const;
 }
 
 function fitRadii(w: number, h: number, r: BorderRadius | undefined) {
@@ -295,10 +282,22 @@ export function conicSegments(
   const cross = (px - x0) * (y - y0) - (py - y0) * (x - x0);
   if (!(w > 0) || Math.abs(cross) < 1e-12) return [{ k: 'L', x, y }];
   if (w === 1) return [{ k: 'Q', cx: px, cy: py, x, y }];
-  if (w < 1) return [conicEllipse(x0, y0, px, py, x, y, w)];
+  const conic: Conic = { x0, y0, px, py, x, y, w };
+  if (w < 1) return [conicEllipse(conic)];
   const out: Segment[] = [];
-  hyperbolaQuads(x0, y0, px, py, x, y, w, 0, out);
+  hyperbolaQuads(conic, 0, out);
   return out;
+}
+
+/** A conic from (x0, y0) over the control point (px, py) to (x, y), of weight w. */
+interface Conic {
+  x0: number;
+  y0: number;
+  px: number;
+  py: number;
+  x: number;
+  y: number;
+  w: number;
 }
 
 /**
@@ -307,15 +306,7 @@ export function conicSegments(
  * [−α, α], U pointing at the curve's middle point and V along the chord. The conjugate pair
  * (U, V) is turned into the principal axes that `ellipse` takes.
  */
-function conicEllipse(
-  x0: number,
-  y0: number,
-  px: number,
-  py: number,
-  x: number,
-  y: number,
-  w: number,
-): Segment {
+function conicEllipse({ x0, y0, px, py, x, y, w }: Conic): Segment {
   const w2 = w * w;
   const mx = (x0 + x) / 2;
   const my = (y0 + y) / 2;
@@ -347,17 +338,7 @@ function conicEllipse(
   return { k: 'E', cx: ox, cy: oy, rx, ry, rot, a0: alpha + phi0, a1: phi0 - alpha, ccw: true };
 }
 
-function hyperbolaQuads(
-  x0: number,
-  y0: number,
-  px: number,
-  py: number,
-  x: number,
-  y: number,
-  w: number,
-  depth: number,
-  out: Segment[],
-): void {
+function hyperbolaQuads({ x0, y0, px, py, x, y, w }: Conic, depth: number, out: Segment[]): void {
   // Distance of the conic's middle point from the quadratic's: the error of drawing it as one.
   const mx = (x0 + 2 * w * px + x) / (2 + 2 * w);
   const my = (y0 + 2 * w * py + y) / (2 + 2 * w);
@@ -373,8 +354,8 @@ function hyperbolaQuads(
   const bX = (w * px + x) / (1 + w);
   const bY = (w * py + y) / (1 + w);
   const hw = Math.sqrt((1 + w) / 2);
-  hyperbolaQuads(x0, y0, aX, aY, mx, my, hw, depth + 1, out);
-  hyperbolaQuads(mx, my, bX, bY, x, y, hw, depth + 1, out);
+  hyperbolaQuads({ x0, y0, px: aX, py: aY, x: mx, y: my, w: hw }, depth + 1, out);
+  hyperbolaQuads({ x0: mx, y0: my, px: bX, py: bY, x, y, w: hw }, depth + 1, out);
 }
 
 /**
