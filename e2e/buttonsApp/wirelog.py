@@ -6,7 +6,7 @@ import vomo
 
 def wire_log(page: vomo.Page, page_events: bool = False) -> vomo.Control:
     """The log text; with `page_events` the page's own events ("E:page:view_pop=/x") go in too."""
-    log = vomo.Control("text", id="wire", key="test:wire", value="", selectable=True)
+    log = vomo.Text(id="wire", key="test:wire", value="", selectable=True)
     lines: list[str] = []
     on_update, on_event = page._client_update, page._client_event
 

@@ -4,11 +4,9 @@ import threading
 import vomo
 from wirelog import wire_log
 
-C = vomo.Control
 
-
-def keyed(key, type_, **kw):
-    return C(type_, id=key, key=f"test:{key}", **kw)
+def keyed(cls, key, **kw):
+    return cls(id=key, key=f"test:{key}", **kw)
 
 
 def noop(e: vomo.Event):
@@ -16,27 +14,27 @@ def noop(e: vomo.Event):
 
 
 def icon(name):
-    return C("icon", attrs={"name": name})
+    return vomo.Icon(name=name)
 
 
 def text(value, **kw):
-    return C("text", value=value, **kw)
+    return vomo.Text(value=value, **kw)
 
 
 def tiles_section():
     return [
-        keyed("lt", "listtile", title=text("Plain tile"), subtitle=text("Sends click"),
+        keyed(vomo.ListTile, "lt", title=text("Plain tile"), subtitle=text("Sends click"),
               leading=icon("inbox"), trailing=icon("chevron_right"), on_click=noop,
               on_long_press=noop, width=360),
-        keyed("lttoggle", "listtile", toggle_inputs=True, title=text("Notifications"),
-              leading=keyed("ltcb", "checkbox", on_change=noop), width=360),
-        keyed("ltswitch", "listtile", toggle_inputs=True, on_click=noop, title=text("Wi-Fi"),
-              trailing=keyed("ltsw", "switch", on_change=noop), width=360),
-        keyed("ltoff", "listtile", disabled=True, toggle_inputs=True, on_click=noop, title=text("Disabled"),
-              leading=keyed("ltoffcb", "checkbox", on_change=noop), width=360),
-        keyed("ltsel", "listtile", selected=True, dense=True, title=text("Selected, dense"),
+        keyed(vomo.ListTile, "lttoggle", toggle_inputs=True, title=text("Notifications"),
+              leading=keyed(vomo.Checkbox, "ltcb", on_change=noop), width=360),
+        keyed(vomo.ListTile, "ltswitch", toggle_inputs=True, on_click=noop, title=text("Wi-Fi"),
+              trailing=keyed(vomo.Switch, "ltsw", on_change=noop), width=360),
+        keyed(vomo.ListTile, "ltoff", disabled=True, toggle_inputs=True, on_click=noop, title=text("Disabled"),
+              leading=keyed(vomo.Checkbox, "ltoffcb", on_change=noop), width=360),
+        keyed(vomo.ListTile, "ltsel", selected=True, dense=True, title=text("Selected, dense"),
               leading=icon("star"), width=360),
-        keyed("lt3", "listtile", is_three_line=True, title=text("Three lines"),
+        keyed(vomo.ListTile, "lt3", is_three_line=True, title=text("Three lines"),
               subtitle=text("A subtitle long enough to need a second line in a tile of this width, really"),
               width=360),
     ]
@@ -44,17 +42,17 @@ def tiles_section():
 
 def expansion_section():
     return [
-        keyed("et", "expansiontile", title=text("More"), subtitle=text("Opens below"), on_change=noop,
-              controls=[keyed("etin", "text", value="Inside the tile")], width=360),
-        keyed("etopen", "expansiontile", title=text("Open at start"), initially_expanded=True,
+        keyed(vomo.ExpansionTile, "et", title=text("More"), subtitle=text("Opens below"), on_change=noop,
+              controls=[keyed(vomo.Text, "etin", value="Inside the tile")], width=360),
+        keyed(vomo.ExpansionTile, "etopen", title=text("Open at start"), initially_expanded=True,
               affinity="leading", controls=[text("Shown at once")], width=360),
-        keyed("etnotitle", "expansiontile", controls=[text("never")]),
-        keyed("epl", "expansionpanellist", on_change=noop, width=360, controls=[
-            keyed("ep0", "expansionpanel", header=C("listtile", title=text("First panel")),
-                  content=C("listtile", title=text("First body"))),
-            keyed("ep1", "expansionpanel", header=C("listtile", title=text("Second panel")),
-                  content=keyed("ep1body", "text", value="Second body")),
-            keyed("ep2", "expansionpanel", can_tap_header=True, expanded=True),
+        keyed(vomo.ExpansionTile, "etnotitle", controls=[text("never")]),
+        keyed(vomo.ExpansionPanelList, "epl", on_change=noop, width=360, controls=[
+            keyed(vomo.ExpansionPanel, "ep0", header=vomo.ListTile(title=text("First panel")),
+                  content=vomo.ListTile(title=text("First body"))),
+            keyed(vomo.ExpansionPanel, "ep1", header=vomo.ListTile(title=text("Second panel")),
+                  content=keyed(vomo.Text, "ep1body", value="Second body")),
+            keyed(vomo.ExpansionPanel, "ep2", can_tap_header=True, expanded=True),
         ]),
     ]
 
@@ -64,17 +62,17 @@ PEOPLE = [("Ada", 36, "London"), ("Grace", 45, "New York"), ("Linus", 28, "Helsi
 
 def table_section(page):
     state = {"rows": list(PEOPLE)}
-    table = keyed("dt", "datatable", show_checkbox_column=True, sort_column_index=0,
+    table = keyed(vomo.DataTable, "dt", show_checkbox_column=True, sort_column_index=0,
                   sort_ascending=True)
 
     def row(person):
         name, age, city = person
         rid = f"row{name}"
-        return C("r", id=rid, key=f"test:{rid}", on_select_changed=selected, on_long_press=noop, controls=[
-            C("c", controls=[text(name)]),
-            C("c", id=f"age{name}", key=f"test:age{name}", on_tap=noop, on_tap_down=noop, on_double_tap=noop,
-              controls=[text(str(age))]),
-            C("c", show_edit_icon=True, controls=[text(city)]),
+        return keyed(vomo.DataRow, rid, on_select_changed=selected, on_long_press=noop, controls=[
+            vomo.DataCell(controls=[text(name)]),
+            keyed(vomo.DataCell, f"age{name}", on_tap=noop, on_tap_down=noop, on_double_tap=noop,
+                  controls=[text(str(age))]),
+            vomo.DataCell(show_edit_icon=True, controls=[text(city)]),
         ])
 
     def sort(e):
@@ -95,11 +93,11 @@ def table_section(page):
             r.selected = e.data == "true"
         page.update(table)
 
-    table.on("select_all", select_all, attr="onselectall")
+    table.on_select_all = select_all
     columns = [
-        keyed("colname", "c", on_sort=sort, l=text("Name")),
-        keyed("colage", "c", on_sort=sort, numeric=True, tooltip="Age in years", l=text("Age")),
-        keyed("colcity", "c", l=text("City")),
+        keyed(vomo.DataColumn, "colname", on_sort=sort, l=text("Name")),
+        keyed(vomo.DataColumn, "colage", on_sort=sort, numeric=True, tooltip="Age in years", l=text("Age")),
+        keyed(vomo.DataColumn, "colcity", l=text("City")),
     ]
     rows_by_name = {p[0]: row(p) for p in PEOPLE}
     table.controls = columns + [rows_by_name[p[0]] for p in PEOPLE]
@@ -107,25 +105,25 @@ def table_section(page):
 
 
 def big_table(count=10000):
-    cols = [C("c", l=text(name)) for name in ("Id", "Name", "Score", "Group", "Note")]
-    rows = [C("r", controls=[
-        C("c", controls=[text(str(i))]),
-        C("c", controls=[text(f"Item {i}")]),
-        C("c", controls=[text(str((i * 37) % 101))]),
-        C("c", controls=[text("abcde"[i % 5])]),
-        C("c", controls=[text("x" * (1 + i % 13))]),
+    cols = [vomo.DataColumn(l=text(name)) for name in ("Id", "Name", "Score", "Group", "Note")]
+    rows = [vomo.DataRow(controls=[
+        vomo.DataCell(controls=[text(str(i))]),
+        vomo.DataCell(controls=[text(f"Item {i}")]),
+        vomo.DataCell(controls=[text(str((i * 37) % 101))]),
+        vomo.DataCell(controls=[text("abcde"[i % 5])]),
+        vomo.DataCell(controls=[text("x" * (1 + i % 13))]),
     ]) for i in range(count)]
-    return keyed("bigbox", "container", height=300, content=C("column", scroll="auto", controls=[
-        keyed("big", "datatable", controls=cols + rows),
+    return keyed(vomo.Container, "bigbox", height=300, content=vomo.Column(scroll="auto", controls=[
+        keyed(vomo.DataTable, "big", controls=cols + rows),
     ]))
 
 
 def pickers_section(page):
     pickers = [
-        keyed("dp", "datepicker", value="2024-05-01T00:00:00Z", first_date="2024-01-01", last_date="2024-12-31"),
-        keyed("dp2", "datepicker", current_date="2024-05-01", help_text="Pick a day", cancel_text="Not now"),
-        keyed("tp", "timepicker", value="13:30"),
-        keyed("tp2", "timepicker", value="8:00"),
+        keyed(vomo.DatePicker, "dp", value="2024-05-01T00:00:00Z", first_date="2024-01-01", last_date="2024-12-31"),
+        keyed(vomo.DatePicker, "dp2", current_date="2024-05-01", help_text="Pick a day", cancel_text="Not now"),
+        keyed(vomo.TimePicker, "tp", value="13:30"),
+        keyed(vomo.TimePicker, "tp2", value="8:00"),
     ]
     page.overlay.extend(pickers)
 
@@ -146,65 +144,62 @@ def pickers_section(page):
             page.update(dp2)
         threading.Timer(0.4, later).start()
 
-    return [keyed(f"open{p.id}", "outlinedbutton", text=f"Open {p.id}", on_click=opener(p)) for p in pickers] + [
-        keyed("rebuilddp2", "outlinedbutton", text="Open dp2 and change it", on_click=open_and_rebuild)]
+    return [keyed(vomo.OutlinedButton, f"open{p.id}", text=f"Open {p.id}", on_click=opener(p)) for p in pickers] + [
+        keyed(vomo.OutlinedButton, "rebuilddp2", text="Open dp2 and change it", on_click=open_and_rebuild)]
 
 
 FRUITS = ["Apple", "Apricot", "Banana", "Cherry"]
 
 
 def search_section(page):
-    bar = keyed("sb", "searchbar", bar_hint_text="Search fruit", view_hint_text="Type a fruit", on_submit=noop, on_tap=noop, width=360)
+    bar = keyed(vomo.SearchBar, "sb", bar_hint_text="Search fruit", view_hint_text="Type a fruit", on_submit=noop, on_tap=noop, width=360)
 
     def chosen(fruit):
         def handler(e):
-            bar.method = {"n": "closeView", "p": {"text": fruit}}
-            page.update(bar)
+            bar.close_view(text=fruit)
         return handler
 
-    tiles = {f: keyed(f"s{f}", "listtile", title=text(f), on_click=chosen(f)) for f in FRUITS}
+    tiles = {f: keyed(vomo.ListTile, f"s{f}", title=text(f), on_click=chosen(f)) for f in FRUITS}
 
     def suggest(e):
         for fruit, tile in tiles.items():
             tile.visible = fruit.lower().startswith(e.data.lower())
         page.update(bar)
 
-    bar.on("change", suggest, attr="onchange")
+    bar.on_change = suggest
     bar.controls = list(tiles.values())
 
     def open_view(e):
-        bar.method = {"n": "openView"}
-        page.update(bar)
+        bar.open_view()
 
     closes = [0]
 
     def close_view(e):
         # A new text each time: the program sends only what changed since it last sent.
         closes[0] += 1
-        bar.method = {"n": "closeView", "p": {"text": f"closed {closes[0]}"}}
-        page.update(bar)
+        bar.close_view(text=f"closed {closes[0]}")
 
-    quiet = keyed("sbquiet", "searchbar", bar_hint_text="Quiet", width=240)
-    return [bar, quiet, keyed("sbopen", "textbutton", text="Open search", on_click=open_view),
-            keyed("sbclose", "textbutton", text="Close search", on_click=close_view)]
+    quiet = keyed(vomo.SearchBar, "sbquiet", bar_hint_text="Quiet", width=240)
+    return [bar, quiet, keyed(vomo.TextButton, "sbopen", text="Open search", on_click=open_view),
+            keyed(vomo.TextButton, "sbclose", text="Close search", on_click=close_view)]
 
 
 def menu_section():
     def item(key, label, shortcut=None, **kw):
-        return keyed(key, "menuitembutton", content=text(label),
+        return keyed(vomo.MenuItemButton, key, content=text(label),
                      trailing=text(shortcut) if shortcut else None, **kw)
 
-    return keyed("mb", "menubar", controls=[
-        keyed("mfile", "submenubutton", content=text("File"), on_open=noop, on_close=noop, controls=[
+    return keyed(vomo.MenuBar, "mb", controls=[
+        keyed(vomo.SubmenuButton, "mfile", content=text("File"), on_open=noop, on_close=noop, controls=[
             item("mnew", "New", "Ctrl+N", on_click=noop, on_hover=noop),
-            keyed("mrecent", "submenubutton", content=text("Open recent"), on_open=noop, controls=[
+            keyed(vomo.SubmenuButton, "mrecent", content=text("Open recent"), on_open=noop, controls=[
                 item("mreca", "notes.txt", on_click=noop),
                 item("mrecb", "todo.txt", on_click=noop),
             ]),
             item("mquit", "Quit"),
             item("mhidden", "Hidden", on_click=noop, visible=False),
         ]),
-        keyed("medit", "submenubutton", content=text("Edit"), on_open=noop, on_close=noop, controls=[
+        keyed(vomo.SubmenuButton, "medit", content=text("Edit"), on_open=noop, on_close=noop, controls=[
             item("mundo", "Undo", "Ctrl+Z", on_click=noop),
             item("mkeep", "Keep open", on_click=noop, close_on_click=False),
         ]),
@@ -215,15 +210,15 @@ def menu_section():
 def main(page: vomo.Page):
     page.title = "Tables"
     log = wire_log(page)
-    page.add(C("column", scroll="auto", expand=1, spacing=12, controls=[
-        C("row", vertical_alignment="start", spacing=24, controls=[
-            C("column", spacing=4, controls=tiles_section()),
-            C("column", spacing=8, controls=expansion_section()),
+    page.add(vomo.Column(scroll="auto", expand=1, spacing=12, controls=[
+        vomo.Row(vertical_alignment="start", spacing=24, controls=[
+            vomo.Column(spacing=4, controls=tiles_section()),
+            vomo.Column(spacing=8, controls=expansion_section()),
         ]),
-        C("row", vertical_alignment="start", spacing=24, controls=[table_section(page), big_table()]),
-        C("row", spacing=8, controls=pickers_section(page)),
-        C("row", spacing=8, vertical_alignment="start", controls=search_section(page)),
-        C("row", controls=[menu_section()]),
+        vomo.Row(vertical_alignment="start", spacing=24, controls=[table_section(page), big_table()]),
+        vomo.Row(spacing=8, controls=pickers_section(page)),
+        vomo.Row(spacing=8, vertical_alignment="start", controls=search_section(page)),
+        vomo.Row(controls=[menu_section()]),
         log,
     ]))
     page.update()
