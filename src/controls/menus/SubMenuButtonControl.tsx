@@ -65,17 +65,21 @@ export function SubMenuButtonControl({
   useEffect(() => {
     if (open === wasOpen.current) return;
     wasOpen.current = open;
-    if (!open) setChildOpen(undefined);
+    if (!open) {
+      setChildOpen(undefined);
+      focusFirst.current = false;
+    }
     if (open ? sendOpen : sendClose) backend.triggerControlEvent(id, open ? 'open' : 'close', '');
   }, [open, sendOpen, sendClose, backend, id]);
-  useEffect(() => {
-    if (!open || !focusFirst.current) return;
+  // A submenu opened from the keyboard focuses its first entry the moment it is mounted (in
+  // the same commit as the key that opened it), so keys typed right after it already act on
+  // its entries, and no rebuild in between can drop the focus move.
+  const popupRef = (el: HTMLDivElement | null) => {
+    popup.current = el;
+    if (!el || !focusFirst.current) return;
     focusFirst.current = false;
-    const h = requestAnimationFrame(() => {
-      if (popup.current) levelEntries(popup.current, levelName)[0]?.focus();
-    });
-    return () => cancelAnimationFrame(h);
-  });
+    levelEntries(el, levelName)[0]?.focus({ preventScroll: true });
+  };
 
   const own: MenuLevel = useMemo(
     () => ({
@@ -95,6 +99,10 @@ export function SubMenuButtonControl({
   );
 
   const openFromKeys = () => {
+    if (open && popup.current) {
+      levelEntries(popup.current, levelName)[0]?.focus({ preventScroll: true });
+      return;
+    }
     focusFirst.current = true;
     setOpen(true);
   };
@@ -191,7 +199,7 @@ export function SubMenuButtonControl({
       >
         <MenuLevelContext.Provider value={own}>
           <Box
-            ref={popup}
+            ref={popupRef}
             role="menu"
             className="vomo-submenu"
             data-vomo-submenu={id}
