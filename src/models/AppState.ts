@@ -1,12 +1,13 @@
-import { OrderedMap } from 'immutable';
+import { Map as PersistentMap } from 'immutable';
 import { Control } from './Control.ts';
 import { PageMediaData } from './PageMediaData.ts';
 
 /**
- * The control tree, insertion-ordered and persistent: an update shares every untouched entry
- * with the previous map, so a change to one control of a large page stays cheap.
+ * The control tree by id, persistent: an update shares every untouched entry with the previous
+ * map, so a change to one control of a large page stays cheap. Unordered (the tree's order is
+ * in the child lists): an ordered map would keep a second list of every entry.
  */
-export type ControlMap = OrderedMap<string, Control>;
+export type ControlMap = PersistentMap<string, Control>;
 
 export interface Size {
   readonly width: number;
@@ -80,7 +81,7 @@ export class AppState implements AppStateFields {
     size: { width: 0, height: 0 },
     displayBrightness: 'light',
     media: PageMediaData.zero,
-    controls: OrderedMap([['page', initialRoot]]),
+    controls: PersistentMap([['page', initialRoot]]),
   });
 
   private constructor(f: AppStateFields) {

@@ -12,7 +12,7 @@
  * again (its view shown again, an ancestor made visible) does not look up every child again.
  * A kept list is dropped when a step stores or removes its parent or one of its children.
  */
-import { OrderedMap } from 'immutable';
+import { Map as PersistentMap } from 'immutable';
 import type { ControlMap } from './AppState.ts';
 import type { Control } from './Control.ts';
 import type { ChangedRecords } from './ControlChanges.ts';
@@ -71,7 +71,7 @@ export function childRecordsOf(map: ControlMap, parent: Control): readonly Contr
 export function indexedControlMap(entries: Iterable<readonly [string, Control]>): ControlMap {
   const byId = new Map<string, Control>();
   for (const [id, c] of entries) byId.set(id, c);
-  const map: ControlMap = OrderedMap(byId);
+  const map: ControlMap = PersistentMap(byId);
   indexes.set(map, newIndex(byId));
   return map;
 }

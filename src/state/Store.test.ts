@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../models/actions.ts';
 import type { ControlPropsObject } from '../protocol/messages.ts';
 import { reduce } from './appReducer.ts';
-import { Store, type TrackingReducer } from './Store.ts';
+import { RING_RECORDS, Store, type TrackingReducer } from './Store.ts';
+import { Control } from '../models/Control.ts';
 import { controlSelection } from './selectors.ts';
 import { bind } from './StoreBinding.ts';
 import { registeredState, tree } from './testTree.ts';
@@ -175,5 +176,30 @@ describe('Store', () => {
     expect(store.changedSince(v0, start().state)).toBe('all');
     for (let i = 0; i < 70; i++) store.dispatch(update('b', String(i)));
     expect(store.changedSince(v1, store.state)).toBe('all');
+  });
+
+  it('keeps no records of a step that changed many, yet tells its listeners all of them', async () => {
+    const store = start();
+    const heard: number[] = [];
+    store.subscribeIds(['a'], (_s, changed) => heard.push(changed === 'all' ? -1 : changed.records.size));
+    const add = (n: number): Action => ({
+      type: 'AddPageControlsAction',
+      payload: {
+        controls: Array.from(
+          { length: n },
+          (_, k) => new Control({ id: `n${n}-${k}`, pid: 'a', type: 'text', attrs: { value: String(k) } }),
+        ),
+        trimIDs: [],
+      },
+    });
+    for (const n of [RING_RECORDS - 1, RING_RECORDS + 1]) {
+      const before = store.versionOf(store.state)!;
+      store.dispatch(add(n));
+      const since = store.changedSince(before, store.state);
+      // The new controls and their parent's new record.
+      expect(since === 'all' ? 'all' : since.size).toBe(n + 1 > RING_RECORDS ? 'all' : n + 1);
+    }
+    await tick();
+    expect(heard).toEqual([RING_RECORDS, RING_RECORDS + 2]);
   });
 });

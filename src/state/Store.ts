@@ -103,7 +103,11 @@ export class Store {
     if (state !== from) {
       this.version++;
       this.versions.set(state, this.version);
-      this.ring[this.version % RING] = changed;
+      // The ring would keep the records of a big step (an add of a whole page: one per
+      // control) for the next steps; a selection across such a step reads afresh instead,
+      // which costs about what going through those records would. Listeners still hear them.
+      this.ring[this.version % RING] =
+        changed !== 'all' && changed.records.size > RING_RECORDS ? 'all' : changed;
     }
     this.current = state;
     this.queue.push({ state, changed, version: this.version });
@@ -220,6 +224,8 @@ export class Store {
 
 const NO_RECORDS: ChangedRecords = new Map();
 const RING = 64;
+/** Steps that changed more records are kept in the ring as 'all'. */
+export const RING_RECORDS = 256;
 
 function call(l: StoreListener, state: AppState, changed: ChangedIds, version: number): void {
   try {

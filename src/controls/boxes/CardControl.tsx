@@ -3,7 +3,7 @@ import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
 import { roleToKebab, type ColorRole } from '../../parsers/theme/themeColorScheme.ts';
 import type { VomoTheme } from '../../parsers/theme/theme.ts';
-import { createControl } from '../createControl.tsx';
+import { createChild } from '../createControl.tsx';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { namedChild } from '../common/children.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
@@ -112,7 +112,7 @@ export function CardControl({ control, parent, children, disabled, adaptive, bac
       role={control.attrBool('isSemanticContainer', true) ? 'group' : undefined}
       style={box}
     >
-      {content && createControl(control, content.id, disabled, adaptive)}
+      {content && createChild(control, content, backend, disabled, adaptive)}
       {outline && outlineOnTop && (
         <div
           aria-hidden

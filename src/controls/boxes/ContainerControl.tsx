@@ -12,7 +12,7 @@ import { blendModeToCss, parseBlendMode } from '../../parsers/blendModes.ts';
 import { base64ToBytes, imageBytesToDataUrl, parseBoxFit, parseImageRepeat } from '../../parsers/images.ts';
 import { boxShadowsToCss, parseBoxShadow } from '../../parsers/shadows.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
-import { createControl } from '../createControl.tsx';
+import { createChild } from '../createControl.tsx';
 import { alignProps, classNames, layoutClass } from '../layout/index.ts';
 import { namedChild } from '../common/children.ts';
 import { useLongPress } from '../common/useLongPress.ts';
@@ -86,7 +86,7 @@ export function ContainerControl({ control, parent, children, disabled, adaptive
   }
 
   const content = namedChild(children, 'content');
-  const contentElement = content ? createControl(control, content.id, disabled, adaptive) : undefined;
+  const contentElement = content ? createChild(control, content, backend, disabled, adaptive) : undefined;
 
   const color = a.bgcolor ? control.attrColor('bgColor', theme) : undefined;
   const gradient = a.gradient !== undefined ? parseGradient(theme, control, 'gradient') : undefined;

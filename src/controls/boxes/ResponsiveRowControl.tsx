@@ -10,7 +10,7 @@ import {
 } from '../../parsers/alignment.ts';
 import { getBreakpointNumber, parseResponsiveNumber } from '../../parsers/responsive.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
-import { createControl } from '../createControl.tsx';
+import { createChild } from '../createControl.tsx';
 import { layoutClass, runProps } from '../layout/index.ts';
 import { visibleChildren } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
@@ -95,7 +95,7 @@ export function ResponsiveRowControl({
                 flexDirection: 'column',
               }}
             >
-              {createControl(control, c.id, disabled, adaptive)}
+              {createChild(control, c, backend, disabled, adaptive)}
             </div>
           ))}
       </div>

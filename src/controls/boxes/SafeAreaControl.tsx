@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
-import { createControl } from '../createControl.tsx';
+import { createChild } from '../createControl.tsx';
 import { layoutClass, classNames } from '../layout/index.ts';
 import { namedChild } from '../common/children.ts';
 import type { ControlProps } from '../types.ts';
@@ -50,7 +50,7 @@ export function SafeAreaControl({ control, parent, children, disabled, adaptive,
       style={{ ...padding, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
       data-vomo-type="safearea"
     >
-      {createControl(control, content.id, disabled, adaptive)}
+      {createChild(control, content, backend, disabled, adaptive)}
     </div>,
     parent,
     control,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { debugLog } from '../../log/debugLog.ts';
 import { parseEdgeInsets } from '../../parsers/edgeInsets.ts';
-import { createControl } from '../createControl.tsx';
+import { createChild } from '../createControl.tsx';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { classNames, layoutClass } from '../layout/index.ts';
 import { rowPlacement, useCollectionScroll, useVirtualRun, visibleItems } from './collection.tsx';
@@ -149,7 +149,7 @@ export function GridViewControl(props: ControlProps) {
                   height: horizontal ? item.cross : item.main,
                 }}
               >
-                {createControl(control, c.id, disabled, adaptive)}
+                {createChild(control, c, backend, disabled, adaptive)}
               </div>
             ))}
           </div>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { debugLog } from '../../log/debugLog.ts';
 import { parseEdgeInsets } from '../../parsers/edgeInsets.ts';
-import { createControl } from '../createControl.tsx';
+import { createChild } from '../createControl.tsx';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { classNames, layoutClass } from '../layout/index.ts';
 import {
@@ -132,7 +132,7 @@ export function ListViewControl(props: ControlProps) {
         {separated && v.index > 0 && (
           <Separator horizontal={horizontal} spacing={spacing} thickness={thickness} />
         )}
-        {createControl(control, item.id, disabled, adaptive)}
+        {createChild(control, item, backend, disabled, adaptive)}
       </div>
     );
   });

@@ -13,7 +13,7 @@ import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertin
 import { useFocusHandle } from '../common/useFocusHandle.ts';
 import { useLongPress } from '../common/useLongPress.ts';
 import { controlDensity, densityInset } from '../common/visualDensity.ts';
-import { createControl } from '../createControl.tsx';
+import { createChild } from '../createControl.tsx';
 import { createTileToggle, TileToggleContext } from '../inputs/TileToggle.tsx';
 import { tileMinHeight } from './tileParts.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
@@ -90,7 +90,7 @@ function MaterialListTile({ control, parent, children, disabled, adaptive, backe
 
   const child = (name: string) => {
     const c = namedChild(children, name);
-    return c ? createControl(control, c.id, disabled, adaptive) : undefined;
+    return c ? createChild(control, c, backend, disabled, adaptive) : undefined;
   };
   const leading = child('leading');
   const title = child('title');
