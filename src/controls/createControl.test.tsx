@@ -496,6 +496,28 @@ describe('plain texts drawn by their parent', () => {
     expect(bound('t')).toBe(false);
   });
 
+  // The parents that draw their plain texts themselves, with the text where each takes it (lists,
+  // grids and responsive rows show their children only once laid out: the browser tests).
+  it.each<[string, (text: TreeSpec) => TreeSpec]>([
+    ['row', (t) => ({ t: 'row', c: [t] })],
+    ['stack', (t) => ({ t: 'stack', c: [t] })],
+    ['container', (t) => ({ t: 'container', c: [{ ...t, n: 'content' }] })],
+    ['card', (t) => ({ t: 'card', c: [{ ...t, n: 'content' }] })],
+    ['safe area', (t) => ({ t: 'safearea', c: [{ ...t, n: 'content' }] })],
+    ['list tile', (t) => ({ t: 'listtile', c: [{ ...t, n: 'title' }] })],
+  ])('a %s shows its plain text and follows its changes', async (_name, parentOf) => {
+    const { services } = testServices();
+    const ids = addTree(services, [parentOf({ t: 'text', id: 't', a: { value: 'Hi' } })]);
+    const view = renderControls(services, ids);
+    const text = () => view.getByText(/^(Hi|Bye)$/);
+    expect(text().outerHTML).toBe(PLAIN);
+    await updateProps(services, 't', { value: 'Bye' });
+    expect(text().outerHTML).toBe(PLAIN.replace('Hi', 'Bye'));
+    await updateProps(services, 't', { color: 'red' });
+    expect(text().className).toBe('vomo-text');
+    expect(text().style.color).not.toBe('');
+  });
+
   it('an update rebuilds the changed text only', async () => {
     const { services } = testServices();
     const ids = addTree(services, [
