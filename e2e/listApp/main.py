@@ -19,7 +19,7 @@ def main(page: vomo.Page):
         page.update(scroll_log)
 
     col = vomo.Column(key="test:col", height=150, width=300, scroll="auto", spacing=0,
-                      on_scroll_interval=100, on_on_scroll=scrolled,
+                      on_scroll_interval=100, on_scroll=scrolled,
                       controls=[vomo.Text(value=f"line {i}", size=16) for i in range(60)]
                       + [vomo.Text(value="the target", key="target")]
                       + [vomo.Text(value=f"tail {i}") for i in range(20)])

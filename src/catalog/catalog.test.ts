@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SMALL_COMMON } from './testFixtures.ts';
 import { controlTypes } from '../controls/controlTypes.ts';
 import {
   catalogEntryErrors,
@@ -7,7 +8,6 @@ import {
   commonErrors,
   loadCatalog,
   loadCommon,
-  type CatalogCommon,
   type CatalogEntry,
 } from './catalog.ts';
 
@@ -67,15 +67,7 @@ describe('control catalog', () => {
 });
 
 describe('common attributes', () => {
-  const common: CatalogCommon = {
-    doc: '',
-    attributes: [
-      { name: 'visible', format: 'bool', group: 'every', doc: '' },
-      { name: 'opacity', format: 'number', group: 'base', doc: '' },
-      { name: 'width', format: 'number', group: 'sized', doc: '' },
-    ],
-    events: [{ name: 'animation_end', data: '', gate: 'onAnimationEnd', group: 'base', doc: '' }],
-  };
+  const common = SMALL_COMMON;
   const entry = good as CatalogEntry;
 
   it.each([

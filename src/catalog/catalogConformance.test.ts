@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCatalog, loadCommon, type CatalogCommon, type CatalogEntry } from './catalog.ts';
+import { SMALL_COMMON } from './testFixtures.ts';
+import { loadCatalog, loadCommon, type CatalogEntry } from './catalog.ts';
 import { unlistedReads, unreadEntries } from './conformance.ts';
 
 const CONTROLS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../controls');
@@ -137,15 +138,7 @@ const fooItem: CatalogEntry = {
   common: false,
   attributes: [{ name: 'itemLabel', format: 'string', doc: '' }],
 };
-const common: CatalogCommon = {
-  doc: '',
-  attributes: [
-    { name: 'visible', format: 'bool', group: 'every', doc: '' },
-    { name: 'opacity', format: 'number', group: 'base', doc: '' },
-    { name: 'width', format: 'number', group: 'sized', doc: '' },
-  ],
-  events: [{ name: 'animation_end', data: '', gate: 'onAnimationEnd', group: 'base', doc: '' }],
-};
+const common = SMALL_COMMON;
 
 const attr = (name: string) => ({ name, format: 'string' as const, doc: '' });
 

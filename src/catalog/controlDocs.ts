@@ -133,7 +133,7 @@ export function typeReference(
   level = 3,
 ): string {
   const out: string[] = [`${'#'.repeat(level)} ${entry.class}`, ''];
-  const facts = [`Wire type \`${entry.type}\`.`];
+  const facts = [`Wire type \`${entry.wire ?? entry.type}\`.`];
   if (entry.kind === 'part') {
     const parents = (entry.parents ?? []).map((p) => catalog.get(p)).filter((p) => p !== undefined);
     facts.push(`Used only as a child of ${parents.map(link).join(', ')}.`);
