@@ -41,7 +41,10 @@ const TREE: Record<string, string> = {
     export function constrainedControl(ctx, el, parent, control) { _opacity(control); return control.attrDouble('width'); }
     export function baseControl(ctx, el, parent, control) { return _opacity(control); }`,
   'controls/wrappers/singleWrappers.ts': `
-    export function _opacity(control) { return [control.attrDouble('opacity'), control.attrBool('onAnimationEnd')]; }`,
+    export function _opacity(control, backend) {
+      if (control.attrBool('onAnimationEnd')) backend.triggerControlEvent(control.id, 'animation_end', 'opacity');
+      return control.attrDouble('opacity');
+    }`,
   'controls/boxes/fooHelpers.ts': `
     import { parsePadding } from '../../parsers/padding.ts';
     import { BarControl } from './BarControl.tsx';
@@ -57,14 +60,15 @@ const TREE: Record<string, string> = {
     import { parseAlignment, parseTextAlign } from '../../parsers/index.ts';
     import { useChildNamed } from '../common/destinations.ts';
     const Body = lazy(() => import('./FooBody.tsx'));
-    export function FooControl({ control, children }) {
+    export function FooControl({ control, children, backend }) {
       const items = children.map((c) => c.attrString('itemLabel'));
       const content = namedChild(children, 'content');
       stateOnly(); spacingOf(control);
       const a = control.attrs;
       const { blendmode } = control.attrs;
       items.push(a.imagesrc, control.attrs.shape, blendmode);
-      if (control.attrBool('onTap', false)) items.push(control.attrString('method', ''));
+      if (control.attrBool('onTap', false)) backend.triggerControlEvent(control.id, 'tap', '');
+      items.push(control.attrString('method', ''));
       // Neither a text-align value nor a child's name is an attribute read.
       items.push(parseTextAlign(items[0], 'start'), useChildNamed(control, 'trailing'));
       return constrainedControl({}, [control.attrString('label'), parseAlignment(control, 'alignment'), content, Body, createControl], undefined, control);
@@ -186,8 +190,13 @@ describe('conformance over a small tree', () => {
     ],
     [
       'an event gate never read',
-      { ...fooOk, events: [{ name: 'swipe', data: '', gate: 'onSwipe', doc: '' }] },
-      'foo: gate "onSwipe" of event "swipe"',
+      { ...fooOk, events: [{ name: 'tap', data: '', gate: 'onSwipe', doc: '' }] },
+      'foo: gate "onSwipe" of event "tap"',
+    ],
+    [
+      'an event never sent',
+      { ...fooOk, events: [...fooOk.events, { name: 'swipe', data: '', doc: '' }] },
+      'foo: event "swipe" is read nowhere its adapter reaches',
     ],
     [
       'a child role never asked for',

@@ -1,6 +1,6 @@
 /**
  * The catalog held against the adapters, both ways. `unreadEntries`: every attribute, event
- * gate, child role and method a catalog entry lists must appear as a string literal in what
+ * (its wire name and its gate), child role and method a catalog entry lists must appear as a string literal in what
  * its adapter reaches (a part: in what its parents' adapters reach; common.json: in what the
  * factory and the common wrappers reach), or in a module that names the entry's type. `unlistedReads`: every attribute name an adapter's
  * own file asks its control for must be listed, and an entry's "common" must name the chain
@@ -28,6 +28,7 @@ function listedNames(
 ): Array<[string, string]> {
   return [
     ...entry.attributes.map((a): [string, string] => [a.name, `attribute "${a.name}"`]),
+    ...entry.events.map((e): [string, string] => [e.name, `event "${e.name}"`]),
     ...entry.events.flatMap((e): Array<[string, string]> =>
       e.gate ? [[e.gate, `gate "${e.gate}" of event "${e.name}"`]] : [],
     ),
