@@ -69,7 +69,7 @@ def layout_section(page: vomo.Page, status: vomo.Control) -> list[vomo.Control]:
     ])
     responsive = vomo.ResponsiveRow(controls=[
         vomo.Container(height=40, bg_color="tertiarycontainer", border_radius=6,
-          attrs={"col": {"xs": 12, "sm": 6, "lg": 3}}, alignment={"x": 0, "y": 0},
+          col={"xs": 12, "sm": 6, "lg": 3}, alignment={"x": 0, "y": 0},
           content=vomo.Text(value=f"col {i + 1}", color="ontertiarycontainer"))
         for i in range(4)
     ])
