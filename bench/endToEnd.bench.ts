@@ -106,13 +106,14 @@ export class Sender {
 
 /**
  * Injected into both pages before their own scripts: takes the time of the first WebSocket
- * message after `arm`, and resolves `until` once a text `value` is in the document and laid
- * out (checked on every DOM change, so no frame waits are counted).
+ * message after `arm`, and resolves `shownAfter` once the armed text is in the document and
+ * laid out (checked on every DOM change, so no frame waits are counted).
  */
 export function probe() {
   const w = window as unknown as Record<string, unknown>;
   let armed = false;
   let t0 = 0;
+  let timed: Promise<number> | undefined;
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(url: string | URL, protocols?: string | string[]) {
@@ -167,14 +168,16 @@ export function probe() {
       });
     },
     /**
-     * Arms the clock and resolves with the milliseconds from the next message to the moment
-     * `final` shows. `from` is the text now shown by the element that will show `final`
-     * (undefined when that element is yet to come).
+     * Arms the clock and the watch for `final`; `shownAfter` then resolves with the
+     * milliseconds from the next message to the moment `final` shows. `from` is the text now
+     * shown by the element that will show `final` (undefined when that element is yet to
+     * come). Armed before the burst is sent: a watch set up as the burst arrives (a loaded
+     * machine runs the page's calls late) missed the change it waits for and never resolved.
      */
-    until(final: string, from?: string): Promise<number> {
+    arm(final: string, from?: string): void {
       let el = from === undefined ? undefined : find(from);
       armed = true;
-      return new Promise((resolve) => {
+      timed = new Promise((resolve) => {
         watch(
           (records) => {
             if (el === undefined || !el.isConnected) el = find(final, touched(records));
@@ -186,6 +189,10 @@ export function probe() {
           },
         );
       });
+    },
+    shownAfter(): Promise<number> {
+      if (!timed) throw new Error('benchProbe: not armed');
+      return timed;
     },
   };
 }
@@ -291,9 +298,9 @@ async function runOnce(browser: Browser, sender: Sender, url: string, s: Scenari
     // The page settles (fonts, first frames) before the clock starts.
     await page.waitForTimeout(300);
     const before = s.memory ? await heapBytes(page) : 0;
-    const timed = probeCall<number>('until', s.final, s.from);
-    await page.waitForTimeout(50);
+    await probeCall('arm', s.final, s.from);
     await sender.send(`${s.frames} burst`);
+    const timed = probeCall<number>('shownAfter');
     let timer: ReturnType<typeof setTimeout> | undefined;
     const ms = await Promise.race([
       timed,

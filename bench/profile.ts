@@ -179,10 +179,9 @@ try {
   );
   await page.waitForTimeout(300);
   const timedBurst = async () => {
-    const timed = call<number>('until', scenario.final, scenario.from);
-    await page.waitForTimeout(50);
+    await call('arm', scenario.final, scenario.from);
     await sender.send(`${frames} burst`);
-    return timed;
+    return call<number>('shownAfter');
   };
   const cdp = await context.newCDPSession(page);
   const before = scenario.memory ? await heapCensus(cdp) : undefined;
