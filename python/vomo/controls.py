@@ -5392,7 +5392,7 @@ class GestureDetector(Control):
     Also takes the arguments of CommonArgs.
 
     Example:
-        vomo.GestureDetector(content=vomo.Container(width=100, height=100, bgcolor="blue"), on_tap=tapped, on_pan_update=moved)
+        vomo.GestureDetector(content=vomo.Container(width=100, height=100, bg_color="blue"), on_tap=tapped, on_pan_update=moved)
     """
 
     _spec = Spec(
