@@ -6749,7 +6749,9 @@ class NavigationBarDestination(Control):
 
 class NavigationDrawer(Control):
     """A column of destinations, with headers or dividers between them, shown as a view's drawer or
-    placed in the page; "selectedIndex" counts the destinations only.
+    placed in the page; "selectedIndex" counts the destinations only. A view's drawer
+    (vomo.View(drawer=...)) is opened with page.open(drawer) and closed with page.close(drawer);
+    drawer.on("dismiss", handler) hears the user close it.
 
     Args:
         controls: Destinations (navigationdrawerdestination) and any other controls shown
