@@ -102,6 +102,12 @@ describe('the control reference', () => {
     );
   });
 
+  it('gives the wire type a part sends when a control already has its entry type', () => {
+    const shared = { ...item, type: 'fancytext', class: 'FancyText', wire: 'text' };
+    expect(typeReference(shared, catalog, common)).toContain('Wire type `text`.');
+    expect(typeReference(item, catalog, common)).toContain('Wire type `fancyitem`.');
+  });
+
   it('indexes the types by family, parts marked', () => {
     expect(controlReference(catalog, common)).toContain(
       '- **Scrolling and lists**: [FancyItem](#fancyitem) (part), [FancyList](#fancylist)',
