@@ -302,7 +302,12 @@ describe('nested application', () => {
     });
     const vomo = await startVomoWeb(makeApp('nested_app.py'), {
       python,
-      env: { VOMO_E2E_EVENTS: events.path, VOMO_E2E_NESTED_URL: nestedAddress },
+      // The time-out is the other test's subject: here it must not cut a slow start short.
+      env: {
+        VOMO_E2E_EVENTS: events.path,
+        VOMO_E2E_NESTED_URL: nestedAddress,
+        VOMO_E2E_RECONNECT_TIMEOUT_MS: '30000',
+      },
     });
     const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
     try {
@@ -310,12 +315,17 @@ describe('nested application', () => {
       await page.waitForSelector('[data-vomo-type="vomoapp"] [data-vomo-route="/"]');
       // The nested page has its own theme and leaves the tab's location alone.
       expect(await page.$$('[data-vomo="page"]')).toHaveLength(2);
-      const nestedBg = await page.$eval(
-        '[data-vomo-type="vomoapp"] [data-vomo="scaffold"]',
-        (e) => getComputedStyle(e).backgroundColor,
-      );
-      const [r, g, b] = nestedBg.match(/\d+/g)!.map(Number);
-      expect(r + g + b).toBeLessThan(120);
+      // Dark once the nested program's page attributes have come.
+      await expect
+        .poll(async () => {
+          const nestedBg = await page.$eval(
+            '[data-vomo-type="vomoapp"] [data-vomo="scaffold"]',
+            (e) => getComputedStyle(e).backgroundColor,
+          );
+          const [r, g, b] = nestedBg.match(/\d+/g)!.map(Number);
+          return r + g + b;
+        })
+        .toBeLessThan(120);
       expect(new URL(page.url()).hash).toBe('#/');
       await page.waitForTimeout(500);
       expect(named(events.read(), 'error')).toEqual([]);

@@ -105,16 +105,30 @@ describe('taps and presses', () => {
 describe('drags', () => {
   it('pan updates are throttled by "dragInterval": fewer are sent, and each covers the dropped ones', async () => {
     const o = await origin('pan');
-    const log = await markWire(page);
-    await page.mouse.move(o.x + 10, o.y + 10);
-    await page.mouse.down();
     const moves = 16;
-    for (let i = 1; i <= moves; i++) {
-      await page.mouse.move(o.x + 10 + 5 * i, o.y + 10 + i);
-      await page.waitForTimeout(30);
-    }
-    await page.mouse.up();
-    await sent(log, 'pan', 'pan_end');
+    await page.evaluate(() => {
+      const w = window as unknown as { panMoves: number[] };
+      w.panMoves = [];
+      document.addEventListener('pointermove', () => w.panMoves.push(Date.now()), { capture: true });
+    });
+    /** One drag; whether two of its moves reached the page closer together than the interval. */
+    const drag = async (log: WireLog) => {
+      await page.mouse.move(o.x + 10, o.y + 10);
+      await page.mouse.down();
+      await page.evaluate(() => ((window as unknown as { panMoves: number[] }).panMoves = []));
+      for (let i = 1; i <= moves; i++) {
+        await page.mouse.move(o.x + 10 + 5 * i, o.y + 10 + i);
+        await page.waitForTimeout(30);
+      }
+      await page.mouse.up();
+      await sent(log, 'pan', 'pan_end');
+      const at = await page.evaluate(() => (window as unknown as { panMoves: number[] }).panMoves);
+      return at.length === moves && at.slice(1).some((t, i) => t - at[i]! < 90);
+    };
+    // A stalled page may take every move more than the interval apart, when nothing is left
+    // to drop: such a drag proves nothing either way, and the next one is taken instead.
+    let log = await markWire(page);
+    for (let attempt = 1; !(await drag(log)) && attempt < 5; attempt++) log = await markWire(page);
     const ev = await eventsOf(log, 'pan');
     // "onPanStart" is off: no start event, yet the updates count from the start position.
     expect(ev.some(([n]) => n === 'pan_start')).toBe(false);

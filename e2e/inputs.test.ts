@@ -265,12 +265,15 @@ describe('sliders', () => {
     const box = (await k('sl').boundingBox())!;
     const y = box.y + box.height / 2;
     const log = await markWire(page);
-    // When each move was handled: a busy machine can stall the page long enough between two
-    // moves for the debounced send to go out, and only such a pause may add one.
+    // When each press, move and release was handled: a busy machine can stall the page long
+    // enough between two of them for the debounced send to go out, and only such a pause may
+    // add one.
     await page.evaluate(() => {
       const w = window as unknown as { moves: number[] };
       w.moves = [];
-      document.addEventListener('pointermove', () => w.moves.push(performance.now()), { capture: true });
+      for (const type of ['pointerdown', 'pointermove', 'pointerup']) {
+        document.addEventListener(type, () => w.moves.push(performance.now()), { capture: true });
+      }
     });
     await page.mouse.move(box.x + 2, y);
     await page.mouse.down();
@@ -279,7 +282,10 @@ describe('sliders', () => {
       await page.waitForTimeout(30);
     }
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    // Everything has come once "change_end" has: the release sends what waited before it.
+    await expect
+      .poll(async () => (await log.of('sl')).some((l) => l.startsWith('E:sl:change_end=')))
+      .toBe(true);
     const lines = await log.of('sl');
     const events = lines.filter((l) => l.startsWith('E:') && !/:(focus|blur)=$/.test(l));
     expect(events[0]).toBe('E:sl:change_start=0.0');

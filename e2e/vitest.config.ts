@@ -10,6 +10,9 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     passWithNoTests: true,
+    // What a test waits for (the page, the host, the Python program) may take seconds on a
+    // busy machine: a poll gives it that long before it fails.
+    expect: { poll: { timeout: 10000 } },
     // Some of its imports lack ".js"; Vite's resolver finds them when it is inlined.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

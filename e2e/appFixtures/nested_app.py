@@ -13,7 +13,8 @@ from events import record  # noqa: E402
 def main(page):
     nested = vomo.VomoApp(
         url=os.environ.get("VOMO_E2E_NESTED_URL", "http://127.0.0.1:9/"),
-        reconnect_timeout_ms=3000,
+        # How long it may take to connect before it gives up (a busy machine needs longer).
+        reconnect_timeout_ms=int(os.environ.get("VOMO_E2E_RECONNECT_TIMEOUT_MS", "3000")),
         reconnect_interval_ms=250,
         width=300,
         height=200,

@@ -261,22 +261,32 @@ describe.concurrent.each(['embedded', 'process'])('vomo run --python %s', (pytho
       const v = await startVomoWeb(app(source), { python });
       const shown = (await stateOf(v.url, 'runError')).details;
       expect(shown).toMatch(details);
-      await vi.waitFor(() => expect(v.stderr()).toBe(shown));
+      await vi.waitFor(() => expect(v.stderr()).toBe(shown), { timeout: 15000 });
       await v.stop();
     },
   );
 
   it('the console shows the output as it is printed and tracebacks; out.log receives them too', async () => {
     const v = await startVomoWeb(app(PRINTS_AND_FAILS), { python });
-    await vi.waitFor(() => {
-      expect(v.stdout()).toContain('h\u00e9llo\n');
-      expect(v.stderr()).toMatch(
-        /^to stderr\n[\s\S]*Traceback[\s\S]*in fail\n[\s\S]*ValueError: in a thread\n$/,
-      );
-    });
+    // The program prints on its own time, which a busy machine stretches.
+    await vi.waitFor(
+      () => {
+        expect(v.stdout()).toContain('h\u00e9llo\n');
+        expect(v.stderr()).toMatch(
+          /^to stderr\n[\s\S]*Traceback[\s\S]*in fail\n[\s\S]*ValueError: in a thread\n$/,
+        );
+      },
+      { timeout: 15000 },
+    );
     expect(v.process.exitCode).toBe(null);
-    const log = readFileSync(join(v.dataDir, 'app-1.0.0-0', 'app', 'out.log'), 'utf8');
-    expect(log).toMatch(/^h\u00e9llo\nto stderr\n[\s\S]*ValueError: in a thread\n$/);
+    const out = join(v.dataDir, 'app-1.0.0-0', 'app', 'out.log');
+    await vi.waitFor(
+      () =>
+        expect(readFileSync(out, 'utf8')).toMatch(
+          /^h\u00e9llo\nto stderr\n[\s\S]*ValueError: in a thread\n$/,
+        ),
+      { timeout: 15000 },
+    );
     await v.stop();
   });
 
@@ -415,10 +425,12 @@ describe('vomo run start-up', () => {
     const v = await startVomoWeb(app('import time\ntime.sleep(30)\n'), { web: false, env });
     expect(v.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#token=[0-9a-f]{64}$/);
     // Written before the URL, but the two pipes may arrive in either order.
-    await vi.waitFor(() =>
-      expect(v.stderr()).toBe(
-        `vomo: cannot open the app window: ${reason}; serving the app for a browser instead (--web skips the window)\n`,
-      ),
+    await vi.waitFor(
+      () =>
+        expect(v.stderr()).toBe(
+          `vomo: cannot open the app window: ${reason}; serving the app for a browser instead (--web skips the window)\n`,
+        ),
+      { timeout: 15000 },
     );
     await v.stop();
   });
@@ -449,7 +461,8 @@ describe('vomo run start-up', () => {
       env: { VOMO_PYTHON_LIB: '/nonexistent/libpython3.11.so' },
     });
     expect(await v.exited).toBe(code);
-    expect(v.stderr()).toMatch(message);
+    // The host's end may come before the last of its stderr.
+    await vi.waitFor(() => expect(v.stderr()).toMatch(message), { timeout: 15000 });
   });
 
   it('refuses a second run of the same app while the first runs; a lock of a dead run is taken over', async () => {
@@ -498,7 +511,12 @@ describe('vomo run start-up', () => {
     const v = await startVomoWeb(pkg);
     const s = await stateOf(v.url, 'startError');
     expect(s.details).toBe('Unsafe path in archive: ../../escaped.txt');
-    expect(v.stderr()).toContain('vomo: Error starting app: Unsafe path in archive: ../../escaped.txt\n');
+    // The page's state and the console are two channels: either may be first.
+    await vi.waitFor(
+      () =>
+        expect(v.stderr()).toContain('vomo: Error starting app: Unsafe path in archive: ../../escaped.txt\n'),
+      { timeout: 15000 },
+    );
     expect(readdirSync(v.dataDir, { recursive: true }).filter((f) => String(f).includes('escaped'))).toEqual(
       [],
     );
