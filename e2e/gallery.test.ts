@@ -82,9 +82,16 @@ describe('examples/gallery: the app shell page', () => {
     const { empty, errors } = await galleryFacts(page, ['gallery:bottomappbar', 'gallery:shellfab']);
     expect(empty).toEqual([]);
     expect(errors).toEqual([]);
-    // Docked: the button's middle on the bar's top edge, in a notch the bar leaves for it.
-    const [b, f] = [(await bar.boundingBox())!, (await fab.boundingBox())!];
-    expect(Math.abs(f.y + f.height / 2 - b.y)).toBeLessThanOrEqual(2);
+    // Docked: the button's middle on the bar's top edge, in a notch the bar leaves for it
+    // (measured once the view has come in: it slides in scaled).
+    const boxes = async () => [(await bar.boundingBox())!, (await fab.boundingBox())!] as const;
+    await expect
+      .poll(async () => {
+        const [b, f] = await boxes();
+        return Math.abs(f.y + f.height / 2 - b.y);
+      })
+      .toBeLessThanOrEqual(2);
+    const [b, f] = await boxes();
     expect(f.x + f.width).toBeLessThanOrEqual(b.x + b.width);
     await expect(bar.evaluate((e) => getComputedStyle(e).maskImage)).resolves.toContain('svg');
     try {
