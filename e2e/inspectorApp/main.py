@@ -16,7 +16,7 @@ def main(page: vomo.Page):
         vomo.Text(id="hello", key="test:hello", value="Hello", size=20),
         vomo.ElevatedButton(id="add", key="test:add", text="Add line", on_click=add),
         # No key nor style: its parent draws it without an adapter of its own.
-        vomo.Control("text", id="plain", value="Plain text"),
+        vomo.Text(id="plain", value="Plain text"),
         lines,
     )
 
