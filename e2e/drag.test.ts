@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { keyed, markWire, type WireLog } from './buttonsWire.ts';
-import { moveMouseHandled, openAppForTests } from './harness.ts';
+import { openAppForTests } from './harness.ts';
 
 let page: Page;
 
@@ -129,8 +129,7 @@ describe('dismissible', () => {
     const swipe = async () => {
       await page.mouse.move(item.left + 20, item.y);
       await page.mouse.down();
-      // Each step handled before the next: the updates report the threshold as it is passed.
-      for (let i = 1; i <= 10; i++) await moveMouseHandled(page, item.left + 20 + 20 * i, item.y);
+      await page.mouse.move(item.left + 220, item.y, { steps: 10 });
       await page.mouse.up();
     };
     let log = await markWire(page);

@@ -111,28 +111,6 @@ export function writeApp(
   return dir;
 }
 
-/**
- * Moves the mouse to (x, y) and waits until the page has handled that move. A busy page merges
- * the moves that queued up before it got to them into one, so a gesture that must see each
- * step (the one that starts a drag, a threshold passed on the way) sends the next only then.
- */
-export async function moveMouseHandled(page: Page, x: number, y: number): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { vomoPointerAt?: [number, number] };
-    if (w.vomoPointerAt) return;
-    w.vomoPointerAt = [NaN, NaN];
-    addEventListener('pointermove', (e) => (w.vomoPointerAt = [e.clientX, e.clientY]), { capture: true });
-  });
-  await page.mouse.move(x, y);
-  await page.waitForFunction(
-    ([x, y]) => {
-      const [px, py] = (window as unknown as { vomoPointerAt: [number, number] }).vomoPointerAt;
-      return Math.abs(px - x) < 1 && Math.abs(py - y) < 1;
-    },
-    [x, y],
-  );
-}
-
 /** The element of the control with data key `key`. */
 export const keyed = (page: Page, key: string): Locator => page.locator(`[data-key="${key}"]`);
 

@@ -2,7 +2,6 @@
 // click maximizes and restores it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDesktopApp, type DesktopApp } from './desktopApp.ts';
-import { moveMouseHandled } from './harness.ts';
 
 let app: DesktopApp;
 
@@ -37,9 +36,8 @@ describe('window drag area', () => {
     const y = bar.y + 20;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    // The first move starts the drag; the window follows from there on. Merged into one with
-    // the second, it would start the drag at the end of the travel.
-    await moveMouseHandled(page, x + 5, y);
+    // The first move starts the drag; the window follows from there on.
+    await page.mouse.move(x + 5, y);
     await page.mouse.move(x + 65, y + 40);
     await page.mouse.up();
     await expect.poll(async () => (await app.bounds()).left).toBe(before.left + 60);
