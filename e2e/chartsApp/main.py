@@ -19,7 +19,7 @@ def main(page: vomo.Page):
 
     points = [(0, 1), (2, 3), (4, 2), (6, 5), (8, 4), (10, 6)]
     series = vomo.LineChartData(color="#1e88e5", stroke_width=3, point=True, curved=True,
-                                below_line_bgcolor="#1e88e5,0.15",
+                                below_line_bg_color="#1e88e5,0.15",
                                 controls=[vomo.LineChartDataPoint(x=x, y=y) for x, y in points])
     other = vomo.LineChartData(color="#e53935", stroke_width=2, dash_pattern=[6, 3],
                                controls=[vomo.LineChartDataPoint(x=x, y=y / 2) for x, y in points])

@@ -76,7 +76,7 @@ def main(page: vomo.Page):
 
     page.on_view_pop = popped
 
-    appbar = keyed("appbar", vomo.AppBar, center_title=False, bgcolor="primarycontainer",
+    appbar = keyed("appbar", vomo.AppBar, center_title=False, bg_color="primarycontainer",
                    title=vomo.Text(value="Shell"),
                    actions=[keyed("endbtn", vomo.IconButton, icon="more_vert", on_click=open_drawer(end_drawer))])
     page.view.scroll = "auto"

@@ -358,7 +358,7 @@ class AlertDialog(Control):
         inset_padding: Distance of the dialog from the window edges; 40 at the sides and 24
         above and below when unset.
         shape: Outline of the dialog (rounded by 28 when unset).
-        bgcolor: Background color of the dialog.
+        bg_color: Background color of the dialog.
         surface_tint_color: Tint laid over the background by elevation.
         shadow_color: Color of the dialog's shadow.
         elevation: Elevation of the dialog. Default: "6".
@@ -394,7 +394,7 @@ class AlertDialog(Control):
             "icon_color": ("iconcolor", ("color",)),
             "inset_padding": ("insetpadding", ("json",)),
             "shape": ("shape", ("json",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "surface_tint_color": ("surfacetintcolor", ("color",)),
             "shadow_color": ("shadowcolor", ("color",)),
             "elevation": ("elevation", ("number",)),
@@ -439,7 +439,7 @@ class AlertDialog(Control):
         icon_color: str | None = None,
         inset_padding: Any | None = None,
         shape: Any | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         surface_tint_color: str | None = None,
         shadow_color: str | None = None,
         elevation: float | None = None,
@@ -526,7 +526,7 @@ class AppBar(Control):
         Default: "true".
         title_spacing: Space at the sides of the title. Default: "16".
         color: Color of the title and icons.
-        bgcolor: Background color.
+        bg_color: Background color.
         shadow_color: Color of the shadow.
         surface_tint_color: Tint laid over the background by elevation.
         elevation: Elevation. Default: "0".
@@ -560,7 +560,7 @@ class AppBar(Control):
             "automatically_imply_leading": ("automaticallyimplyleading", ("bool",)),
             "title_spacing": ("titlespacing", ("number",)),
             "color": ("color", ("color",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "shadow_color": ("shadowcolor", ("color",)),
             "surface_tint_color": ("surfacetintcolor", ("color",)),
             "elevation": ("elevation", ("number",)),
@@ -599,7 +599,7 @@ class AppBar(Control):
         automatically_imply_leading: bool | None = None,
         title_spacing: float | None = None,
         color: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         shadow_color: str | None = None,
         surface_tint_color: str | None = None,
         elevation: float | None = None,
@@ -628,7 +628,7 @@ class Badge(Control):
         content: The control that carries the badge.
         label_text: Text in the badge; unset shows a small dot.
         is_label_visible: Whether the badge shows at all. Default: "true".
-        bgcolor: Fill of the badge; the theme's error color by default.
+        bg_color: Fill of the badge; the theme's error color by default.
         text_color: Color of the label; the theme's on-error color by default.
         text_style: Style of the label.
         small_size: Diameter of the dot. Default: "6.0".
@@ -650,7 +650,7 @@ class Badge(Control):
             **_BASE_ATTRIBUTES,
             "label_text": ("labeltext", ("string",)),
             "is_label_visible": ("islabelvisible", ("bool",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "text_color": ("textcolor", ("color",)),
             "text_style": ("textstyle", ("json",)),
             "small_size": ("smallsize", ("number",)),
@@ -674,7 +674,7 @@ class Badge(Control):
         content: Control | None = None,
         label_text: str | None = None,
         is_label_visible: bool | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         text_color: str | None = None,
         text_style: Any | None = None,
         small_size: float | None = None,
@@ -707,7 +707,7 @@ class Banner(Control):
         page. Default: "0".
         content_text_style: Text style of the message.
         divider_color: Color of the line under a banner without elevation.
-        bgcolor: Background color.
+        bg_color: Background color.
         shadow_color: Color of the shadow.
         surface_tint_color: Tint laid over the background by elevation.
         disabled: Disable every control inside the banner. Default: "false".
@@ -731,7 +731,7 @@ class Banner(Control):
             "elevation": ("elevation", ("number",)),
             "content_text_style": ("contenttextstyle", ("json",)),
             "divider_color": ("dividercolor", ("color",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "shadow_color": ("shadowcolor", ("color",)),
             "surface_tint_color": ("surfacetintcolor", ("color",)),
             "disabled": ("disabled", ("bool",)),
@@ -762,7 +762,7 @@ class Banner(Control):
         elevation: float | None = None,
         content_text_style: Any | None = None,
         divider_color: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         shadow_color: str | None = None,
         surface_tint_color: str | None = None,
         disabled: bool | None = None,
@@ -784,7 +784,7 @@ class BarChart(Control):
         right_axis: The right axis (ChartAxis).
         bottom_axis: The bottom axis (ChartAxis).
         controls: The groups (BarChartGroup).
-        bgcolor: Background of the chart.
+        bg_color: Background of the chart.
         border: Border around the plot area.
         horizontal_grid_lines: Horizontal grid lines {"interval", "color", "width",
         "dash_pattern"}; without color, width and dashes, the default thin dashed gray.
@@ -813,7 +813,7 @@ class BarChart(Control):
         "barchart",
         attributes={
             **_SIZED_ATTRIBUTES,
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "border": ("border", ("json",)),
             "horizontal_grid_lines": ("horizontalgridlines", ("json",)),
             "vertical_grid_lines": ("verticalgridlines", ("json",)),
@@ -846,7 +846,7 @@ class BarChart(Control):
         right_axis: Control | None = None,
         bottom_axis: Control | None = None,
         controls: Iterable[Control] | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         border: Any | None = None,
         horizontal_grid_lines: Any | None = None,
         vertical_grid_lines: Any | None = None,
@@ -2000,7 +2000,7 @@ class Chip(Control):
         check_color: The color of the check mark.
         delete_button_tooltip_message: The tooltip of the delete icon.
         delete_icon_color: The color of the delete icon.
-        bgcolor: The background color.
+        bg_color: The background color.
         color: The background per state (a color, or a JSON map of states to colors).
         selected_color: The background while selected.
         disabled_color: The background while disabled.
@@ -2043,7 +2043,7 @@ class Chip(Control):
             "check_color": ("checkcolor", ("color",)),
             "delete_button_tooltip_message": ("deletebuttontooltipmessage", ("string",)),
             "delete_icon_color": ("deleteiconcolor", ("color",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "color": ("color", ("json", "color")),
             "selected_color": ("selectedcolor", ("color",)),
             "disabled_color": ("disabledcolor", ("color",)),
@@ -2089,7 +2089,7 @@ class Chip(Control):
         check_color: str | None = None,
         delete_button_tooltip_message: str | None = None,
         delete_icon_color: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         color: Any | None = None,
         selected_color: str | None = None,
         disabled_color: str | None = None,
@@ -2619,7 +2619,7 @@ class CupertinoAppBar(Control):
         automatically_imply_leading: Shows a back chevron when there is no leading child and the
         view can go back. Default: "true".
         previous_page_title: Label beside the back chevron.
-        bgcolor: Background; a color that is not fully opaque lets the content run under the
+        bg_color: Background; a color that is not fully opaque lets the content run under the
         bar.
         border: The bar's border (a hairline at the bottom by default).
         padding: Padding of the bar's content (16 at the start and end by default).
@@ -2639,7 +2639,7 @@ class CupertinoAppBar(Control):
             **_EVERY_ATTRIBUTES,
             "automatically_imply_leading": ("automaticallyimplyleading", ("bool",)),
             "previous_page_title": ("previouspagetitle", ("string",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "border": ("border", ("json",)),
             "padding": ("padding", ("json",)),
             "disabled": ("disabled", ("bool",)),
@@ -2668,7 +2668,7 @@ class CupertinoAppBar(Control):
         action: Control | None = None,
         automatically_imply_leading: bool | None = None,
         previous_page_title: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         border: Any | None = None,
         padding: Any | None = None,
         disabled: bool | None = None,
@@ -2692,7 +2692,7 @@ class CupertinoBottomSheet(Control):
         modal: true: a tap outside does not close it. Default: "false".
         height: Height of the box around a picker content. Default: "220.0".
         padding: Padding inside the box around a picker content.
-        bgcolor: Background of the box around a picker content (the system background by
+        bg_color: Background of the box around a picker content (the system background by
         default).
         disabled: Disables every control inside the sheet. Default: "false".
         adaptive: Passed on to the controls inside, which then take the iOS look on Apple pages.
@@ -2712,7 +2712,7 @@ class CupertinoBottomSheet(Control):
             "modal": ("modal", ("bool",)),
             "height": ("height", ("number",)),
             "padding": ("padding", ("json",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "disabled": ("disabled", ("bool",)),
             "adaptive": ("adaptive", ("bool",)),
         },
@@ -2734,7 +2734,7 @@ class CupertinoBottomSheet(Control):
         modal: bool | None = None,
         height: float | None = None,
         padding: Any | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         disabled: bool | None = None,
         adaptive: bool | None = None,
         on_dismiss: Handler | None = None,
@@ -3059,7 +3059,7 @@ class CupertinoDatePicker(Control):
         use24h_format: A 24-hour clock instead of AM and PM. Default: "false".
         show_day_of_week: The day wheel shows the weekday too. Default: "false".
         item_extent: Height of one row of the wheels. Default: "32.0".
-        bgcolor: Background.
+        bg_color: Background.
         on_change: The user turned a wheel; "value" is written back first. Data: the new moment,
         "YYYY-MM-DDTHH:MM:SS.mmm".
 
@@ -3084,7 +3084,7 @@ class CupertinoDatePicker(Control):
             "use24h_format": ("use24hformat", ("bool",)),
             "show_day_of_week": ("showdayofweek", ("bool",)),
             "item_extent": ("itemextent", ("number",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
         },
         events={
             **_SIZED_EVENTS,
@@ -3108,7 +3108,7 @@ class CupertinoDatePicker(Control):
         use24h_format: bool | None = None,
         show_day_of_week: bool | None = None,
         item_extent: float | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         on_change: Handler | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -3187,7 +3187,7 @@ class CupertinoListTile(Control):
         tile. Default: "false".
         url: Address opened on a tap.
         url_target: Browser window the address opens in.
-        bgcolor: Background.
+        bg_color: Background.
         bgcolor_activated: Background while pressed.
         content_padding: Inner padding (20 at the start and 14 at the end, or 14 on both sides
         when notched).
@@ -3214,7 +3214,7 @@ class CupertinoListTile(Control):
             "toggle_inputs": ("toggleinputs", ("bool",)),
             "url": ("url", ("string",)),
             "url_target": ("urltarget", ("string",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "bgcolor_activated": ("bgcoloractivated", ("color",)),
             "content_padding": ("contentpadding", ("json",)),
             "notched": ("notched", ("bool",)),
@@ -3250,7 +3250,7 @@ class CupertinoListTile(Control):
         toggle_inputs: bool | None = None,
         url: str | None = None,
         url_target: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         bgcolor_activated: str | None = None,
         content_padding: Any | None = None,
         notched: bool | None = None,
@@ -4633,12 +4633,12 @@ class Dropdown(Control):
         focused_border_width: The border width while focused (default the border width, else 2).
         filled: Fills the field's background. Default: "false".
         fill_color: The fill color of a filled field.
-        focused_bgcolor: The fill color of a filled field while focused.
+        focused_bg_color: The fill color of a filled field while focused.
         hover_color: The fill color of a filled field under the pointer.
         content_padding: Padding inside the border.
         dense: A compact field.
         border_radius: The corners of the field's border and of the open menu.
-        bgcolor: The color of the open menu, and the fill of a filled field while not focused.
+        bg_color: The color of the open menu, and the fill of a filled field while not focused.
         autofocus: Takes keyboard focus when first shown. Default: "false".
         focus: Set to a new value to move keyboard focus to the control (the same value again
         does nothing).
@@ -4695,12 +4695,12 @@ class Dropdown(Control):
             "focused_border_width": ("focusedborderwidth", ("number",)),
             "filled": ("filled", ("bool",)),
             "fill_color": ("fillcolor", ("color",)),
-            "focused_bgcolor": ("focusedbgcolor", ("color",)),
+            "focused_bg_color": ("focusedbgcolor", ("color",)),
             "hover_color": ("hovercolor", ("color",)),
             "content_padding": ("contentpadding", ("json",)),
             "dense": ("dense", ("bool",)),
             "border_radius": ("borderradius", ("json",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "autofocus": ("autofocus", ("bool",)),
             "focus": ("focus", ("string",)),
         },
@@ -4765,12 +4765,12 @@ class Dropdown(Control):
         focused_border_width: float | None = None,
         filled: bool | None = None,
         fill_color: str | None = None,
-        focused_bgcolor: str | None = None,
+        focused_bg_color: str | None = None,
         hover_color: str | None = None,
         content_padding: Any | None = None,
         dense: bool | None = None,
         border_radius: Any | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         autofocus: bool | None = None,
         focus: str | None = None,
         on_click: Handler | None = None,
@@ -5891,7 +5891,7 @@ class LineChart(Control):
         right_axis: The right axis (ChartAxis).
         bottom_axis: The bottom axis (ChartAxis).
         controls: The series (LineChartData).
-        bgcolor: Background of the chart.
+        bg_color: Background of the chart.
         border: Border around the plot area.
         horizontal_grid_lines: Horizontal grid lines {"interval", "color", "width",
         "dash_pattern"}; without color, width and dashes, the default thin dashed gray.
@@ -5924,7 +5924,7 @@ class LineChart(Control):
         "linechart",
         attributes={
             **_SIZED_ATTRIBUTES,
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "border": ("border", ("json",)),
             "horizontal_grid_lines": ("horizontalgridlines", ("json",)),
             "vertical_grid_lines": ("verticalgridlines", ("json",)),
@@ -5961,7 +5961,7 @@ class LineChart(Control):
         right_axis: Control | None = None,
         bottom_axis: Control | None = None,
         controls: Iterable[Control] | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         border: Any | None = None,
         horizontal_grid_lines: Any | None = None,
         vertical_grid_lines: Any | None = None,
@@ -6002,12 +6002,12 @@ class LineChartData(Control):
         stroke_cap_round: Round line ends. Default: "false".
         dash_pattern: Dash and gap lengths of the line (solid when unset).
         shadow: The first shadow is drawn under the line.
-        above_line_bgcolor: Fill of the area above the line.
+        above_line_bg_color: Fill of the area above the line.
         above_line_gradient: Gradient fill of the area above the line.
         above_line: Vertical lines from each point to the top {"color", "width",
         "dash_pattern"}.
         above_line_cutoff_y: The area above stops at this y.
-        below_line_bgcolor: Fill of the area below the line.
+        below_line_bg_color: Fill of the area below the line.
         below_line_gradient: Gradient fill of the area below the line.
         below_line: Vertical lines from each point to the bottom {"color", "width",
         "dash_pattern"}.
@@ -6036,11 +6036,11 @@ class LineChartData(Control):
             "stroke_cap_round": ("strokecapround", ("bool",)),
             "dash_pattern": ("dashpattern", ("json",)),
             "shadow": ("shadow", ("json",)),
-            "above_line_bgcolor": ("abovelinebgcolor", ("color",)),
+            "above_line_bg_color": ("abovelinebgcolor", ("color",)),
             "above_line_gradient": ("abovelinegradient", ("json",)),
             "above_line": ("aboveline", ("json",)),
             "above_line_cutoff_y": ("abovelinecutoffy", ("number",)),
-            "below_line_bgcolor": ("belowlinebgcolor", ("color",)),
+            "below_line_bg_color": ("belowlinebgcolor", ("color",)),
             "below_line_gradient": ("belowlinegradient", ("json",)),
             "below_line": ("belowline", ("json",)),
             "below_line_cutoff_y": ("belowlinecutoffy", ("number",)),
@@ -6066,11 +6066,11 @@ class LineChartData(Control):
         stroke_cap_round: bool | None = None,
         dash_pattern: Any | None = None,
         shadow: Any | None = None,
-        above_line_bgcolor: str | None = None,
+        above_line_bg_color: str | None = None,
         above_line_gradient: Any | None = None,
         above_line: Any | None = None,
         above_line_cutoff_y: float | None = None,
-        below_line_bgcolor: str | None = None,
+        below_line_bg_color: str | None = None,
         below_line_gradient: Any | None = None,
         below_line: Any | None = None,
         below_line_cutoff_y: float | None = None,
@@ -6181,7 +6181,7 @@ class ListTile(Control):
         title_alignment: Where leading and trailing sit against the text; center (top for three
         lines) when unset.
         style: Text style family of the title. Default: "list".
-        bgcolor: Background color.
+        bg_color: Background color.
         selected_tile_color: Background color while selected.
         selected_color: Color of icons and texts while selected (the primary color when unset).
         icon_color: Color of the icons.
@@ -6225,7 +6225,7 @@ class ListTile(Control):
             "min_vertical_padding": ("minverticalpadding", ("number",)),
             "title_alignment": ("titlealignment", ("enum",)),
             "style": ("style", ("enum",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "selected_tile_color": ("selectedtilecolor", ("color",)),
             "selected_color": ("selectedcolor", ("color",)),
             "icon_color": ("iconcolor", ("color",)),
@@ -6278,7 +6278,7 @@ class ListTile(Control):
         min_vertical_padding: float | None = None,
         title_alignment: Literal["threeLine", "titleHeight", "top", "center", "bottom"] | None = None,
         style: Literal["list", "drawer"] | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         selected_tile_color: str | None = None,
         selected_color: str | None = None,
         icon_color: str | None = None,
@@ -7150,7 +7150,7 @@ class Pagelet(Control):
         drawer: A NavigationDrawer from the start side.
         end_drawer: A NavigationDrawer from the end side.
         floating_action_button: A FloatingActionButton over the content.
-        bgcolor: Background of the pagelet; the theme's scaffold color by default.
+        bg_color: Background of the pagelet; the theme's scaffold color by default.
         floating_action_button_location: Where the floating action button sits: a standard
         place, or [x, y] pixels from the top left. Default: "endFloat".
 
@@ -7164,7 +7164,7 @@ class Pagelet(Control):
         "pagelet",
         attributes={
             **_SIZED_ATTRIBUTES,
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "floating_action_button_location": ("floatingactionbuttonlocation", ("enum", "json")),
         },
         events={
@@ -7194,7 +7194,7 @@ class Pagelet(Control):
         drawer: Control | None = None,
         end_drawer: Control | None = None,
         floating_action_button: Control | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         floating_action_button_location: Any | None = None,
         id: str | None = None,
         attrs: dict[str, Any] | None = None,
@@ -7333,7 +7333,7 @@ class PopupMenuButton(Control):
         icon_color: The icon's color.
         icon_size: The icon's size. Default: "24".
         padding: Padding around the icon.
-        bgcolor: The menu's background.
+        bg_color: The menu's background.
         elevation: The menu's shadow depth.
         shadow_color: The menu's shadow color.
         surface_tint_color: The tint laid over the menu by its elevation.
@@ -7359,7 +7359,7 @@ class PopupMenuButton(Control):
             "icon_color": ("iconcolor", ("color",)),
             "icon_size": ("iconsize", ("number",)),
             "padding": ("padding", ("json",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "elevation": ("elevation", ("number",)),
             "shadow_color": ("shadowcolor", ("color",)),
             "surface_tint_color": ("surfacetintcolor", ("color",)),
@@ -7388,7 +7388,7 @@ class PopupMenuButton(Control):
         icon_color: str | None = None,
         icon_size: float | None = None,
         padding: Any | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         elevation: float | None = None,
         shadow_color: str | None = None,
         surface_tint_color: str | None = None,
@@ -7990,11 +7990,11 @@ class SearchBar(Control):
         controls: The suggestions listed in the open view, in order.
         value: The search text; a new value from the program replaces what is shown.
         bar_hint_text: The hint in the bar (and in the view without "viewHintText").
-        bar_bgcolor: The bar's background, a color or a JSON map of states to colors.
+        bar_bg_color: The bar's background, a color or a JSON map of states to colors.
         bar_overlay_color: The bar's overlay per state (used under the pointer).
         full_screen: The open view fills the window. Default: "false".
         view_hint_text: The hint in the view's header.
-        view_bgcolor: The view's background.
+        view_bg_color: The view's background.
         divider_color: The line under the view's header.
         view_elevation: The view's shadow depth. Default: "6".
         view_shape: The view's shape.
@@ -8021,11 +8021,11 @@ class SearchBar(Control):
             **_SIZED_ATTRIBUTES,
             "value": ("value", ("string",)),
             "bar_hint_text": ("barhinttext", ("string",)),
-            "bar_bgcolor": ("barbgcolor", ("json", "color")),
+            "bar_bg_color": ("barbgcolor", ("json", "color")),
             "bar_overlay_color": ("baroverlaycolor", ("json", "color")),
             "full_screen": ("fullscreen", ("bool",)),
             "view_hint_text": ("viewhinttext", ("string",)),
-            "view_bgcolor": ("viewbgcolor", ("color",)),
+            "view_bg_color": ("viewbgcolor", ("color",)),
             "divider_color": ("dividercolor", ("color",)),
             "view_elevation": ("viewelevation", ("number",)),
             "view_shape": ("viewshape", ("json",)),
@@ -8060,11 +8060,11 @@ class SearchBar(Control):
         controls: Iterable[Control] | None = None,
         value: str | None = None,
         bar_hint_text: str | None = None,
-        bar_bgcolor: Any | None = None,
+        bar_bg_color: Any | None = None,
         bar_overlay_color: Any | None = None,
         full_screen: bool | None = None,
         view_hint_text: str | None = None,
-        view_bgcolor: str | None = None,
+        view_bg_color: str | None = None,
         divider_color: str | None = None,
         view_elevation: float | None = None,
         view_shape: Any | None = None,
@@ -9133,7 +9133,7 @@ class Text(Control):
         italic: Italic glyphs. Default: "false".
         font_family: Font family, one of the page's fonts or an installed one.
         color: Text color.
-        bgcolor: Color behind the glyphs.
+        bg_color: Color behind the glyphs.
         text_align: Horizontal alignment of the lines. Default: "start".
         max_lines: At most this many lines; the rest is cut as overflow says.
         no_wrap: Keep the text on one line (not for selectable text). Default: "false".
@@ -9159,7 +9159,7 @@ class Text(Control):
             "italic": ("italic", ("bool",)),
             "font_family": ("fontfamily", ("string",)),
             "color": ("color", ("color",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "text_align": ("textalign", ("enum",)),
             "max_lines": ("maxlines", ("int",)),
             "no_wrap": ("nowrap", ("bool",)),
@@ -9186,7 +9186,7 @@ class Text(Control):
         italic: bool | None = None,
         font_family: str | None = None,
         color: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
         max_lines: int | None = None,
         no_wrap: bool | None = None,
@@ -9342,9 +9342,9 @@ class TextField(Control):
         focused_border_width: The border width while focused (default the border width, else 2).
         filled: Fills the field's background. Default: "false".
         fill_color: The fill color of a filled field.
-        bgcolor: The fill color of a filled field while not focused (and while focused without
+        bg_color: The fill color of a filled field while not focused (and while focused without
         "focusedBgcolor").
-        focused_bgcolor: The fill color of a filled field while focused.
+        focused_bg_color: The fill color of a filled field while focused.
         hover_color: The fill color of a filled field under the pointer.
         content_padding: Padding inside the border.
         dense: A compact field.
@@ -9415,8 +9415,8 @@ class TextField(Control):
             "focused_border_width": ("focusedborderwidth", ("number",)),
             "filled": ("filled", ("bool",)),
             "fill_color": ("fillcolor", ("color",)),
-            "bgcolor": ("bgcolor", ("color",)),
-            "focused_bgcolor": ("focusedbgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
+            "focused_bg_color": ("focusedbgcolor", ("color",)),
             "hover_color": ("hovercolor", ("color",)),
             "content_padding": ("contentpadding", ("json",)),
             "dense": ("dense", ("bool",)),
@@ -9490,8 +9490,8 @@ class TextField(Control):
         focused_border_width: float | None = None,
         filled: bool | None = None,
         fill_color: str | None = None,
-        bgcolor: str | None = None,
-        focused_bgcolor: str | None = None,
+        bg_color: str | None = None,
+        focused_bg_color: str | None = None,
         hover_color: str | None = None,
         content_padding: Any | None = None,
         dense: bool | None = None,
@@ -9841,7 +9841,7 @@ class View(Control):
         vertical_alignment: How the content is spread vertically. Default: "start".
         horizontal_alignment: Where the content sits horizontally. Default: "start".
         padding: Space around the content. Default: "10".
-        bgcolor: Background of the screen; the theme's scaffold color by default.
+        bg_color: Background of the screen; the theme's scaffold color by default.
         floating_action_button_location: Where the floating action button sits: a standard
         place, or [x, y] pixels from the top left. Default: "endFloat".
         scroll: Whether the view's content scrolls when it does not fit, and how its scroll bar
@@ -9873,7 +9873,7 @@ class View(Control):
             "vertical_alignment": ("verticalalignment", ("enum",)),
             "horizontal_alignment": ("horizontalalignment", ("enum",)),
             "padding": ("padding", ("json",)),
-            "bgcolor": ("bgcolor", ("color",)),
+            "bg_color": ("bgcolor", ("color",)),
             "floating_action_button_location": ("floatingactionbuttonlocation", ("enum", "json")),
             "scroll": ("scroll", ("enum",)),
             "auto_scroll": ("autoscroll", ("bool",)),
@@ -9904,7 +9904,7 @@ class View(Control):
         vertical_alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None = None,
         horizontal_alignment: Literal["start", "end", "center", "stretch", "baseline"] | None = None,
         padding: Any | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         floating_action_button_location: Any | None = None,
         scroll: Literal["none", "auto", "adaptive", "always", "hidden"] | None = None,
         auto_scroll: bool | None = None,
