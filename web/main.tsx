@@ -10,7 +10,7 @@ import {
   registerPageTransports,
   rememberLaunchToken,
 } from '../src/app/pageTransports.ts';
-import { onNextFrame } from '../src/app/nextFrame.ts';
+import { frameSchedule } from '../src/app/nextFrame.ts';
 import { VomoApp } from '../src/controls/VomoApp.tsx';
 import { debugLog, setDebugLogSink } from '../src/log/debugLog.ts';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
@@ -37,6 +37,8 @@ const inspector = (on: boolean | undefined) =>
   on ? (attachInspector ??= inspectorAttacher(appRoot)) : undefined;
 const inspectParam = params.get('inspect') === '1';
 if (params.get('debug') === '1') setDebugLogSink(consoleSink);
+// One schedule for the page's views: the frames it waits for are the page's.
+const scheduleViews = frameSchedule();
 
 function Frame() {
   const host = connectHostChannel({ page: hostPage, token });
@@ -62,7 +64,7 @@ function Frame() {
             hideLoadingPage={hideLoadingPage !== 'false'}
             hostEnded={hostEnded}
             onServices={inspector(inspectParam || state.inspect)}
-            scheduleViews={onNextFrame}
+            scheduleViews={scheduleViews}
           />
         )}
       </StartupRoot>
@@ -82,7 +84,7 @@ createRoot(appRoot, {
       assetsDir=""
       hideLoadingPage={hideLoadingPage === 'true'}
       onServices={inspector(inspectParam)}
-      scheduleViews={onNextFrame}
+      scheduleViews={scheduleViews}
     />
   ) : (
     <Frame />

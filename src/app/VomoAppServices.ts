@@ -60,7 +60,7 @@ export interface VomoAppServicesOptions {
   parent?: VomoAppServices;
   /**
    * When the views hear of what the store applied (default: the parent's, else right after
-   * each message). The page passes `onNextFrame`: one rebuild per frame for a burst.
+   * each message). The page passes `frameSchedule()`: one rebuild per frame for a burst.
    */
   scheduleViews?: NotifySchedule;
   /** Makes the session client; the app passes the real one. */
