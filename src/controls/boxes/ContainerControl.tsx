@@ -172,9 +172,11 @@ export function ContainerControl({ control, parent, children, disabled, adaptive
   // The inner placement: padding and alignment of the content.
   const paddingCss = padding ? edgeInsetsToCss(padding) : undefined;
   const aligned = alignment ? alignProps(alignment) : undefined;
-  const innerClass = aligned
-    ? classNames(aligned.className, layoutClass.fillWidth, layoutClass.fillHeight)
-    : undefined;
+  // A box without content takes the room its parent bounds, as an aligned box does: a colored
+  // band needs only its height.
+  const fills = aligned !== undefined || contentElement === undefined;
+  const fillClass = fills ? classNames(layoutClass.fillWidth, layoutClass.fillHeight) : undefined;
+  const innerClass = aligned ? classNames(aligned.className, fillClass) : fillClass;
 
   const transition = animation
     ? ANIMATED_PROPERTIES.map((p) => `${p} ${animation.duration}ms ${animation.curve.css}`).join(', ')
@@ -201,8 +203,8 @@ export function ContainerControl({ control, parent, children, disabled, adaptive
       <div
         className={classNames(
           'vomo-container',
-          aligned && layoutClass.fillWidth,
-          aligned && layoutClass.fillHeight,
+          fills && layoutClass.fillWidth,
+          fills && layoutClass.fillHeight,
         )}
         style={box}
         onTransitionEnd={onTransitionEnd}
