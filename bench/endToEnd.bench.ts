@@ -264,6 +264,27 @@ async function heapBytes(page: Page): Promise<number> {
 }
 
 /** A page at `url` with the probe, registered with the sender, the scenario's setup shown. */
+/**
+ * Waits until the page has drawn ten frames in a row without a long task between them (at most
+ * 5 s), after at least 300 ms: a big set-up leaves layout, paint and garbage behind, and a burst
+ * timed on top of it measures the set-up's rest, in runs that differ by whole frames.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  // A text, not a function: the bench runs under tsx, whose output would name the callbacks.
+  await page.evaluate(`new Promise((done) => {
+    const start = performance.now();
+    let last = start;
+    let quiet = 0;
+    requestAnimationFrame(function frame(now) {
+      quiet = now - last < 25 ? quiet + 1 : 0;
+      last = now;
+      if (quiet >= 10 || now - start > 5000) done();
+      else requestAnimationFrame(frame);
+    });
+  })`);
+}
+
 export async function openScenario(browser: Browser, sender: Sender, url: string, s: Scenario) {
   const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
   const page = await context.newPage();
@@ -295,8 +316,8 @@ export async function openScenario(browser: Browser, sender: Sender, url: string
 async function runOnce(browser: Browser, sender: Sender, url: string, s: Scenario): Promise<Run> {
   const { context, page, probeCall } = await openScenario(browser, sender, url, s);
   try {
-    // The page settles (fonts, first frames) before the clock starts.
-    await page.waitForTimeout(300);
+    // The page settles (fonts, first frames, what the set-up left to do) before the clock starts.
+    await settle(page);
     const before = s.memory ? await heapBytes(page) : 0;
     await probeCall('arm', s.final, s.from);
     await sender.send(`${s.frames} burst`);
