@@ -337,12 +337,14 @@ function classSource(e: CatalogEntry, common: CatalogCommon): string {
       mdoc.push('', '        Args:');
       for (const a of args) mdoc.push(...wrap(`${a.py}: ${a.x.doc}`, '            '));
     }
+    const invoked = m.call === 'invoke';
+    const callArgs = `${pyString(m.name)}, {${args.map((a) => `${pyString(a.wire)}: ${a.py}`).join(', ')}}`;
     lines.push(
       '',
-      `    def ${py}(${sig.join(', ')}) -> None:`,
+      `    def ${py}(${sig.join(', ')}) -> ${invoked ? 'str | None' : 'None'}:`,
       `        """${docText(mdoc.join('\n').trimStart())}`,
       '        """',
-      `        self._call(${pyString(m.name)}, {${args.map((a) => `${pyString(a.wire)}: ${a.py}`).join(', ')}})`,
+      invoked ? `        return self._invoke(${callArgs})` : `        self._call(${callArgs})`,
     );
   }
   return lines.join('\n');

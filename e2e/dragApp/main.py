@@ -36,7 +36,7 @@ def main(page: vomo.Page):
     def confirm(e: vomo.Event):
         # Refuses the first swipe, lets the second one go.
         answers.append(e.data)
-        e.page.invoke_method(e.control, "confirm_dismiss", {"dismiss": "true" if len(answers) > 1 else "false"})
+        e.control.confirm_dismiss(dismiss=len(answers) > 1)
 
     swipe = keyed("dis", vomo.Dismissible, on_dismiss=noop, on_update=noop, on_confirm_dismiss=confirm,
                   on_resize=noop, dismiss_thresholds={"startToEnd": 0.3},

@@ -41,14 +41,16 @@ def main(page: vomo.Page):
         page.update(picker)
 
     def announce(e):
-        page.invoke_method(semantics, "announce_message", {"message": "Three files uploaded", "assertiveness": "ASSERTIVE"})
+        semantics.announce_message(message="Three files uploaded", assertiveness="ASSERTIVE")
 
     def announce_nothing(e):
-        page.invoke_method(semantics, "announce_message", {})
+        semantics.announce_message()
 
     def buzz(e):
-        for m in ("heavy_impact", "vibrate", "unknown"):
-            page.invoke_method(haptic, m)
+        haptic.heavy_impact()
+        haptic.vibrate()
+        # A method the control does not have: the client answers with an error, nothing buzzes.
+        page.invoke_method(haptic, "unknown")
 
     page.add(
         vomo.Row(wrap=True, controls=[

@@ -284,6 +284,13 @@ class Control:
         if self._page is not None:
             self._page.update(self)
 
+    def _invoke(self, method: str, params: dict[str, Any]) -> str | None:
+        """Invokes a method of the control on the client and waits for its answer (the result
+        text; MethodError with the client's error, MethodTimeout when none comes)."""
+        if self._page is None:
+            raise ValueError(f"{self!r} is not on a page")
+        return self._page.invoke_method(self, method, {k: v for k, v in params.items() if v is not None})
+
     def set(self, name: str, value: Any) -> "Control":
         """Sets (or with None removes) an attribute."""
         text = to_text(value)

@@ -4411,14 +4411,14 @@ class Dismissible(Control):
     ) -> None:
         self._init_typed(locals())
 
-    def confirm_dismiss(self, dismiss: bool | None = None) -> None:
+    def confirm_dismiss(self, dismiss: bool | None = None) -> str | None:
         """Answer the pending "confirm_dismiss": the item leaves only for exactly "true", else it
         slides back.
 
         Args:
             dismiss: Whether the item goes.
         """
-        self._call("confirm_dismiss", {"dismiss": dismiss})
+        return self._invoke("confirm_dismiss", {"dismiss": dismiss})
 
 
 class Divider(Control):
@@ -5626,25 +5626,25 @@ class HapticFeedback(Control):
     ) -> None:
         self._init_typed(locals())
 
-    def heavy_impact(self) -> None:
+    def heavy_impact(self) -> str | None:
         """A heavy impact vibration.
         """
-        self._call("heavy_impact", {})
+        return self._invoke("heavy_impact", {})
 
-    def medium_impact(self) -> None:
+    def medium_impact(self) -> str | None:
         """A medium impact vibration.
         """
-        self._call("medium_impact", {})
+        return self._invoke("medium_impact", {})
 
-    def light_impact(self) -> None:
+    def light_impact(self) -> str | None:
         """A light impact vibration.
         """
-        self._call("light_impact", {})
+        return self._invoke("light_impact", {})
 
-    def vibrate(self) -> None:
+    def vibrate(self) -> str | None:
         """A short vibration.
         """
-        self._call("vibrate", {})
+        return self._invoke("vibrate", {})
 
 
 class Icon(Control):
@@ -8438,7 +8438,7 @@ class SemanticsService(Control):
     ) -> None:
         self._init_typed(locals())
 
-    def announce_message(self, message: str | None = None, rtl: bool | None = None, assertiveness: str | None = None) -> None:
+    def announce_message(self, message: str | None = None, rtl: bool | None = None, assertiveness: str | None = None) -> str | None:
         """Announce a message.
 
         Args:
@@ -8447,15 +8447,15 @@ class SemanticsService(Control):
             assertiveness: "polite" (waits for the reader to finish, the default) or "assertive"
             (interrupts).
         """
-        self._call("announce_message", {"message": message, "rtl": rtl, "assertiveness": assertiveness})
+        return self._invoke("announce_message", {"message": message, "rtl": rtl, "assertiveness": assertiveness})
 
-    def announce_tooltip(self, message: str | None = None) -> None:
+    def announce_tooltip(self, message: str | None = None) -> str | None:
         """Announce a message as a tooltip.
 
         Args:
             message: The text announced.
         """
-        self._call("announce_tooltip", {"message": message})
+        return self._invoke("announce_tooltip", {"message": message})
 
 
 class ShaderMask(Control):

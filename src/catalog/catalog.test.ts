@@ -53,6 +53,11 @@ describe('control catalog', () => {
       'child role',
     ],
     [
+      'a method called in an unknown way',
+      { ...good, methods: [{ name: 'buzz', params: [], call: 'post', doc: '' }] },
+      '"call"',
+    ],
+    [
       'a default that is not a text',
       { ...good, attributes: [{ name: 'v', format: 'int', default: 3, doc: '' }] },
       'default',

@@ -60,6 +60,11 @@ export interface CatalogMethodParam {
 export interface CatalogMethod {
   name: string;
   params: CatalogMethodParam[];
+  /**
+   * How the program reaches it: through the control's "method" attribute (the default), or as
+   * an invoked method whose answer the program waits for ("invoke").
+   */
+  call?: 'attribute' | 'invoke';
   doc: string;
 }
 
@@ -189,6 +194,8 @@ export function catalogEntryErrors(json: unknown, fileType?: string): string[] {
     for (const m of e.methods as Record<string, unknown>[]) {
       if (!isString(m.name) || !Array.isArray(m.params) || !isString(m.doc))
         errors.push(`method ${JSON.stringify(m.name)}: needs "name", "params" and "doc"`);
+      else if (m.call !== undefined && m.call !== 'attribute' && m.call !== 'invoke')
+        errors.push(`method ${m.name}: "call" must be "attribute" or "invoke"`);
       else
         for (const p of m.params as Record<string, unknown>[])
           checkFormat(`method ${m.name}`, p.format, errors);

@@ -160,7 +160,8 @@ export function typeReference(
     out.push('Methods:', '');
     for (const m of entry.methods) {
       const params = m.params.map((p) => `${p.name}: ${p.format}`).join(', ');
-      out.push(`- \`${m.name}(${params})\`: ${m.doc}`);
+      const how = m.call === 'invoke' ? " (invoked: the program waits for the client's answer)" : '';
+      out.push(`- \`${m.name}(${params})\`${how}: ${m.doc}`);
       for (const p of m.params) if (p.doc) out.push(`  - \`${p.name}\`: ${p.doc}`);
     }
     out.push('');
