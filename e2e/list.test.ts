@@ -96,15 +96,15 @@ describe('the scroll method', () => {
 });
 
 describe('the scroll method by delta', () => {
-  it('"delta" scrolls that far from where the view is; the same text again does not run', async () => {
+  it('"delta" scrolls that far from where the view is, and again when the program asks again', async () => {
     await k('col').evaluate((el) => el.scrollTo({ top: 100 }));
     await expect.poll(() => scrollTop('col')).toBe(100);
     await k('by-delta').click();
     await expect.poll(() => scrollTop('col'), { timeout: 5000 }).toBe(150);
-    // The program sends the very same method text again: it was run already.
+    // The same call made twice: the view does not run a text equal to the last it ran, so the
+    // Python side numbers each call and the second one scrolls too.
     await k('by-delta').click();
-    await page.waitForTimeout(400);
-    expect(await scrollTop('col')).toBe(150);
+    await expect.poll(() => scrollTop('col'), { timeout: 5000 }).toBe(200);
   });
 });
 

@@ -193,14 +193,17 @@ class Methods(unittest.TestCase):
         page, sent = recording_page()
         bar = Sample()
         page.add(bar)
-        for _ in range(2):
+        for n in (1, 2):
             sent.clear()
             bar.close_view("kiwi")
-            self.assertEqual(props_sent(sent), [{"i": bar.id, "method": '{"n":"closeView","p":{"text":"kiwi"}}'}])
+            self.assertEqual(props_sent(sent), [{"i": bar.id, "method": '{"n":"closeView","p":{"text":"kiwi"},"s":%d}' % n}])
             page._client_update([{"i": bar.id, "method": ""}])
-        sent.clear()
-        bar.scroll_to(offset=10)
-        self.assertEqual(props_sent(sent), [{"i": bar.id, "method": '{"n":"scroll_to","p":{"offset":10}}'}])
+        # A scroll view never runs a text equal to the last it ran, even after the clear: each
+        # call's text differs, also when the next comes before the clear is back.
+        for n in (3, 4):
+            sent.clear()
+            bar.scroll_to(offset=10)
+            self.assertEqual(props_sent(sent), [{"i": bar.id, "method": '{"n":"scroll_to","p":{"offset":10},"s":%d}' % n}])
 
     def test_an_attribute_the_client_changed_is_sent_again_when_the_program_sets_it_back(self):
         page, sent = recording_page()

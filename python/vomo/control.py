@@ -278,9 +278,13 @@ class Control:
 
     def _call(self, method: str, params: dict[str, Any]) -> None:
         """Runs a method of the control on the client: its "method" attribute carries it, and
-        the client clears the attribute once it ran it, so the same call may come again."""
+        the client clears the attribute once it ran it. A scroll view never runs a text equal to
+        the last one it ran, so each call carries its own number ("s") and the same call made
+        twice runs twice."""
         p = {k: v for k, v in params.items() if v is not None}
-        self._set_wire("method", to_text({"n": method, "p": p}))
+        count = self.__dict__.get("_call_count", 0) + 1
+        self.__dict__["_call_count"] = count
+        self._set_wire("method", to_text({"n": method, "p": p, "s": count}))
         if self._page is not None:
             self._page.update(self)
 
