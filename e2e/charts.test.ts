@@ -106,6 +106,15 @@ describe('line chart', () => {
   });
 });
 
+describe('axis labels', () => {
+  it.each([['T10'], ['G2']])('"%s" under the chart keeps to one line', async (text) => {
+    const box = await page.getByText(text, { exact: true }).boundingBox();
+    expect(box).not.toBeNull();
+    // One line of 11 px text is about 16 px high; a label broken after every letter is 32 or more.
+    expect(box!.height).toBeLessThan(20);
+  });
+});
+
 describe('bar chart', () => {
   const bar = async (group: number, rod: number) => {
     const box = (await page

@@ -164,6 +164,7 @@ export function Overlay({ children }: { children: ReactNode }) {
   );
 }
 
+const RUN_LABEL_STYLE: CSSProperties = { width: 'max-content', flex: 'none' };
 const NUMBER_STYLE: CSSProperties = {
   fontSize: 12,
   color: 'var(--vomo-on-surface-variant, #49454f)',
@@ -241,12 +242,19 @@ export function AxisLabels({ axes, chart, disabled, adaptive, bandX }: AxisLabel
         if (side === 't')
           Object.assign(box, { top: area.top - size.labels, height: size.labels, left: p, width: 0 });
         const label = axis.labels.get(v);
+        const content = label ? (
+          createControl(chart, label.id, disabled, adaptive)
+        ) : (
+          <span style={NUMBER_STYLE}>{formatNumber(v)}</span>
+        );
         out.push(
           <div key={`${side}${v}`} className={`vomo-chart-label vomo-chart-label-${side}`} style={box}>
-            {label ? (
-              createControl(chart, label.id, disabled, adaptive)
+            {side === 'b' || side === 't' ? (
+              // Centred on its value in a box of no width: the label keeps its own width, or
+              // a text in it would break after every letter.
+              <div style={RUN_LABEL_STYLE}>{content}</div>
             ) : (
-              <span style={NUMBER_STYLE}>{formatNumber(v)}</span>
+              content
             )}
           </div>,
         );
