@@ -564,3 +564,24 @@ describe('adaptive hand-over', () => {
     await expect.poll(() => k('alt').getAttribute('data-vomo-type')).not.toBe('cupertinolisttile');
   });
 });
+
+describe('segmented controls', () => {
+  it.each([['cseg'], ['cslide']])('"%s": equal segments, each label on one line', async (key) => {
+    const boxes = await keyed(page, key)
+      .getByRole('radio')
+      .evaluateAll((els) =>
+        els.map((e) => {
+          const label = e.getBoundingClientRect();
+          const text = e.querySelector('span')?.getBoundingClientRect();
+          return { width: label.width, textHeight: text?.height ?? 0 };
+        }),
+      );
+    expect(boxes.length).toBe(3);
+    for (const b of boxes) {
+      expect(Math.abs(b.width - boxes[0]!.width)).toBeLessThan(1.5);
+      // One line of 13 px text is about 16 px high; a word broken in two is twice that.
+      expect(b.textHeight).toBeGreaterThan(0);
+      expect(b.textHeight).toBeLessThan(24);
+    }
+  });
+});

@@ -7,7 +7,7 @@ import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 import { IOS_LABEL_STYLE, iosColors } from './iosColors.ts';
-import { useSegmentSelection } from './segments.tsx';
+import { EQUAL_SEGMENTS, useSegmentSelection } from './segments.tsx';
 
 /**
  * "cupertinosegmentedbutton": the iOS segmented control, a framed row of segments where the
@@ -41,7 +41,7 @@ export function CupertinoSegmentedButtonControl({
       className="vomo-cupertino-segmented"
       data-vomo-type="cupertinosegmentedbutton"
       style={{
-        display: 'flex',
+        ...EQUAL_SEGMENTS,
         flexShrink: 0,
         boxSizing: 'border-box',
         padding: padding ? edgeInsetsToCss(padding) : '0 16px',
@@ -63,7 +63,6 @@ export function CupertinoSegmentedButtonControl({
             onPointerUp={() => setPressed(undefined)}
             onPointerLeave={() => setPressed(undefined)}
             style={{
-              flex: '1 1 0px',
               minHeight: 28,
               margin: 0,
               marginLeft: i === 0 ? 0 : -1,

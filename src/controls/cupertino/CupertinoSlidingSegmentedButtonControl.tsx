@@ -6,7 +6,7 @@ import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 import { IOS_LABEL_STYLE, iosColors } from './iosColors.ts';
-import { useSegmentSelection } from './segments.tsx';
+import { EQUAL_SEGMENTS, useSegmentSelection } from './segments.tsx';
 
 /**
  * "cupertinoslidingsegmentedbutton": the iOS sliding segmented control, segments on a gray
@@ -49,7 +49,7 @@ export function CupertinoSlidingSegmentedButtonControl({
         opacity: disabled ? 0.5 : 1,
       }}
     >
-      <div style={{ position: 'relative', display: 'flex', flex: '1 1 auto' }}>
+      <div style={{ position: 'relative', ...EQUAL_SEGMENTS, flex: '1 1 auto' }}>
         {shown !== undefined && (
           <span
             aria-hidden
@@ -78,7 +78,6 @@ export function CupertinoSlidingSegmentedButtonControl({
             onClick={disabled ? undefined : () => selection.select(i)}
             style={{
               position: 'relative',
-              flex: '1 1 0px',
               minHeight: 28,
               margin: 0,
               padding: '2px 12px',

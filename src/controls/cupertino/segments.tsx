@@ -2,6 +2,7 @@
  * What the two iOS-style segmented controls share: the selected index they show (a tap shows
  * it at once, writes "selectedindex" back and sends "change"), and the two-segment minimum.
  */
+import type { CSSProperties } from 'react';
 import type { Control } from '../../models/Control.ts';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import { useControlValue } from '../common/useControlValue.ts';
@@ -21,3 +22,14 @@ export function useSegmentSelection(control: Control, backend: VomoControlBacken
     },
   };
 }
+
+/**
+ * Segments share the control's width equally, each as wide as the widest label: equal grid
+ * columns sized by their content (equal flex items would be sized by the narrowest a label can
+ * wrap to, one letter for a word that may break anywhere).
+ */
+export const EQUAL_SEGMENTS: CSSProperties = {
+  display: 'grid',
+  gridAutoFlow: 'column',
+  gridAutoColumns: '1fr',
+};
