@@ -243,6 +243,57 @@ class OpenAndClose(unittest.TestCase):
         self.assertEqual((page.overlay, props_sent(sent)), ([], [{"i": drawer.id, "open": "true"}]))
 
 
+class OwnMembers(unittest.TestCase):
+    """What vomo.Control offers as its own API reads and writes the same on the typed classes."""
+
+    MEMBERS = ("type", "id", "name", "controls", "attrs", "handlers", "parent", "children", "page")
+
+    def pairs(self):
+        return [
+            (vomo.Text(value="x"), vomo.Control("text", value="x")),
+            (Sample(value="x"), vomo.Control("sample", value="x")),
+            (SampleItem(), vomo.Control("sampleitem")),
+        ]
+
+    def test_the_members_read_as_on_a_plain_control(self):
+        for typed, plain in self.pairs():
+            with self.subTest(cls=type(typed).__name__):
+                self.assertEqual({m: getattr(typed, m) for m in self.MEMBERS}, {m: getattr(plain, m) for m in self.MEMBERS})
+
+    def test_the_members_write_as_on_a_plain_control(self):
+        holder = vomo.Control("column", id="_1")
+        cases = [
+            ("name", "title", lambda c: (c.name, c.to_json().get("n")), ("title", "title")),
+            ("name", None, lambda c: (c.name, "n" in c.to_json()), (None, False)),
+            ("id", "_7", lambda c: (c.id, c.to_json()["i"]), ("_7", "_7")),
+            ("parent", holder, lambda c: c.to_json()["p"], "_1"),
+            ("controls", [], lambda c: c.controls, []),
+        ]
+        for typed, plain in self.pairs():
+            for member, value, read, expected in cases:
+                with self.subTest(cls=type(typed).__name__, member=member, value=value):
+                    for c in (typed, plain):
+                        setattr(c, member, value)
+                        self.assertEqual(read(c), expected)
+
+    def test_the_members_derived_from_the_tree_are_read_only(self):
+        for typed, plain in self.pairs():
+            for c in (typed, plain):
+                for member, value in (("children", [vomo.Control("text")]), ("page", None)):
+                    with self.subTest(cls=type(c).__name__, member=member):
+                        attrs = dict(c.attrs)
+                        with self.assertRaisesRegex(AttributeError, f"{member} is read-only"):
+                            setattr(c, member, value)
+                        self.assertEqual((c.children, c.page, c.attrs), ([], None, attrs))
+
+    def test_a_named_child_sent_in_controls_keeps_its_name(self):
+        page, _ = recording_page()
+        label = vomo.Text(value="x")
+        label.name = "title"
+        page.add(vomo.Control("column", controls=[label]))
+        self.assertEqual(page.tree()[label.id]["n"], "title")
+
+
 class LibraryClasses(unittest.TestCase):
     def test_every_class_builds_its_type(self):
         for name in vomo.controls.__all__:

@@ -56,7 +56,7 @@ class Event:
         return f"Event({self.target!r}, {self.name!r}, {self.data!r})"
 
 
-_INTERNAL = frozenset({"type", "id", "controls", "attrs", "handlers", "parent", "children"})
+_INTERNAL = frozenset({"type", "id", "controls", "attrs", "handlers", "parent"})
 
 
 class Spec:
@@ -202,6 +202,9 @@ class Control:
         if key in _INTERNAL or key.startswith("_"):
             self.__dict__[key] = value
             return
+        if isinstance(getattr(type(self), key, None), property):
+            # Derived from the tree (children, page): a write would be lost without a word.
+            raise AttributeError(f"{type(self).__name__}.{key} is read-only")
         spec = self._spec
         if spec is not None:
             if key in spec.attributes:
@@ -217,11 +220,13 @@ class Control:
                 self._check_role(key, value, many)
                 self.set_role(role, value)
                 return
-            if not spec.open:
-                raise AttributeError(_unknown(type(self).__name__, key, spec.keywords()))
+        # The child name is every control's own, unless the type has an attribute of that
+        # name (an icon's name): then the attribute is what the keyword means.
         if key == "name":
             self.__dict__["_name"] = value
             return
+        if spec is not None and not spec.open:
+            raise AttributeError(_unknown(type(self).__name__, key, spec.keywords()))
         if key.startswith("on_"):
             self.on(key[3:], value)
             return
@@ -247,10 +252,10 @@ class Control:
                 role, many = spec.roles[key]
                 # A list role reads as the list itself, so that appending to it adds a child.
                 return d["_roles"].setdefault(role, []) if many else d["_roles"].get(role)
-            if not spec.open:
-                raise AttributeError(_unknown(type(self).__name__, key, spec.keywords()))
         if key == "name":
             return d["_name"]
+        if spec is not None and not spec.open:
+            raise AttributeError(_unknown(type(self).__name__, key, spec.keywords()))
         if key.startswith("on_"):
             return d["handlers"].get(key[3:])
         roles = d["_roles"]
