@@ -21,7 +21,10 @@ import type { BenchResult } from './run.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
-const RUNS = 3;
+/** Runs per page and scenario; VOMO_E2E_RUNS sets another number (a closer look at one figure). */
+const RUNS = Number(process.env.VOMO_E2E_RUNS) || 3;
+/** VOMO_E2E_ONLY: runs only the scenarios whose sender name contains this text. */
+const ONLY = process.env.VOMO_E2E_ONLY;
 /** A run whose last value has not shown by then has failed. */
 const RUN_TIMEOUT_MS = 120_000;
 
@@ -371,7 +374,7 @@ export async function run(): Promise<BenchResult[]> {
     const page = `?page=${encodeURIComponent(address)}`;
     const load = [loadavg()[0]];
     const results: BenchResult[] = [];
-    for (const s of SCENARIOS) {
+    for (const s of SCENARIOS.filter((x) => ONLY === undefined || x.frames.includes(ONLY))) {
       const client: Run[] = [];
       const floor: Run[] = [];
       for (let i = 0; i < RUNS; i++) {

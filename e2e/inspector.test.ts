@@ -86,24 +86,28 @@ describe('the inspector', () => {
     expect(await lastSeq(page)).toBe(before);
   });
 
-  it('outlines and picks a plain text, which its parent draws, as a control of its own', async () => {
-    const page = await open({ query: 'inspect=1' });
-    await node(page, 'plain').click();
-    const outline = page.locator('[data-inspector-outline="selected"][data-control-id="plain"]');
-    await outline.waitFor();
-    const text = page.locator('#root').getByText('Plain text', { exact: true });
-    const [drawn, element] = await Promise.all([outline.boundingBox(), text.boundingBox()]);
-    for (const k of ['x', 'y', 'width', 'height'] as const)
-      expect(Math.abs(drawn![k] - element![k])).toBeLessThan(1.5);
+  it.each([
+    ['alone among other controls', 'plain', 'Plain text'],
+    ['in a row of plain texts', 'second', 'Second word'],
+  ])(
+    'outlines and picks a plain text, which its parent draws, as a control of its own (%s)',
+    async (_where, id, shown) => {
+      const page = await open({ query: 'inspect=1' });
+      await node(page, id).click();
+      const outline = page.locator(`[data-inspector-outline="selected"][data-control-id="${id}"]`);
+      await outline.waitFor();
+      const text = page.locator('#root').getByText(shown, { exact: true });
+      const [drawn, element] = await Promise.all([outline.boundingBox(), text.boundingBox()]);
+      for (const k of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs(drawn![k] - element![k])).toBeLessThan(1.5);
 
-    await node(page, 'hello').click();
-    await page.locator('[data-inspector-details="hello"]').waitFor();
-    await page.getByRole('button', { name: 'Pick on page' }).click();
-    await text.click();
-    await expect(page.locator('[data-inspector-details="plain"]').textContent()).resolves.toContain(
-      'Plain text',
-    );
-  });
+      await node(page, 'hello').click();
+      await page.locator('[data-inspector-details="hello"]').waitFor();
+      await page.getByRole('button', { name: 'Pick on page' }).click();
+      await text.click();
+      await expect(page.locator(`[data-inspector-details="${id}"]`).textContent()).resolves.toContain(shown);
+    },
+  );
 
   it('logs a click with its payload, filters by control id and pauses', async () => {
     const page = await open({ query: 'inspect=1' });

@@ -31,6 +31,12 @@ describe('UI tests written in Python', () => {
     expect(r.status).toBe(0);
   });
 
+  it('reads plain texts that a row or a column draws itself, by their ids', () => {
+    const r = runPython(['-m', 'unittest', '-v', 'texts_ui'], join(repoRoot, 'e2e', 'pythonTesting'));
+    expect(r.output).not.toMatch(/FAIL|Error/);
+    expect(r.status).toBe(0);
+  });
+
   it('a wrong expectation fails (not errors), saying what it wanted and what the page showed', () => {
     const r = runPython(['-m', 'unittest', 'failing_ui'], join(repoRoot, 'e2e', 'pythonTesting'));
     expect(r.status).toBe(1);

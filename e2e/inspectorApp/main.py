@@ -1,4 +1,4 @@
-"""Browser-test app of the inspector: a greeting, a button that adds numbered lines, a plain text."""
+"""Browser-test app of the inspector: a greeting, a button that adds numbered lines, plain texts."""
 import vomo
 
 
@@ -17,6 +17,8 @@ def main(page: vomo.Page):
         vomo.ElevatedButton(id="add", key="test:add", text="Add line", on_click=add),
         # No key nor style: its parent draws it without an adapter of its own.
         vomo.Text(id="plain", value="Plain text"),
+        # A row of nothing but plain texts writes their spans itself.
+        vomo.Row(controls=[vomo.Text(id="first", value="First word"), vomo.Text(id="second", value="Second word")]),
         lines,
     )
 

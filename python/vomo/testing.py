@@ -202,7 +202,8 @@ const fieldByLabel = (label) => {
 };
 // A control's elements: by its data key, else through React's records of the rendered tree
 // (the adapter of a control is the component given it as its "control" prop; a plain text
-// that its parent draws itself is one span keyed by its id).
+// that its parent draws itself is one span keyed by its id, or the span at its place among
+// the "texts" of the box of a row, a column or a view that writes them itself).
 const controlElements = (id) => {
   const keyed = [...document.querySelectorAll('[data-key]')].filter((e) => e.getAttribute('data-key') === id);
   if (keyed.length > 0) return keyed;
@@ -215,6 +216,13 @@ const controlElements = (id) => {
     const p = f.memoizedProps;
     if (f.tag === 5 && f.key === id && f.stateNode instanceof Element && f.stateNode.classList.contains('vomo-text-plain')) {
       return f.stateNode.isConnected ? [f.stateNode] : [];
+    }
+    if (p && typeof p === 'object' && Array.isArray(p.texts)) {
+      const at = p.texts.findIndex((t) => t && t.id === id);
+      let host = f;
+      while (host && !(host.tag === 5 && host.stateNode instanceof Element)) host = host.child;
+      const span = at >= 0 && host ? host.stateNode.children[at] : undefined;
+      if (span) return span.isConnected ? [span] : [];
     }
     if (p && typeof p === 'object' && p.control && p.backend !== undefined && p.control.id === id) {
       const out = [];

@@ -92,6 +92,15 @@ function filePlainTexts(services: VomoAppServices): void {
   plainTextLogs.set(services.server, text?.log ?? null);
 }
 
+/**
+ * The build line of the "text" type when `child` is a plain text its parent may draw itself
+ * (`createChild`, `runContent`); undefined when it needs its own binding and adapter.
+ */
+export function plainTextLog(child: Control, backend: VomoControlBackend): string | undefined {
+  if (!isPlainText(child)) return undefined;
+  return plainTextLogs.get(backend) ?? undefined;
+}
+
 /** The element of each plain text record, so that an unchanged text is not built again. */
 const plainTextElements = new WeakMap<Control, ReactElement>();
 
@@ -109,9 +118,8 @@ export function createChild(
   parentDisabled = false,
   parentAdaptive?: boolean,
 ): ReactElement {
-  const log = isPlainText(child) ? plainTextLogs.get(backend) : undefined;
-  if (log === undefined || log === null)
-    return createControl(parent, child.id, parentDisabled, parentAdaptive);
+  const log = plainTextLog(child, backend);
+  if (log === undefined) return createControl(parent, child.id, parentDisabled, parentAdaptive);
   let element = plainTextElements.get(child);
   if (element === undefined) {
     debugLog(log + child.id);

@@ -3,7 +3,8 @@
  * tree (the fibers it keeps on the DOM nodes), so the app renders nothing extra for the
  * inspector. A control is the element of its adapter: the component given the record as its
  * `control` prop together with the session as `backend`; or, for a plain text that its parent
- * draws itself, the one span keyed by its id.
+ * draws itself, the one span keyed by its id, or the span at its place among the texts a box
+ * of a row, a column or a view writes itself.
  */
 
 interface Fiber {
@@ -40,6 +41,30 @@ function isPlainText(fiber: Fiber): boolean {
   );
 }
 
+/**
+ * The plain texts a box of a row, a column or a view writes itself (its own spans, with no
+ * fibers of their own): the records in the order of its spans, from the box component's props.
+ */
+function boxTexts(fiber: Fiber): readonly { id: string }[] | undefined {
+  const texts = (fiber.memoizedProps as { texts?: unknown } | null)?.texts;
+  return Array.isArray(texts) ? (texts as { id: string }[]) : undefined;
+}
+
+/** The first DOM element a fiber rendered (the box of a plain-text box component). */
+function firstHost(fiber: Fiber): Element | undefined {
+  for (let f: Fiber | null = fiber; f; f = f.child) {
+    if (f.tag === HOST_COMPONENT && f.stateNode instanceof Element) return f.stateNode;
+  }
+  return undefined;
+}
+
+/** The span of plain text `id` among the texts `fiber`'s box writes itself, if it writes that one. */
+function boxSpan(fiber: Fiber, id: string): Element | undefined {
+  const texts = boxTexts(fiber);
+  const at = texts ? texts.findIndex((t) => t.id === id) : -1;
+  return at < 0 ? undefined : (firstHost(fiber)?.children[at] ?? undefined);
+}
+
 /** The control id of an adapter's fiber or a plain text's span; undefined for every other fiber. */
 function controlIdOf(fiber: Fiber): string | undefined {
   if (isPlainText(fiber)) return fiber.key!;
@@ -54,9 +79,17 @@ function controlIdOf(fiber: Fiber): string | undefined {
 
 /** The id of the innermost control whose element holds `node`; undefined outside the app. */
 export function controlAt(node: Node | null): string | undefined {
-  for (let n: Node | null = node; n; n = n.parentNode) {
+  let below: Node | null = null;
+  for (let n: Node | null = node; n; below = n, n = n.parentNode) {
     const fiber = fiberOf(n);
     if (!fiber) continue;
+    // A span with no fiber of its own: a plain text its box wrote, at its place among them.
+    const texts = below && fiber.return ? boxTexts(fiber.return) : undefined;
+    if (texts && below) {
+      const at = Array.prototype.indexOf.call(n.childNodes, below);
+      const text = texts[at];
+      if (text) return text.id;
+    }
     for (let f: Fiber | null = fiber; f; f = f.return) {
       const id = controlIdOf(f);
       if (id !== undefined) return id;
@@ -79,7 +112,7 @@ function findControl(fiber: Fiber, id: string): Fiber | undefined {
   const stack: Fiber[] = [fiber];
   while (stack.length > 0) {
     const f = stack.pop()!;
-    if (controlIdOf(f) === id) return f;
+    if (controlIdOf(f) === id || boxSpan(f, id)) return f;
     for (let c = f.child; c; c = c.sibling) stack.push(c);
   }
   return undefined;
@@ -101,7 +134,9 @@ export function elementsOf(container: Element, id: string): Element[] {
   const root = rootFiber(container);
   const fiber = root && findControl(root, id);
   const out: Element[] = [];
-  if (fiber && isPlainText(fiber)) out.push(fiber.stateNode as Element);
+  const span = fiber && boxSpan(fiber, id);
+  if (span) out.push(span);
+  else if (fiber && isPlainText(fiber)) out.push(fiber.stateNode as Element);
   else if (fiber) hostElements(fiber, out);
   return out.filter((e) => e.isConnected);
 }

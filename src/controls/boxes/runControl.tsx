@@ -2,9 +2,9 @@ import { useState, type ReactElement } from 'react';
 import type { Control } from '../../models/Control.ts';
 import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { sharesByTracks, visibleChildren } from '../common/children.ts';
+import { runFlexFactors, visibleChildren } from '../common/children.ts';
 import { isMobile } from '../common/platform.ts';
-import { createChild } from '../createControl.tsx';
+import { runBox, runContent } from '../plainTexts.tsx';
 import {
   classNames,
   layoutClass,
@@ -28,7 +28,6 @@ import {
 } from '../scrolling/ScrollableControl.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-import { expandFactor } from '../wrappers/singleWrappers.ts';
 
 /** Where a run's layout comes from: the attributes of a row or a column. */
 export interface RunAttributes {
@@ -43,8 +42,38 @@ export interface RunAttributes {
   scrollAxis: Axis;
 }
 
+/** What a row or a column that sets no attribute gets (most of them: read once). */
+const BARE: Record<Axis, RunAttributes> = {
+  horizontal: {
+    direction: 'horizontal',
+    mainAlignment: 'start',
+    crossAlignment: 'center',
+    spacing: 10,
+    runSpacing: 10,
+    tight: false,
+    wrap: false,
+    scrollAxis: 'horizontal',
+  },
+  vertical: {
+    direction: 'vertical',
+    mainAlignment: 'start',
+    crossAlignment: 'start',
+    spacing: 10,
+    runSpacing: 10,
+    tight: false,
+    wrap: false,
+    scrollAxis: 'vertical',
+  },
+};
+
+function setsNone(control: Control): boolean {
+  for (const _ in control.attrs) return false;
+  return true;
+}
+
 /** Reads a row's or a column's run attributes. */
 export function runAttributes(control: Control, direction: Axis): RunAttributes {
+  if (setsNone(control)) return BARE[direction];
   const wrap = control.attrBool('wrap', false);
   const crossName = direction === 'vertical' ? 'horizontalAlignment' : 'verticalAlignment';
   const crossDefault = direction === 'vertical' ? 'start' : 'center';
@@ -91,15 +120,13 @@ export function runControl(props: ControlProps, direction: Axis): ReactElement {
     tight: a.tight,
     wrap: a.wrap,
     runSpacing: a.runSpacing,
-    flexFactors: sharesByTracks(visible, scrolls) ? visible.map(expandFactor) : undefined,
+    flexFactors: runFlexFactors(visible, scrolls),
   });
-  const items = visible.map((c) => createChild(control, c, backend, disabled, adaptive));
-
-  let element: ReactElement = (
-    <div className={run.className} style={run.style} data-vomo-type={control.type}>
-      {items}
-    </div>
-  );
+  let element: ReactElement = runBox(runContent(control, visible, backend, disabled, adaptive), {
+    className: run.className,
+    style: run.style,
+    'data-vomo-type': control.type,
+  });
   if (scrolls) {
     // The scroll view takes the run's place in its parent: it fills the offered space along
     // the scroll axis, and the run inside it sizes to its content there.

@@ -1,4 +1,5 @@
 import type { Control } from '../../models/Control.ts';
+import { expandFactor } from '../wrappers/singleWrappers.ts';
 
 /** The effective disabled and adaptive flags a control passes to its children. */
 export function childFlags(
@@ -35,4 +36,18 @@ export function namedChild(children: readonly Control[], name: string): Control 
  */
 export function sharesByTracks(children: readonly Control[], scrolls: boolean): boolean {
   return !scrolls && !children.some((c) => c.isNonVisual);
+}
+
+/**
+ * The flex factor of each child of a run, when one of them is expanded and the run may share
+ * itself out on tracks (`sharesByTracks`); undefined otherwise (most runs: no child says
+ * "expand", which one look at each child tells).
+ */
+export function runFlexFactors(
+  children: readonly Control[],
+  scrolls: boolean,
+): (number | undefined)[] | undefined {
+  let expands = false;
+  for (let i = 0; i < children.length && !expands; i++) expands = children[i].attrs.expand !== undefined;
+  return expands && sharesByTracks(children, scrolls) ? children.map(expandFactor) : undefined;
 }

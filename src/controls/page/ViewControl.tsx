@@ -13,13 +13,14 @@ import { parseCrossAxisAlignment, parseMainAxisAlignment } from '../../parsers/a
 import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
 import { debugLog } from '../../log/debugLog.ts';
-import { createChild, createControl } from '../createControl.tsx';
+import { createControl } from '../createControl.tsx';
+import { runBox, runContent } from '../plainTexts.tsx';
 import { MessengerSlotView } from '../dialogs/SurfaceHost.tsx';
 import { layoutClass, runProps } from '../layout/index.ts';
 import { Scaffold } from './Scaffold.tsx';
 import { viewRoles } from './viewRoles.ts';
 import { isMobile } from '../common/platform.ts';
-import { sharesByTracks } from '../common/children.ts';
+import { runFlexFactors } from '../common/children.ts';
 import { ScrollNotificationControl } from '../scrolling/ScrollNotificationControl.tsx';
 import {
   parseScrollMode,
@@ -27,7 +28,6 @@ import {
   ScrollController,
   useScrollServices,
 } from '../scrolling/ScrollableControl.tsx';
-import { expandFactor } from '../wrappers/singleWrappers.ts';
 
 export type Design = 'material' | 'cupertino';
 
@@ -73,15 +73,13 @@ export function ViewControl(p: ViewControlProps) {
     mainAlignment: parseMainAxisAlignment(view, 'verticalAlignment', 'start'),
     crossAlignment: parseCrossAxisAlignment(view, 'horizontalAlignment', 'start'),
     spacing: view.attrDouble('spacing', 10),
-    flexFactors: sharesByTracks(roles.content, parseScrollMode(view.attrString('scroll')) !== 'none')
-      ? roles.content.map(expandFactor)
-      : undefined,
+    flexFactors: runFlexFactors(roles.content, parseScrollMode(view.attrString('scroll')) !== 'none'),
   });
-  let content: ReactNode = (
-    <div className={column.className} style={column.style} data-vomo-type="view">
-      {roles.content.map((c) => createChild(view, c, p.backend, disabled, adaptive))}
-    </div>
-  );
+  let content: ReactNode = runBox(runContent(view, roles.content, p.backend, disabled, adaptive), {
+    className: column.className,
+    style: column.style,
+    'data-vomo-type': 'view',
+  });
   content = (
     <ScrollableControl
       control={view}

@@ -1,0 +1,207 @@
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type HTMLAttributes,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
+import type { Control } from '../models/Control.ts';
+import { debugLog } from '../log/debugLog.ts';
+import { createChild, PLAIN_TEXT_CLASS, plainTextLog } from './createControl.tsx';
+import { layoutClass } from './layout/index.ts';
+
+/**
+ * What a row, a column or a view holds: its children as elements, except that plain texts (see
+ * `createChild`) are drawn by `PlainTexts`, which writes their spans to the DOM directly. That
+ * costs a fraction of one React element per text, the bulk of what a big page of texts costs
+ * to show. A run of nothing but plain texts gets `texts` (the run's own box draws them); a
+ * run of mixed children gets its elements, where two or more consecutive plain texts are one
+ * box-less group and a lone one keeps its span from `createChild`.
+ */
+export type RunContent = { texts: readonly Control[]; log: string } | { elements: ReactNode[] };
+
+export function runContent(
+  parent: Control,
+  children: readonly Control[],
+  backend: VomoControlBackend,
+  disabled: boolean,
+  adaptive: boolean | undefined,
+): RunContent {
+  let allLog: string | undefined;
+  for (let i = 0; i < children.length; i++) {
+    allLog = plainTextLog(children[i], backend);
+    if (allLog === undefined) break;
+  }
+  if (allLog !== undefined) return { texts: children, log: allLog };
+  const elements: ReactNode[] = [];
+  let groups = 0;
+  for (let i = 0; i < children.length;) {
+    const log = plainTextLog(children[i], backend);
+    let end = i + 1;
+    if (log !== undefined) {
+      while (end < children.length && plainTextLog(children[end], backend) !== undefined) end++;
+    }
+    if (end - i < 2) {
+      elements.push(createChild(parent, children[i], backend, disabled, adaptive));
+    } else {
+      // Keyed by its place among the groups: a group keeps its spans when texts or other
+      // controls come and go before it.
+      elements.push(
+        <PlainTexts
+          key={GROUP_KEY + groups++}
+          className={layoutClass.contents}
+          texts={children.slice(i, end)}
+          log={log!}
+        />,
+      );
+    }
+    i = end;
+  }
+  return { elements };
+}
+
+/** The React key of a group of plain texts: no control id of a real app starts like this. */
+const GROUP_KEY = '\u0000texts:';
+
+/**
+ * The box of a run with `content`: `box` holds its class, style and data attributes (and what
+ * the common wrappers add to them when they clone the element).
+ */
+export function runBox(content: RunContent, box: BoxProps): ReactElement {
+  if ('texts' in content) return <PlainTexts {...box} texts={content.texts} log={content.log} />;
+  return <PlainTexts {...box}>{content.elements}</PlainTexts>;
+}
+
+type BoxProps = HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string | undefined>;
+
+export type PlainTextsProps = BoxProps & {
+  /** Plain text records to draw, in order; without them the box holds its React children. */
+  texts?: readonly Control[];
+  /** The build line of the "text" type, written for each text drawn anew. */
+  log?: string;
+};
+
+interface Drawn {
+  span: HTMLSpanElement;
+  record: Control;
+}
+
+/** What a box remembers between commits: its element and the span it drew for each text. */
+interface Drawing {
+  box: HTMLDivElement | null;
+  drawn: Map<string, Drawn> | undefined;
+}
+
+/**
+ * A box whose spans for `texts` it writes itself after each commit, reusing each text's span
+ * by id; without `texts` it is a plain box of its children (one element type for both, so a
+ * run that gains or loses its last styled child keeps its box, its transitions and its
+ * place). The ref reaches the box (a tooltip anchors on it). The inspector and the UI tests
+ * find a text's span as this box's child at the text's place in `texts`.
+ */
+const PlainTexts = memo(function PlainTexts(props: PlainTextsProps & { ref?: Ref<HTMLDivElement> }) {
+  const { texts, log = '', children, ref, ...box } = props;
+  const drawing = useRef<Drawing>({ box: null, drawn: undefined }).current;
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      drawing.box = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [drawing, ref],
+  );
+  useLayoutEffect(() => draw(drawing, texts, log), [drawing, texts, log]);
+  return (
+    <div ref={attach} {...box}>
+      {texts === undefined ? children : null}
+    </div>
+  );
+}, sameBox);
+
+/** Equal boxes of the same texts (the records, in order) draw the same. */
+function sameBox(a: PlainTextsProps, b: PlainTextsProps): boolean {
+  for (const k in b) {
+    if (k !== 'texts' && (b as Record<string, unknown>)[k] !== (a as Record<string, unknown>)[k])
+      return false;
+  }
+  for (const k in a) if (!(k in b)) return false;
+  const x = a.texts;
+  const y = b.texts;
+  if (x === y) return true;
+  if (x === undefined || y === undefined || x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
+  return true;
+}
+
+function draw(d: Drawing, texts: readonly Control[] | undefined, log: string): void {
+  const box = d.box;
+  if (box === null) return;
+  const old = d.drawn;
+  if (texts === undefined) {
+    // The box holds React's children now; React has put them in place already.
+    if (old) for (const o of old.values()) o.span.remove();
+    d.drawn = undefined;
+    return;
+  }
+  const drawn = new Map<string, Drawn>();
+  const doc = box.ownerDocument;
+  if (old === undefined) {
+    // Built off the document, attached in one step.
+    const fragment = doc.createDocumentFragment();
+    for (let i = 0; i < texts.length; i++) {
+      const record = texts[i];
+      const span = newSpan(doc, record);
+      fragment.appendChild(span);
+      drawn.set(record.id, { span, record });
+      debugLog(log + record.id);
+    }
+    box.appendChild(fragment);
+    d.drawn = drawn;
+    return;
+  }
+  let at: ChildNode | null = box.firstChild;
+  for (let i = 0; i < texts.length; i++) {
+    const record = texts[i];
+    let o = old.get(record.id);
+    if (o === undefined) {
+      o = { span: newSpan(doc, record), record };
+      debugLog(log + record.id);
+    } else if (o.record !== record) {
+      setText(o.span, record.attrs.value ?? '');
+      o.record = record;
+      debugLog(log + record.id);
+    }
+    drawn.set(record.id, o);
+    if (o.span === at) at = at.nextSibling;
+    else box.insertBefore(o.span, at);
+  }
+  // What is left after the last placed span is no longer shown.
+  while (at !== null) {
+    const next: ChildNode | null = at.nextSibling;
+    box.removeChild(at);
+    at = next;
+  }
+  d.drawn = drawn;
+}
+
+function newSpan(doc: Document, record: Control): HTMLSpanElement {
+  const span = doc.createElement('span');
+  span.className = PLAIN_TEXT_CLASS;
+  const value = record.attrs.value;
+  if (value) span.textContent = value;
+  return span;
+}
+
+function setText(span: HTMLSpanElement, value: string): void {
+  const first = span.firstChild;
+  if (first !== null && first.nodeType === TEXT_NODE && first.nextSibling === null) {
+    if (value === '') span.removeChild(first);
+    else first.nodeValue = value;
+  } else span.textContent = value;
+}
+
+const TEXT_NODE = 3;
