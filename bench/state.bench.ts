@@ -4,9 +4,8 @@
  * structure-shared control map and per-id notification the cost should not grow with the
  * page.
  */
-import { OrderedMap } from 'immutable';
 import type { Action } from '../src/models/actions.ts';
-import { AppState } from '../src/models/AppState.ts';
+import { AppState, controlMapOf } from '../src/models/AppState.ts';
 import { Control } from '../src/models/Control.ts';
 import type { ControlPropsObject } from '../src/protocol/messages.ts';
 import { controlSelection } from '../src/state/selectors.ts';
@@ -51,7 +50,7 @@ function page(n: number, shape: Shape): { state: AppState; leaves: string[] } {
     leaves.push(...rowIds.flat());
   }
   const state = AppState.initial.copyWith({
-    controls: OrderedMap(entries),
+    controls: controlMapOf(entries),
     isLoading: false,
     sessionId: 'bench',
   });

@@ -1,7 +1,6 @@
-import { OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { ctl } from '../state/testTree.ts';
-import { AppState } from './AppState.ts';
+import { AppState, controlMapOf } from './AppState.ts';
 import type { Control } from './Control.ts';
 import { PaddingData, PageMediaData } from './PageMediaData.ts';
 import { windowMediaDataFromJson, windowMediaDataToJson } from './WindowMediaData.ts';
@@ -34,7 +33,7 @@ describe('AppState', () => {
   });
 
   const withControls = (...cs: Control[]) =>
-    AppState.initial.copyWith({ controls: OrderedMap(cs.map((c) => [c.id, c] as [string, Control])) });
+    AppState.initial.copyWith({ controls: controlMapOf(cs.map((c) => [c.id, c] as [string, Control])) });
 
   it.each<[string, AppState, AppState, boolean]>([
     [

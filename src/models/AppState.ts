@@ -1,13 +1,18 @@
-import { Map as PersistentMap } from 'immutable';
 import { Control } from './Control.ts';
 import { PageMediaData } from './PageMediaData.ts';
+import { VersionedMap } from './VersionedMap.ts';
 
 /**
- * The control tree by id, persistent: an update shares every untouched entry with the previous
- * map, so a change to one control of a large page stays cheap. Unordered (the tree's order is
- * in the child lists): an ordered map would keep a second list of every entry.
+ * The control tree by id, persistent: an update writes only the entries it changes, and the
+ * newest map reads at native speed (see `VersionedMap`). The tree's order is in the child
+ * lists; the map's own order is that of its entries as they came, for the newest map only.
  */
-export type ControlMap = PersistentMap<string, Control>;
+export type ControlMap = VersionedMap<string, Control>;
+
+/** A control map of `entries` in order, the last record of an id winning. */
+export function controlMapOf(entries: Iterable<readonly [string, Control]> = []): ControlMap {
+  return VersionedMap.of(entries);
+}
 
 export interface Size {
   readonly width: number;
@@ -81,7 +86,7 @@ export class AppState implements AppStateFields {
     size: { width: 0, height: 0 },
     displayBrightness: 'light',
     media: PageMediaData.zero,
-    controls: PersistentMap([['page', initialRoot]]),
+    controls: controlMapOf([['page', initialRoot]]),
   });
 
   private constructor(f: AppStateFields) {

@@ -4,6 +4,7 @@ export {
   sizeBreakpoints,
   type AppStateFields,
   type Brightness,
+  controlMapOf,
   type ControlMap,
   type Size,
 } from './AppState.ts';
@@ -16,6 +17,7 @@ export {
   type ControlChanges,
 } from './ControlChanges.ts';
 export { PaddingData, PageMediaData } from './PageMediaData.ts';
+export { MapEdit, VersionEdit, VersionedMap, type MapReader } from './VersionedMap.ts';
 export type {
   MethodHandler,
   PageEventSender,

@@ -1,7 +1,6 @@
-import { OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { ctl, registeredState } from '../state/testTree.ts';
-import { AppState } from './AppState.ts';
+import { AppState, controlMapOf } from './AppState.ts';
 import { Control } from './Control.ts';
 import { PaddingData, PageMediaData } from './PageMediaData.ts';
 import {
@@ -18,7 +17,7 @@ import {
 
 const hidden = { visible: 'false' };
 const state = registeredState(
-  OrderedMap<string, Control>([
+  controlMapOf([
     ['page', ctl('page', '', ['v1', 'off', 'v2', 'gone'], { platform: 'iOS' }, 'page')],
     ['v1', ctl('v1', 'page', ['g', 'h'], {}, 'view')],
     ['v2', ctl('v2', 'page', [], hidden, 'view')],
@@ -79,13 +78,13 @@ describe('view models from the store', () => {
     ['', 'android'],
   ])('page platform %j is %s', (platform, want) => {
     const s = state.copyWith({
-      controls: state.controls.set('page', ctl('page', '', [], { platform }, 'page')),
+      controls: state.controls.with('page', ctl('page', '', [], { platform }, 'page')),
     });
     expect(pagePlatformFromState(s)).toBe(want);
   });
 
   it('page-wide view models fail without a page control', () => {
-    const bare = AppState.initial.copyWith({ controls: OrderedMap() });
+    const bare = AppState.initial.copyWith({ controls: controlMapOf() });
     expect(() => RoutesViewModel.fromState(bare)).toThrow(/page/);
     expect(() => pagePlatformFromState(bare)).toThrow(/page/);
   });

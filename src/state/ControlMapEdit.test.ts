@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ControlMap } from '../models/AppState.ts';
-import { childRecordsOf, controlReader, indexedControlMap, KEPT_LIST_MIN } from '../models/controlIndex.ts';
+import { controlMapOf, type ControlMap } from '../models/AppState.ts';
+import { childRecordsOf, controlReader, KEPT_LIST_MIN } from '../models/controlIndex.ts';
 import { ControlMapEdit } from './ControlMapEdit.ts';
 import { ctl, tree } from './testTree.ts';
 
@@ -23,9 +23,9 @@ function expectReadsOf(map: ControlMap, ids: Iterable<string>) {
 
 const idsOf = (...maps: ControlMap[]) => new Set(maps.flatMap((m) => [...m.keys()]).concat(['x', 'gone']));
 
-const indexed = () => indexedControlMap(tree('page>a,b', 'a>a1', 'b>').entries());
+const indexed = () => controlMapOf(tree('page>a,b', 'a>a1', 'b>').entries());
 
-describe('ControlMapEdit lookup index', () => {
+describe('ControlMapEdit reads', () => {
   it.each<[string, Op[]]>([
     ['a new control', [['set', 'x', 'page']]],
     ['a replaced control', [['set', 'a1', 'a']]],
@@ -50,28 +50,39 @@ describe('ControlMapEdit lookup index', () => {
     const source = indexed();
     const before = [...source];
     const next = apply(source, ops);
+    // The newest map is read through its native map.
     expect(controlReader(next)).not.toBe(next);
     expectReadsOf(next, idsOf(source, next));
-    // The old state still reads its own records, not the edited ones.
+    // The old state still reads its own records, not the edited ones (its order is not kept).
     expectReadsOf(source, idsOf(source, next));
-    expect([...source]).toEqual(before);
+    expect(new Map(source)).toEqual(new Map(before));
+    expect(source.size).toBe(before.length);
   });
 
-  it('indexes the result of an edit of a map that had no index', () => {
-    const plain = tree('page>a', 'a>');
-    expect(controlReader(plain)).toBe(plain);
-    const next = apply(plain, [['set', 'x', 'a']]);
-    expect(controlReader(next)).not.toBe(next);
-    expectReadsOf(next, idsOf(plain, next));
-  });
-
-  it('leaves the index of the source when an edit is dropped unfinished', () => {
+  it.each<[string, (e: ControlMapEdit) => void]>([
+    ['given up', () => {}],
+    ['dropped', (e) => e.drop()],
+  ])('leaves the source as it was when an edit is %s, and edits it again', (_name, end) => {
     const source = indexed();
+    const before = new Map(source);
     const e = new ControlMapEdit(source);
     e.set(ctl('a1', 'a', [], { value: 'dropped' }));
     e.delete('b');
-    expect(controlReader(source)).not.toBe(source);
+    e.set(ctl('x', 'page'));
+    end(e);
     expectReadsOf(source, idsOf(source));
+    expect(new Map(source)).toEqual(before);
+    const next = apply(source, [['set', 'y', 'page']]);
+    expect(new Map(next)).toEqual(new Map([...before, ['y', next.get('y')!]]));
+    expect(new Map(source)).toEqual(before);
+  });
+
+  it('refuses writes after the finish', () => {
+    const e = new ControlMapEdit(indexed());
+    const next = e.finish();
+    expect(() => e.set(ctl('x', 'page'))).toThrow(/finished/);
+    expect(() => e.delete('a')).toThrow(/finished/);
+    expect(next.get('x')).toBeUndefined();
   });
 
   it('reads right along a chain of edits, and for a second edit of an old map', () => {
@@ -87,7 +98,7 @@ describe('ControlMapEdit lookup index', () => {
   it('keeps the order of the entries an indexed map is made of, the last record of an id winning', () => {
     const a = ctl('a', 'page');
     const a2 = ctl('a', 'page', [], { value: '2' });
-    const map = indexedControlMap([
+    const map = controlMapOf([
       ['page', ctl('page', '', ['a', 'b'])],
       ['a', a],
       ['b', ctl('b', 'page')],
@@ -103,7 +114,7 @@ describe('child records of a parent', () => {
   const n = KEPT_LIST_MIN + 6;
   const kids = Array.from({ length: n }, (_, i) => `c${i}`);
   const big = () =>
-    indexedControlMap([
+    controlMapOf([
       ['page', ctl('page', '', ['L', 'M'], {}, 'page')],
       ['L', ctl('L', 'page', kids, {}, 'listview')],
       ['M', ctl('M', 'page', ['m0'], {}, 'column')],

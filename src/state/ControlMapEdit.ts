@@ -1,45 +1,68 @@
 import type { ControlMap } from '../models/AppState.ts';
 import type { Control } from '../models/Control.ts';
 import type { ControlChanges } from '../models/ControlChanges.ts';
-import { moveControlIndex } from '../models/controlIndex.ts';
+import { moveKeptLists } from '../models/controlIndex.ts';
+import { closedEdit, VersionEdit } from '../models/VersionedMap.ts';
 
 /**
- * A working copy of the control map for one reducer step. It edits a transient version of the
- * persistent map (untouched entries stay shared with the old state, which never changes) and
- * records which ids it touched, so the store can wake only the bindings concerned.
+ * A working copy of the control map for one reducer step. It writes the newest map in place
+ * (the old state keeps reading what it held, see `VersionedMap`) and records which ids it
+ * touched, so the store can wake only the bindings concerned. Writes are inlined here rather
+ * than passed on: a big add makes one per control.
  */
-export class ControlMapEdit {
-  private readonly source: ControlMap;
-  private readonly map: ControlMap;
+export class ControlMapEdit extends VersionEdit<string, Control> {
   private readonly records = new Map<string, Control | undefined>();
   private readonly woken = new Set<string>();
 
   constructor(source: ControlMap) {
-    this.source = source;
-    this.map = source.asMutable();
+    super(source);
   }
 
   get(id: string): Control | undefined {
-    return this.map.get(id);
+    return this.live.get(id);
   }
 
   has(id: string): boolean {
-    return this.map.has(id);
+    return this.live.has(id);
   }
 
-  /** Stores `control`; `old` may pass the record it replaces when the caller has it at hand. */
-  set(control: Control, old: Control | undefined = this.map.get(control.id)): void {
-    this.map.set(control.id, control);
-    this.records.set(control.id, control);
-    this.wake(control.id, control.pid, old?.pid);
+  /**
+   * Stores `control`; `old` may pass the record it replaces (what `get` gives now) when the
+   * caller has it at hand.
+   */
+  set(control: Control, old: Control | undefined = this.live.get(control.id)): void {
+    if (this.closed) throw closedEdit();
+    const id = control.id;
+    if (!this.before.has(id)) this.before.set(id, old);
+    this.live.set(id, control);
+    this.records.set(id, control);
+    const woken = this.woken;
+    woken.add(id);
+    const pid = control.pid;
+    if (pid !== '') woken.add(pid);
+    if (old !== undefined && old.pid !== pid && old.pid !== '') woken.add(old.pid);
+  }
+
+  /** Stores `control`, whose id the map does not hold (`get` gives undefined). */
+  add(control: Control): void {
+    if (this.closed) throw closedEdit();
+    const id = control.id;
+    if (!this.before.has(id)) this.before.set(id, undefined);
+    this.live.set(id, control);
+    this.records.set(id, control);
+    this.woken.add(id);
+    if (control.pid !== '') this.woken.add(control.pid);
   }
 
   delete(id: string): void {
-    const old = this.map.get(id);
+    if (this.closed) throw closedEdit();
+    const old = this.live.get(id);
     if (!old) return;
-    this.map.delete(id);
+    if (!this.before.has(id)) this.before.set(id, old);
+    this.live.delete(id);
     this.records.set(id, undefined);
-    this.wake(id, old.pid, undefined);
+    this.woken.add(id);
+    if (old.pid !== '') this.woken.add(old.pid);
   }
 
   /** The records stored or removed so far, and the ids whose bindings they concern. */
@@ -47,19 +70,11 @@ export class ControlMapEdit {
     return { records: this.records, woken: this.woken };
   }
 
-  /**
-   * The finished map, which takes over the source's lookup index; the edit must not be used
-   * afterwards. An edit dropped without finishing leaves the source as it was.
-   */
-  finish(): ControlMap {
-    const map = this.map.asImmutable();
-    moveControlIndex(this.source, map, this.records);
-    return map;
-  }
-
-  private wake(id: string, pid: string, oldPid: string | undefined): void {
-    this.woken.add(id);
-    if (pid !== '') this.woken.add(pid);
-    if (oldPid !== undefined && oldPid !== '') this.woken.add(oldPid);
+  /** The finished map; the edit must not be used afterwards (`changes` excepted). */
+  override finish(): ControlMap {
+    const next = super.finish();
+    // `before` still holds the source's records: only a later edit of the source turns it.
+    moveKeptLists(this.source, next, this.records, this.before);
+    return next;
   }
 }

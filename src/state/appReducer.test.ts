@@ -1,6 +1,5 @@
-import { OrderedMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppState } from '../models/AppState.ts';
+import { AppState, controlMapOf } from '../models/AppState.ts';
 import type { Action } from '../models/actions.ts';
 import { Control } from '../models/Control.ts';
 import { NO_CHANGES } from '../models/ControlChanges.ts';
@@ -212,7 +211,7 @@ describe('route changes', () => {
   const route = (r: string): Action => ({ type: 'SetPageRouteAction', route: r, server });
 
   it('without a page control stores only the route', () => {
-    const empty = AppState.initial.copyWith({ controls: OrderedMap() });
+    const empty = AppState.initial.copyWith({ controls: controlMapOf() });
     const next = appReducer(empty, route('/x'));
     expect(next.route).toBe('/x');
     expect(server.calls).toEqual([]);
@@ -464,8 +463,13 @@ describe('immutability', () => {
       seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
       return (seed >>> 8) % n;
     };
+    // By id: the map is unordered (an old state lists its entries in another order).
     const dump = (s: AppState) =>
-      JSON.stringify([...s.controls.values()].map((c) => [c.id, c.pid, c.childIds, { ...c.attrs }]));
+      JSON.stringify(
+        [...s.controls.values()]
+          .sort((a, b) => (a.id < b.id ? -1 : 1))
+          .map((c) => [c.id, c.pid, c.childIds, { ...c.attrs }]),
+      );
     let state = loaded;
     let next = 0;
     for (let step = 0; step < 300; step++) {

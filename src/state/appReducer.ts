@@ -3,9 +3,8 @@
  * `reduce` does the same and also reports which control ids the step touched, which is what
  * the store uses to wake only the bindings concerned.
  */
-import type { AppState } from '../models/AppState.ts';
+import { controlMapOf, type AppState } from '../models/AppState.ts';
 import { NO_CHANGES, type ChangedIds } from '../models/ControlChanges.ts';
-import { indexedControlMap } from '../models/controlIndex.ts';
 import type {
   Action,
   InvokeMethodAction,
@@ -157,6 +156,7 @@ function edited(state: AppState, work: (edit: ControlMapEdit) => void): ReduceRe
   try {
     work(edit);
   } catch (e) {
+    edit.drop();
     if (!(e instanceof RejectedMessageError)) throw e;
     debugLog(`Message rejected: ${e.message}`);
     return same(state);
@@ -199,7 +199,7 @@ function registered(state: AppState, action: RegisterWebClientAction): ReduceRes
     reconnectDelayMs: 0,
     sessionId: session.id,
     error: '',
-    controls: indexedControlMap(session.controls),
+    controls: controlMapOf(session.controls),
   });
   if (state.deepLinkingRoute !== '') {
     debugLog(`Sending buffered deep link route: ${state.deepLinkingRoute}`);

@@ -1,6 +1,5 @@
 /** Small tree fixtures for state tests: `tree('page>a,b', 'a>a1')` and friends. */
-import { OrderedMap } from 'immutable';
-import { AppState, type ControlMap } from '../models/AppState.ts';
+import { AppState, controlMapOf, type ControlMap } from '../models/AppState.ts';
 import { Control } from '../models/Control.ts';
 
 /** A control; `attrs` as given. */
@@ -32,7 +31,7 @@ export function tree(...lines: string[]): ControlMap {
     }
     if (!order.includes(p)) order.push(p);
   }
-  return OrderedMap<string, Control>(
+  return controlMapOf(
     order.map((id) => [
       id,
       ctl(id, parent.get(id) ?? '', children.get(id) ?? [], {}, id === 'page' ? 'page' : 'text'),

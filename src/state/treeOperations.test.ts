@@ -90,7 +90,7 @@ describe('removeControls / cleanControls', () => {
   });
 
   it('clean keeps the control and its attributes, removes the descendants', () => {
-    const withAttrs = base.set('a', base.get('a')!.copyWith({ attrs: { value: 'keep' } }));
+    const withAttrs = base.with('a', base.get('a')!.copyWith({ attrs: { value: 'keep' } }));
     const { map, changed } = run(withAttrs, (e) => cleanControls(e, ['a', 'zz']));
     expect(shape(map)).toEqual(['a>', 'b>', 'page>a,b']);
     expect(map.get('a')!.attrs).toEqual({ value: 'keep' });
@@ -104,7 +104,8 @@ describe('removeControls / cleanControls', () => {
 });
 
 describe('changeProps / appendProps', () => {
-  const start = tree('page>t').update('t', (c) => c!.copyWith({ attrs: { value: '12', color: 'red' } }));
+  const bare = tree('page>t');
+  const start = bare.with('t', bare.get('t')!.copyWith({ attrs: { value: '12', color: 'red' } }));
   const p = (o: Record<string, string>) => ({ i: 't', ...o }) as ControlPropsObject;
 
   it.each([

@@ -56,10 +56,10 @@ export function addControls(edit: ControlMapEdit, controls: readonly Control[]):
   for (const q of controls) {
     const old = edit.get(q.id);
     if (old) {
-      edit.set(q.copyWith({ childIds: [...old.childIds] }));
+      edit.set(q.copyWith({ childIds: [...old.childIds] }), old);
       continue;
     }
-    edit.set(q);
+    edit.add(q);
     if (q.pid !== anchorId) continue;
     if (anchorChildIds === undefined) {
       const parent = edit.get(anchorId);
