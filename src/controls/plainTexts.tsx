@@ -1,5 +1,4 @@
 import {
-  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -103,7 +102,7 @@ interface Drawing {
  * place). The ref reaches the box (a tooltip anchors on it). The inspector and the UI tests
  * find a text's span as this box's child at the text's place in `texts`.
  */
-const PlainTexts = memo(function PlainTexts(props: PlainTextsProps & { ref?: Ref<HTMLDivElement> }) {
+function PlainTexts(props: PlainTextsProps & { ref?: Ref<HTMLDivElement> }) {
   const { texts, log = '', children, ref, ...box } = props;
   const drawing = useRef<Drawing>({ box: null, drawn: undefined }).current;
   const attach = useCallback(
@@ -120,21 +119,6 @@ const PlainTexts = memo(function PlainTexts(props: PlainTextsProps & { ref?: Ref
       {texts === undefined ? children : null}
     </div>
   );
-}, sameBox);
-
-/** Equal boxes of the same texts (the records, in order) draw the same. */
-function sameBox(a: PlainTextsProps, b: PlainTextsProps): boolean {
-  for (const k in b) {
-    if (k !== 'texts' && (b as Record<string, unknown>)[k] !== (a as Record<string, unknown>)[k])
-      return false;
-  }
-  for (const k in a) if (!(k in b)) return false;
-  const x = a.texts;
-  const y = b.texts;
-  if (x === y) return true;
-  if (x === undefined || y === undefined || x.length !== y.length) return false;
-  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
-  return true;
 }
 
 function draw(d: Drawing, texts: readonly Control[] | undefined, log: string): void {

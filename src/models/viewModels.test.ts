@@ -70,6 +70,16 @@ describe('view models from the store', () => {
     expect([vm.isLoading, vm.error]).toEqual([false, 'e']);
   });
 
+  it.each<[string, Control, boolean]>([
+    ['other content', ctl('v1', 'page', ['h'], {}, 'view'), true],
+    ['another route', ctl('v1', 'page', ['g', 'h'], { route: '/b' }, 'view'), false],
+    ['another attribute', ctl('v1', 'page', ['g', 'h'], { fullscreenDialog: 'true' }, 'view'), false],
+  ])('RoutesViewModel: a view with %s is the same route: %s', (_what, v1, same) => {
+    const before = RoutesViewModel.fromState(state);
+    const after = RoutesViewModel.fromState(state.copyWith({ controls: state.controls.with('v1', v1) }));
+    expect(before.equals(after)).toBe(same);
+  });
+
   it.each([
     ['iOS', 'iOS'],
     ['macos', 'macOS'],

@@ -27,6 +27,13 @@ export function listEquals<T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T)
 
 const controlEq = (x: Control, y: Control) => x.equals(y);
 
+/**
+ * Views as the navigator stacks them: the same view with the same attributes, whatever it
+ * holds (each view's content has a binding of its own, so a page of new content does not
+ * rebuild the navigator and every view on the stack).
+ */
+const sameRoute = (x: Control, y: Control) => x === y || x.copyWith({ childIds: y.childIds }).equals(y);
+
 /** A control, its direct child records and the store's dispatch. */
 export class ControlViewModel {
   // The child list is either `list`, or `root` with the records at some positions swapped
@@ -403,7 +410,7 @@ export class RoutesViewModel {
       this.isLoading === other.isLoading &&
       this.error === other.error &&
       listEquals(this.offstageControls, other.offstageControls, controlEq) &&
-      listEquals(this.views, other.views, controlEq)
+      listEquals(this.views, other.views, sameRoute)
     );
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { LoadingPage } from '../../app/LoadingPage.tsx';
 import { PageMedia } from '../../app/media/PageMedia.tsx';
 import { WindowMedia } from '../../app/media/WindowMedia.tsx';
@@ -117,6 +117,14 @@ export function PageNavigator(p: PageNavigatorProps) {
     return () => clearTimeout(t);
   }, [leavingKeys]);
 
+  const topKey = keys[keys.length - 1];
+  const canPop = views.length > 1;
+  // The same value while the top of the stack stays: a new one would make React look for its
+  // readers through every view on each rebuild.
+  const navigator = useMemo(
+    () => ({ canPop, pop: () => backend.triggerControlEvent('page', 'view_pop', topKey) }),
+    [canPop, backend, topKey],
+  );
   const showLoading = services.hideLoadingPage !== true && (routes.isLoading || routes.error !== '');
   const loading = showLoading ? (
     <LoadingPage isLoading={routes.isLoading} message={routes.error} />
@@ -140,7 +148,6 @@ export function PageNavigator(p: PageNavigatorProps) {
     );
   } else {
     const top = views.length - 1;
-    const topKey = keys[top];
     const topEntering = entering.current.has(topKey);
     const layers = views.map((view, i) => {
       const key = keys[i];
@@ -214,16 +221,7 @@ export function PageNavigator(p: PageNavigatorProps) {
         </div>,
       );
     }
-    stack = (
-      <NavigatorContext.Provider
-        value={{
-          canPop: views.length > 1,
-          pop: () => backend.triggerControlEvent('page', 'view_pop', topKey),
-        }}
-      >
-        {layers}
-      </NavigatorContext.Provider>
-    );
+    stack = <NavigatorContext.Provider value={navigator}>{layers}</NavigatorContext.Provider>;
   }
 
   // Non-visual hosted controls wrap the navigator, the last one outermost.
