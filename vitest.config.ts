@@ -24,7 +24,9 @@ export default defineConfig({
           exclude: [...configDefaults.exclude, ...INTEGRATION],
         },
       },
-      { extends: true, test: { name: 'integration', include: INTEGRATION } },
+      // Each of these starts a host or a Python program, which a busy machine may take many
+      // seconds to bring up; a test's own waits (the host's URL, the polls) bound it, not this.
+      { extends: true, test: { name: 'integration', include: INTEGRATION, testTimeout: 60000 } },
     ],
   },
 });

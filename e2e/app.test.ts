@@ -71,15 +71,26 @@ describe('app shell against vomo run --web', () => {
     expect(pushed).toEqual(['vomo-page-zoom', '0.3s']);
     await page.screenshot({ path: '/tmp/vomo-app-stack.png' });
 
+    // The leaving view lives for its 300 ms transition: the page notes it as it is added, as
+    // a busy machine may answer a look from here only after it went.
+    await page.evaluate(() => {
+      const w = window as unknown as { leavingSeen: string[] };
+      w.leavingSeen = [];
+      new MutationObserver(() => {
+        for (const e of document.querySelectorAll('[data-vomo-leaving]')) {
+          const key = e.getAttribute('data-vomo-leaving')!;
+          if (!w.leavingSeen.includes(key)) w.leavingSeen.push(key);
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     // Back leaves the top view: Python hears "view_pop" with its route and removes it.
     await page.goBack();
     await waitFor('view_pop', () => named(events.read(), 'view_pop')[0]);
     expect(named(events.read(), 'view_pop').map((e) => e.data)).toEqual(['/settings/details']);
     // The removed view leaves the way it came in, then goes.
-    await page.waitForSelector('[data-vomo-leaving="/settings/details"]', {
-      state: 'attached',
-      timeout: 3000,
-    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { leavingSeen: string[] }).leavingSeen))
+      .toEqual(['/settings/details']);
     await page.waitForSelector('[data-vomo-leaving]', { state: 'detached', timeout: 3000 });
     await page.waitForFunction(() => document.querySelectorAll('[data-vomo-route]').length === 2);
     expect(await stack(page)).toEqual(['/', '/settings']);

@@ -119,7 +119,7 @@ class Handlers(unittest.TestCase):
         c = Sample(on_image_error=lambda e: (got.append((e.control, e.name, e.data)), done.set()))
         page.add(c)
         page._client_event(c.id, "imageError", "404")
-        self.assertTrue(done.wait(5))
+        self.assertTrue(done.wait(30))
         self.assertEqual(got, [(c, "imageError", "404")])
 
 

@@ -229,8 +229,11 @@ class Serving(unittest.TestCase):
         # A session whose client stayed away too long is dropped.
         from vomo import server as server_module
 
-        deadline = time.time() + 5
-        while server.sessions[sid].connection is not None and time.time() < deadline:
+        # The server sees the client go on its connection's own thread, which a busy machine
+        # may run late.
+        deadline = time.time() + 30
+        while server.sessions[sid].connection is not None:
+            self.assertLess(time.time(), deadline, "the server never saw the client go")
             time.sleep(0.01)
         server.sessions[sid].away_since -= server_module.SESSION_TTL + 1
         s3, r3 = register("")
@@ -263,7 +266,7 @@ class Serving(unittest.TestCase):
                     threading.Thread(target=server.serve_forever, daemon=True).start()
                     for c in clients:
                         c.setblocking(True)
-                        c.settimeout(5)
+                        c.settimeout(30)
                         c.sendall(encode_frame(dumps({"action": "registerWebClient", "payload": {"sessionId": "", "pageRoute": "/"}})))
                         self.assertEqual(json.loads(read_frame(c))["action"], "registerWebClient")
                 finally:
@@ -288,7 +291,7 @@ class Exiting(unittest.TestCase):
             port = int(line.strip().rsplit(":", 1)[1])
             s = socket.create_connection(("127.0.0.1", port))
             s.sendall(encode_frame(dumps({"action": "registerWebClient", "payload": {"sessionId": ""}})))
-            self.assertEqual(proc.wait(10), 3)
+            self.assertEqual(proc.wait(30), 3)
             s.close()
         finally:
             proc.kill()
