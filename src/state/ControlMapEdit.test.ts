@@ -4,12 +4,13 @@ import { childRecordsOf, controlReader, KEPT_LIST_MIN } from '../models/controlI
 import { ControlMapEdit } from './ControlMapEdit.ts';
 import { ctl, tree } from './testTree.ts';
 
-type Op = ['set', string, string] | ['delete', string];
+type Op = ['set', string, string] | ['add', string, string] | ['delete', string];
 
 function apply(source: ControlMap, ops: readonly Op[]): ControlMap {
   const e = new ControlMapEdit(source);
   for (const op of ops) {
     if (op[0] === 'set') e.set(ctl(op[1], op[2], [], { value: `${op[1]} new` }));
+    else if (op[0] === 'add') e.addNew(ctl(op[1], op[2], [], { value: `${op[1]} added` }));
     else e.delete(op[1]);
   }
   return e.finish();
@@ -46,6 +47,14 @@ describe('ControlMapEdit reads', () => {
       ],
     ],
     ['no edit at all', []],
+    [
+      'a control removed and added anew',
+      [
+        ['delete', 'a1'],
+        ['add', 'a1', 'b'],
+      ],
+    ],
+    ['an add of a control the map holds (kept as it is)', [['add', 'a', 'b']]],
   ])('reads the edited and the old map right after %s', (_name, ops) => {
     const source = indexed();
     const before = [...source];
@@ -75,6 +84,33 @@ describe('ControlMapEdit reads', () => {
     const next = apply(source, [['set', 'y', 'page']]);
     expect(new Map(next)).toEqual(new Map([...before, ['y', next.get('y')!]]));
     expect(new Map(source)).toEqual(before);
+  });
+
+  it.each<[string, Op[], string[]]>([
+    [
+      'new controls of alternating parents',
+      [
+        ['add', 'x', 'a'],
+        ['add', 'y', 'b'],
+        ['add', 'z', 'a'],
+      ],
+      ['a', 'b', 'x', 'y', 'z'],
+    ],
+    ['a control moved to another parent', [['set', 'a1', 'b']], ['a', 'a1', 'b']],
+    ['a removed control', [['delete', 'a1']], ['a', 'a1']],
+    ['a held control passed as new', [['add', 'a', 'b']], []],
+  ])('wakes the ids and the old and new parents of %s', (_name, ops, woken) => {
+    const e = new ControlMapEdit(indexed());
+    for (const op of ops) {
+      if (op[0] === 'add') e.addNew(ctl(op[1], op[2]));
+      else if (op[0] === 'set') e.set(ctl(op[1], op[2]));
+      else e.delete(op[1]);
+    }
+    e.finish();
+    expect([...e.changes().woken].sort()).toEqual(woken);
+    expect([...e.changes().records.keys()].sort()).toEqual(
+      woken.filter((id) => ops.some((o) => o[1] === id)),
+    );
   });
 
   it('refuses writes after the finish', () => {

@@ -13,6 +13,10 @@ import { closedEdit, VersionEdit } from '../models/VersionedMap.ts';
 export class ControlMapEdit extends VersionEdit<string, Control> {
   private readonly records = new Map<string, Control | undefined>();
   private readonly woken = new Set<string>();
+  /** Whether `delete` removed anything yet: until then an id `get` misses is not in `before`. */
+  private deleted = false;
+  /** The parent id `addNew` woke last: the controls of one add mostly share a few parents. */
+  private lastPid = '';
 
   constructor(source: ControlMap) {
     super(source);
@@ -43,15 +47,27 @@ export class ControlMapEdit extends VersionEdit<string, Control> {
     if (old !== undefined && old.pid !== pid && old.pid !== '') woken.add(old.pid);
   }
 
-  /** Stores `control`, whose id the map does not hold (`get` gives undefined). */
-  add(control: Control): void {
+  /**
+   * Stores `control` unless the map holds its id; returns the record it holds (then nothing is
+   * stored). One call and one lookup per control of a big add.
+   */
+  addNew(control: Control): Control | undefined {
     if (this.closed) throw closedEdit();
     const id = control.id;
-    if (!this.before.has(id)) this.before.set(id, undefined);
-    this.live.set(id, control);
+    const live = this.live;
+    const old = live.get(id);
+    if (old !== undefined) return old;
+    if (!this.deleted || !this.before.has(id)) this.before.set(id, undefined);
+    live.set(id, control);
     this.records.set(id, control);
-    this.woken.add(id);
-    if (control.pid !== '') this.woken.add(control.pid);
+    const woken = this.woken;
+    woken.add(id);
+    const pid = control.pid;
+    if (pid !== this.lastPid && pid !== '') {
+      woken.add(pid);
+      this.lastPid = pid;
+    }
+    return undefined;
   }
 
   delete(id: string): void {
@@ -59,6 +75,7 @@ export class ControlMapEdit extends VersionEdit<string, Control> {
     const old = this.live.get(id);
     if (!old) return;
     if (!this.before.has(id)) this.before.set(id, old);
+    this.deleted = true;
     this.live.delete(id);
     this.records.set(id, undefined);
     this.woken.add(id);

@@ -54,12 +54,11 @@ export function addControls(edit: ControlMapEdit, controls: readonly Control[]):
   // child would copy the whole list each time (quadratic for one add of 100,000 controls).
   let anchorChildIds: string[] | undefined;
   for (const q of controls) {
-    const old = edit.get(q.id);
+    const old = edit.addNew(q);
     if (old) {
       edit.set(q.copyWith({ childIds: [...old.childIds] }), old);
       continue;
     }
-    edit.add(q);
     if (q.pid !== anchorId) continue;
     if (anchorChildIds === undefined) {
       const parent = edit.get(anchorId);
