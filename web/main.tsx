@@ -12,7 +12,7 @@ import {
 } from '../src/app/pageTransports.ts';
 import { frameSchedule } from '../src/app/nextFrame.ts';
 import { VomoApp } from '../src/controls/VomoApp.tsx';
-import { debugLog, setDebugLogSink } from '../src/log/debugLog.ts';
+import { debugLog, discardDebugLog, setDebugLogSink } from '../src/log/debugLog.ts';
 import { connectHostChannel } from '../src/transport/hostChannel.ts';
 import { inspectorAttacher } from './inspector/attachInspector.ts';
 import { StartupRoot } from './startup/StartupRoot.tsx';
@@ -29,7 +29,7 @@ const directPage = params.get('page');
 const hideLoadingPage = params.get('hideLoadingPage');
 // The client's diagnostics stay out of the console unless asked for: VOMO_DEBUG on the host,
 // or "?debug=1" on the page.
-const consoleSink = setDebugLogSink(() => {});
+const consoleSink = setDebugLogSink(discardDebugLog);
 const appRoot = document.getElementById('root')!;
 // The inspector ("?inspect=1", or `vomo run --inspect`) is loaded only when asked for.
 let attachInspector: ReturnType<typeof inspectorAttacher> | undefined;

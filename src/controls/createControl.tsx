@@ -6,7 +6,7 @@ import { controlSelection } from '../state/selectors.ts';
 import { SelectionCache } from '../state/StoreBinding.ts';
 import type { Control } from '../models/Control.ts';
 import type { ControlViewModel } from '../models/viewModels.ts';
-import { debugLog } from '../log/debugLog.ts';
+import { debugLog, debugLogOn } from '../log/debugLog.ts';
 import { childFlags } from './common/children.ts';
 import { ErrorControl } from './common/ErrorControl.tsx';
 import type { ControlType, ControlTypeTable } from './types.ts';
@@ -122,7 +122,7 @@ export function createChild(
   if (log === undefined) return createControl(parent, child.id, parentDisabled, parentAdaptive);
   let element = plainTextElements.get(child);
   if (element === undefined) {
-    debugLog(log + child.id);
+    if (debugLogOn) debugLog(log + child.id);
     element = (
       <span key={child.id} className={PLAIN_TEXT_CLASS}>
         {child.attrs.value ?? ''}
@@ -160,7 +160,7 @@ export function createControlElement(
   const control = viewModel.control;
   const entry = controlTypeOf(services, control.type);
   if (!entry) return <ErrorControl message={`Unknown control: ${control.type}`} nextChild={nextChild} />;
-  debugLog(entry.log + control.id);
+  if (debugLogOn) debugLog(entry.log + control.id);
   const { disabled, adaptive } = childFlags(control, parentDisabled, parentAdaptive);
   const Adapter = entry.adapter;
   return (

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import type { Control } from '../models/Control.ts';
-import { debugLog } from '../log/debugLog.ts';
+import { debugLog, debugLogOn } from '../log/debugLog.ts';
 import { createChild, PLAIN_TEXT_CLASS, plainTextLog } from './createControl.tsx';
 import { layoutClass } from './layout/index.ts';
 
@@ -84,15 +84,14 @@ export type PlainTextsProps = BoxProps & {
   log?: string;
 };
 
-interface Drawn {
-  span: HTMLSpanElement;
-  record: Control;
-}
-
-/** What a box remembers between commits: its element and the span it drew for each text. */
+/**
+ * What a box remembers between commits: its element, and the records it drew with the span
+ * of each at the same place (two arrays: a page of texts keeps no object per text for this).
+ */
 interface Drawing {
   box: HTMLDivElement | null;
-  drawn: Map<string, Drawn> | undefined;
+  records: readonly Control[] | undefined;
+  spans: HTMLSpanElement[];
 }
 
 /**
@@ -104,7 +103,7 @@ interface Drawing {
  */
 function PlainTexts(props: PlainTextsProps & { ref?: Ref<HTMLDivElement> }) {
   const { texts, log = '', children, ref, ...box } = props;
-  const drawing = useRef<Drawing>({ box: null, drawn: undefined }).current;
+  const drawing = useRef<Drawing>({ box: null, records: undefined, spans: [] }).current;
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       drawing.box = el;
@@ -124,44 +123,61 @@ function PlainTexts(props: PlainTextsProps & { ref?: Ref<HTMLDivElement> }) {
 function draw(d: Drawing, texts: readonly Control[] | undefined, log: string): void {
   const box = d.box;
   if (box === null) return;
-  const old = d.drawn;
+  const old = d.records;
   if (texts === undefined) {
     // The box holds React's children now; React has put them in place already.
-    if (old) for (const o of old.values()) o.span.remove();
-    d.drawn = undefined;
+    for (const span of d.spans) span.remove();
+    d.records = undefined;
+    d.spans = [];
     return;
   }
-  const drawn = new Map<string, Drawn>();
   const doc = box.ownerDocument;
   if (old === undefined) {
     // Built off the document, attached in one step.
     const fragment = doc.createDocumentFragment();
+    const spans: HTMLSpanElement[] = [];
     for (let i = 0; i < texts.length; i++) {
-      const record = texts[i];
-      const span = newSpan(doc, record);
+      const span = newSpan(doc, texts[i]);
       fragment.appendChild(span);
-      drawn.set(record.id, { span, record });
-      debugLog(log + record.id);
+      spans.push(span);
+      if (debugLogOn) debugLog(log + texts[i].id);
     }
     box.appendChild(fragment);
-    d.drawn = drawn;
+    d.records = texts;
+    d.spans = spans;
     return;
   }
+  if (sameIds(old, texts)) {
+    // The same texts in the same places (the common update: a value changed).
+    for (let i = 0; i < texts.length; i++) {
+      if (old[i] === texts[i]) continue;
+      setText(d.spans[i], texts[i].attrs.value ?? '');
+      if (debugLogOn) debugLog(log + texts[i].id);
+    }
+    d.records = texts;
+    return;
+  }
+  const byId = new Map<string, number>();
+  for (let i = 0; i < old.length; i++) byId.set(old[i].id, i);
+  const spans: HTMLSpanElement[] = [];
   let at: ChildNode | null = box.firstChild;
   for (let i = 0; i < texts.length; i++) {
     const record = texts[i];
-    let o = old.get(record.id);
-    if (o === undefined) {
-      o = { span: newSpan(doc, record), record };
-      debugLog(log + record.id);
-    } else if (o.record !== record) {
-      setText(o.span, record.attrs.value ?? '');
-      o.record = record;
-      debugLog(log + record.id);
+    const was = byId.get(record.id);
+    let span: HTMLSpanElement;
+    if (was === undefined) {
+      span = newSpan(doc, record);
+      if (debugLogOn) debugLog(log + record.id);
+    } else {
+      span = d.spans[was];
+      if (old[was] !== record) {
+        setText(span, record.attrs.value ?? '');
+        if (debugLogOn) debugLog(log + record.id);
+      }
     }
-    drawn.set(record.id, o);
-    if (o.span === at) at = at.nextSibling;
-    else box.insertBefore(o.span, at);
+    spans.push(span);
+    if (span === at) at = at.nextSibling;
+    else box.insertBefore(span, at);
   }
   // What is left after the last placed span is no longer shown.
   while (at !== null) {
@@ -169,7 +185,14 @@ function draw(d: Drawing, texts: readonly Control[] | undefined, log: string): v
     box.removeChild(at);
     at = next;
   }
-  d.drawn = drawn;
+  d.records = texts;
+  d.spans = spans;
+}
+
+function sameIds(a: readonly Control[], b: readonly Control[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].id !== b[i].id) return false;
+  return true;
 }
 
 function newSpan(doc: Document, record: Control): HTMLSpanElement {

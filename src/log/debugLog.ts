@@ -6,6 +6,15 @@ export type DebugLogSink = (line: string) => void;
 
 let sink: DebugLogSink = (line) => console.debug(line);
 
+/** The sink that keeps nothing (the page's own, unless its diagnostics are asked for). */
+export const discardDebugLog: DebugLogSink = () => {};
+
+/**
+ * Whether lines go anywhere: code that writes a line for every control of a page builds it
+ * only then (`if (debugLogOn) debugLog(...)`), not to have it thrown away.
+ */
+export let debugLogOn = true;
+
 export function debugLog(line: string): void {
   sink(line);
 }
@@ -14,5 +23,6 @@ export function debugLog(line: string): void {
 export function setDebugLogSink(next: DebugLogSink): DebugLogSink {
   const prev = sink;
   sink = next;
+  debugLogOn = next !== discardDebugLog;
   return prev;
 }

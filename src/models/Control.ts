@@ -49,15 +49,19 @@ export class Control {
     if (typeof i !== 'string') throw new TypeError('control "i" must be a text');
     if (typeof p !== 'string') throw new TypeError(`control ${i}: "p" must be a text`);
     if (typeof t !== 'string') throw new TypeError(`control ${i}: "t" must be a text`);
-    if (!Array.isArray(c) || !c.every((x) => typeof x === 'string')) {
-      throw new TypeError(`control ${i}: "c" must be an array of texts`);
+    // Plain loops: a big page reads thousands of these on its first paint, before any of this
+    // code has been optimised.
+    if (!Array.isArray(c)) throw new TypeError(`control ${i}: "c" must be an array of texts`);
+    for (let k = 0; k < c.length; k++) {
+      if (typeof c[k] !== 'string') throw new TypeError(`control ${i}: "c" must be an array of texts`);
     }
     if (n !== undefined && n !== null && typeof n !== 'string') {
       throw new TypeError(`control ${i}: "n" must be a text`);
     }
     const attrs = attributeRecord();
-    for (const key of Object.keys(o)) {
-      if (key === 'i' || key === 'p' || key === 't' || key === 'c' || key === 'n') continue;
+    for (const key in o) {
+      if (key.length === 1 && (key === 'i' || key === 'p' || key === 't' || key === 'c' || key === 'n'))
+        continue;
       const v = o[key];
       if (typeof v !== 'string') throw new TypeError(`control ${i}: attribute "${key}" must be a text`);
       attrs[key.toLowerCase()] = v;
@@ -67,7 +71,7 @@ export class Control {
       pid: p,
       type: t,
       name: n as string | null | undefined,
-      childIds: c.length === 0 ? NO_CHILDREN : [...c],
+      childIds: c.length === 0 ? NO_CHILDREN : c.slice(),
       attrs,
     });
   }
