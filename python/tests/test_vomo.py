@@ -78,6 +78,26 @@ class Diffs(unittest.TestCase):
         self.assertEqual(sent[-1], {"action": "removeControl", "payload": {"ids": ["_3"]}})
         self.assertEqual(page.view.to_json()["c"], ["_4"])
 
+    def test_assigning_the_page_lists_replaces_what_they_hold(self):
+        page, sent = recording_page()
+        a, b, dialog = vomo.Control("text", value="a"), vomo.Control("text", value="b"), vomo.Control("alertdialog")
+        page.add(a)
+        sent.clear()
+        page.controls = [b]
+        page.overlay = [dialog]
+        page.update()
+        tree = page.tree()
+        self.assertEqual(tree["page"]["c"], [page.view.id, page.offstage.id])
+        self.assertEqual((tree[page.view.id]["c"], tree[page.offstage.id]["c"]), ([b.id], [dialog.id]))
+        self.assertEqual((page.controls, page.overlay), ([b], [dialog]))
+        self.assertEqual(
+            [(m["action"], [c.get("p") for c in m["payload"].get("controls", [])]) for m in sent],
+            [("removeControl", []), ("addPageControls", [page.view.id]), ("addPageControls", [page.offstage.id])],
+        )
+        page.controls = None
+        page.update()
+        self.assertEqual(page.tree()[page.view.id]["c"], [])
+
     def test_insert_before_known_child_carries_at(self):
         page, sent = recording_page()
         page.add(vomo.Control("text"))

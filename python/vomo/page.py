@@ -112,6 +112,9 @@ class Page:
     def __setattr__(self, key: str, value: Any) -> None:
         if key.startswith("_") or key in ("session_id", "root", "view", "offstage"):
             self.__dict__[key] = value
+        elif key in ("controls", "overlay"):
+            # The view's and the offstage's lists, not the root's children (which are those two).
+            getattr(self, key)[:] = list(value or [])
         else:
             setattr(self.root, key, value)
 
