@@ -21,8 +21,11 @@ import type { BenchResult } from './run.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
-/** Runs per page and scenario; VOMO_E2E_RUNS sets another number (a closer look at one figure). */
-const RUNS = Number(process.env.VOMO_E2E_RUNS) || 3;
+/**
+ * Runs per page and scenario (a median of five steadies the figures of a busy machine);
+ * VOMO_E2E_RUNS sets another number.
+ */
+const RUNS = Number(process.env.VOMO_E2E_RUNS) || 5;
 /** VOMO_E2E_ONLY: runs only the scenarios whose sender name contains this text. */
 const ONLY = process.env.VOMO_E2E_ONLY;
 /** A run whose last value has not shown by then has failed. */
