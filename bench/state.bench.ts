@@ -2,10 +2,12 @@
  * One "updateControlProps" on a page of 20,000 controls against the same on a page of 100:
  * reducer, store notification and the selection of every bound control view. With a
  * structure-shared control map and per-id notification the cost should not grow with the
- * page.
+ * page. And one big "addPageControls" through the reducer against setting the same records
+ * into a plain `Map`: an edit of the control map should cost about what native map writes do.
  */
 import type { Action } from '../src/models/actions.ts';
 import { AppState, controlMapOf } from '../src/models/AppState.ts';
+import { reduce } from '../src/state/appReducer.ts';
 import { Control } from '../src/models/Control.ts';
 import type { ControlPropsObject } from '../src/protocol/messages.ts';
 import { controlSelection } from '../src/state/selectors.ts';
@@ -112,8 +114,63 @@ async function compare(shape: Shape): Promise<{ small: number; large: number }> 
   return { small: median(ts), large: median(tl) };
 }
 
+/** Median times of one add of `n` texts to a column: through the reducer, and into a plain map. */
+function bigAdd(n: number): { reducer: number; plain: number } {
+  const texts = Array.from(
+    { length: n },
+    (_, i) => new Control({ id: `t${i}`, pid: 'col', type: 'text', attrs: { value: String(i) } }),
+  );
+  const column = () =>
+    AppState.initial.copyWith({
+      isLoading: false,
+      sessionId: 'bench',
+      controls: controlMapOf([
+        ['page', new Control({ id: 'page', pid: '', type: 'page', childIds: ['col'] })],
+        ['col', new Control({ id: 'col', pid: 'page', type: 'column' })],
+      ]),
+    });
+  const action: Action = { type: 'AddPageControlsAction', payload: { controls: texts, trimIDs: [] } };
+  const tr: number[] = [];
+  const tp: number[] = [];
+  const viaReducer = () => {
+    const state = column();
+    const t0 = performance.now();
+    const next = reduce(state, action).state;
+    tr.push(performance.now() - t0);
+    if (next.controls.size !== n + 2) throw new Error(`the add left ${next.controls.size} controls`);
+  };
+  const intoPlainMap = () => {
+    const state = column();
+    const col = state.controls.get('col')!;
+    const t0 = performance.now();
+    const plain = new Map(state.controls);
+    for (const c of texts) plain.set(c.id, c);
+    plain.set('col', col.copyWith({ childIds: texts.map((c) => c.id) }));
+    tp.push(performance.now() - t0);
+  };
+  // The order alternates, so the garbage one leaves is collected during either alike.
+  for (let r = 0; r < 31; r++) {
+    if (r % 2 === 0) {
+      viaReducer();
+      intoPlainMap();
+    } else {
+      intoPlainMap();
+      viaReducer();
+    }
+  }
+  return { reducer: median(tr), plain: median(tp) };
+}
+
 export async function run(): Promise<BenchResult[]> {
   const out: BenchResult[] = [];
+  const add = bigAdd(10_000);
+  out.push({
+    name: `state: one addPageControls of 10,000 texts, reducer / the same records set into a plain Map (${add.reducer.toFixed(2)} vs ${add.plain.toFixed(2)} ms)`,
+    value: add.reducer / add.plain,
+    target: '<= 3',
+    pass: add.reducer / add.plain <= 3,
+    unit: 'x',
+  });
   for (const shape of ['flat', 'nested'] as const) {
     const { small, large } = await compare(shape);
     const ratio = large / small;

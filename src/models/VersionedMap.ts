@@ -3,8 +3,9 @@
  * newest version (the control tree: each reducer step makes a version, views read the last).
  *
  * The versions made from one another share one native map, their trunk, which holds the
- * content of exactly one of them: the root. Every other version is a reverse diff, the values
- * it has where the version after it differs (undefined: it lacks the key), and that version.
+ * content of exactly one of them: the root. Every other version is a reverse diff, the keys
+ * where the version after it differs with the values it has there (none: it lacks the key),
+ * and that version.
  * A read of the root is one native lookup; a read of an older version walks its diffs to the
  * root. An edit of the root changes the trunk in place and turns the root into the diff of
  * what the edit touched, so the edit costs native operations on the keys it touches. An edit
@@ -20,7 +21,7 @@
  * once per so many changed keys. An old version thus keeps at most about three times its size
  * in diffs and a trunk of the size it had.
  *
- * Values must not be undefined (undefined means "absent" in the diffs).
+ * Values must not be undefined (undefined means "absent").
  */
 
 /** The native map a family of versions shares, with what it went through. */
@@ -35,7 +36,10 @@ class Trunk<K, V> {
 /** The fields of a version; private to this module (TypeScript has no module-private members). */
 interface Version<K, V extends object> {
   trunk: Trunk<K, V> | undefined;
-  diff: Map<K, V | undefined> | undefined;
+  /** The keys of the diff toward `next` (their values are not this version's). */
+  touched: ReadonlyMap<K, unknown> | undefined;
+  /** This version's values of those keys; a key it lacks has none (or undefined). */
+  olds: ReadonlyMap<K, V | undefined> | undefined;
   next: VersionedMap<K, V> | undefined;
   count: number;
 }
@@ -55,13 +59,15 @@ export interface MapReader<K, V> {
 
 export class VersionedMap<K, V extends object> implements Iterable<[K, V]>, MapReader<K, V> {
   private trunk: Trunk<K, V> | undefined;
-  private diff: Map<K, V | undefined> | undefined;
+  private touched: ReadonlyMap<K, unknown> | undefined;
+  private olds: ReadonlyMap<K, V | undefined> | undefined;
   private next: VersionedMap<K, V> | undefined;
   private count: number;
 
   private constructor(trunk: Trunk<K, V> | undefined, count: number) {
     this.trunk = trunk;
-    this.diff = undefined;
+    this.touched = undefined;
+    this.olds = undefined;
     this.next = undefined;
     this.count = count;
   }
@@ -138,7 +144,7 @@ export class VersionedMap<K, V extends object> implements Iterable<[K, V]>, MapR
     let n = 0;
     let v = this.next;
     if (v === undefined) return this.trunk!.map.size;
-    for (n = this.diff!.size; v.trunk === undefined; v = v.next!) n += v.diff!.size;
+    for (n = diffEntries(fields(this)); v.trunk === undefined; v = v.next!) n += diffEntries(fields(v));
     return n + v.trunk.map.size;
   }
 
@@ -157,32 +163,44 @@ export class VersionedMap<K, V extends object> implements Iterable<[K, V]>, MapR
   }
 
   private getOld(key: K): V | undefined {
-    let d = this.diff!;
-    for (let steps = 0, v = this.next!; ; steps++, d = v.diff!, v = v.next!) {
-      if (d.has(key)) return d.get(key);
+    if (this.touched!.has(key)) return this.olds!.get(key);
+    for (let steps = 0, v = this.next!; ; steps++, v = v.next!) {
       const t = v.trunk;
       if (t !== undefined) {
         if (steps >= LONG_WAY && !t.open) this.pointAt(v);
         return t.map.get(key);
       }
+      if (v.touched!.has(key)) return v.olds!.get(key);
     }
   }
 
   /** The diffs from here to the root merged (the nearest wins), and the root's trunk. */
   private way(): { diff: Map<K, V | undefined>; root: Trunk<K, V> } {
-    const diff = new Map(this.diff);
+    const diff = new Map<K, V | undefined>();
+    const merge = (v: Version<K, V>) => {
+      const olds = v.olds!;
+      v.touched!.forEach((_, k) => {
+        if (!diff.has(k)) diff.set(k, olds.get(k));
+      });
+    };
+    merge(fields(this));
     let v = this.next!;
-    for (; v.trunk === undefined; v = v.next!) {
-      for (const [k, x] of v.diff!) if (!diff.has(k)) diff.set(k, x);
-    }
+    for (; v.trunk === undefined; v = v.next!) merge(fields(v));
     return { diff, root: v.trunk };
   }
 
   /** Replaces the way to `root` by one diff; the versions passed keep their own. */
   private pointAt(root: VersionedMap<K, V>): void {
-    this.diff = this.way().diff;
+    const diff = this.way().diff;
+    this.touched = diff;
+    this.olds = diff;
     this.next = root;
   }
+}
+
+/** The entries a diff holds (its keys, and their values where those are kept apart). */
+function diffEntries<K, V extends object>(v: Version<K, V>): number {
+  return v.touched!.size + (v.olds === v.touched ? 0 : v.olds!.size);
 }
 
 /** Makes `v` the root of its trunk by applying the diffs on its way, which turn around. */
@@ -198,21 +216,24 @@ function reroot<K, V extends object>(v: VersionedMap<K, V>): Trunk<K, V> {
   for (let i = way.length - 1; i >= 0; i--) {
     const w = fields(way[i]);
     const after = fields(w.next!);
-    const d = w.diff!;
-    // Each entry is overwritten with the value it replaces: the same map then serves as the
-    // diff of the version after (no key is added while iterating).
-    for (const [k, x] of d) {
+    const olds = w.olds!;
+    // The same keys, with the values of the version after: the diff turned around.
+    const turned = new Map<K, V>();
+    w.touched!.forEach((_, k) => {
       const cur = map.get(k);
+      const x = olds.get(k);
       if (x === undefined) map.delete(k);
       else map.set(k, x);
-      d.set(k, cur);
-    }
-    trunk.work += d.size;
+      if (cur !== undefined) turned.set(k, cur);
+    });
+    trunk.work += w.touched!.size;
     after.trunk = undefined;
-    after.diff = d;
+    after.touched = w.touched;
+    after.olds = turned;
     after.next = way[i];
     w.trunk = trunk;
-    w.diff = undefined;
+    w.touched = undefined;
+    w.olds = undefined;
     w.next = undefined;
   }
   return trunk;
@@ -220,8 +241,9 @@ function reroot<K, V extends object>(v: VersionedMap<K, V>): Trunk<K, V> {
 
 /**
  * What every edit of a version does: it reads and writes a native map holding the source's
- * content plus the changes so far (`live`, written by the subclass's writers, each of which
- * notes a key's source value in `before` first), and makes the new version on `finish`. The
+ * content plus the changes so far (`live`, written by the subclass's writers), and makes the
+ * new version on `finish`. Each writer notes the key in `touched` and, the first time, the
+ * key's value in the source in `before` (a key the source lacks may be left out there). The
  * source reads as it was throughout and after, whether the edit is finished, dropped or
  * simply given up. An edit is used once.
  */
@@ -229,20 +251,27 @@ export class VersionEdit<K, V extends object> {
   /** The source's content with this edit's changes. */
   protected readonly live: Map<K, V>;
   /**
-   * Every key the edit wrote, with its value in the source (undefined: absent there). Valid
-   * until `finish`: it then becomes the source's diff, which later edits may turn around.
+   * The source's values of the keys written (a key it lacks: undefined or left out). Valid
+   * until `finish`: it then becomes part of the source's diff, which later edits may turn.
    */
   protected readonly before = new Map<K, V | undefined>();
+  /**
+   * Every key written, its value the subclass's to choose: `before` itself, or the subclass's
+   * own map (the keys must stay as they are after `finish`; the values are not read).
+   */
+  protected readonly touched: Map<K, V | undefined>;
   /** Finished or dropped: no more writes. */
   protected closed = false;
   protected readonly source: VersionedMap<K, V>;
   private readonly trunk: Trunk<K, V>;
   private readonly target: VersionedMap<K, V>;
-  /** Whether the source became the diff of `before` toward the new version. */
+  /** Whether the source became the diff of this edit toward the new version. */
   private readonly linked: boolean;
 
-  constructor(source: VersionedMap<K, V>) {
+  /** `ownTouched`: keep the written keys in a map of their own instead of in `before`. */
+  constructor(source: VersionedMap<K, V>, ownTouched = false) {
     this.source = source;
+    this.touched = ownTouched ? new Map() : this.before;
     const s = fields(source);
     let root: VersionedMap<K, V> = source;
     while (fields(root).trunk === undefined) root = fields(root).next!;
@@ -266,7 +295,8 @@ export class VersionEdit<K, V extends object> {
     this.target = newVersion(trunk, 0);
     if (this.linked) {
       s.trunk = undefined;
-      s.diff = this.before;
+      s.touched = this.touched;
+      s.olds = this.before;
       s.next = this.target;
     }
   }
@@ -276,7 +306,7 @@ export class VersionEdit<K, V extends object> {
     if (this.closed) throw closedEdit();
     this.closed = true;
     fields(this.target).count = this.live.size;
-    this.trunk.work += this.before.size;
+    this.trunk.work += this.touched.size;
     this.trunk.open = false;
     return this.target;
   }
@@ -288,13 +318,16 @@ export class VersionEdit<K, V extends object> {
     this.trunk.open = false;
     if (!this.linked) return;
     const map = this.live;
-    for (const [k, x] of this.before) {
+    const before = this.before;
+    this.touched.forEach((_, k) => {
+      const x = before.get(k);
       if (x === undefined) map.delete(k);
       else map.set(k, x);
-    }
+    });
     const s = fields(this.source);
     s.trunk = this.trunk;
-    s.diff = undefined;
+    s.touched = undefined;
+    s.olds = undefined;
     s.next = undefined;
     fields(this.target).trunk = undefined;
   }

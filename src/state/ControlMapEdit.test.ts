@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { controlMapOf, type ControlMap } from '../models/AppState.ts';
 import { childRecordsOf, controlReader, KEPT_LIST_MIN } from '../models/controlIndex.ts';
 import { ControlMapEdit } from './ControlMapEdit.ts';
+import type { Control } from '../models/Control.ts';
 import { ctl, tree } from './testTree.ts';
 
 type Op = ['set', string, string] | ['add', string, string] | ['delete', string];
@@ -224,5 +225,51 @@ describe('child records of a parent', () => {
     const other = withKids(kids.slice(0, 2));
     expect(childRecordsOf(s0, other).map((c) => c.id)).toEqual(['c0', 'c1']);
     expectChildren(s0, 'L');
+  });
+});
+
+describe('ControlMapEdit over random steps', () => {
+  it('agrees with native maps for every version kept, edited in any order', () => {
+    let seed = 5;
+    const rnd = (n: number) => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return (seed >>> 8) % n;
+    };
+    const ids = Array.from({ length: 10 }, (_, i) => `c${i}`);
+    const s0 = controlMapOf(ids.slice(0, 5).map((id) => [id, ctl(id, 'page')] as const));
+    const pool: { map: ControlMap; want: Map<string, Control> }[] = [{ map: s0, want: new Map(s0) }];
+    const expectAll = () => {
+      for (const { map, want } of pool) {
+        const got = ids.map((id) => map.get(id));
+        expect(got).toEqual(ids.map((id) => want.get(id)));
+        expect(ids.every((id) => map.get(id) === want.get(id))).toBe(true);
+        expect(new Map(map)).toEqual(want);
+      }
+    };
+    for (let step = 0; step < 3000; step++) {
+      const from = rnd(3) === 0 ? pool[rnd(pool.length)] : pool[pool.length - 1];
+      const e = new ControlMapEdit(from.map);
+      const want = new Map(from.want);
+      for (let i = rnd(4); i >= 0; i--) {
+        const id = ids[rnd(ids.length)];
+        const c = ctl(id, rnd(2) === 0 ? 'page' : 'c0', [], { step: String(step) });
+        const op = rnd(3);
+        if (op === 0) {
+          e.delete(id);
+          want.delete(id);
+        } else if (op === 1) {
+          if (e.addNew(c) === undefined) want.set(id, c);
+        } else {
+          e.set(c);
+          want.set(id, c);
+        }
+      }
+      const end = rnd(8);
+      if (end === 0) e.drop();
+      else if (end > 1) pool.push({ map: e.finish(), want });
+      if (pool.length > 30) pool.splice(rnd(pool.length - 1), 1);
+      if (step % 100 === 0) expectAll();
+    }
+    expectAll();
   });
 });

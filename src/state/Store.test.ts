@@ -6,7 +6,7 @@ import { RING_RECORDS, Store, type TrackingReducer } from './Store.ts';
 import { Control } from '../models/Control.ts';
 import { controlSelection } from './selectors.ts';
 import { bind } from './StoreBinding.ts';
-import { registeredState, tree } from './testTree.ts';
+import { ctl, registeredState, tree } from './testTree.ts';
 
 const update = (i: string, value: string): Action => ({
   type: 'UpdateControlPropsAction',
@@ -116,6 +116,16 @@ describe('Store', () => {
     store.dispatch(action);
     await tick();
     expect(hits.sort()).toEqual(woken);
+  });
+
+  it('wakes, for an add of more controls than ids are listened to, the listened ids among them', async () => {
+    const store = start();
+    const hits: string[] = [];
+    for (const id of ['page', 'a', 'b', 'n3', 'n9', 'other']) store.subscribeIds([id], () => hits.push(id));
+    const controls = Array.from({ length: 10 }, (_, i) => ctl(`n${i}`, 'b'));
+    store.dispatch({ type: 'AddPageControlsAction', payload: { controls, trimIDs: [] } });
+    await tick();
+    expect(hits.sort()).toEqual(['b', 'n3', 'n9', 'page']);
   });
 
   it('calls a listener of several ids once per dispatch and stops after unsubscribe', async () => {

@@ -211,10 +211,18 @@ export class Store {
         for (const set of this.byId.values()) for (const l of set) all.add(l);
         for (const l of all) call(l, state, changed, version);
       } else if (changed.woken.size > 0) {
+        const woken = changed.woken;
         const hit = new Set<StoreListener>();
-        for (const id of changed.woken) {
-          const set = this.byId.get(id);
-          if (set) for (const l of set) hit.add(l);
+        if (woken.size > this.byId.size) {
+          // A big step (a page added): fewer ids are listened to than were touched.
+          this.byId.forEach((set, id) => {
+            if (woken.has(id)) for (const l of set) hit.add(l);
+          });
+        } else {
+          for (const id of woken) {
+            const set = this.byId.get(id);
+            if (set) for (const l of set) hit.add(l);
+          }
         }
         for (const l of hit) call(l, state, changed, version);
       }
