@@ -3,23 +3,22 @@
  * newest version (the control tree: each reducer step makes a version, views read the last).
  *
  * The versions made from one another share one native map, their trunk, which holds the
- * content of exactly one of them: the root. Every other version is a reverse diff, the keys
- * where the version after it differs with the values it has there (none: it lacks the key),
- * and that version.
- * A read of the root is one native lookup; a read of an older version walks its diffs to the
- * root. An edit of the root changes the trunk in place and turns the root into the diff of
- * what the edit touched, so the edit costs native operations on the keys it touches. An edit
- * of an older version first makes that version the root: the diffs on its way are applied to
- * the trunk, and the versions on that way become diffs pointing the other way. Every version
+ * content of exactly one of them: the root. Every other version is a reverse diff (the keys
+ * where the version after it differs, with its own values there) and that version. A read of
+ * the root is one native lookup; a read of an older version walks its diffs to the root. An
+ * edit of the root changes the trunk in place and turns the root into the diff of what the
+ * edit touched, so the edit costs native operations on the keys it touches. An edit of an
+ * older version first makes that version the root: the diffs on its way are applied to the
+ * trunk, and the versions on that way become diffs pointing the other way. Every version
  * reads what it held, whichever versions are edited and in what order.
  *
  * What an old version keeps alive: the diffs on its way to the root and the root's trunk.
  * So that this stays bounded however long an old version is kept while newer ones are made,
- * a trunk that has taken edits of more than twice its size is split at the next edit: the
- * version being edited keeps a copy of the trunk as its own, and the edit goes on with the
- * trunk, which no older version reaches any more. The copy costs one native pass over the map,
- * once per so many changed keys. An old version thus keeps at most about three times its size
- * in diffs and a trunk of the size it had.
+ * a trunk whose edits have touched more than twice its size in keys is split at the next
+ * edit: the version being edited keeps a copy of the trunk as its own, and the edit goes on
+ * with the trunk, which no older version reaches any more. The copy costs one native pass
+ * over the map, once per so many keys touched. An old version thus keeps diffs of about
+ * twice its size in keys (plus a slack, and its last edit's), and one trunk.
  *
  * Values must not be undefined (undefined means "absent").
  */
