@@ -530,6 +530,9 @@ class AppBar(Control):
         shadow_color: Color of the shadow.
         surface_tint_color: Tint laid over the background by elevation.
         elevation: Elevation. Default: "0".
+        elevation_on_scroll: Elevation while the screen's content is scrolled under the bar (3
+        with Material 3, else the elevation); with Material 3 the bar also takes the surface
+        container color then, unless bgColor is set.
         toolbar_opacity: Opacity of the bar's content. Default: "1".
         force_material_transparency: Draw the bar fully transparent. Default: "false".
         is_secondary: Not the window's main bar: it does not keep clear of the system's status
@@ -564,6 +567,7 @@ class AppBar(Control):
             "shadow_color": ("shadowcolor", ("color",)),
             "surface_tint_color": ("surfacetintcolor", ("color",)),
             "elevation": ("elevation", ("number",)),
+            "elevation_on_scroll": ("elevationonscroll", ("number",)),
             "toolbar_opacity": ("toolbaropacity", ("number",)),
             "force_material_transparency": ("forcematerialtransparency", ("bool",)),
             "is_secondary": ("issecondary", ("bool",)),
@@ -603,6 +607,7 @@ class AppBar(Control):
         shadow_color: str | None = None,
         surface_tint_color: str | None = None,
         elevation: float | None = None,
+        elevation_on_scroll: float | None = None,
         toolbar_opacity: float | None = None,
         force_material_transparency: bool | None = None,
         is_secondary: bool | None = None,

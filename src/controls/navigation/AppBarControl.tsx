@@ -13,6 +13,7 @@ import { raisedSurface, themeRole, typeScale } from '../common/surface.tsx';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
 import { useScaffoldDrawers, type DrawerSide } from '../page/scaffoldDrawers.ts';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
+import { useScrolledUnder } from './scrolledUnder.ts';
 import type { ControlProps } from '../types.ts';
 
 /**
@@ -42,6 +43,14 @@ function MaterialAppBar({ control, children, adaptive }: ControlProps) {
   const spacing = control.attrDouble('titleSpacing') ?? 16;
   const leadingWidth = control.attrDouble('leadingWidth') ?? 56;
   const implyLeading = control.attrBool('automaticallyImplyLeading', true);
+  const elevation = control.attrDouble('elevation') ?? 0;
+  // Material 3 lifts the bar (and gives it the container color) while content is under it;
+  // Material 2 keeps it as it is unless the program asks.
+  const onScroll = control.attrDouble('elevationOnScroll') ?? (theme.useMaterial3 ? 3 : elevation);
+  const [barRef, scrolledUnder] = useScrolledUnder(!transparent && onScroll !== elevation);
+  const background =
+    control.attrColor('bgcolor', theme) ??
+    themeRole(theme, scrolledUnder && theme.useMaterial3 ? 'surfaceContainer' : 'surface');
 
   const iconButton = (icon: string, label: string, onClick: () => void) => {
     const glyph = parseIcon(icon);
@@ -80,19 +89,27 @@ function MaterialAppBar({ control, children, adaptive }: ControlProps) {
     ...(transparent
       ? { backgroundColor: 'transparent' }
       : raisedSurface({
-          color: control.attrColor('bgcolor', theme) ?? themeRole(theme, 'surface'),
-          elevation: control.attrDouble('elevation') ?? 0,
+          color: background,
+          elevation: scrolledUnder ? onScroll : elevation,
           shadowColor: control.attrColor('shadowColor', theme) ?? themeRole(theme, 'shadow'),
           tint: control.attrColor('surfaceTintColor', theme),
         })),
     ...(shape ? (outlinedBorderToCss(shape) as CSSProperties) : {}),
     ...clipStyle(parseClipBehavior(control.attrString('clipBehavior'), 'none')),
+    transition: 'background-color 200ms, box-shadow 200ms',
   };
   const header = control.attrBool('excludeHeaderSemantics', false)
     ? {}
     : { role: 'heading', 'aria-level': 1 as const };
   return (
-    <header className="vomo-appbar" data-vomo-type="appbar" data-key={keyOf(control)} style={bar}>
+    <header
+      ref={barRef}
+      className="vomo-appbar"
+      data-vomo-type="appbar"
+      data-key={keyOf(control)}
+      data-scrolled-under={scrolledUnder || undefined}
+      style={bar}
+    >
       <div
         style={{
           display: 'flex',

@@ -1,0 +1,78 @@
+// Attributes that only show in a real browser, against a real Python program: app bars that
+// lift while the content of their own screen is scrolled under them.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { keyed, openApp, repoRoot, type OpenApp } from './harness.ts';
+
+let app: OpenApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openApp(join(repoRoot, 'e2e', 'attributesApp'), {
+    viewport: { width: 900, height: 700 },
+    ready: 'bar-flat',
+  });
+  page = app.page;
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/** The paint of app bar `key`: its background color and shadow. */
+const barPaint = (key: string) =>
+  keyed(page, `bar-${key}`).evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { background: s.backgroundColor, shadow: s.boxShadow };
+  });
+
+/** Scrolls the scroller of the list (or, for "page", the page's view) to `top`. */
+const scrollTo = (key: string, top: number) =>
+  page.evaluate(
+    ([key, top]) => {
+      const list = document.querySelector(`[data-key="list-${key}"]`);
+      const scroller =
+        key === 'page'
+          ? document
+              .querySelector('[data-key="bar-page"]')!
+              .closest('[data-vomo="scaffold"]')!
+              .querySelector('.vomo-scroll')!
+          : [list!, ...list!.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1)!;
+      scroller.scrollTop = top as number;
+    },
+    [key, top] as const,
+  );
+
+describe('app bar elevation on scroll', () => {
+  it.each([
+    // key, the background changes, the shadow changes
+    ['m3', true, true],
+    ['six', false, true],
+    ['flat', false, false],
+  ])(
+    '%s: lifted while its list is scrolled (background %s, shadow %s), back at the top',
+    async (key, bg, shadow) => {
+      const flat = await barPaint(key);
+      await scrollTo(key, 200);
+      await expect.poll(async () => (await barPaint(key)).shadow !== flat.shadow).toBe(shadow);
+      await page.waitForTimeout(250);
+      const lifted = await barPaint(key);
+      expect([lifted.background !== flat.background, lifted.shadow !== flat.shadow]).toEqual([bg, shadow]);
+      if (key === 'six') expect(lifted.background).toBe('rgb(255, 224, 224)');
+      // The page's own bar is over another screen: a pagelet's list does not move under it.
+      expect(await keyed(page, 'bar-page').getAttribute('data-scrolled-under')).toBeNull();
+      await scrollTo(key, 0);
+      await expect.poll(() => barPaint(key)).toEqual(flat);
+    },
+  );
+
+  it("the page's bar lifts when the page's view scrolls, not the pagelets' bars", async () => {
+    const bar = keyed(page, 'bar-page');
+    await scrollTo('page', 300);
+    await expect.poll(() => bar.getAttribute('data-scrolled-under')).toBe('true');
+    expect(await keyed(page, 'bar-m3').getAttribute('data-scrolled-under')).toBeNull();
+    await scrollTo('page', 0);
+    await expect.poll(() => bar.getAttribute('data-scrolled-under')).toBeNull();
+  });
+});

@@ -1,0 +1,1 @@
+../buttonsApp/wirelog.py
