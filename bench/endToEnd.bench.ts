@@ -343,6 +343,39 @@ async function runOnce(browser: Browser, sender: Sender, url: string, s: Scenari
   }
 }
 
+/** The texts whose boxes (and their rows' and column's) the floor must lay out as the client does. */
+const BOX_TEXTS = ['t0', 't9', 't10', 't500', 't999'];
+
+/**
+ * Where the texts of `BOX_TEXTS` and their row and column boxes sit after a paint of 1,000
+ * texts, one line per text, rounded to tenths of a pixel.
+ */
+async function paintedBoxes(browser: Browser, sender: Sender, url: string): Promise<string[]> {
+  const s = SCENARIOS.find((x) => x.frames === 'paint1000')!;
+  const { context, page, probeCall } = await openScenario(browser, sender, url, s);
+  try {
+    await settle(page);
+    await probeCall('arm', s.final, s.from);
+    await sender.send(`${s.frames} burst`);
+    await probeCall('shownAfter');
+    // A text, not a function: the bench runs under tsx, whose output would name the callbacks.
+    return await page.evaluate(`(() => {
+      const want = ${JSON.stringify(BOX_TEXTS)};
+      const box = (e) => { const r = e.getBoundingClientRect(); return [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10).join(' '); };
+      const out = [];
+      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!want.includes(n.nodeValue)) continue;
+        const text = n.parentElement, row = text.parentElement, column = row.parentElement;
+        out.push(n.nodeValue + ': text ' + box(text) + ', row ' + box(row) + ', column ' + box(column));
+      }
+      return out;
+    })()`);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Production builds of the client and of the floor page into the two folders; `minify` false
  * keeps the function names readable in a profile.
@@ -377,6 +410,21 @@ export async function run(): Promise<BenchResult[]> {
     const page = `?page=${encodeURIComponent(address)}`;
     const load = [loadavg()[0]];
     const results: BenchResult[] = [];
+    // The floor is a fair floor only while it lays out the very boxes the client does.
+    const floorBoxes = await paintedBoxes(browser, sender, `${http.origin}/floor/${page}`);
+    const clientBoxes = await paintedBoxes(browser, sender, `${http.origin}/client/${page}`);
+    const differ = BOX_TEXTS.length - floorBoxes.filter((b, i) => b === clientBoxes[i]).length;
+    if (differ > 0)
+      console.log(
+        `e2e: boxes differ\n  floor:  ${floorBoxes.join('\n          ')}\n  client: ${clientBoxes.join('\n          ')}`,
+      );
+    results.push({
+      name: 'floor and client lay out the same boxes (texts, rows, column) after a paint: boxes that differ',
+      value: differ,
+      target: '= 0',
+      pass: differ === 0 && floorBoxes.length === BOX_TEXTS.length,
+      unit: '',
+    });
     for (const s of SCENARIOS.filter((x) => ONLY === undefined || x.frames.includes(ONLY))) {
       const client: Run[] = [];
       const floor: Run[] = [];

@@ -5,7 +5,10 @@
  * text spans, the same font), so what the client spends beyond this is its own cost. The view
  * fills the window's height, as the client's does: Chromium lays out a column that overflows
  * such a view in full on every change (tens of milliseconds on the 20,000-text page), which
- * a view of content height does not; both pages must pay for the same layout.
+ * a view of content height does not; both pages must pay for the same layout. For the same
+ * reason its rows take the column's width and a long word breaks anywhere, as the client's
+ * rows and texts do: every box sits where the client's sits (the bench compares the two
+ * pages' boxes after a paint).
  */
 import '@fontsource/roboto/400.css';
 
@@ -23,11 +26,15 @@ sheet.textContent = `
   .view { display: flex; flex-direction: column; padding: 10px; gap: 10px; box-sizing: border-box;
     align-items: flex-start; height: 100%; }
   .col { display: flex; flex-direction: column; gap: 10px; flex-shrink: 0; align-items: flex-start; }
-  .row { display: flex; flex-direction: row; gap: 10px; flex-shrink: 0; align-items: center; }
-  .text { display: block; flex-shrink: 0; white-space: pre-wrap; overflow-wrap: break-word;
+  .row { display: flex; flex-direction: row; gap: 10px; flex-shrink: 0; align-items: center; width: 100%;
+    box-sizing: border-box; }
+  .text { display: block; flex-shrink: 0; white-space: pre-wrap; overflow-wrap: anywhere;
     user-select: none; text-align: start; }
 `;
 document.head.appendChild(sheet);
+// The font is fetched before the first text needs it (the client's page shows text from its
+// start, so its font is there): a first paint in the fallback font lays out other boxes.
+void document.fonts.load('400 14px Roboto');
 
 const CLASSES: Record<string, string> = { column: 'col', row: 'row', text: 'text' };
 const elements = new Map<string, HTMLElement>();
