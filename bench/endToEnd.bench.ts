@@ -358,6 +358,8 @@ async function paintedBoxes(browser: Browser, sender: Sender, url: string): Prom
     await probeCall('arm', s.final, s.from);
     await sender.send(`${s.frames} burst`);
     await probeCall('shownAfter');
+    // The boxes of the final layout: a font that came late has been laid out with.
+    await page.evaluate('document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(r)))');
     // A text, not a function: the bench runs under tsx, whose output would name the callbacks.
     return await page.evaluate(`(() => {
       const want = ${JSON.stringify(BOX_TEXTS)};

@@ -49,6 +49,8 @@ def scenario(name: str) -> dict[str, list[str]]:
         return {"setup": [add([text("x", VIEW, "start")])], "burst": updates("x", 10_000)}
     if name == "bigpage":
         return {"setup": [add(grid(20_000, 20))], "burst": updates("t19999", 2_000)}
+    if name == "clear":
+        return {"setup": [], "burst": [message("removeControl", {"ids": ["col"]})]}
     if name.startswith("paint"):
         return {"setup": [], "burst": [add(grid(int(name[5:]), 10))]}
     raise ValueError(name)
