@@ -5,7 +5,8 @@ Every page, the client as well as the hand-written floor page, gets the very sam
 the frames of a scenario are encoded once and cached.
 
 Commands (one a line): "<scenario> setup" or "<scenario> burst". Answers on stdout:
-"ready" once a session has registered, "sent" after each write.
+"ready" once a session has registered, "sent" after each write. "clear burst" removes the
+column a paint scenario added, so that a page can paint again (a warm paint, for profiling).
 """
 
 from __future__ import annotations
