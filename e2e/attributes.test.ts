@@ -76,3 +76,31 @@ describe('app bar elevation on scroll', () => {
     await expect.poll(() => bar.getAttribute('data-scrolled-under')).toBeNull();
   });
 });
+
+describe('search bar', () => {
+  it('the bar with autoFocus has the keyboard focus once shown, and Enter opens its view', async () => {
+    const bar = keyed(page, 'sb').locator('.vomo-searchbar-bar');
+    await expect.poll(() => bar.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-vomo-searchview] input').isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-vomo-searchview]').count()).toBe(0);
+  });
+
+  it.each([
+    // key, the view is tinted
+    ['sb', true],
+    ['sbplain', false],
+  ])('%s: the view is tinted by viewSurfaceTintColor: %s', async (key, tinted) => {
+    await keyed(page, key).locator('.vomo-searchbar-bar').click();
+    const view = page.locator('[data-vomo-searchview]');
+    await view.waitFor();
+    const image = await view.evaluate((el) => getComputedStyle(el).backgroundImage);
+    // The theme's red (#f44336) at the strength of elevation 6 over the view's own color.
+    if (tinted)
+      expect(image).toMatch(/^linear-gradient\(color\(srgb 0\.956\d* 0\.262\d* 0\.211\d* \/ 0\.11\)/);
+    else expect(image).toBe('none');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => view.count()).toBe(0);
+  });
+});

@@ -1,5 +1,5 @@
 """Browser-test app of attributes that show only in a real browser: app bars that lift while the
-content under them is scrolled."""
+content under them is scrolled; a search bar that takes the focus when shown and tints its view."""
 import vomo
 from wirelog import wire_log
 
@@ -28,6 +28,12 @@ def main(page: vomo.Page):
     page.add(
         vomo.AppBar(key="test:bar-page", title=vomo.Text(value="Attributes")),
         vomo.Row(wrap=True, spacing=10, run_spacing=10, controls=[scrolled_pagelet(*b) for b in BARS]),
+        vomo.SearchBar(
+            key="test:sb", bar_hint_text="Search fruit", auto_focus=True, view_elevation=6,
+            view_surface_tint_color="red", view_hint_text="Type a fruit",
+            controls=[vomo.Text(value="Apple"), vomo.Text(value="Banana")],
+        ),
+        vomo.SearchBar(key="test:sbplain", bar_hint_text="Plain", controls=[vomo.Text(value="Cherry")]),
         wire_log(page),
         # Enough below to scroll the page itself.
         vomo.Container(height=1200),

@@ -7997,9 +7997,13 @@ class SearchBar(Control):
         bar_hint_text: The hint in the bar (and in the view without "viewHintText").
         bar_bg_color: The bar's background, a color or a JSON map of states to colors.
         bar_overlay_color: The bar's overlay per state (used under the pointer).
+        auto_focus: The bar takes the keyboard focus when first shown (Enter then opens the
+        view). Default: "false".
         full_screen: The open view fills the window. Default: "false".
         view_hint_text: The hint in the view's header.
         view_bg_color: The view's background.
+        view_surface_tint_color: Tint laid over the view's background, as strong as its
+        elevation is high.
         divider_color: The line under the view's header.
         view_elevation: The view's shadow depth. Default: "6".
         view_shape: The view's shape.
@@ -8028,9 +8032,11 @@ class SearchBar(Control):
             "bar_hint_text": ("barhinttext", ("string",)),
             "bar_bg_color": ("barbgcolor", ("json", "color")),
             "bar_overlay_color": ("baroverlaycolor", ("json", "color")),
+            "auto_focus": ("autofocus", ("bool",)),
             "full_screen": ("fullscreen", ("bool",)),
             "view_hint_text": ("viewhinttext", ("string",)),
             "view_bg_color": ("viewbgcolor", ("color",)),
+            "view_surface_tint_color": ("viewsurfacetintcolor", ("color",)),
             "divider_color": ("dividercolor", ("color",)),
             "view_elevation": ("viewelevation", ("number",)),
             "view_shape": ("viewshape", ("json",)),
@@ -8067,9 +8073,11 @@ class SearchBar(Control):
         bar_hint_text: str | None = None,
         bar_bg_color: Any | None = None,
         bar_overlay_color: Any | None = None,
+        auto_focus: bool | None = None,
         full_screen: bool | None = None,
         view_hint_text: str | None = None,
         view_bg_color: str | None = None,
+        view_surface_tint_color: str | None = None,
         divider_color: str | None = None,
         view_elevation: float | None = None,
         view_shape: Any | None = None,

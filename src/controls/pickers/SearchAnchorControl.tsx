@@ -13,7 +13,7 @@ import { parseTextCapitalization, parseTextInputType } from '../../parsers/keybo
 import { parseMaterialStateColor } from '../../parsers/materialState.ts';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../parsers/outlinedBorder.ts';
 import { getTextStyle, parseTextStyle } from '../../parsers/textStyle.ts';
-import { elevationShadow } from '../../parsers/theme/themeFormats.ts';
+import { elevationShadow, tintOpacity } from '../../parsers/theme/themeFormats.ts';
 import { namedChild, visibleChildren } from '../common/children.ts';
 import { createControl } from '../createControl.tsx';
 import { themeRole } from '../common/surface.tsx';
@@ -61,6 +61,7 @@ export function SearchAnchorControl({
   const openRef = useRef(open);
   openRef.current = open;
   const bar = useRef<HTMLDivElement | null>(null);
+  const barButton = useRef<HTMLDivElement | null>(null);
   const textRef = useRef(text);
   textRef.current = text;
   const lastMethod = useRef<string | undefined>(undefined);
@@ -100,6 +101,12 @@ export function SearchAnchorControl({
   useEffect(() => {
     if (method === '') lastMethod.current = undefined;
   }, [method]);
+  // Only when first shown: a later change of the attribute does not move the focus.
+  const autoFocus = control.attrBool('autoFocus', false);
+  const [focusOnMount] = useState(autoFocus);
+  useEffect(() => {
+    if (focusOnMount) barButton.current?.focus();
+  }, [focusOnMount]);
 
   const submit = () => {
     if (control.attrBool('onSubmit', false)) backend.triggerControlEvent(id, 'submit', textRef.current);
@@ -171,6 +178,7 @@ export function SearchAnchorControl({
     >
       <ButtonBase
         component="div"
+        ref={barButton}
         className="vomo-searchbar-bar"
         onClick={tap}
         disabled={disabled}
@@ -193,6 +201,12 @@ export function SearchAnchorControl({
                 backgroundImage: `linear-gradient(${barOverlay.resolve(['hovered'])}, ${barOverlay.resolve(['hovered'])})`,
               }
             : {},
+          // The Material focus indicator, drawn inside (the bar may sit flush with a clipping
+          // edge): a bar focused from the keyboard or by autoFocus.
+          '&.Mui-focusVisible': {
+            outline: `3px solid ${themeRole(theme, 'secondary')}`,
+            outlineOffset: '-3px',
+          },
           ...(disabled ? { opacity: 0.38 } : {}),
         }}
       >
@@ -223,6 +237,12 @@ export function SearchAnchorControl({
 
   const close = () => setOpen(false);
   const viewBg = control.attrColor('viewBgcolor', theme) ?? themeRole(theme, 'surfaceContainerHigh');
+  const viewElevation = control.attrDouble('viewElevation') ?? 6;
+  const viewTint = control.attrColor('viewSurfaceTintColor', theme);
+  const tint =
+    viewTint === undefined
+      ? undefined
+      : `color-mix(in srgb, ${viewTint} ${Math.round(tintOpacity(viewElevation) * 100)}%, transparent)`;
   const view: ReactNode = (
     <div
       className="vomo-searchview"
@@ -231,9 +251,10 @@ export function SearchAnchorControl({
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: viewBg,
+        ...(tint ? { backgroundImage: `linear-gradient(${tint}, ${tint})` } : {}),
         color: themeRole(theme, 'onSurface'),
         borderRadius: fullScreen ? 0 : 28,
-        boxShadow: elevationShadow(control.attrDouble('viewElevation') ?? 6),
+        boxShadow: elevationShadow(viewElevation),
         ...(viewShape ? outlinedBorderToCss(viewShape) : {}),
         ...(viewSide ? { border: borderSideToCss(viewSide) } : {}),
         overflow: 'hidden',
