@@ -8264,6 +8264,8 @@ class Semantics(Control):
         content: The annotated control.
         label: Name announced for the element.
         value: Value announced for the element.
+        increased_value: The value after an increase, announced as "increases to ...".
+        decreased_value: The value after a decrease, announced as "decreases to ...".
         hint: Hint announced after the name.
         on_tap_hint: Announced name of the click action.
         on_long_press_hint: Announced name of the long-press action.
@@ -8281,6 +8283,10 @@ class Semantics(Control):
         live_region: Changes of the content are announced as they happen.
         multiline: A text field of several lines.
         read_only: A read-only field.
+        obscured: The value is secret (a password): its values are announced as one bullet per
+        character.
+        max_value_length: With textField, the longest value the field takes, announced as "at
+        most N characters".
         focused: Ask for the keyboard focus.
         focusable: The element can take the keyboard focus.
         container: The element forms a node of its own for the screen reader.
@@ -8326,6 +8332,8 @@ class Semantics(Control):
             **_SIZED_ATTRIBUTES,
             "label": ("label", ("string",)),
             "value": ("value", ("string",)),
+            "increased_value": ("increasedvalue", ("string",)),
+            "decreased_value": ("decreasedvalue", ("string",)),
             "hint": ("hint", ("string",)),
             "on_tap_hint": ("ontaphint", ("string",)),
             "on_long_press_hint": ("onlongpresshint", ("string",)),
@@ -8343,6 +8351,8 @@ class Semantics(Control):
             "live_region": ("liveregion", ("bool",)),
             "multiline": ("multiline", ("bool",)),
             "read_only": ("readonly", ("bool",)),
+            "obscured": ("obscured", ("bool",)),
+            "max_value_length": ("maxvaluelength", ("int",)),
             "focused": ("focused", ("bool",)),
             "focusable": ("focusable", ("bool",)),
             "container": ("container", ("bool",)),
@@ -8377,6 +8387,8 @@ class Semantics(Control):
         content: Control | None = None,
         label: str | None = None,
         value: str | None = None,
+        increased_value: str | None = None,
+        decreased_value: str | None = None,
         hint: str | None = None,
         on_tap_hint: str | None = None,
         on_long_press_hint: str | None = None,
@@ -8394,6 +8406,8 @@ class Semantics(Control):
         live_region: bool | None = None,
         multiline: bool | None = None,
         read_only: bool | None = None,
+        obscured: bool | None = None,
+        max_value_length: int | None = None,
         focused: bool | None = None,
         focusable: bool | None = None,
         container: bool | None = None,

@@ -39,6 +39,30 @@ describe('semantics as ARIA', () => {
       { liveRegion: 'true', hidden: 'true' },
       { role: undefined, 'aria-live': 'polite', 'aria-hidden': true },
     ],
+    [
+      { slider: 'true', value: '5', increasedValue: '6', decreasedValue: '4' },
+      { role: 'slider', 'aria-valuetext': '5', 'aria-description': 'increases to 6. decreases to 4' },
+    ],
+    // An obscured value is announced by its length only.
+    [
+      { textField: 'true', obscured: 'true', value: 'hunter2', maxValueLength: '12' },
+      { role: 'textbox', 'aria-description': '\u2022'.repeat(7) + '. at most 12 characters' },
+    ],
+    [
+      { slider: 'true', obscured: 'true', value: 'ab', increasedValue: 'abc' },
+      {
+        role: 'slider',
+        'aria-valuetext': '\u2022\u2022',
+        'aria-description': 'increases to \u2022\u2022\u2022',
+      },
+    ],
+    [
+      { textField: 'true', obscured: 'false', value: 'pin' },
+      { role: 'textbox', 'aria-description': 'pin' },
+    ],
+    // The length limit is the text field's: elsewhere it says nothing.
+    [{ button: 'true', maxValueLength: '3' }, { role: 'button' }],
+    [{ textField: 'true', maxValueLength: '0' }, { role: 'textbox' }],
     // Unset states and empty texts are not announced.
     [{ label: '', button: 'false' }, { role: undefined }],
   ])('%j → %j', (attrs, props) => {

@@ -36,6 +36,9 @@ export interface SemanticsAria {
   focused: boolean;
 }
 
+/** What stands for each character of an obscured value, as in an obscured text field. */
+const OBSCURING = '\u2022';
+
 /** A boolean attribute: undefined when unset (an unset state is not announced). */
 function flag(control: Control, name: string): boolean | undefined {
   return control.attrString(name) === undefined ? undefined : control.attrBool(name, false);
@@ -70,12 +73,26 @@ export function semanticsAria(control: Control, disabled: boolean): SemanticsAri
   const props: AriaProps = { role };
   const label = text(control, 'label');
   if (label !== undefined) props['aria-label'] = label;
-  const value = text(control, 'value');
+  // An obscured value (a password) is announced as its length in bullets, never as its text.
+  const obscured = flag(control, 'obscured') ?? false;
+  const valueText = (name: string) => {
+    const v = text(control, name);
+    return v !== undefined && obscured ? OBSCURING.repeat([...v].length) : v;
+  };
+  const value = valueText('value');
   const description: string[] = [];
   if (role === 'slider') {
     if (value !== undefined) props['aria-valuetext'] = value;
   } else if (value !== undefined) {
     description.push(value);
+  }
+  const increased = valueText('increasedValue');
+  if (increased !== undefined) description.push(`increases to ${increased}`);
+  const decreased = valueText('decreasedValue');
+  if (decreased !== undefined) description.push(`decreases to ${decreased}`);
+  const maxLength = control.attrInt('maxValueLength');
+  if (role === 'textbox' && maxLength !== undefined && maxLength > 0) {
+    description.push(`at most ${maxLength} characters`);
   }
   for (const name of ['hint', 'tooltip', 'onTapHint', 'onLongPressHint']) {
     const t = text(control, name);
