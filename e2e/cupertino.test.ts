@@ -234,6 +234,43 @@ describe('segmented controls', () => {
     },
   );
 
+  it('the sliding one clears its selection on Delete or Backspace: "" is written back, then "change" with ""', async () => {
+    const segment = (i: number) => k('cslide').locator('[role="radio"]').nth(i);
+    await segment(0).click();
+    const selected = await markWire(page);
+    await segment(1).click();
+    await selected.expect('cslide', ['E:cslide:change=1']);
+    for (const key of ['Delete', 'Backspace']) {
+      const log = await markWire(page);
+      await segment(1).press(key);
+      await log.expect('cslide', ['U:cslide:selectedindex=', 'E:cslide:change=']);
+      await expect(k('cslide').locator('[role="radio"][aria-checked="true"]').count()).resolves.toBe(0);
+      await expect(k('cslide').locator('.vomo-cupertino-sliding-thumb').count()).resolves.toBe(0);
+      // Nothing left to clear: a second press sends nothing; a tap selects again.
+      await segment(1).press(key);
+      await segment(1).click();
+      const all = [
+        'U:cslide:selectedindex=',
+        'E:cslide:change=',
+        'U:cslide:selectedindex=1',
+        'E:cslide:change=1',
+      ];
+      await log.expect('cslide', all);
+      expect(await log.of('cslide')).toEqual(all);
+    }
+    // The other segmented button keeps its selection: the key is not a way to clear it there.
+    const first = k('cseg').locator('[role="radio"]').nth(0);
+    await k('cseg').locator('[role="radio"]').nth(1).click();
+    const picked = await markWire(page);
+    await first.click();
+    await picked.expect('cseg', ['E:cseg:change=0']);
+    const log = await markWire(page);
+    await first.press('Delete');
+    await page.waitForTimeout(300);
+    expect(await log.of('cseg')).toEqual([]);
+    await expect(first.getAttribute('aria-checked')).resolves.toBe('true');
+  });
+
   it('a segmented button with one segment shows its error', async () => {
     await expect(
       page.getByText('CupertinoSegmentedButton must have at least two controls.').count(),

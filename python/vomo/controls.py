@@ -3600,7 +3600,7 @@ class CupertinoSlider(Control):
 
 class CupertinoSlidingSegmentedButton(Control):
     """The iOS sliding segmented control: segments on a gray track with a raised thumb that slides
-    to the selected one.
+    to the selected one. Delete or Backspace on a focused segment clears the selection.
 
     Args:
         controls: The segments; at least two.
@@ -3608,8 +3608,9 @@ class CupertinoSlidingSegmentedButton(Control):
         thumb_color: The thumb (white, or dark gray in dark mode, by default).
         bg_color: The track (the iOS tertiary fill by default).
         padding: Space between the track's edge and the segments (3 by 2 by default).
-        on_change: The user tapped another segment; "selectedIndex" is written back first. Data:
-        the index, as text.
+        on_change: The user tapped another segment, or cleared the selection with Delete or
+        Backspace; "selectedIndex" is written back first. Data: the index, as text; "" when the
+        selection was cleared.
 
     Also takes the arguments of CommonArgs.
 

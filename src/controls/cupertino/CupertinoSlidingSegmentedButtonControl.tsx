@@ -8,9 +8,13 @@ import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 import { IOS_LABEL_STYLE, iosColors } from './iosColors.ts';
 import { EQUAL_SEGMENTS, useSegmentSelection } from './segments.tsx';
 
+/** Keys that clear the selection while a segment has the focus (there is no gesture for it). */
+const CLEARING_KEYS = new Set(['Delete', 'Backspace']);
+
 /**
  * "cupertinoslidingsegmentedbutton": the iOS sliding segmented control, segments on a gray
- * track with a raised thumb that slides to the selected one.
+ * track with a raised thumb that slides to the selected one. Delete or Backspace on a segment
+ * leaves none selected.
  */
 export function CupertinoSlidingSegmentedButtonControl({
   control,
@@ -36,6 +40,12 @@ export function CupertinoSlidingSegmentedButtonControl({
   const element = (
     <div
       role="radiogroup"
+      aria-keyshortcuts="Delete"
+      onKeyDown={(e) => {
+        if (disabled || !CLEARING_KEYS.has(e.key)) return;
+        e.preventDefault();
+        selection.clear();
+      }}
       className="vomo-cupertino-sliding-segmented"
       data-vomo-type="cupertinoslidingsegmentedbutton"
       style={{

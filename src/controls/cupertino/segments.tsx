@@ -10,6 +10,8 @@ import { useControlValue } from '../common/useControlValue.ts';
 export interface SegmentSelection {
   readonly index: number | undefined;
   select(index: number): void;
+  /** Leaves no segment selected: "selectedindex" and "change" go out as "". */
+  clear(): void;
 }
 
 export function useSegmentSelection(control: Control, backend: VomoControlBackend): SegmentSelection {
@@ -19,6 +21,10 @@ export function useSegmentSelection(control: Control, backend: VomoControlBacken
     select: (i) => {
       if (i === state.value) return;
       state.edit(i, { selectedindex: String(i) }, 'change', String(i));
+    },
+    clear: () => {
+      if (state.value === undefined) return;
+      state.edit(undefined, { selectedindex: '' }, 'change', '');
     },
   };
 }
