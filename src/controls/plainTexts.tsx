@@ -195,11 +195,19 @@ function sameIds(a: readonly Control[], b: readonly Control[]): boolean {
   return true;
 }
 
+/** Per document: an empty plain-text span, copied for each new text (one call, not two). */
+const blankSpans = new WeakMap<Document, HTMLSpanElement>();
+
 function newSpan(doc: Document, record: Control): HTMLSpanElement {
-  const span = doc.createElement('span');
-  span.className = PLAIN_TEXT_CLASS;
+  let blank = blankSpans.get(doc);
+  if (blank === undefined) {
+    blank = doc.createElement('span');
+    blank.className = PLAIN_TEXT_CLASS;
+    blankSpans.set(doc, blank);
+  }
+  const span = blank.cloneNode() as HTMLSpanElement;
   const value = record.attrs.value;
-  if (value) span.textContent = value;
+  if (value) span.appendChild(doc.createTextNode(value));
   return span;
 }
 
