@@ -203,7 +203,7 @@ const fieldByLabel = (label) => {
 // A control's elements: by its data key, else through React's records of the rendered tree
 // (the adapter of a control is the component given it as its "control" prop; a plain text
 // that its parent draws itself is one span keyed by its id, or the span at its place among
-// the "texts" of the box of a row, a column or a view that writes them itself).
+// the records a box of a row, a column or a view that writes them itself keeps as "vomoTexts").
 const controlElements = (id) => {
   const keyed = [...document.querySelectorAll('[data-key]')].filter((e) => e.getAttribute('data-key') === id);
   if (keyed.length > 0) return keyed;
@@ -217,11 +217,10 @@ const controlElements = (id) => {
     if (f.tag === 5 && f.key === id && f.stateNode instanceof Element && f.stateNode.classList.contains('vomo-text-plain')) {
       return f.stateNode.isConnected ? [f.stateNode] : [];
     }
-    if (p && typeof p === 'object' && Array.isArray(p.texts)) {
-      const at = p.texts.findIndex((t) => t && t.id === id);
-      let host = f;
-      while (host && !(host.tag === 5 && host.stateNode instanceof Element)) host = host.child;
-      const span = at >= 0 && host ? host.stateNode.children[at] : undefined;
+    const texts = f.tag === 5 && f.stateNode instanceof Element ? f.stateNode.vomoTexts : undefined;
+    if (Array.isArray(texts)) {
+      const at = texts.findIndex((t) => t && t.id === id);
+      const span = at >= 0 ? f.stateNode.children[at] : undefined;
       if (span) return span.isConnected ? [span] : [];
     }
     if (p && typeof p === 'object' && p.control && p.backend !== undefined && p.control.id === id) {

@@ -90,6 +90,20 @@ describe('a row of plain texts writes their spans itself', () => {
     },
   );
 
+  // The common wrappers clone the row's box (a tooltip with a ref of its own): it still draws.
+  it.each<[string, Record<string, string>]>([
+    ['a tooltip', { tooltip: 'Says hi' }],
+    ['an opacity', { opacity: '0.5' }],
+    ['a width', { width: '100' }],
+    ['a key', { key: 'row' }],
+  ])('a row with %s draws its texts', (_what, attrs) => {
+    const { services } = testServices();
+    addTree(services, [{ t: 'row', id: 'row', a: attrs, c: [text('a'), text('b')] }]);
+    const view = renderControls(services, ['row']);
+    const box = view.container.querySelector('[data-vomo-type="row"]')!;
+    expect([...box.children].map((e) => e.textContent)).toEqual(['a', 'b']);
+  });
+
   it('two or more plain texts among other controls are one box-less group each', async () => {
     const { services } = testServices();
     addTree(services, [

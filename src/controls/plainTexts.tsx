@@ -1,11 +1,10 @@
 import {
   useCallback,
   useLayoutEffect,
-  useRef,
+  useState,
   type HTMLAttributes,
   type ReactElement,
   type ReactNode,
-  type Ref,
 } from 'react';
 import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import type { Control } from '../models/Control.ts';
@@ -67,22 +66,35 @@ export function runContent(
 const GROUP_KEY = '\u0000texts:';
 
 /**
- * The box of a run with `content`: `box` holds its class, style and data attributes (and what
- * the common wrappers add to them when they clone the element).
+ * The box of a row, a column or a view with `content`, as an element of the calling
+ * component (a hook: no component of its own per run). `box` holds its class, style and data
+ * attributes; the common wrappers add to them when they clone the element, and a tooltip
+ * that clones it merges its ref with the box's.
  */
-export function runBox(content: RunContent, box: BoxProps): ReactElement {
-  if ('texts' in content) return <PlainTexts {...box} texts={content.texts} log={content.log} />;
-  return <PlainTexts {...box}>{content.elements}</PlainTexts>;
+export function useRunBox(content: RunContent, box: BoxProps): ReactElement {
+  const texts = 'texts' in content ? content.texts : undefined;
+  const attach = useDrawnTexts(texts, 'log' in content ? content.log : '');
+  return (
+    <div ref={attach} {...box}>
+      {'elements' in content ? content.elements : null}
+    </div>
+  );
+}
+
+/** `useRunBox` as a component of its own, for a caller that returns early before its box. */
+export function RunBox({ run, ...box }: BoxProps & { run: RunContent }): ReactElement {
+  return useRunBox(run, box);
 }
 
 type BoxProps = HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string | undefined>;
 
-export type PlainTextsProps = BoxProps & {
-  /** Plain text records to draw, in order; without them the box holds its React children. */
-  texts?: readonly Control[];
+interface PlainTextsProps {
+  className: string;
+  /** Plain text records to draw, in order. */
+  texts: readonly Control[];
   /** The build line of the "text" type, written for each text drawn anew. */
-  log?: string;
-};
+  log: string;
+}
 
 /**
  * What a box remembers between commits: its element, and the records it drew with the span
@@ -95,30 +107,39 @@ interface Drawing {
 }
 
 /**
- * A box whose spans for `texts` it writes itself after each commit, reusing each text's span
- * by id; without `texts` it is a plain box of its children (one element type for both, so a
- * run that gains or loses its last styled child keeps its box, its transitions and its
- * place). The ref reaches the box (a tooltip anchors on it). The inspector and the UI tests
- * find a text's span as this box's child at the text's place in `texts`.
+ * The ref of a box whose spans for `texts` it writes itself after each commit, reusing each
+ * text's span by id; without `texts` the box holds its React children (the same element
+ * either way, so a run that gains or loses its last styled child keeps its box, its
+ * transitions and its place). The box names the records of its spans in `TEXTS_OF_BOX`: the
+ * inspector and the UI tests find a text's span at the text's place there.
  */
-function PlainTexts(props: PlainTextsProps & { ref?: Ref<HTMLDivElement> }) {
-  const { texts, log = '', children, ref, ...box } = props;
-  const drawing = useRef<Drawing>({ box: null, records: undefined, spans: [] }).current;
+function useDrawnTexts(
+  texts: readonly Control[] | undefined,
+  log: string,
+): (el: HTMLDivElement | null) => void {
+  const [drawing] = useState<Drawing>(() => ({ box: null, records: undefined, spans: [] }));
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       drawing.box = el;
-      if (typeof ref === 'function') ref(el);
-      else if (ref) ref.current = el;
     },
-    [drawing, ref],
+    [drawing],
   );
   useLayoutEffect(() => draw(drawing, texts, log), [drawing, texts, log]);
-  return (
-    <div ref={attach} {...box}>
-      {texts === undefined ? children : null}
-    </div>
-  );
+  return attach;
 }
+
+/** A box-less group of two or more plain texts among a run's other children. */
+function PlainTexts({ className, texts, log }: PlainTextsProps) {
+  return <div ref={useDrawnTexts(texts, log)} className={className} />;
+}
+
+/**
+ * The property of a box element that holds the records of its spans, in order (read by the
+ * inspector and by the Python UI tests, which find no component per text).
+ */
+export const TEXTS_OF_BOX = 'vomoTexts';
+
+type TextsBox = HTMLDivElement & { [TEXTS_OF_BOX]?: readonly Control[] };
 
 function draw(d: Drawing, texts: readonly Control[] | undefined, log: string): void {
   const box = d.box;
@@ -129,8 +150,10 @@ function draw(d: Drawing, texts: readonly Control[] | undefined, log: string): v
     for (const span of d.spans) span.remove();
     d.records = undefined;
     d.spans = [];
+    delete (box as TextsBox)[TEXTS_OF_BOX];
     return;
   }
+  (box as TextsBox)[TEXTS_OF_BOX] = texts;
   const doc = box.ownerDocument;
   if (old === undefined) {
     // Built off the document, attached in one step.

@@ -43,26 +43,22 @@ function isPlainText(fiber: Fiber): boolean {
 
 /**
  * The plain texts a box of a row, a column or a view writes itself (its own spans, with no
- * fibers of their own): the records in the order of its spans, from the box component's props.
+ * fibers of their own): the records in the order of its spans, which the box keeps on its
+ * element under this name.
  */
-function boxTexts(fiber: Fiber): readonly { id: string }[] | undefined {
-  const texts = (fiber.memoizedProps as { texts?: unknown } | null)?.texts;
+const TEXTS_OF_BOX = 'vomoTexts';
+
+function boxTexts(node: Node): readonly { id: string }[] | undefined {
+  const texts = (node as unknown as Record<string, unknown>)[TEXTS_OF_BOX];
   return Array.isArray(texts) ? (texts as { id: string }[]) : undefined;
 }
 
-/** The first DOM element a fiber rendered (the box of a plain-text box component). */
-function firstHost(fiber: Fiber): Element | undefined {
-  for (let f: Fiber | null = fiber; f; f = f.child) {
-    if (f.tag === HOST_COMPONENT && f.stateNode instanceof Element) return f.stateNode;
-  }
-  return undefined;
-}
-
-/** The span of plain text `id` among the texts `fiber`'s box writes itself, if it writes that one. */
+/** The span of plain text `id` among the texts the box element of `fiber` writes itself. */
 function boxSpan(fiber: Fiber, id: string): Element | undefined {
-  const texts = boxTexts(fiber);
+  if (fiber.tag !== HOST_COMPONENT || !(fiber.stateNode instanceof Element)) return undefined;
+  const texts = boxTexts(fiber.stateNode);
   const at = texts ? texts.findIndex((t) => t.id === id) : -1;
-  return at < 0 ? undefined : (firstHost(fiber)?.children[at] ?? undefined);
+  return at < 0 ? undefined : (fiber.stateNode.children[at] ?? undefined);
 }
 
 /** The control id of an adapter's fiber or a plain text's span; undefined for every other fiber. */
@@ -84,7 +80,7 @@ export function controlAt(node: Node | null): string | undefined {
     const fiber = fiberOf(n);
     if (!fiber) continue;
     // A span with no fiber of its own: a plain text its box wrote, at its place among them.
-    const texts = below && fiber.return ? boxTexts(fiber.return) : undefined;
+    const texts = below ? boxTexts(n) : undefined;
     if (texts && below) {
       const at = Array.prototype.indexOf.call(n.childNodes, below);
       const text = texts[at];

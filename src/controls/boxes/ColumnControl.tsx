@@ -1,7 +1,7 @@
-import { runControl } from './runControl.tsx';
+import { useRunElement } from './runControl.tsx';
 import type { ControlProps } from '../types.ts';
 
 /** "column": children one below the other. */
 export function ColumnControl(props: ControlProps) {
-  return runControl(props, 'vertical');
+  return useRunElement(props, 'vertical');
 }

@@ -1,7 +1,7 @@
 import type { ControlProps } from '../types.ts';
-import { runControl } from './runControl.tsx';
+import { useRunElement } from './runControl.tsx';
 
 /** "row": children side by side. */
 export function RowControl(props: ControlProps) {
-  return runControl(props, 'horizontal');
+  return useRunElement(props, 'horizontal');
 }

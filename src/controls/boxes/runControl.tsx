@@ -4,7 +4,7 @@ import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { runFlexFactors, visibleChildren } from '../common/children.ts';
 import { isMobile } from '../common/platform.ts';
-import { runBox, runContent } from '../plainTexts.tsx';
+import { runContent, useRunBox } from '../plainTexts.tsx';
 import {
   classNames,
   layoutClass,
@@ -103,11 +103,11 @@ function other(axis: Axis): Axis {
 
 /**
  * A row or a column: its visible children in one run (or wrapping runs), put into a scroll
- * view by "scroll", reported by "onScroll", then the common wrappers. Plain function, no
- * hooks: most runs do not scroll, and only a scrolling one needs the scroll services, the
- * page's platform and a controller (`ScrollingRun`).
+ * view by "scroll", reported by "onScroll", then the common wrappers. Its one hook is the
+ * run's box (which writes its plain texts): most runs do not scroll, and only a scrolling one
+ * needs the scroll services, the page's platform and a controller (`ScrollingRun`).
  */
-export function runControl(props: ControlProps, direction: Axis): ReactElement {
+export function useRunElement(props: ControlProps, direction: Axis): ReactElement {
   const { control, parent, children, disabled, adaptive, backend } = props;
   const a = runAttributes(control, direction);
   const visible = visibleChildren(children);
@@ -122,7 +122,7 @@ export function runControl(props: ControlProps, direction: Axis): ReactElement {
     runSpacing: a.runSpacing,
     flexFactors: runFlexFactors(visible, scrolls),
   });
-  let element: ReactElement = runBox(runContent(control, visible, backend, disabled, adaptive), {
+  let element: ReactElement = useRunBox(runContent(control, visible, backend, disabled, adaptive), {
     className: run.className,
     style: run.style,
     'data-vomo-type': control.type,

@@ -14,7 +14,7 @@ import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
 import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
-import { runBox, runContent } from '../plainTexts.tsx';
+import { RunBox, runContent } from '../plainTexts.tsx';
 import { MessengerSlotView } from '../dialogs/SurfaceHost.tsx';
 import { layoutClass, runProps } from '../layout/index.ts';
 import { Scaffold } from './Scaffold.tsx';
@@ -75,11 +75,14 @@ export function ViewControl(p: ViewControlProps) {
     spacing: view.attrDouble('spacing', 10),
     flexFactors: runFlexFactors(roles.content, parseScrollMode(view.attrString('scroll')) !== 'none'),
   });
-  let content: ReactNode = runBox(runContent(view, roles.content, p.backend, disabled, adaptive), {
-    className: column.className,
-    style: column.style,
-    'data-vomo-type': 'view',
-  });
+  let content: ReactNode = (
+    <RunBox
+      run={runContent(view, roles.content, p.backend, disabled, adaptive)}
+      className={column.className}
+      style={column.style}
+      data-vomo-type="view"
+    />
+  );
   content = (
     <ScrollableControl
       control={view}
