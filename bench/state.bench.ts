@@ -26,7 +26,7 @@ function page(n: number, shape: Shape): { state: AppState; leaves: string[] } {
   const entries: [string, Control][] = [];
   const leaves: string[] = [];
   const add = (id: string, pid: string, type: string, childIds: string[], attrs = {}) =>
-    entries.push([id, new Control({ id, pid, type, childIds, attrs })]);
+    entries.push([id, Control.of({ id, pid, type, childIds, attrs })]);
   if (shape === 'flat') {
     const ids = Array.from({ length: n - 2 }, (_, i) => `t${i}`);
     add('page', '', 'page', ['col']);
@@ -116,17 +116,16 @@ async function compare(shape: Shape): Promise<{ small: number; large: number }> 
 
 /** Median times of one add of `n` texts to a column: through the reducer, and into a plain map. */
 function bigAdd(n: number): { reducer: number; plain: number } {
-  const texts = Array.from(
-    { length: n },
-    (_, i) => new Control({ id: `t${i}`, pid: 'col', type: 'text', attrs: { value: String(i) } }),
+  const texts = Array.from({ length: n }, (_, i) =>
+    Control.of({ id: `t${i}`, pid: 'col', type: 'text', attrs: { value: String(i) } }),
   );
   const column = () =>
     AppState.initial.copyWith({
       isLoading: false,
       sessionId: 'bench',
       controls: controlMapOf([
-        ['page', new Control({ id: 'page', pid: '', type: 'page', childIds: ['col'] })],
-        ['col', new Control({ id: 'col', pid: 'page', type: 'column' })],
+        ['page', Control.of({ id: 'page', pid: '', type: 'page', childIds: ['col'] })],
+        ['col', Control.of({ id: 'col', pid: 'page', type: 'column' })],
       ]),
     });
   const action: Action = { type: 'AddPageControlsAction', payload: { controls: texts, trimIDs: [] } };

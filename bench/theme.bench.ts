@@ -30,7 +30,7 @@ function perCall(fn: (i: number) => unknown, rounds: number): number {
 }
 
 export async function run(): Promise<BenchResult[]> {
-  const page = new Control({ id: 'page', pid: '', type: 'page', attrs: { theme: THEME } });
+  const page = Control.of({ id: 'page', pid: '', type: 'page', attrs: { theme: THEME } });
   const json = JSON.parse(THEME) as unknown;
   const fresh = perCall(() => themeFromJson(json, 'light'), 200);
   const cached = perCall(() => parseTheme(page, 'theme', 'light'), 20_000);

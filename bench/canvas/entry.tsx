@@ -57,10 +57,10 @@ function shapeControls(specs: ShapeSpec[]): Control[] {
         : s.type === 'rect'
           ? { x: String(s.a), y: String(s.b), width: String(s.c * 2), height: String(s.d * 2), paint }
           : { x1: String(s.a), y1: String(s.b), x2: String(s.a + s.c * 3), y2: String(s.b + s.d * 3), paint };
-    return new Control({ id: ids[i]!, pid: 'cv', type: s.type, attrs });
+    return Control.of({ id: ids[i]!, pid: 'cv', type: s.type, attrs });
   });
   return [
-    new Control({
+    Control.of({
       id: 'cv',
       pid: 'page',
       type: 'canvas',
@@ -140,22 +140,21 @@ async function canvasRepaint(runs: number): Promise<{ control: number; direct: n
 function lineChartControls(id: string, points: number): Control[] {
   const pids = Array.from({ length: points }, (_, i) => `${id}p${i}`);
   return [
-    new Control({
+    Control.of({
       id,
       pid: 'page',
       type: 'linechart',
       childIds: [`${id}d`],
       attrs: { height: '400', animate: 'false' },
     }),
-    new Control({ id: `${id}d`, pid: id, type: 'data', childIds: pids, attrs: { color: '#1e88e5' } }),
-    ...pids.map(
-      (p, i) =>
-        new Control({
-          id: p,
-          pid: `${id}d`,
-          type: 'p',
-          attrs: { x: String(i), y: String(Math.sin(i / 50) * 10) },
-        }),
+    Control.of({ id: `${id}d`, pid: id, type: 'data', childIds: pids, attrs: { color: '#1e88e5' } }),
+    ...pids.map((p, i) =>
+      Control.of({
+        id: p,
+        pid: `${id}d`,
+        type: 'p',
+        attrs: { x: String(i), y: String(Math.sin(i / 50) * 10) },
+      }),
     ),
   ];
 }

@@ -18,20 +18,18 @@ function pageWithDialog(rows: number, perRow: number): Control[] {
     const kids: string[] = [];
     for (let t = 0; t < perRow; t++) {
       kids.push(`p${r}_${t}`);
-      out.push(new Control({ id: `p${r}_${t}`, pid: `pr${r}`, type: 'text', attrs: { value: `${r}.${t}` } }));
+      out.push(Control.of({ id: `p${r}_${t}`, pid: `pr${r}`, type: 'text', attrs: { value: `${r}.${t}` } }));
     }
     rowIds.push(`pr${r}`);
-    out.push(
-      new Control({ id: `pr${r}`, pid: 'pcol', type: 'row', childIds: kids, attrs: { wrap: 'true' } }),
-    );
+    out.push(Control.of({ id: `pr${r}`, pid: 'pcol', type: 'row', childIds: kids, attrs: { wrap: 'true' } }));
   }
   const dialog = [
-    new Control({ id: 'dlg', pid: 'page', type: 'alertdialog', childIds: ['dtitle', 'dtext', 'dok'] }),
-    new Control({ id: 'dtitle', pid: 'dlg', type: 'text', name: 'title', attrs: { value: 'Title' } }),
-    new Control({ id: 'dtext', pid: 'dlg', type: 'text', name: 'content', attrs: { value: 'Body' } }),
-    new Control({ id: 'dok', pid: 'dlg', type: 'textbutton', name: 'action', attrs: { text: 'OK' } }),
+    Control.of({ id: 'dlg', pid: 'page', type: 'alertdialog', childIds: ['dtitle', 'dtext', 'dok'] }),
+    Control.of({ id: 'dtitle', pid: 'dlg', type: 'text', name: 'title', attrs: { value: 'Title' } }),
+    Control.of({ id: 'dtext', pid: 'dlg', type: 'text', name: 'content', attrs: { value: 'Body' } }),
+    Control.of({ id: 'dok', pid: 'dlg', type: 'textbutton', name: 'action', attrs: { text: 'OK' } }),
   ];
-  return [new Control({ id: 'pcol', pid: 'page', type: 'column', childIds: rowIds }), ...out, ...dialog];
+  return [Control.of({ id: 'pcol', pid: 'page', type: 'column', childIds: rowIds }), ...out, ...dialog];
 }
 
 /** Frames until `done` holds (at most `max`). */

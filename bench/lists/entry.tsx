@@ -27,14 +27,14 @@ function servicesWith(controls: Control[]): VomoAppServices {
 function listOf(n: number): Control[] {
   const ids = Array.from({ length: n }, (_, i) => `i${i}`);
   return [
-    new Control({
+    Control.of({
       id: 'lv',
       pid: 'page',
       type: 'listview',
       childIds: ids,
       attrs: { height: '600', width: '400' },
     }),
-    ...ids.map((id, i) => new Control({ id, pid: 'lv', type: 'text', attrs: { value: `Item ${i}` } })),
+    ...ids.map((id, i) => Control.of({ id, pid: 'lv', type: 'text', attrs: { value: `Item ${i}` } })),
   ];
 }
 
@@ -77,8 +77,8 @@ async function listPaint(
 async function textRebuilds(n: number): Promise<{ texts: number; builds: string[] }> {
   const ids = Array.from({ length: n }, (_, i) => `t${i}`);
   const services = servicesWith([
-    new Control({ id: 'col', pid: 'page', type: 'column', childIds: ids, attrs: { spacing: '0' } }),
-    ...ids.map((id) => new Control({ id, pid: 'col', type: 'text', attrs: { value: id } })),
+    Control.of({ id: 'col', pid: 'page', type: 'column', childIds: ids, attrs: { spacing: '0' } }),
+    ...ids.map((id) => Control.of({ id, pid: 'col', type: 'text', attrs: { value: id } })),
   ]);
   const mount = mountPoint();
   flushSync(() => mount.root.render(controlTree(services, 'col')));

@@ -53,7 +53,7 @@ function documentText(run: number, edited = ''): string {
 
 function markdownPage(services: VomoAppServices, value: string): void {
   addControls(services, [
-    new Control({
+    Control.of({
       id: 'md',
       pid: 'page',
       type: 'markdown',

@@ -55,7 +55,7 @@ function nestedContainers(chains: number, depth: number): Control[] {
       if (d === 0) tops.push(id);
       const leaf = d === depth - 1;
       out.push(
-        new Control({
+        Control.of({
           id,
           pid: d === 0 ? 'col' : `n${i}_${d - 1}`,
           type: 'container',
@@ -71,7 +71,7 @@ function nestedContainers(chains: number, depth: number): Control[] {
     }
   }
   return [
-    new Control({ id: 'col', pid: 'page', type: 'column', childIds: tops, attrs: { spacing: '0' } }),
+    Control.of({ id: 'col', pid: 'page', type: 'column', childIds: tops, attrs: { spacing: '0' } }),
     ...out,
   ];
 }
@@ -167,11 +167,11 @@ function textPage(rows: number, perRow: number): Control[] {
     for (let t = 0; t < perRow; t++) {
       const id = `t${r}_${t}`;
       kids.push(id);
-      out.push(new Control({ id, pid: rowId, type: 'text', attrs: { value: `${r}.${t}` } }));
+      out.push(Control.of({ id, pid: rowId, type: 'text', attrs: { value: `${r}.${t}` } }));
     }
-    out.push(new Control({ id: rowId, pid: 'col', type: 'row', childIds: kids, attrs: { wrap: 'true' } }));
+    out.push(Control.of({ id: rowId, pid: 'col', type: 'row', childIds: kids, attrs: { wrap: 'true' } }));
   }
-  return [new Control({ id: 'col', pid: 'page', type: 'column', childIds: rowIds }), ...out];
+  return [Control.of({ id: 'col', pid: 'page', type: 'column', childIds: rowIds }), ...out];
 }
 
 /**
@@ -199,10 +199,9 @@ async function rerenders(): Promise<{ controls: number; builds: string[]; shown:
  */
 async function addMany(n: number): Promise<{ ms: number; shown: number }> {
   const services = newServices();
-  addControls(services, [new Control({ id: 'col', pid: 'page', type: 'column' })]);
-  const texts = Array.from(
-    { length: n },
-    (_, i) => new Control({ id: `t${i}`, pid: 'col', type: 'text', attrs: { value: String(i) } }),
+  addControls(services, [Control.of({ id: 'col', pid: 'page', type: 'column' })]);
+  const texts = Array.from({ length: n }, (_, i) =>
+    Control.of({ id: `t${i}`, pid: 'col', type: 'text', attrs: { value: String(i) } }),
   );
   await settle();
   const t0 = performance.now();

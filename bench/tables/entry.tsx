@@ -25,28 +25,28 @@ function tableOf(n: number): VomoAppServices {
   const colIds = Array.from({ length: CELLS }, (_, j) => `col${j}`);
   const rowIds = Array.from({ length: n }, (_, i) => `r${i}`);
   controls.push(
-    new Control({
+    Control.of({
       id: 'box',
       pid: 'page',
       type: 'column',
       childIds: ['dt'],
       attrs: { height: '600', scroll: 'auto' },
     }),
-    new Control({ id: 'dt', pid: 'box', type: 'datatable', childIds: [...colIds, ...rowIds] }),
+    Control.of({ id: 'dt', pid: 'box', type: 'datatable', childIds: [...colIds, ...rowIds] }),
   );
   for (const [j, id] of colIds.entries()) {
     controls.push(
-      new Control({ id, pid: 'dt', type: 'c', childIds: [`${id}l`] }),
-      new Control({ id: `${id}l`, pid: id, type: 'text', name: 'l', attrs: { value: `Column ${j}` } }),
+      Control.of({ id, pid: 'dt', type: 'c', childIds: [`${id}l`] }),
+      Control.of({ id: `${id}l`, pid: id, type: 'text', name: 'l', attrs: { value: `Column ${j}` } }),
     );
   }
   for (const [i, id] of rowIds.entries()) {
     const cellIds = Array.from({ length: CELLS }, (_, j) => `${id}c${j}`);
-    controls.push(new Control({ id, pid: 'dt', type: 'r', childIds: cellIds }));
+    controls.push(Control.of({ id, pid: 'dt', type: 'r', childIds: cellIds }));
     for (const [j, cid] of cellIds.entries()) {
       controls.push(
-        new Control({ id: cid, pid: id, type: 'c', childIds: [`${cid}t`] }),
-        new Control({ id: `${cid}t`, pid: cid, type: 'text', attrs: { value: `${i}/${j}` } }),
+        Control.of({ id: cid, pid: id, type: 'c', childIds: [`${cid}t`] }),
+        Control.of({ id: `${cid}t`, pid: cid, type: 'text', attrs: { value: `${i}/${j}` } }),
       );
     }
   }

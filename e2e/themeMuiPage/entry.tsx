@@ -19,7 +19,7 @@ const buttons: Array<[string, unknown, boolean]> = [
 ];
 
 function field(id: string, attrs: Record<string, string>) {
-  const c = new Control({ id, pid: 'page', type: 'textfield', attrs });
+  const c = Control.of({ id, pid: 'page', type: 'textfield', attrs });
   const deco = buildInputDecoration(theme, c);
   return <div data-case={id}>{deco.wrap(<TextField {...deco.props} />)}</div>;
 }

@@ -57,11 +57,11 @@ describe('createControl', () => {
   ])('%s renders the error in place; the rest renders and later updates apply', async (_, cycle, errors) => {
     const { services } = testServices();
     const records = [
-      ...cycle.map(
-        ([id, type, childIds, name, pid = 'page']) => new Control({ id, pid, type, childIds, name }),
+      ...cycle.map(([id, type, childIds, name, pid = 'page']) =>
+        Control.of({ id, pid, type, childIds, name }),
       ),
-      new Control({ id: 't1', pid: cycle[0][0], type: 'text', name: 'header', attrs: { value: 'inside' } }),
-      new Control({ id: 'sib', pid: 'page', type: 'text', attrs: { value: 'sibling' } }),
+      Control.of({ id: 't1', pid: cycle[0][0], type: 'text', name: 'header', attrs: { value: 'inside' } }),
+      Control.of({ id: 'sib', pid: 'page', type: 'text', attrs: { value: 'sibling' } }),
     ];
     services.dispatch({ type: 'AddPageControlsAction', payload: { controls: records, trimIDs: [] } });
     renderControls(services, [cycle[0][0], 'sib']);

@@ -31,7 +31,7 @@ function row(ids: string[]) {
 }
 
 function record(id: string, value: string, pid = 'row') {
-  return new Control({ id, pid, type: 'text', name: '', attrs: { value } });
+  return Control.of({ id, pid, type: 'text', name: '', attrs: { value } });
 }
 
 describe('a row of plain texts writes their spans itself', () => {

@@ -52,7 +52,7 @@ export interface AppStateFields {
   readonly controls: ControlMap;
 }
 
-const initialRoot = new Control({ id: 'page', pid: '', type: 'page', name: '' });
+const initialRoot = Control.of({ id: 'page', pid: '', type: 'page', name: '' });
 
 /** The whole client state. Immutable; every reducer step returns a new one. */
 export class AppState implements AppStateFields {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from './Control.ts';
 
-const make = (attrs: Record<string, string>) => new Control({ id: 'c1', pid: 'page', type: 'Text', attrs });
+const make = (attrs: Record<string, string>) => Control.of({ id: 'c1', pid: 'page', type: 'Text', attrs });
 
 describe('Control accessors', () => {
   it.each([
@@ -152,7 +152,7 @@ describe('Control edge cases', () => {
     ['text', false],
     ['alertdialog', false],
   ])('isNonVisual of %s is %s', (type, want) => {
-    expect(new Control({ id: 'x', pid: 'page', type }).isNonVisual).toBe(want);
+    expect(Control.of({ id: 'x', pid: 'page', type }).isNonVisual).toBe(want);
   });
 
   it.each([
@@ -177,8 +177,8 @@ describe('Control edge cases', () => {
     [{ attrs: { value: 'a', extra: '' } }, false],
     [{ type: 'TEXT' }, true],
   ])('equals compares %j', (change, want) => {
-    const base = new Control({ id: 'c1', pid: 'page', type: 'text', attrs: { value: 'a' } });
-    const other = new Control({ id: 'c1', pid: 'page', type: 'text', attrs: { value: 'a' }, ...change });
+    const base = Control.of({ id: 'c1', pid: 'page', type: 'text', attrs: { value: 'a' } });
+    const other = Control.of({ id: 'c1', pid: 'page', type: 'text', attrs: { value: 'a' }, ...change });
     expect(base.equals(other)).toBe(want);
   });
 });

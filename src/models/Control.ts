@@ -13,7 +13,8 @@ export class Control {
   // Made on first use: most controls never keep client-side state, and a page holds many.
   #state: Map<string, unknown> | undefined;
 
-  constructor(init: {
+  /** A record of `init`; the type is stored lower-cased. */
+  static of(init: {
     id: string;
     pid: string;
     type: string;
@@ -21,14 +22,36 @@ export class Control {
     childIds?: readonly string[];
     attrs?: Readonly<Record<string, string>>;
     state?: Map<string, unknown>;
-  }) {
-    this.id = init.id;
-    this.pid = init.pid;
-    this.type = init.type.toLowerCase();
-    this.name = init.name ?? undefined;
-    this.childIds = init.childIds ?? NO_CHILDREN;
-    this.attrs = init.attrs ?? {};
-    this.#state = init.state;
+  }): Control {
+    return new Control(
+      init.id,
+      init.pid,
+      init.type.toLowerCase(),
+      init.name ?? undefined,
+      init.childIds ?? NO_CHILDREN,
+      init.attrs ?? {},
+      init.state,
+    );
+  }
+
+  // Positional, and the type already lower-cased: a big page makes thousands of these while
+  // its code is still running for the first time, where every object and read counts.
+  private constructor(
+    id: string,
+    pid: string,
+    type: string,
+    name: string | undefined,
+    childIds: readonly string[],
+    attrs: Readonly<Record<string, string>>,
+    state: Map<string, unknown> | undefined,
+  ) {
+    this.id = id;
+    this.pid = pid;
+    this.type = type;
+    this.name = name;
+    this.childIds = childIds;
+    this.attrs = attrs;
+    this.#state = state;
   }
 
   /** The client-side scratch map (see the class); each replacement gets its own copy. */
@@ -66,27 +89,28 @@ export class Control {
       if (typeof v !== 'string') throw new TypeError(`control ${i}: attribute "${key}" must be a text`);
       attrs[key.toLowerCase()] = v;
     }
-    return new Control({
-      id: i,
-      pid: p,
-      type: t,
-      name: n as string | null | undefined,
-      childIds: c.length === 0 ? NO_CHILDREN : c.slice(),
+    return new Control(
+      i,
+      p,
+      t.toLowerCase(),
+      (n as string | null | undefined) ?? undefined,
+      c.length === 0 ? NO_CHILDREN : c.slice(),
       attrs,
-    });
+      undefined,
+    );
   }
 
   /** A replacement with new attributes and/or children; the client-side state is carried over. */
   copyWith(changes: { attrs?: Readonly<Record<string, string>>; childIds?: readonly string[] }): Control {
-    return new Control({
-      id: this.id,
-      pid: this.pid,
-      type: this.type,
-      name: this.name,
-      childIds: changes.childIds ?? this.childIds,
-      attrs: changes.attrs ?? this.attrs,
-      state: this.#state && new Map(this.#state),
-    });
+    return new Control(
+      this.id,
+      this.pid,
+      this.type,
+      this.name,
+      changes.childIds ?? this.childIds,
+      changes.attrs ?? this.attrs,
+      this.#state && new Map(this.#state),
+    );
   }
 
   /** Value equality over everything but `state`. */

@@ -135,7 +135,7 @@ describe('view model equality', () => {
       'control vm, state differs only',
       new ControlViewModel(c({}), [], dispatch),
       new ControlViewModel(
-        new Control({ id: 'x', pid: 'page', type: 'text', state: new Map([['open', true]]) }),
+        Control.of({ id: 'x', pid: 'page', type: 'text', state: new Map([['open', true]]) }),
         [],
         dispatch,
       ),

@@ -50,7 +50,7 @@ describe('buttonStyleFromJSON', () => {
   });
 
   it.each([['"red"'], ['[]'], ['{"padding": [1]}'], ['{x']])('fails the control for style %s', (text) => {
-    const c = new Control({ id: '1', pid: '0', type: 'elevatedbutton', attrs: { style: text } });
+    const c = Control.of({ id: '1', pid: '0', type: 'elevatedbutton', attrs: { style: text } });
     expect(() => parseButtonStyle(theme, c)).toThrow(ParseError);
   });
 });

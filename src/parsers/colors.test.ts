@@ -166,7 +166,7 @@ describe('theme colors', () => {
   );
 
   it('Control.attrColor resolves theme names against the default scheme when no theme is given', () => {
-    const c = new Control({
+    const c = Control.of({
       id: '1',
       pid: '0',
       type: 'text',

@@ -8,7 +8,7 @@ import {
 
 const fab = (text?: string) =>
   parseFloatingActionButtonLocation(
-    new Control({
+    Control.of({
       id: 'p',
       pid: '',
       type: 'view',

@@ -14,7 +14,7 @@ const R4 = { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 };
 const deco = (attrs: Record<string, string>) =>
   inputDecorationFromControl(
     theme,
-    new Control({ id: 'f', pid: 'p', type: 'textfield', attrs: lower(attrs) }),
+    Control.of({ id: 'f', pid: 'p', type: 'textfield', attrs: lower(attrs) }),
   );
 const lower = (a: Record<string, string>) =>
   Object.fromEntries(Object.entries(a).map(([k, v]) => [k.toLowerCase(), v]));

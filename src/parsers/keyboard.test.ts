@@ -64,12 +64,12 @@ describe('input filter', () => {
     ['[1]', /must be an object/],
     ['{not json', /not valid JSON/],
   ])('fails the control for %s', (text, message) => {
-    const c = new Control({ id: '1', pid: '0', type: 'textfield', attrs: { inputfilter: text } });
+    const c = Control.of({ id: '1', pid: '0', type: 'textfield', attrs: { inputfilter: text } });
     expect(() => parseInputFilter(c)).toThrow(message);
   });
 
   it('is absent without the attribute', () => {
-    expect(parseInputFilter(new Control({ id: '1', pid: '0', type: 'textfield' }))).toBeUndefined();
+    expect(parseInputFilter(Control.of({ id: '1', pid: '0', type: 'textfield' }))).toBeUndefined();
   });
 });
 

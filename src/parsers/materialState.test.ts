@@ -45,7 +45,7 @@ describe('getMaterialStateProperty', () => {
 });
 
 describe('parseMaterialStateValue', () => {
-  const ctl = (v: string) => new Control({ id: '1', pid: '0', type: 'x', attrs: { color: v } });
+  const ctl = (v: string) => Control.of({ id: '1', pid: '0', type: 'x', attrs: { color: v } });
   it.each([
     ['{"selected":"a","":"b"}', ['selected'], 'a'],
     ['"plain"', ['hovered'], 'plain'],
@@ -106,7 +106,7 @@ describe('plain object values', () => {
 
 describe('typed state attributes', () => {
   const theme = themeFromJson({ color_scheme: { primary: '#123456' } }, 'light');
-  const ctl = (v: string) => new Control({ id: '1', pid: '0', type: 'x', attrs: { a: v } });
+  const ctl = (v: string) => Control.of({ id: '1', pid: '0', type: 'x', attrs: { a: v } });
   it.each([
     ['"primary"', [], '#123456'],
     ['primary', ['hovered'], '#123456'],

@@ -35,8 +35,8 @@ describe('menu style', () => {
   });
 
   it('is absent without the attribute and fails on a list', () => {
-    expect(parseMenuStyle(theme, new Control({ id: '1', pid: '0', type: 'x' }), 'menuStyle')).toBeUndefined();
-    const bad = new Control({ id: '1', pid: '0', type: 'x', attrs: { menustyle: '[1]' } });
+    expect(parseMenuStyle(theme, Control.of({ id: '1', pid: '0', type: 'x' }), 'menuStyle')).toBeUndefined();
+    const bad = Control.of({ id: '1', pid: '0', type: 'x', attrs: { menustyle: '[1]' } });
     expect(() => parseMenuStyle(theme, bad, 'menuStyle')).toThrow(/"menuStyle"/);
   });
 });

@@ -18,7 +18,7 @@ import {
 } from './numbers.ts';
 
 const ctl = (attrs: Record<string, string>) =>
-  new Control({
+  Control.of({
     id: '1',
     pid: '0',
     type: 'x',

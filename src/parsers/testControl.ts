@@ -2,7 +2,7 @@ import { Control } from '../models/Control.ts';
 
 /** A control with the given attributes (names matched without regard to case), for parser tests. */
 export function testControl(attrs: Record<string, string>, type = 'container'): Control {
-  return new Control({
+  return Control.of({
     id: '1',
     pid: 'page',
     type,

@@ -66,14 +66,14 @@ describe('textStyleFromJson', () => {
   it.each([['"bold"'], ['[1]'], ['{"shadow": {"blur_style": "fuzzy"}}'], ['{oops']])(
     'fails the control for %s',
     (text) => {
-      const c = new Control({ id: '1', pid: '0', type: 'text', attrs: { style: text } });
+      const c = Control.of({ id: '1', pid: '0', type: 'text', attrs: { style: text } });
       expect(() => parseTextStyle(theme, c, 'style')).toThrow(ParseError);
       expect(() => parseTextStyle(theme, c, 'style')).toThrow(/"style"/);
     },
   );
 
   it('is undefined when the attribute is absent', () => {
-    expect(parseTextStyle(theme, new Control({ id: '1', pid: '0', type: 'text' }), 'style')).toBeUndefined();
+    expect(parseTextStyle(theme, Control.of({ id: '1', pid: '0', type: 'text' }), 'style')).toBeUndefined();
   });
 });
 

@@ -195,9 +195,8 @@ describe('Store', () => {
     const add = (n: number): Action => ({
       type: 'AddPageControlsAction',
       payload: {
-        controls: Array.from(
-          { length: n },
-          (_, k) => new Control({ id: `n${n}-${k}`, pid: 'a', type: 'text', attrs: { value: String(k) } }),
+        controls: Array.from({ length: n }, (_, k) =>
+          Control.of({ id: `n${n}-${k}`, pid: 'a', type: 'text', attrs: { value: String(k) } }),
         ),
         trimIDs: [],
       },

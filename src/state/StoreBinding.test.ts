@@ -131,7 +131,7 @@ describe('control bindings', () => {
         store.dispatch({ type: 'RemoveControlAction', payload: { ids: [pick] } });
       } else if (op >= 2 && op <= 15) {
         const n = store.state.controls.get(pick)!.childIds.length;
-        const c = new Control({
+        const c = Control.of({
           id: `c${next++}`,
           pid: pick,
           type: 'text',
@@ -226,7 +226,7 @@ describe('page-wide bindings', () => {
     store.dispatch({
       type: 'ReplacePageControlsAction',
       payload: {
-        controls: [new Control({ id: 'a', pid: 'page', type: 'radiogroup', childIds: ['a1', 'a2'] })],
+        controls: [Control.of({ id: 'a', pid: 'page', type: 'radiogroup', childIds: ['a1', 'a2'] })],
         ids: [],
         remove: false,
       },

@@ -10,7 +10,7 @@ export function ctl(
   attrs: Record<string, string> = {},
   type = 'text',
 ): Control {
-  return new Control({ id, pid, type, childIds, attrs });
+  return Control.of({ id, pid, type, childIds, attrs });
 }
 
 /**

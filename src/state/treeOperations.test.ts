@@ -50,7 +50,7 @@ describe('addControls', () => {
     ],
     [
       'keeps the children of a re-sent control and does not attach it twice',
-      [new Control({ id: 'a', pid: 'page', type: 'column', attrs: { spacing: '4' } })],
+      [Control.of({ id: 'a', pid: 'page', type: 'column', attrs: { spacing: '4' } })],
       ['page>a,b', 'a>a1,a2'],
     ],
   ])('%s', (_name, controls, want) => {

@@ -3,7 +3,7 @@ import { Control } from '../../models/Control.ts';
 import { loadFontFromFile, loadFontFromUrl, parseFonts, setFontPlatform } from './fonts.ts';
 
 const page = (fonts?: string) =>
-  new Control({ id: 'page', pid: '', type: 'page', attrs: fonts === undefined ? {} : { fonts } });
+  Control.of({ id: 'page', pid: '', type: 'page', attrs: fonts === undefined ? {} : { fonts } });
 
 describe('parseFonts', () => {
   it.each<[string | undefined, [string, string][]]>([

@@ -3,7 +3,7 @@ import { Control } from '../../models/Control.ts';
 import { WindowSync, readWindowProps, type WindowOp } from './windowSync.ts';
 
 function page(attrs: Record<string, string>): Control {
-  return new Control({ id: 'page', pid: '', type: 'page', attrs });
+  return Control.of({ id: 'page', pid: '', type: 'page', attrs });
 }
 
 /** Runs builds in order and returns the operations of each build (after the first). */

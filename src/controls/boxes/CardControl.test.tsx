@@ -51,8 +51,7 @@ describe('card', () => {
 
 describe('tooltip decoration', () => {
   const theme = defaultTheme('light');
-  const tip = (attrs: Record<string, string>) =>
-    new Control({ id: 't', pid: 'page', type: 'tooltip', attrs });
+  const tip = (attrs: Record<string, string>) => Control.of({ id: 't', pid: 'page', type: 'tooltip', attrs });
 
   it('without any decoration attribute the toolkit look is kept', () => {
     expect(tooltipDecoration(theme, tip({ message: 'm' }))).toBeUndefined();

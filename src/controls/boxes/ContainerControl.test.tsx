@@ -52,7 +52,7 @@ describe('container gestures', () => {
     fireEvent.click(el);
     expect(calls).toEqual([]);
     expect(
-      containerGestures(new Control({ id: 'x', pid: '', type: 'container', attrs: { ontapdown: 'true' } }))
+      containerGestures(Control.of({ id: 'x', pid: '', type: 'container', attrs: { ontapdown: 'true' } }))
         .active,
     ).toBe(false);
   });

@@ -10,7 +10,7 @@ import { addTree, renderControls, testServices, updateProps } from '../testing/r
 afterEach(cleanup);
 
 const control = (attrs: Record<string, string>, type = 'row') =>
-  new Control({ id: 'r', pid: 'page', type, attrs });
+  Control.of({ id: 'r', pid: 'page', type, attrs });
 
 describe('runAttributes', () => {
   it.each([
@@ -130,7 +130,7 @@ describe('scrolling runs', () => {
 });
 
 describe('sharesByTracks', () => {
-  const child = (type: string) => new Control({ id: type, pid: 'r', type, attrs: { expand: '1' } });
+  const child = (type: string) => Control.of({ id: type, pid: 'r', type, attrs: { expand: '1' } });
   it.each<[string, string[], boolean, boolean]>([
     ['visual children of a run that does not scroll', ['container', 'text'], false, true],
     ['a scrolling run', ['container'], true, false],

@@ -10,6 +10,7 @@ import {
   layoutClass,
   runProps,
   type Axis,
+  type LayoutProps,
   type CrossAxisAlignment,
   type MainAxisAlignment,
 } from '../layout/index.ts';
@@ -71,6 +72,26 @@ function setsNone(control: Control): boolean {
   return true;
 }
 
+function runLayout(a: RunAttributes, flexFactors: (number | undefined)[] | undefined) {
+  return runProps({
+    direction: a.direction,
+    mainAlignment: a.mainAlignment,
+    crossAlignment: a.crossAlignment,
+    spacing: a.spacing,
+    tight: a.tight,
+    wrap: a.wrap,
+    runSpacing: a.runSpacing,
+    flexFactors,
+  });
+}
+
+/** The box of a row or a column that sets no attribute and expands no child: made once. */
+const bareRuns: Partial<Record<Axis, LayoutProps>> = {};
+
+function bareRun(direction: Axis): LayoutProps {
+  return (bareRuns[direction] ??= runLayout(BARE[direction], undefined));
+}
+
 /** Reads a row's or a column's run attributes. */
 export function runAttributes(control: Control, direction: Axis): RunAttributes {
   if (setsNone(control)) return BARE[direction];
@@ -109,19 +130,12 @@ function other(axis: Axis): Axis {
  */
 export function useRunElement(props: ControlProps, direction: Axis): ReactElement {
   const { control, parent, children, disabled, adaptive, backend } = props;
-  const a = runAttributes(control, direction);
+  const bare = setsNone(control);
+  const a = bare ? BARE[direction] : runAttributes(control, direction);
   const visible = visibleChildren(children);
-  const scrolls = parseScrollMode(control.attrString('scroll')) !== 'none';
-  const run = runProps({
-    direction,
-    mainAlignment: a.mainAlignment,
-    crossAlignment: a.crossAlignment,
-    spacing: a.spacing,
-    tight: a.tight,
-    wrap: a.wrap,
-    runSpacing: a.runSpacing,
-    flexFactors: runFlexFactors(visible, scrolls),
-  });
+  const scrolls = !bare && parseScrollMode(control.attrString('scroll')) !== 'none';
+  const flexFactors = runFlexFactors(visible, scrolls);
+  const run = bare && flexFactors === undefined ? bareRun(direction) : runLayout(a, flexFactors);
   let element: ReactElement = useRunBox(runContent(control, visible, backend, disabled, adaptive), {
     className: run.className,
     style: run.style,

@@ -66,8 +66,8 @@ describe('forms', () => {
 
   const item = (attrs: Record<string, string>, content = false) =>
     new ControlViewModel(
-      new Control({ id: 'i', pid: 'p', type: 'popupmenuitem', attrs }),
-      content ? [new Control({ id: 'c', pid: 'i', type: 'text', name: 'content' })] : [],
+      Control.of({ id: 'i', pid: 'p', type: 'popupmenuitem', attrs }),
+      content ? [Control.of({ id: 'c', pid: 'i', type: 'text', name: 'content' })] : [],
       () => {},
     );
   it.each([

@@ -8,7 +8,7 @@ const theme = defaultTheme();
 let n = 0;
 const node = (type: string, attrs: Record<string, string>, children: ControlTreeViewModel[] = []) =>
   new ControlTreeViewModel(
-    new Control({
+    Control.of({
       id: `c${++n}`,
       pid: 'cv',
       type,

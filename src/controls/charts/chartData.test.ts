@@ -23,7 +23,7 @@ let ids = 0;
 type Node = [string, Record<string, string>, string?, Node[]?];
 function tree([type, attrs, name, children = []]: Node): ControlTreeViewModel {
   const kids = children.map(tree);
-  const control = new Control({
+  const control = Control.of({
     id: String(++ids),
     pid: '',
     type,

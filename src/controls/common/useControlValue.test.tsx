@@ -17,7 +17,7 @@ function recordingBackend() {
   return { backend, calls };
 }
 
-const control = new Control({ id: 'v', pid: 'page', type: 'slider', childIds: [], attrs: {} });
+const control = Control.of({ id: 'v', pid: 'page', type: 'slider', childIds: [], attrs: {} });
 
 function setup(attr: number) {
   const { backend, calls } = recordingBackend();

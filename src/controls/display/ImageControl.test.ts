@@ -13,7 +13,7 @@ const resolve = (src: string) =>
     : { url: `http://host/app-assets/${src}`, isFile: true };
 
 function source(attrs: Record<string, string>) {
-  return selectImageSource(new Control({ id: 'i', pid: 'page', type: 'image', attrs }), resolve);
+  return selectImageSource(Control.of({ id: 'i', pid: 'page', type: 'image', attrs }), resolve);
 }
 
 describe('selectImageSource', () => {

@@ -9,7 +9,7 @@ import { addTree, renderControls, testServices } from '../testing/renderControls
 afterEach(cleanup);
 
 const theme = defaultTheme('light');
-const text = (attrs: Record<string, string>) => new Control({ id: 't', pid: 'page', type: 'text', attrs });
+const text = (attrs: Record<string, string>) => Control.of({ id: 't', pid: 'page', type: 'text', attrs });
 
 describe('composeTextStyle', () => {
   it('"theme_style" titleLarge with a "style" color is the title style in that color', () => {

@@ -14,7 +14,7 @@ const node = (
   attrs: Record<string, string>,
   children: ControlTreeViewModel[] = [],
   type = 'textspan',
-) => new ControlTreeViewModel(new Control({ id, pid: 't', type, attrs }), children);
+) => new ControlTreeViewModel(Control.of({ id, pid: 't', type, attrs }), children);
 
 function setup(spanAttrs: Record<string, string>, textDisabled = false, withSend = true) {
   const send = vi.fn();

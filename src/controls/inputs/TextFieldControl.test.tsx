@@ -18,7 +18,7 @@ import { textFieldFormatters, textFieldLines } from './textFieldValues.ts';
 afterEach(cleanup);
 
 const c = (attrs: Record<string, string>, type = 'textfield', name?: string, id = 'x') =>
-  new Control({ id, pid: 'p', type, name, attrs });
+  Control.of({ id, pid: 'p', type, name, attrs });
 
 function render(specs: TreeSpec[]) {
   const { services, calls } = testServices();

@@ -16,7 +16,7 @@ function field(attrs: Record<string, string>, options: InputDecorationOptions = 
   const { services } = testServices();
   const c =
     control ??
-    new Control({
+    Control.of({
       id: 'f',
       pid: 'page',
       type: 'textfield',

@@ -24,7 +24,7 @@ describe('menu entries', () => {
     const theme = defaultTheme('light');
     const s = parseMenuEntryStyle(
       theme,
-      new Control({ id: 'm', pid: 'p', type: 'menuitembutton', attrs: style ? { style } : {} }),
+      Control.of({ id: 'm', pid: 'p', type: 'menuitembutton', attrs: style ? { style } : {} }),
     );
     expect(s?.backgroundColor?.resolve([])).toBe(
       background === 'blue' ? HexColor.fromString(theme, 'blue') : background,

@@ -61,7 +61,7 @@ const c = (
   childIds: string[] = [],
   attrs: Record<string, string> = {},
   name?: string,
-) => new Control({ id: i, pid: p, type: t, childIds, attrs, name });
+) => Control.of({ id: i, pid: p, type: t, childIds, attrs, name });
 
 /** Registers the session with a tree of controls (the page first). */
 async function registerWith(fake: Fake, controls: Control[]) {

@@ -4,7 +4,7 @@ import { pageletRoles, routeKey, viewRoles } from './viewRoles.ts';
 
 let n = 0;
 const c = (type: string, extra: { name?: string; attrs?: Record<string, string>; id?: string } = {}) =>
-  new Control({ id: extra.id ?? `_${n++}`, pid: 'v', type, name: extra.name, attrs: extra.attrs });
+  Control.of({ id: extra.id ?? `_${n++}`, pid: 'v', type, name: extra.name, attrs: extra.attrs });
 
 describe('viewRoles', () => {
   it('gives each role to the last visible child of its type and the rest to content', () => {

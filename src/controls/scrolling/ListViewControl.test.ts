@@ -3,7 +3,7 @@ import { Control } from '../../models/Control.ts';
 import { visibleItems } from './collection.tsx';
 
 const item = (id: string, visible?: string) =>
-  new Control({ id, pid: 'lv', type: 'text', attrs: visible === undefined ? {} : { visible } });
+  Control.of({ id, pid: 'lv', type: 'text', attrs: visible === undefined ? {} : { visible } });
 
 describe('visibleItems', () => {
   it.each<[string, [string, string | undefined][], string[]]>([

@@ -132,7 +132,7 @@ describe('ScrollableControl refs', () => {
   const backend = services.server;
 
   function ScrollView(props: { outer: Ref<HTMLDivElement>; controller: ScrollController }) {
-    const control = new Control({
+    const control = Control.of({
       id: 's1',
       pid: 'page',
       type: 'column',

@@ -69,7 +69,7 @@ let autoId = 0;
 export function controlsOf(spec: TreeSpec, pid: string): Control[] {
   const id = spec.id ?? `c${++autoId}`;
   const kids = (spec.c ?? []).map((c) => controlsOf(c, id));
-  const self = new Control({
+  const self = Control.of({
     id,
     pid,
     type: spec.t,

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Control } from '../../models/Control.ts';
 import { effectivePageTheme } from './pageTheme.ts';
 
-const page = (attrs: Record<string, string> = {}) =>
-  new Control({ id: 'page', pid: '', type: 'page', attrs });
+const page = (attrs: Record<string, string> = {}) => Control.of({ id: 'page', pid: '', type: 'page', attrs });
 
 describe('effectivePageTheme', () => {
   it.each<

@@ -11,7 +11,7 @@ import {
 } from './theme.ts';
 
 const page = (theme?: string) =>
-  new Control({ id: 'page', pid: '', type: 'page', attrs: theme === undefined ? {} : { theme } });
+  Control.of({ id: 'page', pid: '', type: 'page', attrs: theme === undefined ? {} : { theme } });
 
 describe('themeFromJson: base theme', () => {
   it.each([
