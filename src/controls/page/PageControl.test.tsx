@@ -129,6 +129,32 @@ describe('PageControl', () => {
     expect(container.querySelector('[data-vomo="loading-page"]')).toBeNull();
   });
 
+  it('new content in a view rebuilds that view, not the navigator', async () => {
+    const fake = fakeSession();
+    const lines: string[] = [];
+    const previous = setDebugLogSink((l) => lines.push(l));
+    try {
+      const { container } = render(
+        <VomoApp pageUrl="vomo.sock" assetsDir="" createSessionClient={fake.maker} />,
+      );
+      await settle();
+      await registerWith(fake, [c('page', '', 'page', ['v1']), c('v1', 'page', 'view', [], { route: '/' })]);
+      lines.length = 0;
+      await act(async () => {
+        fake.store().dispatch({
+          type: 'AddPageControlsAction',
+          payload: { controls: [c('t1', 'v1', 'text', [], { value: 'Hello' })], trimIDs: [] },
+        });
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(container.textContent).toContain('Hello');
+      expect(lines.filter((l) => l.startsWith('Route view build'))).toEqual(['Route view build: v1']);
+      expect(lines.filter((l) => l.startsWith('Page navigator build'))).toEqual([]);
+    } finally {
+      setDebugLogSink(previous);
+    }
+  });
+
   it.each<[string, Control, string]>([
     ['of an unknown type', c('nv', 'off', 'clipboard'), 'Unknown control: clipboard'],
     ['whose build throws', c('nv', 'off', 'banner', [], { fail: 'no content' }), 'Error displaying banner'],

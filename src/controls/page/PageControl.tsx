@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { loadFontFromFile, loadFontFromUrl, parseFonts } from '../../app/fonts/fonts.ts';
 import { keyboardEventData } from '../../app/keyboard/keyboardEvent.ts';
 import { listenToLifecycle } from '../../app/lifecycle/appLifecycle.ts';
@@ -157,19 +157,25 @@ export function PageControl({ control: page, backend }: ControlProps) {
   const media = usePageMedia(services.store);
   const theme = effectivePageTheme(page, themeMode, media.displayBrightness);
   const rtl = page.attrBool('rtl', false);
+  // The same values while nothing they hold changes: the page rebuilds whenever one of its
+  // views changes (new content, say), and a new context value would have React look for its
+  // readers through every view, new global styles would be serialized again, and the
+  // navigator would rebuild with every view on the stack.
+  const ownContext = useMemo(() => ({ themeMode }), [themeMode]);
+  const bodyStyles = useMemo(
+    () => ({
+      'html, body, #root': { height: '100%', margin: 0 },
+      body: { background: theme.scaffoldBackground, transition: 'background-color 200ms linear' },
+    }),
+    [theme.scaffoldBackground],
+  );
+  const onViews = useCallback((v: readonly Control[]) => (views.current = v), []);
 
   return (
-    <VomoAppContext.Provider value={{ themeMode }}>
+    <VomoAppContext.Provider value={ownContext}>
       <ThemeProvider theme={localizedTheme(theme.mui, muiLocalization(currentLocale))}>
         {tabOwner && <CssBaseline />}
-        {tabOwner && (
-          <GlobalStyles
-            styles={{
-              'html, body, #root': { height: '100%', margin: 0 },
-              body: { background: theme.scaffoldBackground, transition: 'background-color 200ms linear' },
-            }}
-          />
-        )}
+        {tabOwner && <GlobalStyles styles={bodyStyles} />}
         {page.attrBool('showSemanticsDebugger', false) && <GlobalStyles styles={SEMANTICS_DEBUGGER} />}
         <div
           data-vomo="page"
@@ -188,7 +194,7 @@ export function PageControl({ control: page, backend }: ControlProps) {
             theme={theme}
             platform={platform}
             windowHost={tabOwner && isDesktopWindow() ? currentHostChannel() : undefined}
-            onViews={(v) => (views.current = v)}
+            onViews={onViews}
           />
         </div>
       </ThemeProvider>

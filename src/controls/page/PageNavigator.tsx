@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { LoadingPage } from '../../app/LoadingPage.tsx';
 import { PageMedia } from '../../app/media/PageMedia.tsx';
 import { WindowMedia } from '../../app/media/WindowMedia.tsx';
@@ -56,7 +56,11 @@ const layer = { position: 'absolute', inset: 0 } as const;
  * at once; a view pushed later enters with the theme's transition for the platform. Leaving
  * the top view is never done here: "view_pop" asks the Python program to remove it.
  */
-export function PageNavigator(p: PageNavigatorProps) {
+/**
+ * Rebuilt when its own selection (the views' routes and attributes) or its arguments change,
+ * not whenever the page does: a view's new content is its own view's business.
+ */
+export const PageNavigator = memo(function PageNavigator(p: PageNavigatorProps) {
   const { services, backend } = p;
   const routes = useRoutes(services.store);
   const page = routes.page;
@@ -230,4 +234,4 @@ export function PageNavigator(p: PageNavigatorProps) {
     if (c.isNonVisual) element = createControl(page, c.id, pageDisabled, p.adaptive, element);
   }
   return <SurfaceHost surfaces={surfaces}>{element}</SurfaceHost>;
-}
+});
