@@ -14,11 +14,11 @@ import { layoutClass } from './layout/index.ts';
 
 /**
  * What a row, a column or a view holds: its children as elements, except that plain texts (see
- * `createChild`) are drawn by `PlainTexts`, which writes their spans to the DOM directly. That
- * costs a fraction of one React element per text, the bulk of what a big page of texts costs
- * to show. A run of nothing but plain texts gets `texts` (the run's own box draws them); a
- * run of mixed children gets its elements, where two or more consecutive plain texts are one
- * box-less group and a lone one keeps its span from `createChild`.
+ * `createChild`) are written to the DOM as spans by a box (`useDrawnTexts`) rather than made
+ * one React element each, which costs a fraction of that, the bulk of what a big page of texts
+ * costs to show. A run of nothing but plain texts gets `texts` (the run's own box draws them);
+ * a run of mixed children gets its elements, where two or more consecutive plain texts are one
+ * box-less group (`PlainTexts`) and a lone one keeps its span from `createChild`.
  */
 export type RunContent = { texts: readonly Control[]; log: string } | { elements: ReactNode[] };
 
@@ -137,7 +137,7 @@ function PlainTexts({ className, texts, log }: PlainTextsProps) {
  * The property of a box element that holds the records of its spans, in order (read by the
  * inspector and by the Python UI tests, which find no component per text).
  */
-export const TEXTS_OF_BOX = 'vomoTexts';
+const TEXTS_OF_BOX = 'vomoTexts';
 
 type TextsBox = HTMLDivElement & { [TEXTS_OF_BOX]?: readonly Control[] };
 

@@ -116,13 +116,18 @@ export class Control {
   /** Value equality over everything but `state`. */
   equals(other: Control | undefined): boolean {
     if (other === this) return true;
+    return this.equalsApartFromChildren(other) && sameList(this.childIds, other!.childIds);
+  }
+
+  /** Value equality over everything but `state` and the child list. */
+  equalsApartFromChildren(other: Control | undefined): boolean {
+    if (other === this) return true;
     if (!other) return false;
     if (
       this.id !== other.id ||
       this.pid !== other.pid ||
       this.type !== other.type ||
-      this.name !== other.name ||
-      !sameList(this.childIds, other.childIds)
+      this.name !== other.name
     ) {
       return false;
     }

@@ -32,7 +32,7 @@ const controlEq = (x: Control, y: Control) => x.equals(y);
  * holds (each view's content has a binding of its own, so a page of new content does not
  * rebuild the navigator and every view on the stack).
  */
-const sameRoute = (x: Control, y: Control) => x === y || x.copyWith({ childIds: y.childIds }).equals(y);
+const sameRoute = (x: Control, y: Control) => x.equalsApartFromChildren(y);
 
 /** A control, its direct child records and the store's dispatch. */
 export class ControlViewModel {

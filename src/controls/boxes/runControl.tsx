@@ -130,8 +130,9 @@ function other(axis: Axis): Axis {
  */
 export function useRunElement(props: ControlProps, direction: Axis): ReactElement {
   const { control, parent, children, disabled, adaptive, backend } = props;
-  const bare = setsNone(control);
-  const a = bare ? BARE[direction] : runAttributes(control, direction);
+  const a = runAttributes(control, direction);
+  // A run that sets no attribute gets the shared defaults: no scroll, one shared box layout.
+  const bare = a === BARE[direction];
   const visible = visibleChildren(children);
   const scrolls = !bare && parseScrollMode(control.attrString('scroll')) !== 'none';
   const flexFactors = runFlexFactors(visible, scrolls);
