@@ -89,6 +89,7 @@ describe('the inspector', () => {
   it.each([
     ['alone among other controls', 'plain', 'Plain text'],
     ['in a row of plain texts', 'second', 'Second word'],
+    ['in a row that its column draws too', 'fourth', 'Fourth word'],
   ])(
     'outlines and picks a plain text, which its parent draws, as a control of its own (%s)',
     async (_where, id, shown) => {

@@ -14,13 +14,19 @@ def main(page: vomo.Page):
 
     page.add(
         vomo.Text(id="hello", key="test:hello", value="Hello", size=20),
-        vomo.ElevatedButton(id="add", key="test:add", text="Add line", on_click=add),
         # No key nor style: its parent draws it without an adapter of its own.
         vomo.Text(id="plain", value="Plain text"),
+        vomo.ElevatedButton(id="add", key="test:add", text="Add line", on_click=add),
         # A row of nothing but plain texts writes their spans itself.
         vomo.Row(controls=[vomo.Text(id="first", value="First word"), vomo.Text(id="second", value="Second word")]),
         lines,
+        # Rows of plain texts in a column: the column's box draws the rows and their texts.
+        vomo.Column(
+            controls=[
+                vomo.Row(controls=[vomo.Text(id="third", value="Third word"), vomo.Text(id="fourth", value="Fourth word")]),
+                vomo.Row(controls=[vomo.Text(id="fifth", value="Fifth word")]),
+            ]
+        ),
     )
-
 
 vomo.run(main)

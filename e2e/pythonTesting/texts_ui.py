@@ -12,7 +12,8 @@ class PlainTextsTest(vomo.testing.AppTestCase):
 
     def test_reads_each_text_by_id_and_its_changes(self):
         # One test: the app is shared by the tests of the class.
-        for id, shown in [("alpha", "Alpha"), ("beta", "Beta"), ("gamma", "Gamma"), ("one", "One"), ("two", "Two")]:
+        for id, shown in [("alpha", "Alpha"), ("beta", "Beta"), ("gamma", "Gamma"), ("one", "One"), ("two", "Two"),
+                          ("three", "Three"), ("four", "Four"), ("five", "Five")]:
             self.assertEqual(self.ui.text(id), shown)
         self.ui.click(text="Rename")
         self.ui.wait_for(text="Bravo")

@@ -200,10 +200,22 @@ const fieldByLabel = (label) => {
     (f) => shows(f) && (norm(f.getAttribute('aria-label')) === want || norm(f.placeholder) === want),
   );
 };
+// The element of control `id` among those a box of a row, a column or a view draws itself:
+// the box keeps their records, in the order of its children, as "vomoDrawn" (a drawn row's or
+// column's box keeps those of its texts in turn).
+const drawnElement = (el, id) => {
+  const drawn = el.vomoDrawn;
+  if (!Array.isArray(drawn)) return undefined;
+  for (let i = 0; i < drawn.length && i < el.children.length; i++) {
+    if (drawn[i] && drawn[i].id === id) return el.children[i];
+    const inner = drawnElement(el.children[i], id);
+    if (inner) return inner;
+  }
+  return undefined;
+};
 // A control's elements: by its data key, else through React's records of the rendered tree
 // (the adapter of a control is the component given it as its "control" prop; a plain text
-// that its parent draws itself is one span keyed by its id, or the span at its place among
-// the records a box of a row, a column or a view that writes them itself keeps as "vomoTexts").
+// that its parent draws itself is one span keyed by its id, or an element a box draws).
 const controlElements = (id) => {
   const keyed = [...document.querySelectorAll('[data-key]')].filter((e) => e.getAttribute('data-key') === id);
   if (keyed.length > 0) return keyed;
@@ -217,12 +229,8 @@ const controlElements = (id) => {
     if (f.tag === 5 && f.key === id && f.stateNode instanceof Element && f.stateNode.classList.contains('vomo-text-plain')) {
       return f.stateNode.isConnected ? [f.stateNode] : [];
     }
-    const texts = f.tag === 5 && f.stateNode instanceof Element ? f.stateNode.vomoTexts : undefined;
-    if (Array.isArray(texts)) {
-      const at = texts.findIndex((t) => t && t.id === id);
-      const span = at >= 0 ? f.stateNode.children[at] : undefined;
-      if (span) return span.isConnected ? [span] : [];
-    }
+    const drawn = f.tag === 5 && f.stateNode instanceof Element ? drawnElement(f.stateNode, id) : undefined;
+    if (drawn) return drawn.isConnected ? [drawn] : [];
     if (p && typeof p === 'object' && p.control && p.backend !== undefined && p.control.id === id) {
       const out = [];
       const hosts = (fiber) => {

@@ -1,5 +1,6 @@
 import { PureComponent, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
+import type { Store } from '../state/Store.ts';
 import type { VomoAppServices } from '../app/VomoAppServices.ts';
 import { VomoAppServicesContext } from '../app/VomoAppServicesContext.tsx';
 import { controlSelection } from '../state/selectors.ts';
@@ -80,16 +81,41 @@ export function isPlainText(control: Control): boolean {
 export const PLAIN_TEXT_CLASS = 'vomo-text vomo-text-plain';
 
 /**
- * Per app (by its backend): the build line of its "text" type when its parents may draw plain
- * texts themselves; null when they may not (custom factories must be asked about every
- * control, and a table without texts shows its error). Filed by the app's first control view.
+ * What the boxes of an app's rows, columns and views may draw themselves (plain texts, and
+ * rows and columns of nothing but plain texts): the build lines of those types and the store
+ * their records come from. Per app (by its backend); null when they may draw nothing (custom
+ * factories must be asked about every control, and a table without texts shows its error).
+ * Filed by the app's first control view.
  */
-const plainTextLogs = new WeakMap<VomoControlBackend, string | null>();
+export interface DrawnTypes {
+  text: string;
+  row: string | undefined;
+  column: string | undefined;
+  store: Store;
+}
 
-function filePlainTexts(services: VomoAppServices): void {
-  if (plainTextLogs.has(services.server)) return;
-  const text = services.createControlFactories.length === 0 ? controlTypeOf(services, 'text') : undefined;
-  plainTextLogs.set(services.server, text?.log ?? null);
+const drawnTypes = new WeakMap<VomoControlBackend, DrawnTypes | null>();
+
+function fileDrawnTypes(services: VomoAppServices): void {
+  if (drawnTypes.has(services.server)) return;
+  const ownTypes = services.createControlFactories.length === 0;
+  const text = ownTypes ? controlTypeOf(services, 'text') : undefined;
+  drawnTypes.set(
+    services.server,
+    text === undefined
+      ? null
+      : {
+          text: text.log,
+          row: controlTypeOf(services, 'row')?.log,
+          column: controlTypeOf(services, 'column')?.log,
+          store: services.store,
+        },
+  );
+}
+
+/** What the boxes of the app of `backend` may draw themselves; undefined: nothing. */
+export function drawnTypesOf(backend: VomoControlBackend): DrawnTypes | undefined {
+  return drawnTypes.get(backend) ?? undefined;
 }
 
 /**
@@ -98,7 +124,7 @@ function filePlainTexts(services: VomoAppServices): void {
  */
 export function plainTextLog(child: Control, backend: VomoControlBackend): string | undefined {
   if (!isPlainText(child)) return undefined;
-  return plainTextLogs.get(backend) ?? undefined;
+  return drawnTypes.get(backend)?.text;
 }
 
 /** The element of each plain text record, so that an unchanged text is not built again. */
@@ -247,7 +273,7 @@ class ControlView extends PureComponent<ControlViewProps, ControlViewState> {
     super(props);
     if (!context) throw new Error('createControl() used outside a VomoApp');
     this.services = context;
-    filePlainTexts(context);
+    fileDrawnTypes(context);
     this.cache = new SelectionCache(context.store, controlSelection(props.id));
     this.state = { viewModel: this.cache.selectFor(), error: undefined, failedControl: undefined };
   }

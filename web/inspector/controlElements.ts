@@ -3,8 +3,8 @@
  * tree (the fibers it keeps on the DOM nodes), so the app renders nothing extra for the
  * inspector. A control is the element of its adapter: the component given the record as its
  * `control` prop together with the session as `backend`; or, for a plain text that its parent
- * draws itself, the one span keyed by its id, or the span at its place among the texts a box
- * of a row, a column or a view writes itself.
+ * draws itself, the one span keyed by its id; or the element at its place among the controls
+ * a box of a row, a column or a view draws itself.
  */
 
 interface Fiber {
@@ -42,23 +42,36 @@ function isPlainText(fiber: Fiber): boolean {
 }
 
 /**
- * The plain texts a box of a row, a column or a view writes itself (its own spans, with no
- * fibers of their own): the records in the order of its spans, which the box keeps on its
- * element under this name.
+ * The controls a box of a row, a column or a view draws itself (plain texts as spans, rows
+ * and columns of plain texts as boxes of spans, with no fibers of their own): the records in
+ * the order of its element's children, which the box keeps on its element under this name
+ * (a drawn row's or column's box keeps those of its texts in turn).
  */
-const TEXTS_OF_BOX = 'vomoTexts';
+const DRAWN_OF_BOX = 'vomoDrawn';
 
-function boxTexts(node: Node): readonly { id: string }[] | undefined {
-  const texts = (node as unknown as Record<string, unknown>)[TEXTS_OF_BOX];
-  return Array.isArray(texts) ? (texts as { id: string }[]) : undefined;
+function drawnOf(node: Node): readonly { id: string }[] | undefined {
+  const drawn = (node as unknown as Record<string, unknown>)[DRAWN_OF_BOX];
+  return Array.isArray(drawn) ? (drawn as { id: string }[]) : undefined;
 }
 
-/** The span of plain text `id` among the texts the box element of `fiber` writes itself. */
+/** The element of control `id` among those drawn by box `el` (or by a box it drew). */
+function drawnElement(el: Element, id: string): Element | undefined {
+  const drawn = drawnOf(el);
+  if (!drawn) return undefined;
+  for (let i = 0; i < drawn.length; i++) {
+    const child = el.children[i];
+    if (!child) break;
+    if (drawn[i].id === id) return child;
+    const inner = drawnElement(child, id);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/** The element of drawn control `id` under the box element of `fiber`. */
 function boxSpan(fiber: Fiber, id: string): Element | undefined {
   if (fiber.tag !== HOST_COMPONENT || !(fiber.stateNode instanceof Element)) return undefined;
-  const texts = boxTexts(fiber.stateNode);
-  const at = texts ? texts.findIndex((t) => t.id === id) : -1;
-  return at < 0 ? undefined : (fiber.stateNode.children[at] ?? undefined);
+  return drawnElement(fiber.stateNode, id);
 }
 
 /** The control id of an adapter's fiber or a plain text's span; undefined for every other fiber. */
@@ -77,15 +90,15 @@ function controlIdOf(fiber: Fiber): string | undefined {
 export function controlAt(node: Node | null): string | undefined {
   let below: Node | null = null;
   for (let n: Node | null = node; n; below = n, n = n.parentNode) {
+    // A node with no fiber of its own: a control its box drew, at its place among them.
+    const drawn = below ? drawnOf(n) : undefined;
+    if (drawn && below) {
+      const at = Array.prototype.indexOf.call(n.childNodes, below);
+      const control = drawn[at];
+      if (control) return control.id;
+    }
     const fiber = fiberOf(n);
     if (!fiber) continue;
-    // A span with no fiber of its own: a plain text its box wrote, at its place among them.
-    const texts = below ? boxTexts(n) : undefined;
-    if (texts && below) {
-      const at = Array.prototype.indexOf.call(n.childNodes, below);
-      const text = texts[at];
-      if (text) return text.id;
-    }
     for (let f: Fiber | null = fiber; f; f = f.return) {
       const id = controlIdOf(f);
       if (id !== undefined) return id;

@@ -4,16 +4,15 @@ import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { runFlexFactors, visibleChildren } from '../common/children.ts';
 import { isMobile } from '../common/platform.ts';
-import { runContent, useRunBox } from '../plainTexts.tsx';
+import { useRunBox } from '../plainTexts.tsx';
 import {
   classNames,
   layoutClass,
-  runProps,
   type Axis,
-  type LayoutProps,
   type CrossAxisAlignment,
   type MainAxisAlignment,
 } from '../layout/index.ts';
+import { BARE, bareRun, runLayout, setsNone, type RunAttributes } from './bareRuns.ts';
 import {
   parseCrossAxisAlignment,
   parseMainAxisAlignment,
@@ -29,68 +28,6 @@ import {
 } from '../scrolling/ScrollableControl.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
-
-/** Where a run's layout comes from: the attributes of a row or a column. */
-export interface RunAttributes {
-  direction: Axis;
-  mainAlignment: MainAxisAlignment;
-  crossAlignment: CrossAxisAlignment;
-  spacing: number;
-  runSpacing: number;
-  tight: boolean;
-  wrap: boolean;
-  /** The axis a scroll view of this run scrolls along. */
-  scrollAxis: Axis;
-}
-
-/** What a row or a column that sets no attribute gets (most of them: read once). */
-const BARE: Record<Axis, RunAttributes> = {
-  horizontal: {
-    direction: 'horizontal',
-    mainAlignment: 'start',
-    crossAlignment: 'center',
-    spacing: 10,
-    runSpacing: 10,
-    tight: false,
-    wrap: false,
-    scrollAxis: 'horizontal',
-  },
-  vertical: {
-    direction: 'vertical',
-    mainAlignment: 'start',
-    crossAlignment: 'start',
-    spacing: 10,
-    runSpacing: 10,
-    tight: false,
-    wrap: false,
-    scrollAxis: 'vertical',
-  },
-};
-
-function setsNone(control: Control): boolean {
-  for (const _ in control.attrs) return false;
-  return true;
-}
-
-function runLayout(a: RunAttributes, flexFactors: (number | undefined)[] | undefined) {
-  return runProps({
-    direction: a.direction,
-    mainAlignment: a.mainAlignment,
-    crossAlignment: a.crossAlignment,
-    spacing: a.spacing,
-    tight: a.tight,
-    wrap: a.wrap,
-    runSpacing: a.runSpacing,
-    flexFactors,
-  });
-}
-
-/** The box of a row or a column that sets no attribute and expands no child: made once. */
-const bareRuns: Partial<Record<Axis, LayoutProps>> = {};
-
-function bareRun(direction: Axis): LayoutProps {
-  return (bareRuns[direction] ??= runLayout(BARE[direction], undefined));
-}
 
 /** Reads a row's or a column's run attributes. */
 export function runAttributes(control: Control, direction: Axis): RunAttributes {
@@ -137,11 +74,10 @@ export function useRunElement(props: ControlProps, direction: Axis): ReactElemen
   const scrolls = !bare && parseScrollMode(control.attrString('scroll')) !== 'none';
   const flexFactors = runFlexFactors(visible, scrolls);
   const run = bare && flexFactors === undefined ? bareRun(direction) : runLayout(a, flexFactors);
-  let element: ReactElement = useRunBox(runContent(control, visible, backend, disabled, adaptive), {
-    className: run.className,
-    style: run.style,
-    'data-vomo-type': control.type,
-  });
+  let element: ReactElement = useRunBox(
+    { parent: control, children: visible, backend, disabled, adaptive },
+    { className: run.className, style: run.style, 'data-vomo-type': control.type },
+  );
   if (scrolls) {
     // The scroll view takes the run's place in its parent: it fills the offered space along
     // the scroll axis, and the run inside it sizes to its content there.

@@ -15,13 +15,16 @@ export function childFlags(
   };
 }
 
+/** Whether a child's "visible" is true (default true). */
+export function isVisible(c: Control): boolean {
+  // Read straight from the (lower-cased) attribute map: lists run this over every item.
+  const v = c.attrs.visible;
+  return v === undefined || v.toLowerCase() === 'true';
+}
+
 /** The children whose "visible" is true (default true), in order. */
 export function visibleChildren(children: readonly Control[]): Control[] {
-  // Read straight from the (lower-cased) attribute map: lists run this over every item.
-  return children.filter((c) => {
-    const v = c.attrs.visible;
-    return v === undefined || v.toLowerCase() === 'true';
-  });
+  return children.filter(isVisible);
 }
 
 /** The first visible child named `name`. */

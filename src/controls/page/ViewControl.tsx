@@ -14,7 +14,7 @@ import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
 import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
-import { RunBox, runContent } from '../plainTexts.tsx';
+import { RunBox } from '../plainTexts.tsx';
 import { MessengerSlotView } from '../dialogs/SurfaceHost.tsx';
 import { layoutClass, runProps } from '../layout/index.ts';
 import { Scaffold } from './Scaffold.tsx';
@@ -77,7 +77,7 @@ export function ViewControl(p: ViewControlProps) {
   });
   let content: ReactNode = (
     <RunBox
-      run={runContent(view, roles.content, p.backend, disabled, adaptive)}
+      run={{ parent: view, children: roles.content, backend: p.backend, disabled, adaptive }}
       className={column.className}
       style={column.style}
       data-vomo-type="view"
