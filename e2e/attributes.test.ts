@@ -103,4 +103,27 @@ describe('search bar', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => view.count()).toBe(0);
   });
+
+  it.each([
+    // bar, suggestion, what it is
+    ['sb', 'sbapple', 'the first of two texts'],
+    ['sbplain', 'sbcherry', 'a text'],
+    ['sbplain', 'sbdate', 'the title of a list tile, which brings its own padding'],
+  ])('%s: the suggestion %s (%s) starts 16 px in from the view', async (bar, suggestion) => {
+    await keyed(page, bar).locator('.vomo-searchbar-bar').click();
+    const view = page.locator('[data-vomo-searchview]');
+    await view.waitFor();
+    const inset = await keyed(page, suggestion).evaluate((el) => {
+      const list = el.closest('.vomo-searchview-suggestions')!;
+      const box = el.getBoundingClientRect();
+      return {
+        left: box.left - el.closest('[data-vomo-searchview]')!.getBoundingClientRect().left,
+        // Above the first item, the list's own room (Material's 8 px).
+        top: list.firstElementChild!.getBoundingClientRect().top - list.getBoundingClientRect().top,
+      };
+    });
+    expect(inset).toEqual({ left: 16, top: 8 });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => view.count()).toBe(0);
+  });
 });

@@ -31,9 +31,12 @@ def main(page: vomo.Page):
         vomo.SearchBar(
             key="test:sb", bar_hint_text="Search fruit", auto_focus=True, view_elevation=6,
             view_surface_tint_color="red", view_hint_text="Type a fruit",
-            controls=[vomo.Text(value="Apple"), vomo.Text(value="Banana")],
+            controls=[vomo.Text(key="test:sbapple", value="Apple"), vomo.Text(value="Banana")],
         ),
-        vomo.SearchBar(key="test:sbplain", bar_hint_text="Plain", controls=[vomo.Text(value="Cherry")]),
+        vomo.SearchBar(key="test:sbplain", bar_hint_text="Plain", controls=[
+            vomo.Text(key="test:sbcherry", value="Cherry"),
+            vomo.ListTile(title=vomo.Text(key="test:sbdate", value="Date")),
+        ]),
         wire_log(page),
         # Enough below to scroll the page itself.
         vomo.Container(height=1200),

@@ -22,6 +22,15 @@ import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
+/**
+ * The Material list's room above and below its items, and the inset of an item's content from
+ * the list's sides: a tile brings that inset itself (its content padding), any other
+ * suggestion gets it from the view.
+ */
+const LIST_PADDING = 8;
+const ITEM_INSET = 16;
+const TILE_TYPES: ReadonlySet<string> = new Set(['listtile', 'cupertinolisttile', 'expansiontile']);
+
 /** A method the program asks the search anchor to run. */
 export type SearchMethod = { name: 'openView' } | { name: 'closeView'; text: string } | { name: string };
 
@@ -301,9 +310,23 @@ export function SearchAnchorControl({
       />
       <div
         className="vomo-searchview-suggestions"
-        style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', flex: '1 1 auto' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          flex: '1 1 auto',
+          padding: `${LIST_PADDING}px 0`,
+        }}
       >
-        {suggestions.map((c) => make(c))}
+        {suggestions.map((c) =>
+          TILE_TYPES.has(c.type) ? (
+            make(c)
+          ) : (
+            <div key={c.id} className="vomo-searchview-item" style={{ padding: `0 ${ITEM_INSET}px` }}>
+              {make(c)}
+            </div>
+          ),
+        )}
       </div>
     </div>
   );
