@@ -126,4 +126,22 @@ describe('search bar', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => view.count()).toBe(0);
   });
+
+  it("the bar's shadow has the view's padding to show in; the padding still ends the scrolled page", async () => {
+    const room = () =>
+      keyed(page, 'sb').evaluate((el) => {
+        let clip = el.parentElement!;
+        while (getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement!;
+        const end = document.querySelector('[data-key="end"]')!.getBoundingClientRect();
+        return {
+          left: el.getBoundingClientRect().left - clip.getBoundingClientRect().left,
+          below: clip.getBoundingClientRect().bottom - end.bottom,
+          shadow: getComputedStyle(el.querySelector('.vomo-searchbar-bar')!).boxShadow !== 'none',
+        };
+      });
+    expect(await room()).toMatchObject({ left: 10, shadow: true });
+    await scrollTo('page', 100000);
+    await expect.poll(async () => (await room()).below).toBe(10);
+    await scrollTo('page', 0);
+  });
 });

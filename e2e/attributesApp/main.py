@@ -39,7 +39,7 @@ def main(page: vomo.Page):
         ]),
         wire_log(page),
         # Enough below to scroll the page itself.
-        vomo.Container(height=1200),
+        vomo.Container(key="test:end", height=1200),
     )
     page.update()
 

@@ -68,12 +68,13 @@ export function ViewControl(p: ViewControlProps) {
   const roles = viewRoles(vm.children);
   const rtl = p.page.attrBool('rtl', false);
 
+  const scrolls = parseScrollMode(view.attrString('scroll')) !== 'none';
   const column = runProps({
     direction: 'vertical',
     mainAlignment: parseMainAxisAlignment(view, 'verticalAlignment', 'start'),
     crossAlignment: parseCrossAxisAlignment(view, 'horizontalAlignment', 'start'),
     spacing: view.attrDouble('spacing', 10),
-    flexFactors: runFlexFactors(roles.content, parseScrollMode(view.attrString('scroll')) !== 'none'),
+    flexFactors: runFlexFactors(roles.content, scrolls),
   });
   let content: ReactNode = (
     <RunBox
@@ -82,6 +83,9 @@ export function ViewControl(p: ViewControlProps) {
       style={column.style}
       data-vomo-type="view"
     />
+  );
+  const padding = edgeInsetsToCss(
+    parseEdgeInsets(view, 'padding') ?? { left: 10, top: 10, right: 10, bottom: 10 },
   );
   content = (
     <ScrollableControl
@@ -92,6 +96,9 @@ export function ViewControl(p: ViewControlProps) {
       mobile={isMobile(platform)}
       controller={controller}
       className={`${layoutClass.fillHeight} ${layoutClass.fillWidth}`}
+      // Inside the scroll view the padding is room the content's shadows may paint into (a
+      // scroll view clips at its own edges) and it scrolls with the content.
+      style={{ padding }}
     >
       {content}
     </ScrollableControl>
@@ -103,7 +110,6 @@ export function ViewControl(p: ViewControlProps) {
       </ScrollNotificationControl>
     );
   }
-  const padding = parseEdgeInsets(view, 'padding') ?? { left: 10, top: 10, right: 10, bottom: 10 };
   const body = (
     <div
       style={{
@@ -118,7 +124,7 @@ export function ViewControl(p: ViewControlProps) {
         style={{
           flex: '1 1 0px',
           minHeight: 0,
-          padding: edgeInsetsToCss(padding),
+          padding: scrolls ? undefined : padding,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
