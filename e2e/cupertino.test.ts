@@ -621,4 +621,29 @@ describe('segmented controls', () => {
       expect(b.textHeight).toBeLessThan(24);
     }
   });
+
+  it.each([['cseg'], ['cslide']])(
+    '"%s": a segment reached with Tab shows a rounded focus ring, not the square outline',
+    async (key) => {
+      const segments = keyed(page, key).getByRole('radio');
+      await segments.nth(0).focus();
+      await page.keyboard.press('Tab');
+      const ring = await segments.nth(1).evaluate((el) => {
+        const after = getComputedStyle(el, '::after');
+        return {
+          focused: el === document.activeElement && el.matches(':focus-visible'),
+          outline: getComputedStyle(el).outlineStyle,
+          ring: after.content !== 'none' && /\b3px\b/.test(after.boxShadow),
+          rounded: parseFloat(after.borderTopLeftRadius) >= 6,
+        };
+      });
+      expect(ring).toEqual({ focused: true, outline: 'none', ring: true, rounded: true });
+      // A segment focused by a click shows none.
+      await segments.nth(2).click();
+      const clicked = await segments
+        .nth(2)
+        .evaluate((el) => [el === document.activeElement, getComputedStyle(el, '::after').content]);
+      expect(clicked).toEqual([true, 'none']);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 import { IOS_LABEL_STYLE, iosColors } from './iosColors.ts';
-import { EQUAL_SEGMENTS, useSegmentSelection } from './segments.tsx';
+import { EQUAL_SEGMENTS, focusRingStyle, useSegmentSelection } from './segments.tsx';
 
 /**
  * "cupertinosegmentedbutton": the iOS segmented control, a framed row of segments where the
@@ -42,6 +42,7 @@ export function CupertinoSegmentedButtonControl({
       data-vomo-type="cupertinosegmentedbutton"
       style={{
         ...EQUAL_SEGMENTS,
+        ...focusRingStyle(selected),
         flexShrink: 0,
         boxSizing: 'border-box',
         padding: padding ? edgeInsetsToCss(padding) : '0 16px',
@@ -74,7 +75,6 @@ export function CupertinoSegmentedButtonControl({
               fontSize: 13,
               color: on ? unselected : selected,
               cursor: disabled ? 'default' : 'pointer',
-              outlineOffset: 1,
             }}
           >
             {createControl(control, segment.id, disabled, adaptive)}

@@ -6,7 +6,7 @@ import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 import { IOS_LABEL_STYLE, iosColors } from './iosColors.ts';
-import { EQUAL_SEGMENTS, useSegmentSelection } from './segments.tsx';
+import { EQUAL_SEGMENTS, focusRingStyle, useSegmentSelection } from './segments.tsx';
 
 /** Keys that clear the selection while a segment has the focus (there is no gesture for it). */
 const CLEARING_KEYS = new Set(['Delete', 'Backspace']);
@@ -56,6 +56,7 @@ export function CupertinoSlidingSegmentedButtonControl({
         padding: edgeInsetsToCss(padding),
         borderRadius: 9,
         backgroundColor: track,
+        ...focusRingStyle(theme.cupertino.primaryColor),
         opacity: disabled ? 0.5 : 1,
       }}
     >
