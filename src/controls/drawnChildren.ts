@@ -2,7 +2,7 @@ import type { Control } from '../models/Control.ts';
 import type { ChangedIds } from '../models/ControlChanges.ts';
 import { debugLog, debugLogOn } from '../log/debugLog.ts';
 import type { Axis } from './layout/index.ts';
-import { bareRun } from './boxes/bareRuns.ts';
+import { bareRun, setsNoLayout } from './boxes/bareRuns.ts';
 import { isVisible } from './common/children.ts';
 import { isPlainText, PLAIN_TEXT_CLASS, type DrawnTypes } from './createControl.tsx';
 
@@ -41,22 +41,6 @@ export function drawnRunTexts(run: Control, types: DrawnTypes, records: Records)
 }
 
 /**
- * The attributes a run may have and still be drawn by its parent: "visible" and "at" are the
- * parent's business, and "disabled"/"adaptive" change nothing a plain text shows.
- */
-const DRAWN_RUN_ATTRS: ReadonlySet<string> = new Set(['visible', 'disabled', 'adaptive', 'at']);
-
-function setsNoLayout(run: Control): boolean {
-  for (const name in run.attrs) if (!DRAWN_RUN_ATTRS.has(name)) return false;
-  return true;
-}
-
-/** Whether a box may draw `child` itself. */
-export function isDrawn(child: Control, types: DrawnTypes, records: Records): boolean {
-  return isPlainText(child) || drawnRunTexts(child, types, records) !== undefined;
-}
-
-/**
  * What a box remembers between draws: its element, and the records it drew with the node of
  * each at the same place (parallel arrays: a page of texts keeps no object per text), and
  * for each drawn run among them the drawing of that run's own box.
@@ -82,13 +66,21 @@ const DRAWN_OF_BOX = 'vomoDrawn';
 
 type DrawnBox = HTMLElement & { [DRAWN_OF_BOX]?: readonly Control[] };
 
+/** Per drawn child: the texts of a run (`drawnRunTexts`), undefined for a text. */
+export type RunTexts = readonly (readonly Control[] | undefined)[];
+
 /**
- * Draws `items` (children a box may draw, `isDrawn`) into the drawing's box, reusing each
- * one's node by id: a changed text gets its new value in place, a run its texts. Without
- * `items` the box holds React's children, which React has put in place already: the drawn
- * nodes go.
+ * Draws `items` (plain texts, and runs with texts from `drawnRunTexts`) into the drawing's box, reusing each
+ * one's node by id: a changed text gets its new value in place, a run its texts. `texts`
+ * holds the runs' texts when the caller has them already. Without `items` the box holds
+ * React's children, which React has put in place already: the drawn nodes go.
  */
-export function draw(d: Drawing, items: readonly Control[] | undefined, types: DrawnTypes | undefined): void {
+export function draw(
+  d: Drawing,
+  items: readonly Control[] | undefined,
+  types: DrawnTypes | undefined,
+  texts?: RunTexts,
+): void {
   const box = d.box;
   if (box === null) return;
   const old = d.records;
@@ -103,20 +95,21 @@ export function draw(d: Drawing, items: readonly Control[] | undefined, types: D
   (box as DrawnBox)[DRAWN_OF_BOX] = items;
   const records = types.store.state.controls;
   const doc = box.ownerDocument;
+  const blank = blankSpan(doc);
   if (old === undefined) {
     // Built off the document, attached in one step.
-    const fragment = doc.createDocumentFragment();
+    const into = box.isConnected ? doc.createDocumentFragment() : box;
     const nodes: HTMLElement[] = [];
     let runs: (Drawing | undefined)[] | undefined;
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
-      const run = item.type === 'text' ? undefined : newRun(doc, item, types, records);
-      const node = run === undefined ? newSpan(doc, item, types) : run.box!;
+      const run = item.type === 'text' ? undefined : newRun(doc, item, types, records, texts?.[i]);
+      const node = run === undefined ? newSpan(blank, item, types) : run.box!;
       if (run !== undefined) (runs ??= [])[i] = run;
-      fragment.appendChild(node);
+      into.appendChild(node);
       nodes.push(node);
     }
-    box.appendChild(fragment);
+    if (into !== box) box.appendChild(into);
     d.records = items;
     d.nodes = nodes;
     d.runs = runs;
@@ -124,7 +117,9 @@ export function draw(d: Drawing, items: readonly Control[] | undefined, types: D
   }
   if (sameItems(old, items)) {
     // The same children in the same places (the common update: a value changed).
-    for (let i = 0; i < items.length; i++) redraw(d.nodes[i], d.runs?.[i], old[i], items[i], types, records);
+    for (let i = 0; i < items.length; i++) {
+      redraw(d.nodes[i], d.runs?.[i], old[i], items[i], types, records, texts?.[i]);
+    }
     d.records = items;
     return;
   }
@@ -139,12 +134,12 @@ export function draw(d: Drawing, items: readonly Control[] | undefined, types: D
     let node: HTMLElement;
     let run: Drawing | undefined;
     if (was === undefined || old[was].type !== item.type) {
-      run = item.type === 'text' ? undefined : newRun(doc, item, types, records);
-      node = run === undefined ? newSpan(doc, item, types) : run.box!;
+      run = item.type === 'text' ? undefined : newRun(doc, item, types, records, texts?.[i]);
+      node = run === undefined ? newSpan(blank, item, types) : run.box!;
     } else {
       node = d.nodes[was];
       run = d.runs?.[was];
-      redraw(node, run, old[was], item, types, records);
+      redraw(node, run, old[was], item, types, records, texts?.[i]);
     }
     if (run !== undefined) (runs ??= [])[i] = run;
     nodes.push(node);
@@ -170,6 +165,7 @@ function redraw(
   item: Control,
   types: DrawnTypes,
   records: Records,
+  texts: readonly Control[] | undefined,
 ): void {
   if (run === undefined) {
     if (was === item) return;
@@ -177,21 +173,32 @@ function redraw(
     if (debugLogOn) debugLog(types.text + item.id);
     return;
   }
-  redrawRun(run, was, item, types, records);
+  redrawRun(run, was, item, types, texts ?? drawnRunTexts(item, types, records) ?? []);
 }
 
-/** Draws run `item`'s texts again when the run or one of its texts changed since `was`. */
-function redrawRun(run: Drawing, was: Control, item: Control, types: DrawnTypes, records: Records): void {
-  const texts = drawnRunTexts(item, types, records) ?? [];
+/** Draws run `item`'s `texts` again when the run or one of its texts changed since `was`. */
+function redrawRun(
+  run: Drawing,
+  was: Control,
+  item: Control,
+  types: DrawnTypes,
+  texts: readonly Control[],
+): void {
   if (was === item && sameRecords(run.records!, texts)) return;
   if (debugLogOn) debugLog(types[item.type as 'row' | 'column'] + item.id);
   draw(run, texts, types);
 }
 
-function newRun(doc: Document, item: Control, types: DrawnTypes, records: Records): Drawing {
+function newRun(
+  doc: Document,
+  item: Control,
+  types: DrawnTypes,
+  records: Records,
+  texts: readonly Control[] | undefined,
+): Drawing {
   const run = newDrawing(blankRun(doc, item.type).cloneNode() as HTMLElement);
   if (debugLogOn) debugLog(types[item.type as 'row' | 'column'] + item.id);
-  draw(run, drawnRunTexts(item, types, records) ?? [], types);
+  draw(run, texts ?? drawnRunTexts(item, types, records) ?? [], types);
   return run;
 }
 
@@ -261,8 +268,9 @@ function onStep(f: FollowedDrawing, types: DrawnTypes, changed: ChangedIds): voi
     // A run whose own record changed (or went) is its parent's to draw again: the parent's
     // binding hears of it.
     if (now !== was) return;
-    if (drawnRunTexts(now, types, records) === undefined) f.rebuild();
-    else redrawRun(runs[i]!, was, now, types, records);
+    const texts = drawnRunTexts(now, types, records);
+    if (texts === undefined) f.rebuild();
+    else redrawRun(runs[i]!, was, now, types, texts);
   };
   if (changed === 'all' || changed.woken.size >= f.ids.length) {
     for (let i = 0; i < drawn.length; i++) {
@@ -289,13 +297,17 @@ function sameStrings(a: readonly string[], b: readonly string[]): boolean {
 /** Per document: an empty plain-text span, copied for each new text (one call, not two). */
 const blankSpans = new WeakMap<Document, HTMLSpanElement>();
 
-function newSpan(doc: Document, record: Control, types: DrawnTypes): HTMLSpanElement {
+function blankSpan(doc: Document): HTMLSpanElement {
   let blank = blankSpans.get(doc);
   if (blank === undefined) {
     blank = doc.createElement('span');
     blank.className = PLAIN_TEXT_CLASS;
     blankSpans.set(doc, blank);
   }
+  return blank;
+}
+
+function newSpan(blank: HTMLSpanElement, record: Control, types: DrawnTypes): HTMLSpanElement {
   const span = blank.cloneNode() as HTMLSpanElement;
   const value = record.attrs.value;
   if (value) span.textContent = value;

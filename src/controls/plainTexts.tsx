@@ -9,14 +9,15 @@ import {
 } from 'react';
 import type { VomoControlBackend } from '../state/VomoControlBackend.ts';
 import type { Control } from '../models/Control.ts';
-import { createChild, createControl, drawnTypesOf, type DrawnTypes } from './createControl.tsx';
+import { createChild, createControl, drawnTypesOf, isPlainText, type DrawnTypes } from './createControl.tsx';
 import {
   draw,
+  drawnRunTexts,
   follow,
   followedDrawing,
-  isDrawn,
   stopFollowing,
   type FollowedDrawing,
+  type RunTexts,
 } from './drawnChildren.ts';
 import { layoutClass } from './layout/index.ts';
 
@@ -31,13 +32,14 @@ export interface RunChildren {
 
 /**
  * What a row, a column or a view holds: its children as elements, except those its box draws
- * itself (`isDrawn`: plain texts, and rows and columns of plain texts that set no attribute),
+ * itself (plain texts, and rows and columns of plain texts that set no layout: `drawnRunTexts`),
  * which cost a fraction of a React element each, the bulk of what a big page of texts costs
  * to show. A run of nothing but such children gets `drawn` (the run's own box draws them); a
  * run of mixed children gets its elements, where two or more consecutive drawn children are
  * one box-less group (`DrawnGroup`) and a lone one gets its element from `createChild`.
  */
-export type RunContent = { drawn: readonly Control[]; types: DrawnTypes } | { elements: ReactNode[] };
+export type RunContent =
+  { drawn: readonly Control[]; texts: RunTexts; types: DrawnTypes } | { elements: ReactNode[] };
 
 /** `rebuild` renders the caller again: a drawn run that no longer can be drawn asks for it. */
 export function runContent(run: RunChildren, rebuild: () => void): RunContent {
@@ -46,15 +48,25 @@ export function runContent(run: RunChildren, rebuild: () => void): RunContent {
   if (types === undefined) {
     return { elements: children.map((c) => createControl(parent, c.id, disabled, adaptive)) };
   }
+  // Per child: whether its box can draw it, and the texts of a run it can draw.
   const records = types.store.state.controls;
+  const texts: (Control[] | undefined)[] = [];
+  const drawable: boolean[] = [];
   let all = children.length > 0;
-  for (let i = 0; all && i < children.length; i++) all = isDrawn(children[i], types, records);
-  if (all) return { drawn: children, types };
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    const plain = isPlainText(child);
+    const runTexts = plain ? undefined : drawnRunTexts(child, types, records);
+    texts.push(runTexts);
+    drawable.push(plain || runTexts !== undefined);
+    all &&= drawable[i];
+  }
+  if (all) return { drawn: children, texts, types };
   const elements: ReactNode[] = [];
   let groups = 0;
   for (let i = 0; i < children.length;) {
     let end = i;
-    while (end < children.length && isDrawn(children[end], types, records)) end++;
+    while (end < children.length && drawable[end]) end++;
     if (end - i < 2) {
       elements.push(createChild(parent, children[i], backend, disabled, adaptive));
       i++;
@@ -67,6 +79,7 @@ export function runContent(run: RunChildren, rebuild: () => void): RunContent {
         key={GROUP_KEY + groups++}
         className={layoutClass.contents}
         items={children.slice(i, end)}
+        texts={texts.slice(i, end)}
         types={types}
         rebuild={rebuild}
       />,
@@ -89,7 +102,12 @@ export function useRunBox(run: RunChildren, box: BoxProps): ReactElement {
   const [, rebuild] = useReducer(bump, 0);
   const content = runContent(run, rebuild);
   const drawn = 'drawn' in content;
-  const attach = useDrawing(drawn ? content.drawn : undefined, drawn ? content.types : undefined, rebuild);
+  const attach = useDrawing(
+    drawn ? content.drawn : undefined,
+    drawn ? content.texts : undefined,
+    drawn ? content.types : undefined,
+    rebuild,
+  );
   return (
     <div ref={attach} {...box}>
       {drawn ? null : content.elements}
@@ -108,15 +126,16 @@ type BoxProps = HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string
 
 interface DrawnGroupProps {
   className: string;
-  /** Children to draw, in order (`isDrawn`). */
+  /** Children to draw, in order, and the texts of the runs among them. */
   items: readonly Control[];
+  texts: RunTexts;
   types: DrawnTypes;
   rebuild: () => void;
 }
 
 /** A box-less group of two or more drawn children among a run's other children. */
-function DrawnGroup({ className, items, types, rebuild }: DrawnGroupProps) {
-  return <div ref={useDrawing(items, types, rebuild)} className={className} />;
+function DrawnGroup({ className, items, texts, types, rebuild }: DrawnGroupProps) {
+  return <div ref={useDrawing(items, texts, types, rebuild)} className={className} />;
 }
 
 /**
@@ -127,6 +146,7 @@ function DrawnGroup({ className, items, types, rebuild }: DrawnGroupProps) {
  */
 function useDrawing(
   items: readonly Control[] | undefined,
+  texts: RunTexts | undefined,
   types: DrawnTypes | undefined,
   rebuild: () => void,
 ): (el: HTMLDivElement | null) => void {
@@ -138,9 +158,9 @@ function useDrawing(
     [f],
   );
   useLayoutEffect(() => {
-    draw(f.drawing, items, types);
+    draw(f.drawing, items, types, texts);
     follow(f, types);
-  }, [f, items, types]);
+  }, [f, items, texts, types]);
   useLayoutEffect(() => () => stopFollowing(f), [f]);
   return attach;
 }

@@ -65,7 +65,7 @@ describe('row and column elements', () => {
     [{ alignment: 'spaceBetween' }, ''],
     [{ spacing: '0' }, ''],
   ])('%j spaces its children by "%s"', (attrs, gap) => {
-    expect(render(attrs).style.gap).toBe(gap);
+    expect(getComputedStyle(render(attrs)).gap).toBe(gap);
   });
 
   it('shows only visible children', () => {

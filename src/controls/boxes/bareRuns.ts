@@ -1,5 +1,6 @@
 import type { Control } from '../../models/Control.ts';
 import {
+  layoutClass,
   runProps,
   type Axis,
   type CrossAxisAlignment,
@@ -44,9 +45,15 @@ export const BARE: Record<Axis, RunAttributes> = {
   },
 };
 
-/** Whether `control` sets no attribute at all (then it gets the defaults of its type). */
-export function setsNone(control: Control): boolean {
-  for (const _ in control.attrs) return false;
+/**
+ * The attributes a row or a column may have and still get the defaults of its type (`BARE`):
+ * "visible" and "at" are its parent's business, and "disabled"/"adaptive" only pass on.
+ */
+const NO_LAYOUT_ATTRS: ReadonlySet<string> = new Set(['visible', 'disabled', 'adaptive', 'at']);
+
+/** Whether `control` sets nothing of its own look (then it gets the defaults of its type). */
+export function setsNoLayout(control: Control): boolean {
+  for (const name in control.attrs) if (!NO_LAYOUT_ATTRS.has(name)) return false;
   return true;
 }
 
@@ -63,9 +70,15 @@ export function runLayout(a: RunAttributes, flexFactors: (number | undefined)[] 
   });
 }
 
-/** The box of a row or a column that sets no attribute and expands no child: made once. */
+/**
+ * The box of a row or a column that sets no layout and expands no child, made once: its
+ * alignment and spacing come from the stylesheet (`layoutClass.bare`), not an inline style.
+ */
 const bareRuns: Partial<Record<Axis, LayoutProps>> = {};
 
 export function bareRun(direction: Axis): LayoutProps {
-  return (bareRuns[direction] ??= runLayout(BARE[direction], undefined));
+  return (bareRuns[direction] ??= {
+    className: `${runLayout(BARE[direction], undefined).className} ${layoutClass.bare}`,
+    style: {},
+  });
 }

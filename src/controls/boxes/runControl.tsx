@@ -12,7 +12,7 @@ import {
   type CrossAxisAlignment,
   type MainAxisAlignment,
 } from '../layout/index.ts';
-import { BARE, bareRun, runLayout, setsNone, type RunAttributes } from './bareRuns.ts';
+import { BARE, bareRun, runLayout, setsNoLayout, type RunAttributes } from './bareRuns.ts';
 import {
   parseCrossAxisAlignment,
   parseMainAxisAlignment,
@@ -31,7 +31,7 @@ import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 
 /** Reads a row's or a column's run attributes. */
 export function runAttributes(control: Control, direction: Axis): RunAttributes {
-  if (setsNone(control)) return BARE[direction];
+  if (setsNoLayout(control)) return BARE[direction];
   const wrap = control.attrBool('wrap', false);
   const crossName = direction === 'vertical' ? 'horizontalAlignment' : 'verticalAlignment';
   const crossDefault = direction === 'vertical' ? 'start' : 'center';

@@ -33,6 +33,12 @@ export const layoutClass = {
    * placement rules of a parent reach through it to the control inside.
    */
   contents: 'vomo-contents',
+  /**
+   * A run (`hrun`/`vrun`) with the alignment and spacing of a row or a column that sets none:
+   * given by the stylesheet rather than inline, as a page of many such runs lays out faster
+   * without a style attribute on each.
+   */
+  bare: 'vomo-bare',
 } as const;
 
 const c = layoutClass;
@@ -53,6 +59,8 @@ export const layoutCss = `
 .${c.vrun}{flex-direction:column}
 ${child(`.${c.hrun}`, '*')},${child(`.${c.vrun}`, '*')}{flex-shrink:0}
 .${c.contents}{display:contents}
+.${c.hrun}.${c.bare}{justify-content:flex-start;align-items:center;gap:10px}
+.${c.vrun}.${c.bare}{justify-content:flex-start;align-items:flex-start;gap:10px}
 .${c.fillWidth}{width:100%;box-sizing:border-box}
 .${c.fillHeight}{height:100%;box-sizing:border-box}
 .${c.hrun}.${c.tight}{width:fit-content}
