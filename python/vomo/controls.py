@@ -5064,7 +5064,9 @@ class ExpansionTile(Control):
         clip_behavior: Whether the tile cuts its content at its edge. Default: "none".
         dense: A more compact header. Default: "false".
         visual_density: How compact the header is; the theme's when unset.
-        enable_feedback: False turns off the ripple of a click.
+        enable_feedback: Feedback of a click on the header: a short vibration on a device that
+        can vibrate (a phone's browser; a desktop gives none); false turns it off. The ripple
+        shows either way. Default: "true".
         on_change: The tile expanded or collapsed (not sent while disabled). Data: "true" when
         expanded, "false" when collapsed.
 
@@ -6201,7 +6203,9 @@ class ListTile(Control):
         shape: Outline of the tile.
         mouse_cursor: Mouse cursor over the tile.
         visual_density: How compact the tile is; the theme's when unset.
-        enable_feedback: False turns off the ripple of a click.
+        enable_feedback: Feedback of a click or long press: a short vibration on a device that
+        can vibrate (a phone's browser; a desktop gives none); false turns it off. The ripple
+        shows either way. Default: "true".
         on_click: The tile was clicked.
         on_long_press: The tile was pressed and held.
         on_focus: The tile took the keyboard focus.
@@ -9071,7 +9075,9 @@ class Tabs(Control):
         divider_height: Height of the line under the bar. Default: "1".
         overlay_color: Highlight color by interaction state: a color, or a JSON object of colors
         by state ("hovered", "focused", "pressed", "" for the others).
-        enable_feedback: False turns off the ripple of a tap.
+        enable_feedback: Feedback of a tap on a tab: a short vibration on a device that can
+        vibrate (a phone's browser; a desktop gives none); false turns it off. The ripple shows
+        either way. Default: "true".
         mouse_cursor: Mouse cursor over the tabs.
         clip_behavior: Whether the pages are cut at the control's edge. Default: "hardEdge".
         on_change: The user selected another destination; "selectedIndex" already holds it.

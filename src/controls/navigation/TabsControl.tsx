@@ -11,6 +11,7 @@ import { parseIcon } from '../../parsers/icons/icons.ts';
 import { parseMaterialStateColor, stateSx, type CssObject } from '../../parsers/materialState.ts';
 import { parseMouseCursor } from '../../parsers/mouseCursors.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
+import { giveFeedback } from '../common/feedback.ts';
 import { createControl } from '../createControl.tsx';
 import { themeRole, typeScale } from '../common/surface.tsx';
 import { GlyphIcon } from '../inputs/buildInputDecoration.tsx';
@@ -116,7 +117,7 @@ export function TabsControl({ control, parent, children, disabled, adaptive, bac
           key={t.id}
           value={i}
           disabled={disabled}
-          disableRipple={control.attrBool('enableFeedback') === false}
+          onClick={disabled ? undefined : () => giveFeedback(control)}
           label={<TabLabel tab={t} disabled={disabled} adaptive={adaptive} />}
           sx={{
             ...typeScale(theme, 'titleSmall'),

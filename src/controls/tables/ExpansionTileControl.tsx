@@ -9,6 +9,7 @@ import { getTextStyle } from '../../parsers/textStyle.ts';
 import { clipStyle, parseClipBehavior } from '../common/clip.ts';
 import { namedChild, visibleChildren } from '../common/children.ts';
 import { ErrorControl } from '../common/ErrorControl.tsx';
+import { giveFeedback } from '../common/feedback.ts';
 import { controlDensity, densityInset } from '../common/visualDensity.ts';
 import { createControl } from '../createControl.tsx';
 import { useVomoTheme } from '../theme/VomoThemeProvider.tsx';
@@ -56,6 +57,7 @@ export function ExpansionTileControl({
   const make = (c: { id: string } | undefined) =>
     c ? createControl(control, c.id, disabled, adaptive) : undefined;
   const toggle = () => {
+    if (!disabled) giveFeedback(control);
     const next = !expanded;
     setExpanded(next);
     debugLog(`ExpansionTile ${id} was ${next ? 'expanded' : 'collapsed'}`);
@@ -105,7 +107,6 @@ export function ExpansionTileControl({
         className="vomo-expansiontile-header"
         aria-expanded={expanded}
         onClick={toggle}
-        disableRipple={control.attrBool('enableFeedback') === false}
         sx={{
           display: 'flex',
           alignItems: 'center',

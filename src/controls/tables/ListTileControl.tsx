@@ -11,6 +11,7 @@ import { namedChild } from '../common/children.ts';
 import { tapTile } from '../common/tapTile.ts';
 import { CUPERTINO_COUNTERPARTS, useCupertinoHandover } from '../common/cupertinoHandover.tsx';
 import { useFocusHandle } from '../common/useFocusHandle.ts';
+import { giveFeedback } from '../common/feedback.ts';
 import { useLongPress } from '../common/useLongPress.ts';
 import { controlDensity, densityInset } from '../common/visualDensity.ts';
 import { createChild } from '../createControl.tsx';
@@ -80,11 +81,15 @@ function MaterialListTile({ control, parent, children, disabled, adaptive, backe
   const tappable = !disabled && (onClick || toggleInputs || url !== '');
   const longPress = useLongPress(
     !disabled && control.attrBool('onLongPress', false)
-      ? () => backend.triggerControlEvent(id, 'long_press', '')
+      ? () => {
+          giveFeedback(control);
+          backend.triggerControlEvent(id, 'long_press', '');
+        }
       : undefined,
   );
   const tap = () => {
     if (longPress.consumeClick()) return;
+    giveFeedback(control);
     tapTile('ListTile', control, backend, toggle);
   };
 
@@ -216,7 +221,6 @@ function MaterialListTile({ control, parent, children, disabled, adaptive, backe
       role="button"
       ref={focus.ref}
       disabled={disabled}
-      disableRipple={control.attrBool('enableFeedback') === false}
       onClick={tappable ? tap : () => longPress.consumeClick()}
       onPointerDown={longPress.onPointerDown}
       onPointerMove={longPress.onPointerMove}
