@@ -129,12 +129,13 @@ describe('the control reference', () => {
     expect(controlDocsFor('nosuch', catalog, common)).toBeUndefined();
   });
 
-  it('is printed by the CLI', () => {
-    const out = execFileSync(process.execPath, [
-      join(ROOT, 'bin/vomo.js'),
-      'docs',
-      'elevatedbutton',
-    ]).toString();
-    expect(out).toMatch(/^## ElevatedButton\n/);
+  it.each([
+    // arguments, what the printed text starts with
+    [['elevatedbutton'], /^ElevatedButton\n=+\n\nA raised/],
+    [['--markdown', 'elevatedbutton'], /^## ElevatedButton\n\nA raised/],
+  ])('is printed by the CLI: docs %j (into a pipe: no escape codes)', (args, start) => {
+    const out = execFileSync(process.execPath, [join(ROOT, 'bin/vomo.js'), 'docs', ...args]).toString();
+    expect(out).toMatch(start);
+    expect(out).not.toContain('\x1b');
   });
 });

@@ -22,6 +22,7 @@ import { acquireInstanceLock } from './instanceLock.ts';
 import { packApp } from './packApp.ts';
 import { appDocumentsDir } from './platform.ts';
 import { resolveApp } from './resolveApp.ts';
+import { renderMarkdownForTerminal, terminalOptions } from './terminalMarkdown.ts';
 
 const usage = `Usage:
   vomo pack APP_DIR --out OUT_DIR     pack an app directory into OUT_DIR/app/app.zip (+ .hash)
@@ -29,9 +30,11 @@ const usage = `Usage:
                                       (default: the current directory) in a window
   vomo create DIR                     make a new app directory DIR (absent or empty) with a
                                       small working main.py and the Python library
-  vomo docs [TYPE]                    the control reference: of one type (wire type or class
+  vomo docs [--markdown] [TYPE]       the control reference: of one type (wire type or class
                                       name, e.g. elevatedbutton or ElevatedButton), "common"
-                                      for the attributes every control takes, or all of it
+                                      for the attributes every control takes, or all of it;
+                                      laid out for the terminal (NO_COLOR: without colors),
+                                      or as Markdown with --markdown
   vomo --help                         this text
   vomo --version                      the version of vomo
 Options of run:
@@ -74,7 +77,7 @@ function parse(argv: string[]): { command: string; positional: string[]; flags: 
       const v = rest[++i];
       if (v === undefined) throw new UsageError(`${a} needs a value`);
       flags.set(a, v);
-    } else if (a === '--web' || a === '--inspect' || a === '--watch') {
+    } else if (a === '--web' || a === '--inspect' || a === '--watch' || a === '--markdown') {
       flags.set(a, true);
     } else if (a.startsWith('-')) {
       throw new UsageError(`unknown option ${a}`);
@@ -113,15 +116,19 @@ async function main(argv: string[]): Promise<number | undefined> {
     return 0;
   }
   if (command === 'docs') {
-    if (positional.length > 1 || flags.size > 0) throw new UsageError('docs takes at most one TYPE');
+    const markdown = flags.get('--markdown') === true;
+    if (positional.length > 1 || flags.size > (markdown ? 1 : 0))
+      throw new UsageError('docs takes at most one TYPE');
     const text = controlDocsFor(positional[0], loadCatalog(), loadCommon());
     if (text === undefined)
       throw new Error(`no control type "${positional[0]}" (vomo docs prints the whole reference)`);
-    process.stdout.write(text);
+    if (markdown) process.stdout.write(text);
+    else process.stdout.write(renderMarkdownForTerminal(text, terminalOptions(process.stdout, process.env)));
     return 0;
   }
   if (command !== 'run') throw new UsageError(`unknown command "${command}"`);
   if (positional.length > 1) throw new UsageError('run takes one APP');
+  if (flags.has('--markdown')) throw new UsageError('--markdown is an option of docs');
   const portFlag = flags.get('--port');
   const port = portFlag === undefined ? undefined : Number(portFlag);
   if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536))
