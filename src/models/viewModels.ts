@@ -214,8 +214,14 @@ export class ControlTreeViewModel {
     return ControlTreeViewModel.fromState(store.state, control);
   }
 
-  static fromState(state: AppState, control: Control): ControlTreeViewModel {
-    return buildTree(controlReader(state.controls), control, new Set([control.id]));
+  /**
+   * As `fromStore`. The parts of `previous` whose records are all still the state's are
+   * taken over as they are (all of it when nothing changed): an update of one point of a
+   * chart of thousands makes one new node and one new list, and comparing with `previous`
+   * then goes by identity almost everywhere.
+   */
+  static fromState(state: AppState, control: Control, previous?: ControlTreeViewModel): ControlTreeViewModel {
+    return buildTree(controlReader(state.controls), control, new Set([control.id]), previous);
   }
 
   equals(other: ControlTreeViewModel | undefined): boolean {
@@ -227,17 +233,35 @@ export class ControlTreeViewModel {
   }
 }
 
-function buildTree(read: ControlReader, control: Control, path: Set<string>): ControlTreeViewModel {
+const NO_TREES: readonly ControlTreeViewModel[] = [];
+
+function buildTree(
+  read: ControlReader,
+  control: Control,
+  path: Set<string>,
+  previous: ControlTreeViewModel | undefined,
+): ControlTreeViewModel {
+  const before = previous?.control.id === control.id ? previous.children : NO_TREES;
   const children: ControlTreeViewModel[] = [];
+  let same = previous?.control === control;
   for (const cid of control.childIds) {
     const c = read.get(cid);
     // A control that is its own ancestor (a malformed tree) is not descended into again.
-    if (!c || !c.attrBool('visible', true) || path.has(cid)) continue;
-    path.add(cid);
-    children.push(buildTree(read, c, path));
-    path.delete(cid);
+    if (!c || path.has(cid) || !c.attrBool('visible', true)) continue;
+    // The children of the last tree at the same place, while the order is the same.
+    const was = before[children.length];
+    let child: ControlTreeViewModel;
+    if (c.childIds.length === 0) {
+      child = was?.control === c ? was : new ControlTreeViewModel(c, NO_TREES);
+    } else {
+      path.add(cid);
+      child = buildTree(read, c, path, was);
+      path.delete(cid);
+    }
+    same &&= child === was;
+    children.push(child);
   }
-  return new ControlTreeViewModel(control, children);
+  return same && children.length === before.length ? previous! : new ControlTreeViewModel(control, children);
 }
 
 /** The nearest "radiogroup" ancestor of a control, or none. */

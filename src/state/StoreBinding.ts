@@ -50,7 +50,9 @@ export class SelectionCache<T> {
   private ownsPending = false;
   private readonly listeners = new Set<() => void>();
   private detach: (() => void) | undefined;
-  private attachedKey: string | undefined;
+  /** For selections with `idsOf`: the ids followed, and the value they were taken from. */
+  private followed: readonly string[] | undefined;
+  private followedValue: T | undefined;
 
   constructor(
     private readonly store: Store,
@@ -76,7 +78,11 @@ export class SelectionCache<T> {
     this.pending = undefined;
     if (!keep) this.lastValue = next;
     this.hasValue = true;
-    if (this.selection.idsOf && this.detach) this.follow(this.selection.idsOf(next));
+    // A selector that hands back the very value the ids were taken from has the same ids.
+    if (this.selection.idsOf && this.detach && next !== this.followedValue) {
+      this.followedValue = next;
+      this.follow(this.selection.idsOf(next));
+    }
     return this.lastValue as T;
   }
 
@@ -126,7 +132,8 @@ export class SelectionCache<T> {
       if (this.listeners.size === 0) {
         this.detach?.();
         this.detach = undefined;
-        this.attachedKey = undefined;
+        this.followed = undefined;
+        this.followedValue = undefined;
       }
     };
   };
@@ -146,6 +153,7 @@ export class SelectionCache<T> {
       // Follow the ids of what is current now (selecting it first if need be).
       const value = this.selectFor();
       this.detach = () => {};
+      this.followedValue = value;
       this.follow(idsOf(value));
     } else if (ids) {
       this.detach = this.store.subscribeIds(ids, this.onStep);
@@ -156,10 +164,10 @@ export class SelectionCache<T> {
 
   /** Moves the subscription of a selection with `idsOf` to `ids` when they changed. */
   private follow(ids: readonly string[]): void {
-    const key = ids.join('\u0000');
-    if (key === this.attachedKey) return;
+    const was = this.followed;
+    if (was && was.length === ids.length && was.every((id, i) => id === ids[i])) return;
     this.detach?.();
-    this.attachedKey = key;
+    this.followed = ids;
     this.detach = this.store.subscribeIds([...ids], this.onStep);
   }
 }

@@ -53,7 +53,7 @@ export function controlsSelection(ids: readonly string[]): Selection<ControlsVie
  */
 export function controlTreeSelection(control: Control): Selection<ControlTreeViewModel> {
   return {
-    select: (state) => ControlTreeViewModel.fromState(state, control),
+    select: (state, _dispatch, previous) => ControlTreeViewModel.fromState(state, control, previous),
     equals: byValue,
     idsOf: (tree) => {
       const ids: string[] = [];

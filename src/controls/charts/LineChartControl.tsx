@@ -30,7 +30,7 @@ import {
   PlotBackground,
   TooltipBox,
   TouchSurface,
-  usePlotScales,
+  useRangeScales,
   type TooltipLine,
 } from './chartLayers.tsx';
 import { GradientDef } from './GradientDef.tsx';
@@ -47,6 +47,12 @@ interface ShownSeries {
 }
 
 type Spot = { bar_index: number; spot_index: number };
+
+/** The ranges the chart gives its axes, which the layers draw the points over. */
+interface Ranges {
+  readonly xRange: [number, number];
+  readonly yRange: [number, number];
+}
 
 function extent(
   lo0: number,
@@ -117,13 +123,14 @@ function DotShape({ dot, cx, cy, color }: { dot: Dot; cx: number; cy: number; co
 function PointsLayer({
   theme,
   shown,
-  xRange,
+  ranges,
 }: {
   theme: ColorTheme;
   shown: readonly ShownSeries[];
-  xRange: [number, number];
+  ranges: Ranges;
 }) {
-  const { area, x, y } = usePlotScales();
+  const { xRange, yRange } = ranges;
+  const { area, x, y } = useRangeScales(xRange, yRange);
   const out: React.ReactNode[] = [];
   // Most series have neither dots nor vertical lines: they cost nothing here.
   const drawn = shown.filter(
@@ -180,15 +187,16 @@ function SpotsLayer({
   data,
   shown,
   spots,
-  xRange,
+  ranges,
 }: {
   theme: ColorTheme;
   data: LineChartData;
   shown: readonly ShownSeries[];
   spots: readonly Spot[];
-  xRange: [number, number];
+  ranges: Ranges;
 }) {
-  const { area, x, y } = usePlotScales();
+  const { xRange, yRange } = ranges;
+  const { area, x, y } = useRangeScales(xRange, yRange);
   const marks: React.ReactNode[] = [];
   const tips = new Map<number, { x: number; top: number; lines: TooltipLine[] }>();
   for (const spot of spots) {
@@ -282,7 +290,7 @@ export function LineChartControl({ control, parent, disabled, adaptive, backend 
     }));
   }, [data, values, target]);
 
-  const { xRange, yRange } = useMemo(() => {
+  const ranges: Ranges = useMemo(() => {
     let xMin = Infinity;
     let xMax = -Infinity;
     let yMin = Infinity;
@@ -332,30 +340,39 @@ export function LineChartControl({ control, parent, disabled, adaptive, backend 
     [onChartEvent, sender],
   );
 
-  const selected: Spot[] = data.interactive
-    ? touched
-    : data.series.flatMap((s, bi) =>
-        s.points.flatMap((p, si) => (p.selected ? [{ bar_index: bi, spot_index: si }] : [])),
-      );
+  const selected: Spot[] = useMemo(() => {
+    if (data.interactive) return touched;
+    const out: Spot[] = [];
+    data.series.forEach((s, bi) =>
+      s.points.forEach((p, si) => {
+        if (p.selected) out.push({ bar_index: bi, spot_index: si });
+      }),
+    );
+    return out;
+  }, [data, touched]);
 
   const element = (
     <div className="vomo-linechart" style={chartBoxStyle(control)}>
       <ChartsContainer
         series={[]}
-        xAxis={[{ id: 'x', scaleType: 'linear', min: xRange[0], max: xRange[1], position: 'none' }]}
-        yAxis={[{ id: 'y', scaleType: 'linear', min: yRange[0], max: yRange[1], position: 'none' }]}
+        xAxis={[
+          { id: 'x', scaleType: 'linear', min: ranges.xRange[0], max: ranges.xRange[1], position: 'none' },
+        ]}
+        yAxis={[
+          { id: 'y', scaleType: 'linear', min: ranges.yRange[0], max: ranges.yRange[1], position: 'none' },
+        ]}
         margin={margin}
         skipAnimation
         disableAxisListener
       >
-        <SeriesGradients uid={uid} shown={shown} />
+        <SeriesGradients uid={uid} shown={shown} ranges={ranges} />
         <PlotBackground color={data.bgcolor} />
         <GridLayer horizontal={data.horizontalGrid} vertical={data.verticalGrid} />
-        <LinesLayer uid={uid} shown={shown} />
-        <PointsLayer theme={theme} shown={shown} xRange={xRange} />
+        <LinesLayer uid={uid} shown={shown} ranges={ranges} />
+        <PointsLayer theme={theme} shown={shown} ranges={ranges} />
         <BorderLayer border={data.border} />
-        <ScaleProbe target={xScaleRef} />
-        <SpotsLayer theme={theme} data={data} shown={shown} spots={selected} xRange={xRange} />
+        <ScaleProbe target={xScaleRef} ranges={ranges} />
+        <SpotsLayer theme={theme} data={data} shown={shown} spots={selected} ranges={ranges} />
         {data.interactive && <TouchSurface onTouch={onTouch} />}
         <AxisLabels axes={data.axes} chart={control} disabled={disabled} adaptive={adaptive} />
       </ChartsContainer>
@@ -365,15 +382,23 @@ export function LineChartControl({ control, parent, disabled, adaptive, backend 
 }
 
 /** Hands the current x scale to the touch handler, which runs outside the chart's context. */
-function ScaleProbe({ target }: { target: React.RefObject<(v: number) => number> }) {
-  const { x } = usePlotScales();
+function ScaleProbe({ target, ranges }: { target: React.RefObject<(v: number) => number>; ranges: Ranges }) {
+  const { x } = useRangeScales(ranges.xRange, ranges.yRange);
   target.current = x;
   return null;
 }
 
 /** The gradients of the lines (over their points' box) and of the areas (over the plot). */
-function SeriesGradients({ uid, shown }: { uid: string; shown: readonly ShownSeries[] }) {
-  const { area, x, y } = usePlotScales();
+function SeriesGradients({
+  uid,
+  shown,
+  ranges,
+}: {
+  uid: string;
+  shown: readonly ShownSeries[];
+  ranges: Ranges;
+}) {
+  const { area, x, y } = useRangeScales(ranges.xRange, ranges.yRange);
   const plot = { x: area.left, y: area.top, width: area.width, height: area.height };
   return (
     <defs>
@@ -405,62 +430,66 @@ const curveOf = (s: LineSeries): CurveOptions => ({
 });
 
 /**
- * The series' lines and the areas above and below them, one path each, drawn from the plot's
- * scales (points in the order given, as the program lists them).
+ * The series' lines and the areas above and below them, one path each, drawn over the chart's
+ * ranges (points in the order given, as the program lists them). The path data is made again
+ * only for new points or ranges: the chart library's own updates render this layer too.
  */
-function LinesLayer({ uid, shown }: { uid: string; shown: readonly ShownSeries[] }) {
-  const { area, x, y } = usePlotScales();
+function LinesLayer({ uid, shown, ranges }: { uid: string; shown: readonly ShownSeries[]; ranges: Ranges }) {
+  const { area, x, y } = useRangeScales(ranges.xRange, ranges.yRange);
   const top = area.top;
   const bottom = area.top + area.height;
-  return (
-    <g className="vomo-chart-lines">
-      {shown.map(({ series: s, index: i, points }) => {
-        const curve = curveOf(s);
-        const line = linePath(points, curve, x, y);
-        const below = s.below && (s.below.color || s.below.gradient);
-        const above = s.above && (s.above.color || s.above.gradient);
-        const fill = (a: NonNullable<LineSeries['below']>, id: string) =>
-          a.gradient ? `url(#${uid}-${id}${i})` : a.color;
-        const shadow = s.shadow;
-        return (
-          <g key={i}>
-            {below && (
+  return useMemo(
+    () => (
+      <g className="vomo-chart-lines">
+        {shown.map(({ series: s, index: i, points }) => {
+          const curve = curveOf(s);
+          const line = linePath(points, curve, x, y);
+          const below = s.below && (s.below.color || s.below.gradient);
+          const above = s.above && (s.above.color || s.above.gradient);
+          const fill = (a: NonNullable<LineSeries['below']>, id: string) =>
+            a.gradient ? `url(#${uid}-${id}${i})` : a.color;
+          const shadow = s.shadow;
+          return (
+            <g key={i}>
+              {below && (
+                <path
+                  className="vomo-chart-area"
+                  data-series={`b${i}`}
+                  d={areaPath(line, points, s.below!.cutoffY !== undefined ? y(s.below!.cutoffY) : bottom, x)}
+                  fill={fill(s.below!, 'b')}
+                />
+              )}
+              {above && (
+                <path
+                  className="vomo-chart-area"
+                  data-series={`a${i}`}
+                  d={areaPath(line, points, s.above!.cutoffY !== undefined ? y(s.above!.cutoffY) : top, x)}
+                  fill={fill(s.above!, 'a')}
+                />
+              )}
               <path
-                className="vomo-chart-area"
-                data-series={`b${i}`}
-                d={areaPath(line, points, s.below!.cutoffY !== undefined ? y(s.below!.cutoffY) : bottom, x)}
-                fill={fill(s.below!, 'b')}
+                className="vomo-chart-line"
+                data-series={`l${i}`}
+                d={line}
+                fill="none"
+                stroke={s.gradient ? `url(#${uid}-g${i})` : s.color}
+                strokeWidth={s.strokeWidth}
+                strokeLinecap={s.strokeCapRound ? 'round' : 'butt'}
+                strokeLinejoin="round"
+                strokeDasharray={dashArray(s.dashPattern)}
+                style={
+                  shadow
+                    ? {
+                        filter: `drop-shadow(${shadow.offsetX}px ${shadow.offsetY}px ${shadow.blurRadius / 2}px ${shadow.color})`,
+                      }
+                    : undefined
+                }
               />
-            )}
-            {above && (
-              <path
-                className="vomo-chart-area"
-                data-series={`a${i}`}
-                d={areaPath(line, points, s.above!.cutoffY !== undefined ? y(s.above!.cutoffY) : top, x)}
-                fill={fill(s.above!, 'a')}
-              />
-            )}
-            <path
-              className="vomo-chart-line"
-              data-series={`l${i}`}
-              d={line}
-              fill="none"
-              stroke={s.gradient ? `url(#${uid}-g${i})` : s.color}
-              strokeWidth={s.strokeWidth}
-              strokeLinecap={s.strokeCapRound ? 'round' : 'butt'}
-              strokeLinejoin="round"
-              strokeDasharray={dashArray(s.dashPattern)}
-              style={
-                shadow
-                  ? {
-                      filter: `drop-shadow(${shadow.offsetX}px ${shadow.offsetY}px ${shadow.blurRadius / 2}px ${shadow.color})`,
-                    }
-                  : undefined
-              }
-            />
-          </g>
-        );
-      })}
-    </g>
+            </g>
+          );
+        })}
+      </g>
+    ),
+    [uid, shown, x, y, top, bottom],
   );
 }

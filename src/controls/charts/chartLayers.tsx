@@ -42,6 +42,33 @@ function linear(scale: Scale): (v: number) => number {
   return (v) => r0 + (v - d0) * k;
 }
 
+const linearMap = (d0: number, d1: number, r0: number, r1: number) => {
+  const k = (r1 - r0) / (d1 - d0);
+  return (v: number) => r0 + (v - d0) * k;
+};
+
+/**
+ * The plot's scales for the ranges a chart hands its linear axes as their "min" and "max",
+ * over the drawing area: the same numbers as the axes' own scales, but known in the render
+ * that sets those ranges. The chart library takes new ranges in only after that render, so a
+ * layer drawn from its scales is drawn twice for each change (a line of thousands of points
+ * too), once with the ranges from before. The functions stay the same while the numbers do.
+ */
+export function useRangeScales(xRange: readonly [number, number], yRange: readonly [number, number]) {
+  const area = useDrawingArea();
+  const { left, top, width, height } = area;
+  const [x0, x1] = xRange;
+  const [y0, y1] = yRange;
+  return useMemo(
+    () => ({
+      area: { left, top, width, height },
+      x: linearMap(x0, x1, left, left + width),
+      y: linearMap(y0, y1, top + height, top),
+    }),
+    [x0, x1, y0, y1, left, top, width, height],
+  );
+}
+
 /** The scales of the plot, read as plain functions. */
 export function usePlotScales() {
   const area = useDrawingArea();
