@@ -246,13 +246,18 @@ function buildTree(
   let same = previous?.control === control;
   for (const cid of control.childIds) {
     const c = read.get(cid);
+    // The child of the last tree at the same place (while the order is the same). A leaf of
+    // the same record there was visible and no ancestor of itself then, under the same ids.
+    const was = before[children.length];
+    if (c !== undefined && c === was?.control && c.childIds.length === 0) {
+      children.push(was);
+      continue;
+    }
     // A control that is its own ancestor (a malformed tree) is not descended into again.
     if (!c || path.has(cid) || !c.attrBool('visible', true)) continue;
-    // The children of the last tree at the same place, while the order is the same.
-    const was = before[children.length];
     let child: ControlTreeViewModel;
     if (c.childIds.length === 0) {
-      child = was?.control === c ? was : new ControlTreeViewModel(c, NO_TREES);
+      child = new ControlTreeViewModel(c, NO_TREES);
     } else {
       path.add(cid);
       child = buildTree(read, c, path, was);

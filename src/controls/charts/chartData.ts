@@ -359,6 +359,14 @@ function dashList(c: Control, name: string): number[] | undefined {
 // Point records by theme and control record: a series of thousands of points whose one point
 // changed reads only that point again.
 const pointCache = new WeakMap<ColorTheme, WeakMap<Control, LinePoint | null>>();
+const lastSeriesRead = new WeakMap<
+  Control,
+  {
+    theme: ColorTheme;
+    children: readonly ControlTreeViewModel[];
+    read: readonly (LinePoint | null)[];
+  }
+>();
 
 function readPoint(theme: ColorTheme, pc: Control): LinePoint | null {
   const x = pc.attrDouble('x');
@@ -386,16 +394,27 @@ function readSeries(theme: ColorTheme, node: ControlTreeViewModel): LineSeries {
     cache = new WeakMap();
     pointCache.set(theme, cache);
   }
+  // The last read of this series record: the children that are still the same are not
+  // looked up again.
+  const last = lastSeriesRead.get(c);
+  const kids = node.children;
+  const read: (LinePoint | null)[] = new Array<LinePoint | null>(kids.length);
   const points: LinePoint[] = [];
-  for (const p of node.children) {
-    const pc = p.control;
-    let point = cache.get(pc);
+  for (let i = 0; i < kids.length; i++) {
+    const p = kids[i]!;
+    let point: LinePoint | null | undefined =
+      last !== undefined && last.theme === theme && last.children[i] === p ? last.read[i] : undefined;
     if (point === undefined) {
-      point = readPoint(theme, pc);
-      cache.set(pc, point);
+      point = cache.get(p.control);
+      if (point === undefined) {
+        point = readPoint(theme, p.control);
+        cache.set(p.control, point);
+      }
     }
+    read[i] = point;
     if (point) points.push(point);
   }
+  lastSeriesRead.set(c, { theme, children: kids, read });
   return {
     control: c,
     color: c.attrColor('color', theme) ?? CYAN,

@@ -42,4 +42,29 @@ describe('chart line paths', () => {
     // The point at (100, 55) has a neighbour within 10 px of its height: its tangent is level.
     expect(controls[0]).toBe(55);
   });
+
+  // Each coordinate reads back as the number rounded to a tenth, in its shortest form.
+  const tenth = (v: number) => String(Math.round(v * 10) / 10);
+
+  it.each([
+    [0.05, -0.05],
+    [-0.04, 1e-9],
+    [12.345, -12.345],
+    [0.1 + 0.2, 99.95],
+    [123456789.66, -987654.32],
+    [1e16, -1e21],
+  ])('the point (%d, %d) is written as its coordinates to a tenth', (x, y) => {
+    expect(linePath([{ x, y }], straight)).toBe(`M${tenth(x)},${tenth(y)}`);
+  });
+
+  it('writes long lines whole, and a short one after a long one without what the long one left', () => {
+    const long = Array.from({ length: 20000 }, (_, i) => ({ x: i / 3, y: Math.sin(i) * 1000 }));
+    const d = linePath(long, straight);
+    const tokens = d.slice(1).split('L');
+    expect(tokens).toHaveLength(long.length);
+    tokens.forEach((t, i) => expect(t).toBe(`${tenth(long[i]!.x)},${tenth(long[i]!.y)}`));
+    expect(linePath(pts, straight)).toBe('M0,100L100,0L200,100');
+    expect(linePath([{ x: NaN, y: Infinity }], straight)).toBe('MNaN,Infinity');
+  });
 });
+

@@ -17,10 +17,8 @@ export interface CurveOptions {
 }
 
 const SMOOTHNESS = 0.35;
-/**
- * A coordinate to a tenth of a pixel, written from integers: turning thousands of fractional
- * numbers into text is the slow part of a long line.
- */
+
+/** A coordinate to a tenth of a pixel, as text ("12.3", "-4", "0"). */
 function f(v: number): string {
   const r = Math.round(v * 10);
   const a = r < 0 ? -r : r;
@@ -28,6 +26,85 @@ function f(v: number): string {
   const tenth = a - whole * 10;
   return (r < 0 ? '-' : '') + whole + (tenth ? `.${tenth}` : '');
 }
+
+/** Beyond this many tenths a number's text may not be plain digits: it is written by `f`. */
+const PLAIN_DIGITS = 1e15;
+
+/**
+ * The text of a path, written as bytes into one buffer kept between paths: a line of ten
+ * thousand points is forty thousand numbers, and joining that many small strings (and
+ * flattening the result for the DOM) costs several times more than writing their digits.
+ */
+class PathText {
+  private buf = new Uint8Array(1 << 16);
+  private len = 0;
+  private readonly decoder = new TextDecoder();
+
+  start(): void {
+    this.len = 0;
+  }
+
+  /** A command letter (or a separator) before the next numbers. */
+  char(c: number): void {
+    if (this.len >= this.buf.length) this.grow(1);
+    this.buf[this.len++] = c;
+  }
+
+  /** `v` to a tenth, as `f` writes it. */
+  num(v: number): void {
+    let r = Math.round(v * 10);
+    if (!(r > -PLAIN_DIGITS && r < PLAIN_DIGITS)) {
+      for (const ch of f(v)) this.char(ch.charCodeAt(0));
+      return;
+    }
+    if (this.len + 20 > this.buf.length) this.grow(20);
+    const buf = this.buf;
+    if (r < 0) {
+      buf[this.len++] = 45; // -
+      r = -r;
+    }
+    const tenth = r % 10;
+    let whole = (r - tenth) / 10;
+    const first = this.len;
+    do {
+      const next = Math.floor(whole / 10);
+      buf[this.len++] = 48 + whole - next * 10;
+      whole = next;
+    } while (whole > 0);
+    for (let i = first, j = this.len - 1; i < j; i++, j--) {
+      const t = buf[i]!;
+      buf[i] = buf[j]!;
+      buf[j] = t;
+    }
+    if (tenth) {
+      buf[this.len++] = 46; // .
+      buf[this.len++] = 48 + tenth;
+    }
+  }
+
+  /** `x,y`. */
+  point(x: number, y: number): void {
+    this.num(x);
+    this.char(44);
+    this.num(y);
+  }
+
+  text(): string {
+    return this.decoder.decode(this.buf.subarray(0, this.len));
+  }
+
+  private grow(more: number): void {
+    const next = new Uint8Array(Math.max(this.buf.length * 2, this.len + more));
+    next.set(this.buf.subarray(0, this.len));
+    this.buf = next;
+  }
+}
+
+const M = 77;
+const L = 76;
+const C = 67;
+const SPACE = 32;
+const out = new PathText();
 
 const same = (v: number) => v;
 
@@ -43,10 +120,15 @@ export function linePath(
 ): string {
   const n = pts.length;
   if (n === 0) return '';
-  let out = `M${f(mx(pts[0]!.x))},${f(my(pts[0]!.y))}`;
+  out.start();
+  out.char(M);
+  out.point(mx(pts[0]!.x), my(pts[0]!.y));
   if (!curve.curved || n < 3) {
-    for (let i = 1; i < n; i++) out += `L${f(mx(pts[i]!.x))},${f(my(pts[i]!.y))}`;
-    return out;
+    for (let i = 1; i < n; i++) {
+      out.char(L);
+      out.point(mx(pts[i]!.x), my(pts[i]!.y));
+    }
+    return out.text();
   }
   // The tangent at each point follows the line from its previous to its next neighbour.
   let prevTx = 0;
@@ -65,7 +147,12 @@ export function linePath(
       if (Math.abs(y2 - y1) <= curve.threshold || Math.abs(y1 - y0) <= curve.threshold) ty = 0;
       if (Math.abs(x2 - x1) <= curve.threshold || Math.abs(x1 - x0) <= curve.threshold) tx = 0;
     }
-    out += `C${f(x0 + prevTx)},${f(y0 + prevTy)} ${f(x1 - tx)},${f(y1 - ty)} ${f(x1)},${f(y1)}`;
+    out.char(C);
+    out.point(x0 + prevTx, y0 + prevTy);
+    out.char(SPACE);
+    out.point(x1 - tx, y1 - ty);
+    out.char(SPACE);
+    out.point(x1, y1);
     prevTx = tx;
     prevTy = ty;
     x0 = x1;
@@ -73,7 +160,7 @@ export function linePath(
     x1 = x2;
     y1 = y2;
   }
-  return out;
+  return out.text();
 }
 
 /**

@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { curveValue, type ImplicitAnimationDetails } from '../../parsers/animations.ts';
 
-const sameValues = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
+function sameValues(a: readonly number[], b: readonly number[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /**
  * The values shown on the way from the previous target to `target`, over the animation's
