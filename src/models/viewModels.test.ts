@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ctl, registeredState } from '../state/testTree.ts';
+import { ctl, registeredState, tree } from '../state/testTree.ts';
 import { AppState, controlMapOf } from './AppState.ts';
 import { Control } from './Control.ts';
 import { PaddingData, PageMediaData } from './PageMediaData.ts';
@@ -52,6 +52,42 @@ describe('view models from the store', () => {
     expect(t.control).toBe(passed);
     const flat = (n: ControlTreeViewModel): string[] => [n.control.id, ...n.children.flatMap(flat)];
     expect(flat(t)).toEqual(['v1', 'g', 'r1', 'r2']);
+  });
+
+  describe('a tree rebuilt from the last one', () => {
+    const before = registeredState(tree('page>t', 't>a,b,c,d', 'b>b1,b2', 'd>d1'));
+    const t = before.controls.get('t')!;
+    const set = (id: string, change: { attrs?: Record<string, string>; childIds?: string[] }) => {
+      const c = before.controls.get(id)!;
+      return before.copyWith({ controls: before.controls.with(id, c.copyWith(change)) });
+    };
+    const shape = (n: ControlTreeViewModel): unknown => [n.control, n.children.map(shape)];
+    const nodes = (n: ControlTreeViewModel): ControlTreeViewModel[] => [n, ...n.children.flatMap(nodes)];
+    const last = ControlTreeViewModel.fromState(before, t);
+
+    it('is the last one itself when nothing it shows changed', () => {
+      const elsewhere = before.copyWith({ controls: before.controls.with('x', ctl('x', 'page')) });
+      expect(ControlTreeViewModel.fromState(elsewhere, t, last)).toBe(last);
+    });
+
+    // The new nodes: the changed control and the ones above it; every other node is the last one's.
+    it.each<[string, AppState, string[]]>([
+      ['a leaf changed', set('b2', { attrs: { value: '1' } }), ['t', 'b', 'b2']],
+      ['a leaf hidden', set('b2', { attrs: { visible: 'false' } }), ['t', 'b']],
+      ['the first child hidden', set('a', { attrs: { visible: 'false' } }), ['t']],
+      ['the children reordered', set('t', { childIds: ['c', 'a', 'b', 'd'] }), ['t']],
+      ['a child made its own ancestor', set('d1', { childIds: ['t'] }), ['t', 'd', 'd1']],
+    ])('after %s, is what a fresh read gives and shares the rest', (_, after, changed) => {
+      const root = after.controls.get('t')!;
+      const rebuilt = ControlTreeViewModel.fromState(after, root, last);
+      expect(shape(rebuilt)).toEqual(shape(ControlTreeViewModel.fromState(after, root)));
+      const old = new Set(nodes(last));
+      expect(
+        nodes(rebuilt)
+          .filter((n) => !old.has(n))
+          .map((n) => n.control.id),
+      ).toEqual(changed);
+    });
   });
 
   it.each([

@@ -242,14 +242,23 @@ function buildTree(
   previous: ControlTreeViewModel | undefined,
 ): ControlTreeViewModel {
   const before = previous?.control.id === control.id ? previous.children : NO_TREES;
+  // The last children by id, made only once a child is not where it was (some came or went).
+  let moved: Map<string, ControlTreeViewModel> | undefined;
   const children: ControlTreeViewModel[] = [];
   let same = previous?.control === control;
   for (const cid of control.childIds) {
     const c = read.get(cid);
-    // The child of the last tree at the same place (while the order is the same). A leaf of
-    // the same record there was visible and no ancestor of itself then, under the same ids.
-    const was = before[children.length];
+    const at = before[children.length];
+    const was =
+      at?.control.id === cid
+        ? at
+        : before.length > 0
+          ? (moved ??= new Map(before.map((b) => [b.control.id, b]))).get(cid)
+          : undefined;
+    // A leaf that is the same record as under the same ids last time was visible and no
+    // ancestor of itself then, and is now.
     if (c !== undefined && c === was?.control && c.childIds.length === 0) {
+      same &&= was === at;
       children.push(was);
       continue;
     }
@@ -263,7 +272,7 @@ function buildTree(
       child = buildTree(read, c, path, was);
       path.delete(cid);
     }
-    same &&= child === was;
+    same &&= child === at;
     children.push(child);
   }
   return same && children.length === before.length ? previous! : new ControlTreeViewModel(control, children);

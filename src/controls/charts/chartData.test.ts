@@ -110,6 +110,34 @@ describe('line series', () => {
     expect(pointDot(theme, s, s.points[0]!)).toEqual({ type: 'none' });
   });
 
+  it('a series read again after one point changed has only that point new; another theme reads them all', () => {
+    const series = tree([
+      'data',
+      {},
+      undefined,
+      [
+        ['p', { x: '0', y: '1' }],
+        ['p', { y: '9' }],
+        ['p', { x: '2', y: '3' }],
+      ],
+    ]);
+    const read = (s: ControlTreeViewModel, t = theme) =>
+      readLineChart(t, new ControlTreeViewModel(Control.of({ id: 'c', pid: '', type: 'linechart' }), [s]))
+        .series[0]!.points;
+    const first = read(series);
+    const [a, , c] = series.children;
+    const moved = new ControlTreeViewModel(c!.control.copyWith({ attrs: { x: '2', y: '7' } }), []);
+    const again = read(new ControlTreeViewModel(series.control, [a!, series.children[1]!, moved]));
+    expect(again.map((p) => [p.x, p.y])).toEqual([
+      [0, 1],
+      [2, 7],
+    ]);
+    expect(again[0]).toBe(first[0]);
+    // In another theme, the points are read again.
+    const dark = defaultColorTheme('dark');
+    expect(read(series, dark)[0]).not.toBe(first[0]);
+  });
+
   it('"point" true: circles of radius 4 in the series color with a 60 % outline', () => {
     const s = chart({ color: '#ff0000', point: 'true' }).series[0]!;
     expect(pointDot(theme, s, s.points[0]!)).toEqual({
