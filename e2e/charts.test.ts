@@ -106,6 +106,55 @@ describe('line chart', () => {
   });
 });
 
+describe('a line chart whose ranges follow its data', () => {
+  it('draws the line once per change, over the new ranges, where the grid puts its values', async () => {
+    const chart = '[data-key="follows"]';
+    await page.evaluate((chart) => {
+      const el = document.querySelector(`${chart} .vomo-chart-line`)!;
+      const writes: string[] = [];
+      (window as unknown as { writes: string[] }).writes = writes;
+      new MutationObserver((records) => records.forEach((r) => writes.push(r.oldValue!))).observe(el, {
+        attributeFilter: ['d'],
+        attributeOldValue: true,
+      });
+    }, chart);
+    await keyed(page, 'grow').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { writes: string[] }).writes.length), {
+        timeout: 5000,
+      })
+      .toBe(1);
+    await page.waitForTimeout(300);
+    const drawn = await page.evaluate((chart) => {
+      const grid = [...document.querySelectorAll(`${chart} .vomo-chart-grid line`)];
+      const at = (axis: 'x1' | 'y1', vertical: boolean) =>
+        grid
+          .filter((l) => (l.getAttribute('x1') === l.getAttribute('x2')) === vertical)
+          .map((l) => Number(l.getAttribute(axis)));
+      const d = document.querySelector(`${chart} .vomo-chart-line`)!.getAttribute('d')!;
+      return {
+        writes: (window as unknown as { writes: string[] }).writes.length,
+        points: d
+          .slice(1)
+          .split('L')
+          .map((p) => p.split(',').map(Number)),
+        xs: at('x1', true),
+        ys: at('y1', false),
+      };
+    }, chart);
+    expect(drawn.writes).toBe(1);
+    // The points (0, 0), (1, 1) and (4, 4) over ranges 0 to 4: grid lines at 0, 1, 2, 3 and 4.
+    expect(drawn.xs).toHaveLength(5);
+    expect(drawn.ys).toHaveLength(5);
+    const near = (a: number, b: number) => Math.abs(a - b) < 0.06;
+    [0, 1, 4].forEach((v, i) => {
+      const [x, y] = drawn.points[i]!;
+      expect(near(x!, drawn.xs[v]!), `x of ${v}`).toBe(true);
+      expect(near(y!, drawn.ys[v]!), `y of ${v}`).toBe(true);
+    });
+  });
+});
+
 describe('axis labels', () => {
   it.each([['T10'], ['G2']])('"%s" under the chart keeps to one line', async (text) => {
     const box = await page.getByText(text, { exact: true }).boundingBox();

@@ -72,9 +72,21 @@ def main(page: vomo.Page):
         vomo.BarChartGroup(x=0, controls=[rod(4), rod(6, selected=True, tooltip="six")]),
         vomo.BarChartGroup(x=1, controls=[rod(3, selected=True)]),
     ])
+    # Its ranges follow the data: "Grow" moves the last point out, and the axes with it.
+    growing = vomo.LineChartData(color="#1e88e5", controls=[vomo.LineChartDataPoint(x=i, y=i) for i in range(3)])
+    follows = keyed("follows", vomo.LineChart, height=200, animate=False, interactive=False,
+                    horizontal_grid_lines={"interval": 1}, vertical_grid_lines={"interval": 1},
+                    controls=[growing])
+
+    def grow(e: vomo.Event):
+        last = growing.controls[-1]
+        last.x = last.x + 2
+        last.y = last.y + 2
+        page.update(growing)
+
     page.view.scroll = "auto"
     page.add(line, keyed("shift", vomo.ElevatedButton, text="Shift", on_click=shift), bars, pie, fixed,
-             still_bars, events)
+             still_bars, events, follows, keyed("grow", vomo.ElevatedButton, text="Grow", on_click=grow))
 
 
 vomo.run(main)
