@@ -67,4 +67,3 @@ describe('chart line paths', () => {
     expect(linePath([{ x: NaN, y: Infinity }], straight)).toBe('MNaN,Infinity');
   });
 });
-
