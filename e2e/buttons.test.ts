@@ -127,7 +127,9 @@ describe('chips', () => {
     await k('chipdel').locator('.vomo-chip-delete').click();
     await log.expect('chipdel', ['E:chipdel:delete=']);
     await expect.poll(() => k('deleted').textContent()).toBe('chip deleted');
-    await expect(k('chipdel').count()).resolves.toBe(0);
+    // The program sends the text's new value before the removal: the page may show them a
+    // frame apart.
+    await expect.poll(() => k('chipdel').count()).toBe(0);
   });
 
   it('a selectable chip writes "selected" back before "select" and shows its check mark', async () => {

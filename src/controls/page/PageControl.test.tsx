@@ -129,7 +129,7 @@ describe('PageControl', () => {
     expect(container.querySelector('[data-vomo="loading-page"]')).toBeNull();
   });
 
-  it('new content in a view rebuilds that view, not the navigator', async () => {
+  it("new content in a view rebuilds that view's content, not its shell nor the navigator", async () => {
     const fake = fakeSession();
     const lines: string[] = [];
     const previous = setDebugLogSink((l) => lines.push(l));
@@ -148,8 +148,19 @@ describe('PageControl', () => {
         await new Promise((r) => setTimeout(r, 20));
       });
       expect(container.textContent).toContain('Hello');
-      expect(lines.filter((l) => l.startsWith('Route view build'))).toEqual(['Route view build: v1']);
+      expect(lines.filter((l) => l.startsWith('View content build'))).toEqual(['View content build: v1']);
+      expect(lines.filter((l) => l.startsWith('Route view build'))).toEqual([]);
       expect(lines.filter((l) => l.startsWith('Page navigator build'))).toEqual([]);
+      // A new app bar is the shell's.
+      lines.length = 0;
+      await act(async () => {
+        fake.store().dispatch({
+          type: 'AddPageControlsAction',
+          payload: { controls: [c('bar', 'v1', 'appbar', [], { title: 'Top' })], trimIDs: [] },
+        });
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(lines.filter((l) => l.startsWith('Route view build'))).toEqual(['Route view build: v1']);
     } finally {
       setDebugLogSink(previous);
     }

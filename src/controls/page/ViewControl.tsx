@@ -3,7 +3,10 @@ import { useEffect, useState, type CSSProperties, type ReactElement, type ReactN
 import type { ThemeMode } from '../../app/VomoAppContext.tsx';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
-import { useControlViewModel, usePagePlatform } from '../../app/storeHooks.ts';
+import { useControlViewModel, usePagePlatform, useSelection } from '../../app/storeHooks.ts';
+import { controlSelection } from '../../state/selectors.ts';
+import type { Selection } from '../../state/StoreBinding.ts';
+import type { ControlViewModel } from '../../models/viewModels.ts';
 import { effectivePageTheme, perPageTheme } from '../theme/pageTheme.ts';
 import { localizedTheme, muiLocalization } from '../../app/locale/muiLocale.ts';
 import { parseLocaleConfiguration, type Locale } from '../../parsers/locales.ts';
@@ -50,15 +53,40 @@ export interface ViewControlProps {
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
 
 /**
+ * The view as far as its shell shows it: its record apart from its children, and the children
+ * it gives a role in the scaffold. New content alone is the content box's to show
+ * (`ViewContent`, bound to the view itself): it does not rebuild the scaffold, its theme and
+ * its slots.
+ */
+function viewShellSelection(id: string): Selection<ControlViewModel | undefined> {
+  return {
+    ...controlSelection(id),
+    equals: (a, b) => (a === undefined || b === undefined ? a === b : sameShell(a, b)),
+  };
+}
+
+function sameShell(a: ControlViewModel, b: ControlViewModel): boolean {
+  if (a.dispatch !== b.dispatch || !a.control.equalsApartFromChildren(b.control)) return false;
+  const x = viewRoles(a.children);
+  const y = viewRoles(b.children);
+  return (
+    x.appBar === y.appBar &&
+    x.cupertinoAppBar === y.cupertinoAppBar &&
+    x.navigationBar === y.navigationBar &&
+    x.bottomAppBar === y.bottomAppBar &&
+    x.floatingActionButton === y.floatingActionButton &&
+    x.drawer === y.drawer &&
+    x.endDrawer === y.endDrawer
+  );
+}
+
+/**
  * One screen of the page: app bar, the scrolling column of content controls with the
  * overlay over it, bottom navigation, floating action button and drawers.
  */
 export function ViewControl(p: ViewControlProps) {
   const services = useVomoAppServices();
-  const vm = useControlViewModel(services.store, p.viewId);
-  const platform = usePagePlatform(services.store);
-  const scrollServices = useScrollServices();
-  const [controller] = useState(() => new ScrollController());
+  const vm = useSelection(services.store, p.viewId, () => viewShellSelection(p.viewId));
   debugLog('View build');
   if (!vm) return EMPTY;
   const view = vm.control;
@@ -67,49 +95,9 @@ export function ViewControl(p: ViewControlProps) {
   const disabled = view.isDisabled;
   const roles = viewRoles(vm.children);
   const rtl = p.page.attrBool('rtl', false);
-
   const scrolls = parseScrollMode(view.attrString('scroll')) !== 'none';
-  const column = runProps({
-    direction: 'vertical',
-    mainAlignment: parseMainAxisAlignment(view, 'verticalAlignment', 'start'),
-    crossAlignment: parseCrossAxisAlignment(view, 'horizontalAlignment', 'start'),
-    spacing: view.attrDouble('spacing', 10),
-    flexFactors: runFlexFactors(roles.content, scrolls),
-  });
-  let content: ReactNode = (
-    <RunBox
-      run={{ parent: view, children: roles.content, backend: p.backend, disabled, adaptive }}
-      className={column.className}
-      style={column.style}
-      data-vomo-type="view"
-    />
-  );
-  const padding = edgeInsetsToCss(
-    parseEdgeInsets(view, 'padding') ?? { left: 10, top: 10, right: 10, bottom: 10 },
-  );
-  content = (
-    <ScrollableControl
-      control={view}
-      axis="vertical"
-      backend={p.backend}
-      services={scrollServices}
-      mobile={isMobile(platform)}
-      controller={controller}
-      className={`${layoutClass.fillHeight} ${layoutClass.fillWidth}`}
-      // Inside the scroll view the padding is room the content's shadows may paint into (a
-      // scroll view clips at its own edges) and it scrolls with the content.
-      style={{ padding }}
-    >
-      {content}
-    </ScrollableControl>
-  );
-  if (view.attrBool('onScroll', false)) {
-    content = (
-      <ScrollNotificationControl control={view} backend={p.backend} controller={controller}>
-        {content as ReactElement}
-      </ScrollNotificationControl>
-    );
-  }
+  const padding = viewPadding(view);
+  const content = <ViewContent viewId={p.viewId} backend={p.backend} parentAdaptive={p.parentAdaptive} />;
   const body = (
     <div
       style={{
@@ -177,6 +165,74 @@ export function ViewControl(p: ViewControlProps) {
       </div>
     </ThemeProvider>
   );
+}
+
+function viewPadding(view: Control): string {
+  return edgeInsetsToCss(parseEdgeInsets(view, 'padding') ?? { left: 10, top: 10, right: 10, bottom: 10 });
+}
+
+interface ViewContentProps {
+  viewId: string;
+  backend: VomoControlBackend;
+  parentAdaptive: boolean | undefined;
+}
+
+/**
+ * The view's content: its scroll view and the column of its content controls. Bound to the
+ * view on its own, so that new content rebuilds this and not the view's shell.
+ */
+function ViewContent({ viewId, backend, parentAdaptive }: ViewContentProps) {
+  const services = useVomoAppServices();
+  const vm = useControlViewModel(services.store, viewId);
+  const platform = usePagePlatform(services.store);
+  const scrollServices = useScrollServices();
+  const [controller] = useState(() => new ScrollController());
+  if (!vm) return null;
+  const view = vm.control;
+  debugLog('View content build: ' + view.id);
+  const adaptive = view.attrBool('adaptive') ?? parentAdaptive;
+  const disabled = view.isDisabled;
+  const roles = viewRoles(vm.children);
+  const scrolls = parseScrollMode(view.attrString('scroll')) !== 'none';
+  const column = runProps({
+    direction: 'vertical',
+    mainAlignment: parseMainAxisAlignment(view, 'verticalAlignment', 'start'),
+    crossAlignment: parseCrossAxisAlignment(view, 'horizontalAlignment', 'start'),
+    spacing: view.attrDouble('spacing', 10),
+    flexFactors: runFlexFactors(roles.content, scrolls),
+  });
+  let content: ReactElement = (
+    <RunBox
+      run={{ parent: view, children: roles.content, backend, disabled, adaptive }}
+      className={column.className}
+      style={column.style}
+      data-vomo-type="view"
+    />
+  );
+  content = (
+    <ScrollableControl
+      control={view}
+      axis="vertical"
+      backend={backend}
+      services={scrollServices}
+      mobile={isMobile(platform)}
+      controller={controller}
+      className={`${layoutClass.fillHeight} ${layoutClass.fillWidth}`}
+      // Inside the scroll view the padding is room the content's shadows may paint into (a
+      // scroll view clips at its own edges) and it scrolls with the content.
+      style={{ padding: viewPadding(view) }}
+    >
+      {content}
+    </ScrollableControl>
+  );
+  if (view.attrBool('onScroll', false)) {
+    content = (
+      <ScrollNotificationControl control={view} backend={backend} controller={controller}>
+        {content}
+      </ScrollNotificationControl>
+    );
+  }
+  return content;
 }
 
 /** Declares the status bar's color as the document's theme color while shown. */
