@@ -170,35 +170,62 @@ export function PageControl({ control: page, backend }: ControlProps) {
     [theme.scaffoldBackground],
   );
   const onViews = useCallback((v: readonly Control[]) => (views.current = v), []);
+  const semanticsDebugger = page.attrBool('showSemanticsDebugger', false);
+  const windowHost = tabOwner && isDesktopWindow() ? currentHostChannel() : undefined;
+  const muiTheme = localizedTheme(theme.mui, muiLocalization(currentLocale));
 
-  return (
-    <VomoAppContext.Provider value={ownContext}>
-      <ThemeProvider theme={localizedTheme(theme.mui, muiLocalization(currentLocale))}>
-        {tabOwner && <CssBaseline />}
-        {tabOwner && <GlobalStyles styles={bodyStyles} />}
-        {page.attrBool('showSemanticsDebugger', false) && <GlobalStyles styles={SEMANTICS_DEBUGGER} />}
-        <div
-          data-vomo="page"
-          data-vomo-semantics-debugger={page.attrBool('showSemanticsDebugger', false) ? '' : undefined}
-          lang={lang}
-          dir={rtl ? 'rtl' : undefined}
-          style={pageStyle(theme)}
-        >
-          <PageNavigator
-            services={services}
-            backend={backend}
-            design={design}
-            adaptive={adaptive}
-            themeMode={themeMode}
-            displayBrightness={media.displayBrightness}
-            theme={theme}
-            platform={platform}
-            windowHost={tabOwner && isDesktopWindow() ? currentHostChannel() : undefined}
-            onViews={onViews}
-          />
-        </div>
-      </ThemeProvider>
-    </VomoAppContext.Provider>
+  // The same element while what it shows stays: the page rebuilds whenever one of its views
+  // changes (new content), and its theme provider and global styles (serialized again on
+  // every build) would rebuild with it.
+  return useMemo(
+    () => (
+      <VomoAppContext.Provider value={ownContext}>
+        <ThemeProvider theme={muiTheme}>
+          {tabOwner && <CssBaseline />}
+          {tabOwner && <GlobalStyles styles={bodyStyles} />}
+          {semanticsDebugger && <GlobalStyles styles={SEMANTICS_DEBUGGER} />}
+          <div
+            data-vomo="page"
+            data-vomo-semantics-debugger={semanticsDebugger ? '' : undefined}
+            lang={lang}
+            dir={rtl ? 'rtl' : undefined}
+            style={pageStyle(theme)}
+          >
+            <PageNavigator
+              services={services}
+              backend={backend}
+              design={design}
+              adaptive={adaptive}
+              themeMode={themeMode}
+              displayBrightness={media.displayBrightness}
+              theme={theme}
+              platform={platform}
+              windowHost={windowHost}
+              onViews={onViews}
+            />
+          </div>
+        </ThemeProvider>
+      </VomoAppContext.Provider>
+    ),
+    [
+      ownContext,
+      muiTheme,
+      tabOwner,
+      bodyStyles,
+      semanticsDebugger,
+      lang,
+      rtl,
+      theme,
+      services,
+      backend,
+      design,
+      adaptive,
+      themeMode,
+      media.displayBrightness,
+      platform,
+      windowHost,
+      onViews,
+    ],
   );
 }
 
