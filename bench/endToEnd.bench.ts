@@ -216,6 +216,11 @@ export interface Scenario {
   messages: number;
   target: number;
   memory?: number;
+  /**
+   * Runs per page when not the default: a figure of a few tens of milliseconds moves by a
+   * fifth from run to run on a busy machine, and a median of five of them by a tenth.
+   */
+  runs?: number;
 }
 
 export const SCENARIOS: Scenario[] = [
@@ -243,6 +248,7 @@ export const SCENARIOS: Scenario[] = [
     final: 't999',
     messages: 1,
     target: 1.5,
+    runs: 11,
   },
   {
     name: 'first paint of 10,000 texts in rows of a column',
@@ -430,7 +436,8 @@ export async function run(): Promise<BenchResult[]> {
     for (const s of SCENARIOS.filter((x) => ONLY === undefined || x.frames.includes(ONLY))) {
       const client: Run[] = [];
       const floor: Run[] = [];
-      for (let i = 0; i < RUNS; i++) {
+      const runs = process.env.VOMO_E2E_RUNS ? RUNS : (s.runs ?? RUNS);
+      for (let i = 0; i < runs; i++) {
         floor.push(await runOnce(browser, sender, `${http.origin}/floor/${page}`, s));
         client.push(await runOnce(browser, sender, `${http.origin}/client/${page}`, s));
       }
