@@ -11,29 +11,32 @@ import { registerOnce } from './host.bench.ts';
 import type { BenchResult } from './run.ts';
 import { median } from './stats.ts';
 
-const RUNS = 7;
+const RUNS = 9;
 
-async function freshStarts(dir: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i <= RUNS; i++) {
-    const t0 = performance.now();
-    const host = await startVomoWeb(dir);
-    await registerOnce(host.url);
-    const ms = performance.now() - t0;
-    await host.stop();
-    if (i > 0) times.push(ms); // the first one warms the file caches
-  }
-  return times;
+async function freshStart(dir: string): Promise<number> {
+  const t0 = performance.now();
+  const host = await startVomoWeb(dir);
+  await registerOnce(host.url);
+  const ms = performance.now() - t0;
+  await host.stop();
+  return ms;
 }
 
-async function reloads(dir: string, mainPy: string): Promise<number[]> {
+/**
+ * Reloads of a watched copy of the app in an open page, each followed by a fresh start of the
+ * other copy, so that both see the same load on the machine.
+ */
+async function measure(): Promise<{ fresh: number[]; reload: number[] }> {
+  const fresh = makeWatchApp('v0').dir;
+  const { dir, mainPy } = makeWatchApp('v0');
   const host = await startVomoWeb(dir, { args: ['--watch'] });
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(host.url);
     await page.getByText('v0 at /').waitFor();
-    const times: number[] = [];
+    await freshStart(fresh); // the first one warms the file caches
+    const times = { fresh: [] as number[], reload: [] as number[] };
     for (let i = 1; i <= RUNS; i++) {
       const t0 = performance.now();
       writeFileSync(mainPy, watchProgram(`v${i}`));
@@ -42,7 +45,8 @@ async function reloads(dir: string, mainPy: string): Promise<number[]> {
         polling: 'raf',
         timeout: 10000,
       });
-      times.push(performance.now() - t0);
+      times.reload.push(performance.now() - t0);
+      times.fresh.push(await freshStart(fresh));
     }
     return times;
   } finally {
@@ -52,9 +56,9 @@ async function reloads(dir: string, mainPy: string): Promise<number[]> {
 }
 
 export async function run(): Promise<BenchResult[]> {
-  const { dir, mainPy } = makeWatchApp('v0');
-  const fresh = median(await freshStarts(dir));
-  const reload = median(await reloads(dir, mainPy));
+  const times = await measure();
+  const fresh = median(times.fresh);
+  const reload = median(times.reload);
   return [
     {
       name: 'watch: save to new tree on screen (ms)',

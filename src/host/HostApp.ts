@@ -316,7 +316,7 @@ export class HostApp {
     // new start only once the old program cannot take its connection any more.
     const prepared = this.prepare(
       async () => {
-        packApp(this.options.watchDir!, this.options.packagedDir);
+        packApp(this.options.watchDir!, this.options.packagedDir, { compress: false });
       },
       async () => {},
     );

@@ -58,6 +58,20 @@ describe('packApp', () => {
     expect(packApp(app, join(root, 'out3')).hash).not.toBe(a.hash);
   });
 
+  it('without compression stores the same files as they are', () => {
+    const { root, app } = appTree();
+    const packed = unzipSync(readFileSync(packApp(app, join(root, 'packed')).zipPath));
+    const stored = packApp(app, join(root, 'stored'), { compress: false });
+    const bytes = readFileSync(stored.zipPath);
+    expect(unzipSync(bytes)).toEqual(packed);
+    // Each entry's local header says "stored" (method 0), not "deflated" (8).
+    const header = Buffer.from([0x50, 0x4b, 3, 4]);
+    const methods: number[] = [];
+    for (let at = bytes.indexOf(header); at >= 0; at = bytes.indexOf(header, at + 4))
+      methods.push(bytes.readUInt16LE(at + 8));
+    expect(methods).toEqual([0, 0, 0]);
+  });
+
   it('does not pack its own output when it lies inside the app', () => {
     const { app } = appTree();
     packApp(app, join(app, 'dist'));

@@ -46,11 +46,20 @@ export interface PackResult {
   hash: string;
 }
 
+export interface PackOptions {
+  /**
+   * False stores the files as they are: for an archive that is unpacked right away on the
+   * same machine (a run of an app directory, each reload of `--watch`), where compressing
+   * costs more time than the smaller file saves.
+   */
+  compress?: boolean;
+}
+
 /**
  * Packs an app directory (it must hold "main.py") into OUT_DIR/app/app.zip and writes the hex SHA-256 of the archive to
  * OUT_DIR/app/app.zip.hash (one line).
  */
-export function packApp(appDir: string, outDir: string): PackResult {
+export function packApp(appDir: string, outDir: string, { compress = true }: PackOptions = {}): PackResult {
   const st = statSync(appDir, { throwIfNoEntry: false });
   if (!st?.isDirectory()) throw new Error(`not a directory: ${appDir}`);
   // Without it the archive would pack fine and fail only at the start, far from the cause.
@@ -59,7 +68,7 @@ export function packApp(appDir: string, outDir: string): PackResult {
   const files = collectAppFiles(appDir, outDir);
   const entries: Zippable = {};
   for (const [name, data] of files) entries[name] = [data, { mtime: FIXED_MTIME }];
-  const zip = zipSync(entries, { level: 6 });
+  const zip = zipSync(entries, { level: compress ? 6 : 0 });
   const hash = createHash('sha256').update(zip).digest('hex');
   const dir = join(outDir, 'app');
   mkdirSync(dir, { recursive: true });

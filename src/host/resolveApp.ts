@@ -35,7 +35,7 @@ export function resolveApp(app: string, documentsDir: string): ResolvedApp {
   if (existsSync(join(dir, 'main.py'))) {
     const key = createHash('sha256').update(dir).digest('hex').slice(0, 12);
     const packagedDir = join(documentsDir, 'cache', `${safeSegment(basename(dir))}-${key}`);
-    packApp(dir, packagedDir);
+    packApp(dir, packagedDir, { compress: false });
     const pyproject = join(dir, 'pyproject.toml');
     return {
       packagedDir,

@@ -1,7 +1,11 @@
 import { watch, type FSWatcher } from 'node:fs';
 
-/** How long the directory must stay quiet after a change before the app is reloaded. */
-export const RELOAD_SETTLE_MS = 200;
+/**
+ * How long the directory must stay quiet after a change before the app is reloaded: an
+ * editor's save (a write, or a temporary file renamed over the old one) and a save of several
+ * files come within a few milliseconds, and every millisecond here is waited on each reload.
+ */
+export const RELOAD_SETTLE_MS = 100;
 
 /**
  * Whether a changed path (relative to the app directory) should reload the app: caches,
