@@ -3,6 +3,7 @@
  * changed, against drawing the same shapes straight with the Canvas 2D API; a line chart of
  * 10,000 points updated after one point changed, against the first paint of a 100-point chart.
  */
+import { flushSync } from 'react-dom';
 import { Control } from '../../src/models/Control.ts';
 import {
   addControls,
@@ -13,7 +14,6 @@ import {
   painted,
   publishBench,
   settle,
-  timePaint,
 } from '../page/benchPage.tsx';
 
 const W = 800;
@@ -159,11 +159,20 @@ function lineChartControls(id: string, points: number): Control[] {
   ];
 }
 
-/** Resolves after the first painted frame at which `check` holds. */
-async function paintedWhen(check: () => boolean): Promise<void> {
-  let frames = 0;
-  do await painted();
-  while (!check() && ++frames < 120);
+/**
+ * Milliseconds from `work`, run at the start of a frame, until that frame (or the first one
+ * after the work, when it takes longer) has been drawn. Starting both sides of a comparison
+ * at the start of a frame takes the wait for the next frame out of both: from some other
+ * moment, that wait (up to a frame) would be counted to one side more than to the other.
+ */
+function timeFrame(work: () => void): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const t0 = performance.now();
+      work();
+      setTimeout(() => resolve(performance.now() - t0), 0);
+    }),
+  );
 }
 
 async function lineChart(runs: number): Promise<{ update: number; firstPaint: number }> {
@@ -175,21 +184,29 @@ async function lineChart(runs: number): Promise<{ update: number; firstPaint: nu
   mount.root.render(controlTree(big, 'big'));
   await painted();
   await painted();
-  const line = () => mount.host.querySelector('.vomo-chart-line')?.getAttribute('d') ?? '';
-  if (line() === '') throw new Error('the line chart drew no line');
+  const line = (host: HTMLElement) => host.querySelector('.vomo-chart-line')?.getAttribute('d') ?? '';
+  if (line(mount.host) === '') throw new Error('the line chart drew no line');
   // Taken in turns, so that both see the same load on the machine.
   const paints: number[] = [];
   const updates: number[] = [];
   for (let i = 0; i < runs; i++) {
-    paints.push((await timePaint(controlTree(small, 'small'), 1, () => 0)).ms);
-    const before = line();
-    const t0 = performance.now();
-    big.dispatch({
-      type: 'UpdateControlPropsAction',
-      payload: { props: [{ i: `bigp${5000 + i}`, y: String(20 + i) }] },
-    });
-    await paintedWhen(() => line() !== before);
-    updates.push(performance.now() - t0);
+    const fresh = mountPoint();
+    await settle();
+    paints.push(await timeFrame(() => flushSync(() => fresh.root.render(controlTree(small, 'small')))));
+    if (line(fresh.host) === '') throw new Error('the small line chart drew no line');
+    fresh.remove();
+    await painted();
+    const before = line(mount.host);
+    updates.push(
+      await timeFrame(() =>
+        big.dispatch({
+          type: 'UpdateControlPropsAction',
+          payload: { props: [{ i: `bigp${5000 + i}`, y: String(20 + i) }] },
+        }),
+      ),
+    );
+    if (line(mount.host) === before) throw new Error('the update did not reach the line');
+    await painted();
   }
   mount.remove();
   await settle();
