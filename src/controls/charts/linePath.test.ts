@@ -52,6 +52,8 @@ describe('chart line paths', () => {
     [12.345, -12.345],
     [0.1 + 0.2, 99.95],
     [123456789.66, -987654.32],
+    [98765432109.87, 4294967296.04],
+    [99999.94, 10000],
     [1e16, -1e21],
   ])('the point (%d, %d) is written as its coordinates to a tenth', (x, y) => {
     expect(linePath([{ x, y }], straight)).toBe(`M${tenth(x)},${tenth(y)}`);

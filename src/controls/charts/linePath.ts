@@ -27,6 +27,16 @@ function f(v: number): string {
   return (r < 0 ? '-' : '') + whole + (tenth ? `.${tenth}` : '');
 }
 
+function digitCount(n: number): number {
+  if (n < 10) return 1;
+  if (n < 100) return 2;
+  if (n < 1000) return 3;
+  if (n < 10000) return 4;
+  let d = 5;
+  for (let m = 100000; n >= m; m *= 10) d++;
+  return d;
+}
+
 /** Beyond this many tenths a number's text may not be plain digits: it is written by `f`. */
 const PLAIN_DIGITS = 1e15;
 
@@ -65,16 +75,22 @@ class PathText {
     }
     const tenth = r % 10;
     let whole = (r - tenth) / 10;
-    const first = this.len;
-    do {
-      const next = Math.floor(whole / 10);
-      buf[this.len++] = 48 + whole - next * 10;
-      whole = next;
-    } while (whole > 0);
-    for (let i = first, j = this.len - 1; i < j; i++, j--) {
-      const t = buf[i]!;
-      buf[i] = buf[j]!;
-      buf[j] = t;
+    // The digits from the last, each in its place: most coordinates have four or fewer.
+    let at = this.len + digitCount(whole);
+    this.len = at;
+    if (whole < 0x80000000) {
+      let w = whole | 0;
+      do {
+        const next = (w / 10) | 0;
+        buf[--at] = 48 + w - next * 10;
+        w = next;
+      } while (w > 0);
+    } else {
+      do {
+        const next = Math.floor(whole / 10);
+        buf[--at] = 48 + whole - next * 10;
+        whole = next;
+      } while (whole > 0);
     }
     if (tenth) {
       buf[this.len++] = 46; // .
