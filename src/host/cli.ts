@@ -22,7 +22,6 @@ import { acquireInstanceLock } from './instanceLock.ts';
 import { packApp } from './packApp.ts';
 import { appDocumentsDir } from './platform.ts';
 import { resolveApp } from './resolveApp.ts';
-import { renderMarkdownForTerminal, terminalOptions } from './terminalMarkdown.ts';
 
 const usage = `Usage:
   vomo pack APP_DIR --out OUT_DIR     pack an app directory into OUT_DIR/app/app.zip (+ .hash)
@@ -123,7 +122,11 @@ async function main(argv: string[]): Promise<number | undefined> {
     if (text === undefined)
       throw new Error(`no control type "${positional[0]}" (vomo docs prints the whole reference)`);
     if (markdown) process.stdout.write(text);
-    else process.stdout.write(renderMarkdownForTerminal(text, terminalOptions(process.stdout, process.env)));
+    else {
+      // The Markdown parser takes a sixth of a second to load: loaded here, not at every start.
+      const { renderMarkdownForTerminal, terminalOptions } = await import('./terminalMarkdown.ts');
+      process.stdout.write(renderMarkdownForTerminal(text, terminalOptions(process.stdout, process.env)));
+    }
     return 0;
   }
   if (command !== 'run') throw new UsageError(`unknown command "${command}"`);
