@@ -25,21 +25,22 @@ const row = (id: string, kids: TreeSpec[], attrs?: Record<string, string>): Tree
   c: kids,
 });
 
-/** A column of three rows of two texts each (r1: a b, r2: c d, r3: e f), rendered. */
+/** A column of three rows of two texts each (r1: a b, r2: c d, r3: e f), and `extra`. */
+const gridSpec = (extra: TreeSpec[] = []): TreeSpec => ({
+  t: 'column',
+  id: 'col',
+  c: [
+    row('r1', [text('a'), text('b')]),
+    row('r2', [text('c'), text('d')]),
+    row('r3', [text('e'), text('f')]),
+    ...extra,
+  ],
+});
+
+/** `gridSpec`, rendered. */
 function grid(extra: TreeSpec[] = []) {
   const { services } = testServices();
-  addTree(services, [
-    {
-      t: 'column',
-      id: 'col',
-      c: [
-        row('r1', [text('a'), text('b')]),
-        row('r2', [text('c'), text('d')]),
-        row('r3', [text('e'), text('f')]),
-        ...extra,
-      ],
-    },
-  ]);
+  addTree(services, [gridSpec(extra)]);
   const view = renderControls(services, ['col']);
   const col = () => view.container.querySelector<HTMLElement>('[data-vomo-type="column"]')!;
   const rowBox = (first: string) =>
@@ -64,17 +65,7 @@ describe('rows and columns of plain texts drawn by their parent box', () => {
     const drawn = grid();
     // A factory that claims nothing makes every control go through its binding and adapter.
     const { services } = testServices([() => null]);
-    addTree(services, [
-      {
-        t: 'column',
-        id: 'col',
-        c: [
-          row('r1', [text('a'), text('b')]),
-          row('r2', [text('c'), text('d')]),
-          row('r3', [text('e'), text('f')]),
-        ],
-      },
-    ]);
+    addTree(services, [gridSpec()]);
     const built = renderControls(services, ['col']);
     expect(drawn.view.container.innerHTML).toBe(built.container.innerHTML);
     expect(drawn.shown()).toEqual(['a b', 'c d', 'e f']);
