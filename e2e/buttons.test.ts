@@ -163,6 +163,25 @@ describe('segmented button', () => {
     expect(await last.of('seg')).toEqual([]);
   });
 
+  it('segments are as wide as the widest, and a label with the check mark stays on one line', async () => {
+    const boxes = await page.locator('[data-key="seg"] button').evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const label = [...b.querySelectorAll('span')].find((s) =>
+          /^(Day|Week|Month)$/.test(s.textContent ?? ''),
+        )!;
+        const line = parseFloat(getComputedStyle(label).lineHeight);
+        return {
+          width: Math.round(b.getBoundingClientRect().width),
+          lines: Math.round(label.getBoundingClientRect().height / line),
+        };
+      }),
+    );
+    expect(boxes.map((b) => b.lines)).toEqual([1, 1, 1]);
+    // The segments after the first overlap it by their shared border (1 px).
+    const widths = boxes.map((b) => b.width);
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+  });
+
   it('an empty selection without "allowEmptySelection" shows the first rule', async () => {
     await expect(
       page

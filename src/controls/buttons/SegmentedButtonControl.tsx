@@ -112,9 +112,7 @@ export function SegmentedButtonControl({ control, parent, children, disabled, ba
         selected={on}
         disabled={segDisabled}
         onChange={() => press(value)}
-        sx={
-          { gap: '8px', textTransform: 'none', flex: '1 1 0px', ...buttonStyleSx(style, theme) } as CssObject
-        }
+        sx={{ gap: '8px', textTransform: 'none', ...buttonStyleSx(style, theme) } as CssObject}
       >
         {iconEl}
         {label && createControl(s, label.id, disabled)}
@@ -137,6 +135,11 @@ export function SegmentedButtonControl({ control, parent, children, disabled, ba
       size="small"
       sx={{
         flexShrink: 0,
+        // Segments on equal tracks: each as wide as the widest one's content (or an equal share
+        // of a width the control is given), so that no label breaks for a check mark.
+        display: 'inline-grid',
+        gridAutoFlow: 'column',
+        gridAutoColumns: '1fr',
         ...(theme.useMaterial3
           ? {
               '& .MuiToggleButton-root:first-of-type': { borderRadius: '20px 0 0 20px' },
