@@ -38,14 +38,15 @@ export async function run(): Promise<BenchResult[]> {
     const full = await paint(false);
     const minimal = await paint(true);
 
-    // Alternating runs, the best of each (the machine's other work only ever adds time); the
-    // large add is a single message of 100,000 controls.
+    // Alternating runs, the best of each (the machine's other work only ever adds time, and a
+    // collection of the large add's garbage lands in some runs and not others: of three runs
+    // the best still moved by a third); the large add is a single message of 100,000 controls.
     const addMany = (n: number) =>
       page.evaluate((k) => (window as unknown as { renderBench: RenderBench }).renderBench.addMany(k), n);
     const small: number[] = [];
     const large: number[] = [];
     let allShown = true;
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       const s = await addMany(10_000);
       const l = await addMany(100_000);
       allShown &&= s.shown === 10_000 && l.shown === 100_000;
