@@ -64,7 +64,9 @@ async function startToRegistered(python: string): Promise<number> {
 export async function run(): Promise<BenchResult[]> {
   await startToRegistered('embedded'); // warm the file caches once
   const runs = { embedded: [] as number[], process: [] as number[] };
-  for (let i = 0; i < 7; i++) {
+  // Eleven pairs: a start moves by a tenth from run to run, and the median of seven still
+  // moved by more than the 5% the two may differ by.
+  for (let i = 0; i < 11; i++) {
     runs.embedded.push(await startToRegistered('embedded'));
     runs.process.push(await startToRegistered('process'));
   }
