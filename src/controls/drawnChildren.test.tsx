@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
 import { setDebugLogSink } from '../log/debugLog.ts';
+import { Control } from '../models/Control.ts';
 import {
   addTree,
   renderControls,
@@ -160,5 +161,76 @@ describe('rows and columns of plain texts drawn by their parent box', () => {
     lines.length = 0;
     await updateProps(services, 'c', { value: 'C' });
     expect(lines.filter((l) => l.includes('build'))).toEqual(['Row build: r2', 'Text build: c']);
+  });
+});
+
+describe('runs of drawn runs, drawn by the box around them', () => {
+  const nestedSpec = (): TreeSpec => ({
+    t: 'column',
+    id: 'outer',
+    c: [
+      { t: 'column', id: 'col', c: [row('r1', [text('a'), text('b')]), row('r2', [text('c'), text('d')])] },
+    ],
+  });
+
+  /** A column "outer" holding a column "col" of two rows (r1: a b, r2: c d), all drawn by outer's box. */
+  function nested() {
+    const { services } = testServices();
+    addTree(services, [nestedSpec()]);
+    const view = renderControls(services, ['outer']);
+    const outer = () => view.container.querySelector<HTMLElement>('[data-vomo-type="column"]')!;
+    const shown = () => [...outer().querySelectorAll('[data-vomo-type="row"]')].map((r) => r.textContent);
+    const drawnIds = () =>
+      [outer(), ...outer().querySelectorAll('div')].flatMap((e) =>
+        ((e as unknown as { vomoDrawn?: { id: string }[] }).vomoDrawn ?? []).map((r) => r.id),
+      );
+    return { services, view, shown, drawnIds };
+  }
+
+  it('look exactly as their adapters draw them', () => {
+    const drawn = nested();
+    expect(drawn.drawnIds()).toEqual(['col', 'r1', 'r2', 'a', 'b', 'c', 'd']);
+    const { services } = testServices([() => null]);
+    addTree(services, [nestedSpec()]);
+    expect(drawn.view.container.innerHTML).toBe(renderControls(services, ['outer']).container.innerHTML);
+  });
+
+  it('follow what they hold: a text deep down, a new row and its texts, a row that stops being drawn', async () => {
+    const { services, shown, drawnIds } = nested();
+    await updateProps(services, 'c', { value: 'C' });
+    expect(shown()).toEqual(['ab', 'Cd']);
+    await act(async () => void addTree(services, [row('r3', [text('e')])], 'col'));
+    expect(shown()).toEqual(['ab', 'Cd', 'e']);
+    await updateProps(services, 'e', { value: 'E' });
+    expect(shown()).toEqual(['ab', 'Cd', 'E']);
+    // r2 gets a button: col can no longer be drawn by outer; col's own box still draws r1 and r3.
+    await act(async () => void addTree(services, [{ t: 'button', id: 'btn', a: { text: 'Go' } }], 'r2'));
+    expect(shown()[0]).toBe('ab');
+    expect(shown()[2]).toBe('E');
+    expect(drawnIds()).not.toContain('col');
+    expect(drawnIds()).not.toContain('r2');
+    await updateProps(services, 'a', { value: 'A' });
+    expect(shown()[0]).toBe('Ab');
+  });
+
+  it('a text deep down that gains a style hands its runs back to their adapters', async () => {
+    const { services, shown, drawnIds } = nested();
+    await updateProps(services, 'b', { color: 'red' });
+    expect(shown()).toEqual(['ab', 'cd']);
+    // col and r1 are built now; r2, alone among built runs, too: its texts drawn by its own box.
+    expect(drawnIds()).toEqual(['c', 'd']);
+  });
+
+  it('a run among its own children is built by its adapter, which shows the error', () => {
+    const { services } = testServices();
+    const records = [
+      Control.of({ id: 'outer', pid: 'page', type: 'column', childIds: ['x'] }),
+      Control.of({ id: 'x', pid: 'outer', type: 'column', childIds: ['t1', 'x'] }),
+      Control.of({ id: 't1', pid: 'x', type: 'text', attrs: { value: 'inside' } }),
+    ];
+    services.dispatch({ type: 'AddPageControlsAction', payload: { controls: records, trimIDs: [] } });
+    const view = renderControls(services, ['outer']);
+    expect(view.container.textContent).toContain('control x contains itself');
+    expect(view.container.textContent).toContain('inside');
   });
 });

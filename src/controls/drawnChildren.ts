@@ -9,9 +9,10 @@ import { isPlainText, PLAIN_TEXT_CLASS, type DrawnTypes } from './createControl.
 /**
  * The children a box of a row, a column or a view writes to the DOM itself, with no React
  * element (binding, adapter, wrappers) of their own: plain texts (`isPlainText`) as one span
- * each, and rows and columns that set no attribute and hold nothing but plain texts as one
- * box each with the spans of their texts. Such a child looks exactly as its adapter would
- * draw it; a page of many texts costs a fraction of what one component per text costs.
+ * each, and rows and columns that set no layout and hold nothing but such children (plain
+ * texts, or rows and columns of them in turn) as one box each with what they hold. Such a
+ * child looks exactly as its adapter would draw it; a page of many texts costs a fraction of
+ * what one component per control costs.
  */
 
 interface Records {
@@ -20,66 +21,95 @@ interface Records {
 
 const RUN_AXIS: Readonly<Record<string, Axis>> = { row: 'horizontal', column: 'vertical' };
 
+/** What a box draws for a run: its children, and for each run among them what it draws. */
+export interface DrawnContent {
+  items: readonly Control[];
+  runs: DrawnRuns;
+}
+
+/** Per drawn child: what a run draws; undefined for a text. */
+export type DrawnRuns = readonly (DrawnContent | undefined)[];
+
 /**
- * The texts a box draws for `run`, in order: its visible children when it is a row or a
- * column that sets no attribute and every one of them is a plain text; else undefined (the
- * run is built by its own adapter).
+ * Runs nested deeper than this are built by their adapters (a tree that names a control among
+ * its own descendants shows its error there).
  */
-export function drawnRunTexts(run: Control, types: DrawnTypes, records: Records): Control[] | undefined {
+const MAX_DEPTH = 12;
+
+/**
+ * What a box draws for `run`: its visible children, when it is a row or a column that sets no
+ * layout and each of them is a plain text or such a run in turn; else undefined (the run is
+ * built by its own adapter).
+ */
+export function drawnRunContent(
+  run: Control,
+  types: DrawnTypes,
+  records: Records,
+  depth = 0,
+): DrawnContent | undefined {
   const type = run.type;
-  if ((type !== 'row' && type !== 'column') || types[type] === undefined || !setsNoLayout(run))
+  if ((type !== 'row' && type !== 'column') || types[type] === undefined || !setsNoLayout(run)) {
     return undefined;
+  }
+  if (depth >= MAX_DEPTH) return undefined;
   const ids = run.childIds;
-  const texts: Control[] = [];
+  const items: Control[] = [];
+  const runs: (DrawnContent | undefined)[] = [];
   for (let i = 0; i < ids.length; i++) {
     const child = records.get(ids[i]);
     if (child === undefined || !isVisible(child)) continue;
-    if (!isPlainText(child)) return undefined;
-    texts.push(child);
+    let inner: DrawnContent | undefined;
+    if (!isPlainText(child)) {
+      inner = drawnRunContent(child, types, records, depth + 1);
+      if (inner === undefined) return undefined;
+    }
+    items.push(child);
+    runs.push(inner);
   }
-  return texts;
+  return { items, runs };
 }
 
+const NOTHING: DrawnContent = { items: [], runs: [] };
+
 /**
- * What a box remembers between draws: its element, and the records it drew with the node of
- * each at the same place (parallel arrays: a page of texts keeps no object per text), and
- * for each drawn run among them the drawing of that run's own box.
+ * What a box remembers between draws: its element (and for a drawn run, the run's record),
+ * the records it drew with the node of each at the same place (parallel arrays: a page of
+ * texts keeps no object per text), and for each drawn run among them the drawing of that
+ * run's own box.
  */
 export interface Drawing {
   box: HTMLElement | null;
+  record: Control | undefined;
   records: readonly Control[] | undefined;
   nodes: HTMLElement[];
   /** Per place: the drawing of a run; undefined for a text. Undefined itself while no run is drawn. */
   runs: (Drawing | undefined)[] | undefined;
 }
 
-export function newDrawing(box: HTMLElement | null = null): Drawing {
-  return { box, records: undefined, nodes: [], runs: undefined };
+export function newDrawing(box: HTMLElement | null = null, record?: Control): Drawing {
+  return { box, record, records: undefined, nodes: [], runs: undefined };
 }
 
 /**
  * The property of a box element that holds the records of its drawn nodes, in order (read by
  * the inspector and by the Python UI tests, which find no component for such a control; a
- * drawn run's box holds its texts' records in turn).
+ * drawn run's box holds those of what it draws in turn).
  */
 const DRAWN_OF_BOX = 'vomoDrawn';
 
 type DrawnBox = HTMLElement & { [DRAWN_OF_BOX]?: readonly Control[] };
 
-/** Per drawn child: the texts of a run (`drawnRunTexts`), undefined for a text. */
-export type RunTexts = readonly (readonly Control[] | undefined)[];
-
 /**
- * Draws `items` (plain texts, and runs with texts from `drawnRunTexts`) into the drawing's box, reusing each
- * one's node by id: a changed text gets its new value in place, a run its texts. `texts`
- * holds the runs' texts when the caller has them already. Without `items` the box holds
- * React's children, which React has put in place already: the drawn nodes go.
+ * Draws `items` (plain texts, and runs `drawnRunContent` allows) into the drawing's box,
+ * reusing each one's node by id: a changed text gets its new value in place, a run what it
+ * holds. `runs` holds what the runs draw when the caller has it already. Without `items` the
+ * box holds React's children, which React has put in place already: the drawn nodes go.
  */
 export function draw(
   d: Drawing,
   items: readonly Control[] | undefined,
   types: DrawnTypes | undefined,
-  texts?: RunTexts,
+  runs?: DrawnRuns,
 ): void {
   const box = d.box;
   if (box === null) return;
@@ -100,25 +130,25 @@ export function draw(
     // Built off the document, attached in one step.
     const into = box.isConnected ? doc.createDocumentFragment() : box;
     const nodes: HTMLElement[] = [];
-    let runs: (Drawing | undefined)[] | undefined;
+    let drawn: (Drawing | undefined)[] | undefined;
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
-      const run = item.type === 'text' ? undefined : newRun(doc, item, types, records, texts?.[i]);
+      const run = item.type === 'text' ? undefined : newRun(doc, item, types, records, runs?.[i]);
       const node = run === undefined ? newSpan(blank, item, types) : run.box!;
-      if (run !== undefined) (runs ??= [])[i] = run;
+      if (run !== undefined) (drawn ??= [])[i] = run;
       into.appendChild(node);
       nodes.push(node);
     }
     if (into !== box) box.appendChild(into);
     d.records = items;
     d.nodes = nodes;
-    d.runs = runs;
+    d.runs = drawn;
     return;
   }
   if (sameItems(old, items)) {
     // The same children in the same places (the common update: a value changed).
     for (let i = 0; i < items.length; i++) {
-      redraw(d.nodes[i], d.runs?.[i], old[i], items[i], types, records, texts?.[i]);
+      redraw(d.nodes[i], d.runs?.[i], old[i], items[i], types, records, runs?.[i]);
     }
     d.records = items;
     return;
@@ -126,7 +156,7 @@ export function draw(
   const byId = new Map<string, number>();
   for (let i = 0; i < old.length; i++) byId.set(old[i].id, i);
   const nodes: HTMLElement[] = [];
-  let runs: (Drawing | undefined)[] | undefined;
+  let drawn: (Drawing | undefined)[] | undefined;
   let at: ChildNode | null = box.firstChild;
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
@@ -134,14 +164,14 @@ export function draw(
     let node: HTMLElement;
     let run: Drawing | undefined;
     if (was === undefined || old[was].type !== item.type) {
-      run = item.type === 'text' ? undefined : newRun(doc, item, types, records, texts?.[i]);
+      run = item.type === 'text' ? undefined : newRun(doc, item, types, records, runs?.[i]);
       node = run === undefined ? newSpan(blank, item, types) : run.box!;
     } else {
       node = d.nodes[was];
       run = d.runs?.[was];
-      redraw(node, run, old[was], item, types, records, texts?.[i]);
+      redraw(node, run, old[was], item, types, records, runs?.[i]);
     }
-    if (run !== undefined) (runs ??= [])[i] = run;
+    if (run !== undefined) (drawn ??= [])[i] = run;
     nodes.push(node);
     if (node === at) at = at.nextSibling;
     else box.insertBefore(node, at);
@@ -154,7 +184,7 @@ export function draw(
   }
   d.records = items;
   d.nodes = nodes;
-  d.runs = runs;
+  d.runs = drawn;
 }
 
 /** Brings the node of `was` up to `item` (same id, same type). */
@@ -165,7 +195,7 @@ function redraw(
   item: Control,
   types: DrawnTypes,
   records: Records,
-  texts: readonly Control[] | undefined,
+  content: DrawnContent | undefined,
 ): void {
   if (run === undefined) {
     if (was === item) return;
@@ -173,20 +203,19 @@ function redraw(
     if (debugLogOn) debugLog(types.text + item.id);
     return;
   }
-  redrawRun(run, was, item, types, texts ?? drawnRunTexts(item, types, records) ?? []);
+  redrawRun(run, item, types, content ?? drawnRunContent(item, types, records) ?? NOTHING);
 }
 
-/** Draws run `item`'s `texts` again when the run or one of its texts changed since `was`. */
-function redrawRun(
-  run: Drawing,
-  was: Control,
-  item: Control,
-  types: DrawnTypes,
-  texts: readonly Control[],
-): void {
-  if (was === item && sameRecords(run.records!, texts)) return;
-  if (debugLogOn) debugLog(types[item.type as 'row' | 'column'] + item.id);
-  draw(run, texts, types);
+/**
+ * Draws run `item`'s `content` again. Its build line is written when the run itself or one
+ * of its own children changed, as its adapter would build again then.
+ */
+function redrawRun(run: Drawing, item: Control, types: DrawnTypes, content: DrawnContent): void {
+  if (debugLogOn && (run.record !== item || !sameRecords(run.records!, content.items))) {
+    debugLog(types[item.type as 'row' | 'column'] + item.id);
+  }
+  run.record = item;
+  draw(run, content.items, types, content.runs);
 }
 
 function newRun(
@@ -194,11 +223,12 @@ function newRun(
   item: Control,
   types: DrawnTypes,
   records: Records,
-  texts: readonly Control[] | undefined,
+  content: DrawnContent | undefined,
 ): Drawing {
-  const run = newDrawing(blankRun(doc, item.type).cloneNode() as HTMLElement);
+  const run = newDrawing(blankRun(doc, item.type).cloneNode() as HTMLElement, item);
   if (debugLogOn) debugLog(types[item.type as 'row' | 'column'] + item.id);
-  draw(run, texts ?? drawnRunTexts(item, types, records) ?? [], types);
+  const c = content ?? drawnRunContent(item, types, records) ?? NOTHING;
+  draw(run, c.items, types, c.runs);
   return run;
 }
 
@@ -215,34 +245,44 @@ function sameRecords(a: readonly Control[], b: readonly Control[]): boolean {
 }
 
 /**
- * A box that draws its children and follows the texts of the runs it draws: their parent's
- * binding hears of a run's own changes (a run is its child), but not of its texts'.
+ * A box that draws its children and follows the runs it draws, at any depth: its owner's
+ * binding hears of a change of one of its own children, but not of what a drawn run holds.
  */
 export interface FollowedDrawing {
   drawing: Drawing;
   /** Has the box's owner build its children again (a drawn run no longer can be drawn). */
   rebuild: () => void;
-  /** The ids of the drawn runs listened to, and where each is among the drawn records. */
+  /** The ids of the drawn runs listened to, and the drawing of each. */
   ids: readonly string[];
-  places: Map<string, number> | undefined;
+  places: Map<string, Drawing>;
   unsubscribe: (() => void) | undefined;
 }
 
 export function followedDrawing(rebuild: () => void): FollowedDrawing {
-  return { drawing: newDrawing(), rebuild, ids: [], places: undefined, unsubscribe: undefined };
+  return { drawing: newDrawing(), rebuild, ids: [], places: new Map(), unsubscribe: undefined };
+}
+
+/** The drawn runs under `d`, at any depth, by id. */
+function drawnRuns(d: Drawing, into: Map<string, Drawing>): void {
+  const runs = d.runs;
+  if (runs === undefined) return;
+  for (let i = 0; i < runs.length; i++) {
+    const run = runs[i];
+    if (run === undefined) continue;
+    into.set(run.record!.id, run);
+    drawnRuns(run, into);
+  }
 }
 
 /** Listens to the runs drawn now (after a draw); nothing when none is. */
 export function follow(f: FollowedDrawing, types: DrawnTypes | undefined): void {
-  const { records, runs } = f.drawing;
-  const ids: string[] = [];
-  if (records !== undefined && runs !== undefined && types !== undefined) {
-    for (let i = 0; i < records.length; i++) if (runs[i] !== undefined) ids.push(records[i].id);
-  }
+  const places = new Map<string, Drawing>();
+  if (types !== undefined) drawnRuns(f.drawing, places);
+  const ids = [...places.keys()];
+  f.places = places;
   if (sameStrings(ids, f.ids)) return;
   f.unsubscribe?.();
   f.ids = ids;
-  f.places = undefined;
   f.unsubscribe =
     ids.length === 0
       ? undefined
@@ -253,39 +293,40 @@ export function stopFollowing(f: FollowedDrawing): void {
   f.unsubscribe?.();
   f.unsubscribe = undefined;
   f.ids = [];
-  f.places = undefined;
+  f.places = new Map();
 }
 
-/** A step touched a drawn run or one of its texts: draw the run again, or hand it back. */
+/**
+ * A step touched a drawn run or one of its children: draw the run again, or hand it back to
+ * the box's owner. A run whose own record changed is its parent's to draw again: the parent
+ * (a drawn run, or the box's owner through its binding) hears of it.
+ */
 function onStep(f: FollowedDrawing, types: DrawnTypes, changed: ChangedIds): void {
-  const d = f.drawing;
-  const { records: drawn, runs } = d;
-  if (drawn === undefined || runs === undefined) return;
   const records = types.store.state.controls;
-  const visit = (i: number): void => {
-    const was = drawn[i];
+  let moved = false;
+  const visit = (run: Drawing): void => {
+    const was = run.record!;
     const now = records.get(was.id);
-    // A run whose own record changed (or went) is its parent's to draw again: the parent's
-    // binding hears of it.
     if (now !== was) return;
-    const texts = drawnRunTexts(now, types, records);
-    if (texts === undefined) f.rebuild();
-    else redrawRun(runs[i]!, was, now, types, texts);
-  };
-  if (changed === 'all' || changed.woken.size >= f.ids.length) {
-    for (let i = 0; i < drawn.length; i++) {
-      if (runs[i] !== undefined && (changed === 'all' || changed.woken.has(drawn[i].id))) visit(i);
+    const content = drawnRunContent(now, types, records);
+    if (content === undefined) {
+      f.rebuild();
+      return;
     }
-    return;
+    const before = run.runs?.length ?? 0;
+    redrawRun(run, now, types, content);
+    moved ||= before > 0 || run.runs !== undefined;
+  };
+  if (changed === 'all' || changed.woken.size >= f.places.size) {
+    for (const [id, run] of [...f.places]) if (changed === 'all' || changed.woken.has(id)) visit(run);
+  } else {
+    for (const id of changed.woken) {
+      const run = f.places.get(id);
+      if (run !== undefined) visit(run);
+    }
   }
-  if (f.places === undefined) {
-    f.places = new Map();
-    for (let i = 0; i < drawn.length; i++) if (runs[i] !== undefined) f.places.set(drawn[i].id, i);
-  }
-  for (const id of changed.woken) {
-    const i = f.places.get(id);
-    if (i !== undefined) visit(i);
-  }
+  // A run that holds runs may hold others now: listen to those.
+  if (moved) follow(f, types);
 }
 
 function sameStrings(a: readonly string[], b: readonly string[]): boolean {

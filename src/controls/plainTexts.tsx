@@ -12,12 +12,13 @@ import type { Control } from '../models/Control.ts';
 import { createChild, createControl, drawnTypesOf, isPlainText, type DrawnTypes } from './createControl.tsx';
 import {
   draw,
-  drawnRunTexts,
+  drawnRunContent,
   follow,
   followedDrawing,
   stopFollowing,
   type FollowedDrawing,
-  type RunTexts,
+  type DrawnContent,
+  type DrawnRuns,
 } from './drawnChildren.ts';
 import { layoutClass } from './layout/index.ts';
 
@@ -39,7 +40,7 @@ export interface RunChildren {
  * one box-less group (`DrawnGroup`) and a lone one gets its element from `createChild`.
  */
 export type RunContent =
-  { drawn: readonly Control[]; texts: RunTexts; types: DrawnTypes } | { elements: ReactNode[] };
+  { drawn: readonly Control[]; runs: DrawnRuns; types: DrawnTypes } | { elements: ReactNode[] };
 
 /** `rebuild` renders the caller again: a drawn run that no longer can be drawn asks for it. */
 export function runContent(run: RunChildren, rebuild: () => void): RunContent {
@@ -48,20 +49,20 @@ export function runContent(run: RunChildren, rebuild: () => void): RunContent {
   if (types === undefined) {
     return { elements: children.map((c) => createControl(parent, c.id, disabled, adaptive)) };
   }
-  // Per child: whether its box can draw it, and the texts of a run it can draw.
+  // Per child: whether its box can draw it, and what a run it can draw holds.
   const records = types.store.state.controls;
-  const texts: (Control[] | undefined)[] = [];
+  const runs: (DrawnContent | undefined)[] = [];
   const drawable: boolean[] = [];
   let all = children.length > 0;
   for (let i = 0; i < children.length; i++) {
     const child = children[i];
     const plain = isPlainText(child);
-    const runTexts = plain ? undefined : drawnRunTexts(child, types, records);
-    texts.push(runTexts);
-    drawable.push(plain || runTexts !== undefined);
+    const content = plain ? undefined : drawnRunContent(child, types, records);
+    runs.push(content);
+    drawable.push(plain || content !== undefined);
     all &&= drawable[i];
   }
-  if (all) return { drawn: children, texts, types };
+  if (all) return { drawn: children, runs, types };
   const elements: ReactNode[] = [];
   let groups = 0;
   for (let i = 0; i < children.length;) {
@@ -79,7 +80,7 @@ export function runContent(run: RunChildren, rebuild: () => void): RunContent {
         key={GROUP_KEY + groups++}
         className={layoutClass.contents}
         items={children.slice(i, end)}
-        texts={texts.slice(i, end)}
+        runs={runs.slice(i, end)}
         types={types}
         rebuild={rebuild}
       />,
@@ -104,7 +105,7 @@ export function useRunBox(run: RunChildren, box: BoxProps): ReactElement {
   const drawn = 'drawn' in content;
   const attach = useDrawing(
     drawn ? content.drawn : undefined,
-    drawn ? content.texts : undefined,
+    drawn ? content.runs : undefined,
     drawn ? content.types : undefined,
     rebuild,
   );
@@ -126,16 +127,16 @@ type BoxProps = HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string
 
 interface DrawnGroupProps {
   className: string;
-  /** Children to draw, in order, and the texts of the runs among them. */
+  /** Children to draw, in order, and what the runs among them hold. */
   items: readonly Control[];
-  texts: RunTexts;
+  runs: DrawnRuns;
   types: DrawnTypes;
   rebuild: () => void;
 }
 
 /** A box-less group of two or more drawn children among a run's other children. */
-function DrawnGroup({ className, items, texts, types, rebuild }: DrawnGroupProps) {
-  return <div ref={useDrawing(items, texts, types, rebuild)} className={className} />;
+function DrawnGroup({ className, items, runs, types, rebuild }: DrawnGroupProps) {
+  return <div ref={useDrawing(items, runs, types, rebuild)} className={className} />;
 }
 
 /**
@@ -146,7 +147,7 @@ function DrawnGroup({ className, items, texts, types, rebuild }: DrawnGroupProps
  */
 function useDrawing(
   items: readonly Control[] | undefined,
-  texts: RunTexts | undefined,
+  runs: DrawnRuns | undefined,
   types: DrawnTypes | undefined,
   rebuild: () => void,
 ): (el: HTMLDivElement | null) => void {
@@ -158,9 +159,9 @@ function useDrawing(
     [f],
   );
   useLayoutEffect(() => {
-    draw(f.drawing, items, types, texts);
+    draw(f.drawing, items, types, runs);
     follow(f, types);
-  }, [f, items, texts, types]);
+  }, [f, items, runs, types]);
   useLayoutEffect(() => () => stopFollowing(f), [f]);
   return attach;
 }
