@@ -61,6 +61,18 @@ describe('toggles', () => {
     expect(noFocus(await log.of('csw'))).toHaveLength(2);
   });
 
+  it('the label of a switch and of a check box sits 8 px beside what they show', async () => {
+    // [key, role]: the visible mark of a check box or radio is 8 px inside its 32 px target.
+    for (const [key, role, inset] of [
+      ['csw', 'switch', 0],
+      ['ccb', 'checkbox', 8],
+    ] as const) {
+      const mark = (await part(key, role).boundingBox())!;
+      const label = (await k(key).getByText(/\S/).last().boundingBox())!;
+      expect(Math.round(label.x - (mark.x + mark.width - inset))).toBe(8);
+    }
+  });
+
   it('a disabled switch ignores clicks and sends nothing', async () => {
     const log = await markWire(page);
     await part('cswoff', 'switch').click({ force: true });

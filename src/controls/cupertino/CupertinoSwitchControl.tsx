@@ -42,6 +42,8 @@ export function CupertinoSwitchControl({ control, parent, disabled, backend }: C
       checked: on,
       type: 'cupertinoswitch',
       labelClass: 'vomo-switch-label',
+      // The check box and radio have 8 px of target around their marks; the track has none.
+      labelGap: 8,
       focus,
       press: toggle,
       focusColor,

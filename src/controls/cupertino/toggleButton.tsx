@@ -13,6 +13,8 @@ export interface IosToggle {
   type: 'cupertinocheckbox' | 'cupertinoradio' | 'cupertinoswitch';
   /** The class of its label row. */
   labelClass: string;
+  /** Room before its label, for a toggle drawn to the edges of its box (the switch's track). */
+  labelGap?: number;
   focus: FocusHandle<HTMLButtonElement>;
   press: () => void;
   focusColor: string;
@@ -60,7 +62,7 @@ export function iosToggle(
   );
   return constrainedControl(
     { backend },
-    labeledInput(theme, control, button, disabled, t.labelClass),
+    labeledInput(theme, control, button, disabled, t.labelClass, t.labelGap),
     parent,
     control,
   );

@@ -21,6 +21,8 @@ export function labeledInput(
   input: ReactElement,
   disabled: boolean,
   className: string,
+  /** Room between a control that has no margin of its own around what it shows and its label. */
+  gap?: number,
 ): ReactElement {
   const label = control.attrString('label', '');
   if (label === '') return input;
@@ -35,7 +37,12 @@ export function labeledInput(
       slotProps={{ typography: { variant: 'body2' } }}
       labelPlacement={parseLabelPosition(control.attrString('labelPosition')) === 'left' ? 'start' : 'end'}
       disabled={disabled}
-      sx={{ marginInline: 0, flexShrink: 0, cursor: disabled ? 'default' : 'pointer' }}
+      sx={{
+        marginInline: 0,
+        flexShrink: 0,
+        gap: gap && `${gap}px`,
+        cursor: disabled ? 'default' : 'pointer',
+      }}
     />
   );
 }
