@@ -8,5 +8,5 @@ export function ensureStyleSheet(
   const el = doc.createElement('style');
   el.id = id;
   el.textContent = css;
-  doc.head.appendChild(el);
+  (doc.head ?? doc.documentElement).appendChild(el);
 }

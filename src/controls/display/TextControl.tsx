@@ -21,6 +21,7 @@ import type { TextThemeHolder } from '../../parsers/textStyle.ts';
 import type { ControlProps } from '../types.ts';
 import { constrainedControl } from '../wrappers/constrainedControl.tsx';
 import { PLAIN_TEXT_CLASS } from '../createControl.tsx';
+import { ensureStyleSheet } from '../common/styleSheet.ts';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
@@ -161,11 +162,10 @@ const TEXT_STYLES_ID = 'vomo-text-styles';
 
 /** The plain text's rule, added to the page once. */
 function ensureTextStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(TEXT_STYLES_ID)) return;
-  const el = document.createElement('style');
-  el.id = TEXT_STYLES_ID;
-  el.textContent = `.${PLAIN_TEXT}{display:block;text-align:start;white-space:pre-wrap;overflow-wrap:anywhere;user-select:none}`;
-  document.head.appendChild(el);
+  ensureStyleSheet(
+    TEXT_STYLES_ID,
+    `.${PLAIN_TEXT}{display:block;text-align:start;white-space:pre-wrap;overflow-wrap:anywhere;user-select:none}`,
+  );
 }
 
 ensureTextStyles();

@@ -1,21 +1,21 @@
 import type { Control } from '../../models/Control.ts';
+import { ensureStyleSheet } from '../common/styleSheet.ts';
 
 const STYLE_ID = 'vomo-progress-styles';
 
 /** Keyframes of the indeterminate indicators, added to the page once. */
 export function ensureProgressStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = `
+  ensureStyleSheet(
+    STYLE_ID,
+    `
 @keyframes vomo-bar-slide { 0% { left: -40%; width: 40%; } 60% { left: 100%; width: 60%; } 100% { left: 100%; width: 10%; } }
 @keyframes vomo-ring-spin { 100% { transform: rotate(360deg); } }
 @keyframes vomo-ring-dash {
   0% { stroke-dasharray: 1 200; stroke-dashoffset: 0; }
   50% { stroke-dasharray: 90 200; stroke-dashoffset: -15; }
   100% { stroke-dasharray: 90 200; stroke-dashoffset: -125; }
-}`;
-  document.head.appendChild(style);
+}`,
+  );
 }
 
 /** The completed fraction from "value", clamped to 0..1; undefined shows the indeterminate look. */

@@ -4,6 +4,8 @@
  * instead of being repeated inline on every child.
  */
 
+import { ensureStyleSheet } from '../common/styleSheet.ts';
+
 /** Class names of the layout module; adapters take them from `layoutClass`, never as literals. */
 export const layoutClass = {
   /** Horizontal run (row): children side by side, main axis unbounded for them. */
@@ -87,11 +89,7 @@ const STYLE_ID = 'vomo-layout';
  * documents created later (tests, pop-out windows).
  */
 export function ensureLayoutStyles(doc: Document | undefined = globalThis.document): void {
-  if (!doc || doc.getElementById(STYLE_ID)) return;
-  const el = doc.createElement('style');
-  el.id = STYLE_ID;
-  el.textContent = layoutCss;
-  (doc.head ?? doc.documentElement).appendChild(el);
+  ensureStyleSheet(STYLE_ID, layoutCss, doc);
 }
 
 ensureLayoutStyles();

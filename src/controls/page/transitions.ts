@@ -1,4 +1,5 @@
 import type { PageTransitionKind } from '../theme/pageTheme.ts';
+import { ensureStyleSheet } from '../common/styleSheet.ts';
 
 /** How a page enters the stack: a theme transition, the iOS-style dialog rise, or none. */
 export type EnterTransition = PageTransitionKind | 'cupertinoDialog';
@@ -21,11 +22,7 @@ const STYLE_ID = 'vomo-page-transitions';
 
 /** Puts the transitions' keyframes into the document once. */
 export function ensureTransitionStyles(doc: Document | undefined = globalThis.document): void {
-  if (!doc || doc.getElementById(STYLE_ID)) return;
-  const el = doc.createElement('style');
-  el.id = STYLE_ID;
-  el.textContent = KEYFRAMES;
-  doc.head.appendChild(el);
+  ensureStyleSheet(STYLE_ID, KEYFRAMES, doc);
 }
 
 /** The transition of a page pushed onto the stack; a full-screen dialog rises on iOS. */

@@ -6,6 +6,7 @@ import { curveValue, parseCurve } from '../../parsers/animations.ts';
 import type { VomoControlBackend } from '../../state/VomoControlBackend.ts';
 import type { Control } from '../../models/Control.ts';
 import { debugLog } from '../../log/debugLog.ts';
+import { ensureStyleSheet } from '../common/styleSheet.ts';
 
 /** Where a scroll view stands: its offset and extents along the scroll axis, in pixels. */
 export interface ScrollMetrics {
@@ -336,10 +337,9 @@ const STYLE_ID = 'vomo-scrollbar-styles';
 
 /** Scroll bar looks for the modes: thumb on hover (auto), always shown, or none (hidden). */
 function ensureScrollbarStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = `
+  ensureStyleSheet(
+    STYLE_ID,
+    `
 .vomo-scroll::-webkit-scrollbar { width: 8px; height: 8px; background: transparent; }
 .vomo-scroll.vomo-scroll-thin::-webkit-scrollbar { width: 4px; height: 4px; }
 .vomo-scroll::-webkit-scrollbar-thumb { border-radius: 8px; background: transparent; }
@@ -348,8 +348,8 @@ function ensureScrollbarStyles(): void {
 .vomo-scroll::-webkit-scrollbar-corner { background: transparent; }
 .vomo-scroll.vomo-scroll-hidden { scrollbar-width: none; }
 .vomo-scroll.vomo-scroll-hidden::-webkit-scrollbar { width: 0; height: 0; display: none; }
-`;
-  document.head.appendChild(style);
+`,
+  );
 }
 
 /**
