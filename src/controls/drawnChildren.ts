@@ -313,9 +313,9 @@ function onStep(f: FollowedDrawing, types: DrawnTypes, changed: ChangedIds): voi
       f.rebuild();
       return;
     }
-    const before = run.runs?.length ?? 0;
+    const heldRuns = run.runs !== undefined;
     redrawRun(run, now, types, content);
-    moved ||= before > 0 || run.runs !== undefined;
+    moved ||= heldRuns || run.runs !== undefined;
   };
   if (changed === 'all' || changed.woken.size >= f.places.size) {
     for (const [id, run] of [...f.places]) if (changed === 'all' || changed.woken.has(id)) visit(run);
@@ -357,8 +357,9 @@ function newSpan(blank: HTMLSpanElement, record: Control, types: DrawnTypes): HT
 }
 
 /**
- * Per document and type: the empty box of a row or a column that sets no attribute, as its
- * adapter renders it (class, style and type attribute in the same order), copied for each.
+ * Per document and type: the empty box of a row or a column that sets no layout, as its
+ * adapter renders it (its class, which carries its alignment and gap, and its type), copied
+ * for each.
  */
 const blankRuns = new WeakMap<Document, Map<string, HTMLElement>>();
 
@@ -370,8 +371,6 @@ function blankRun(doc: Document, type: string): HTMLElement {
     const layout = bareRun(RUN_AXIS[type]);
     blank = doc.createElement('div');
     blank.className = layout.className;
-    const style = blank.style as unknown as Record<string, string>;
-    for (const [name, value] of Object.entries(layout.style ?? {})) style[name] = String(value);
     blank.setAttribute('data-vomo-type', type);
     byType.set(type, blank);
   }

@@ -4,7 +4,7 @@ import { usePagePlatform } from '../../app/storeHooks.ts';
 import { useVomoAppServices } from '../../app/VomoAppServicesContext.tsx';
 import { runFlexFactors, visibleChildren } from '../common/children.ts';
 import { isMobile } from '../common/platform.ts';
-import { useRunBox } from '../plainTexts.tsx';
+import { useRunBox } from '../runBox.tsx';
 import {
   classNames,
   layoutClass,

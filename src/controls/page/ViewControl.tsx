@@ -17,7 +17,7 @@ import { edgeInsetsToCss, parseEdgeInsets } from '../../parsers/edgeInsets.ts';
 import { parseFloatingActionButtonLocation } from '../../parsers/floatingActionButtonLocation.ts';
 import { debugLog } from '../../log/debugLog.ts';
 import { createControl } from '../createControl.tsx';
-import { RunBox } from '../plainTexts.tsx';
+import { RunBox } from '../runBox.tsx';
 import { MessengerSlotView } from '../dialogs/SurfaceHost.tsx';
 import { layoutClass, runProps } from '../layout/index.ts';
 import { Scaffold } from './Scaffold.tsx';

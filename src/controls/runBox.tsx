@@ -33,9 +33,9 @@ export interface RunChildren {
 
 /**
  * What a row, a column or a view holds: its children as elements, except those its box draws
- * itself (plain texts, and rows and columns of plain texts that set no layout: `drawnRunTexts`),
- * which cost a fraction of a React element each, the bulk of what a big page of texts costs
- * to show. A run of nothing but such children gets `drawn` (the run's own box draws them); a
+ * itself (plain texts, and rows and columns that set no layout and hold only such children:
+ * `drawnRunContent`), which cost a fraction of a React element each, the bulk of what a big
+ * page of texts costs to show. A run of nothing but such children gets `drawn` (the run's own box draws them); a
  * run of mixed children gets its elements, where two or more consecutive drawn children are
  * one box-less group (`DrawnGroup`) and a lone one gets its element from `createChild`.
  */
