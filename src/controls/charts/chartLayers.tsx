@@ -36,16 +36,14 @@ function linear(scale: Scale): (v: number) => number {
   const r = scale.range?.() as number[] | undefined;
   if (!r || d.length !== 2 || typeof d[0] !== 'number' || typeof d[1] !== 'number' || d[0] === d[1])
     return (v) => scale(v) ?? 0;
-  const k = (r[1]! - r[0]!) / (d[1] - d[0]);
-  const d0 = d[0];
-  const r0 = r[0]!;
-  return (v) => r0 + (v - d0) * k;
+  return linearMap(d[0], d[1], r[0]!, r[1]!);
 }
 
-const linearMap = (d0: number, d1: number, r0: number, r1: number) => {
+/** The map of [d0, d1] onto [r0, r1] (d0 ≠ d1). */
+function linearMap(d0: number, d1: number, r0: number, r1: number): (v: number) => number {
   const k = (r1 - r0) / (d1 - d0);
-  return (v: number) => r0 + (v - d0) * k;
-};
+  return (v) => r0 + (v - d0) * k;
+}
 
 /**
  * The plot's scales for the ranges a chart hands its linear axes as their "min" and "max",
