@@ -120,9 +120,9 @@ export function drawnTypesOf(backend: VomoControlBackend): DrawnTypes | undefine
 
 /**
  * The build line of the "text" type when `child` is a plain text its parent may draw itself
- * (`createChild`, `runContent`); undefined when it needs its own binding and adapter.
+ * (`createChild`); undefined when it needs its own binding and adapter.
  */
-export function plainTextLog(child: Control, backend: VomoControlBackend): string | undefined {
+function plainTextLog(child: Control, backend: VomoControlBackend): string | undefined {
   if (!isPlainText(child)) return undefined;
   return drawnTypes.get(backend)?.text;
 }

@@ -86,7 +86,7 @@ export interface Drawing {
   runs: (Drawing | undefined)[] | undefined;
 }
 
-export function newDrawing(box: HTMLElement | null = null, record?: Control): Drawing {
+function newDrawing(box: HTMLElement | null = null, record?: Control): Drawing {
   return { box, record, records: undefined, nodes: [], runs: undefined };
 }
 
