@@ -252,6 +252,9 @@ describe('loading page against a Python server reached directly', () => {
 
         await startServer();
         await page.waitForSelector('[data-vomo="loading-page"]', { state: 'detached', timeout: 10000 });
+        // The page clears its loading page once registered; the program's first view may come
+        // in a message after that.
+        await page.waitForSelector('[data-vomo-route="/"]', { timeout: 10000 });
         expect(await stack(page)).toEqual(['/']);
       },
     );
