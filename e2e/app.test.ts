@@ -252,10 +252,10 @@ describe('loading page against a Python server reached directly', () => {
 
         await startServer();
         await page.waitForSelector('[data-vomo="loading-page"]', { state: 'detached', timeout: 10000 });
-        // The page clears its loading page once registered; the program's first view may come
-        // in a message after that.
-        await page.waitForSelector('[data-vomo-route="/"]', { timeout: 10000 });
-        expect(await stack(page)).toEqual(['/']);
+        // The page clears its loading page once registered; the program then shows its views in
+        // messages of their own (its default view goes, the view of "/" comes): the stack
+        // settles on the one view.
+        await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(['/']);
       },
     );
   });
